@@ -1,0 +1,29 @@
+import { expect, test } from '@playwright/test';
+import { demoAccounts, demoPassword } from '../fake-api/seed';
+import { fakeApi } from './fake-api-control';
+
+test.beforeEach(async ({ request }) => {
+  await fakeApi(request).reset();
+});
+
+test('signs in as the demo owner, and an expired token ends the session on the next request', async ({ page, request }) => {
+  const api = fakeApi(request);
+  await page.goto('/');
+  await page.getByLabel('Email or username').fill(demoAccounts.owner);
+  await page.getByLabel('Password').fill(demoPassword);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByTestId('active-farm')).toHaveText('Working in Sunrise Poultry');
+  await page.screenshot({ path: 'test-results/screens/signed-in.png' });
+
+  const me = (await api.log()).filter((e) => e.path === '/auth/me');
+  expect(me.at(-1)?.authorization).toMatch(/^Bearer tok_/);
+  expect(me.at(-1)?.farmId).toBe('1');
+  expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('tok_');
+
+  await api.expireTokens();
+  await page.getByRole('button', { name: 'Refresh account' }).click();
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+});

@@ -1,0 +1,62 @@
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+// Layers import only from layers to their left: platform <- core <- data <- widgets <- features <- app.
+const layer = (folder, forbidden, extra = []) => ({
+  files: [`src/${folder}/**/*.{ts,tsx}`],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          ...forbidden.map((f) => ({
+            group: ['../', '../../', '../../../'].flatMap((up) => [`${up}${f}`, `${up}${f}/*`]),
+            message: `${folder} must not import from ${f}`,
+          })),
+          ...extra,
+        ],
+      },
+    ],
+  },
+});
+const noCapacitor = { group: ['@capacitor/*', '@aparajita/*', '@capgo/*', '@capawesome-team/*', '@capacitor-firebase/*'], message: 'device plugins are used only in src/platform' };
+const appFiles = ['app', 'router', 'main', 'start-up'];
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'android', 'playwright-report', 'test-results', 'reports'] },
+  js.configs.recommended,
+  ...tseslint.configs.strictTypeChecked,
+  {
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
+      '@typescript-eslint/no-confusing-void-expression': ['error', { ignoreArrowShorthand: true }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  { files: ['**/*.js'], extends: [tseslint.configs.disableTypeChecked] },
+  layer('platform', ['core', 'data', 'widgets', 'features', ...appFiles]),
+  layer('core', ['data', 'widgets', 'features', ...appFiles], [noCapacitor]),
+  layer('data', ['widgets', 'features', ...appFiles], [noCapacitor]),
+  layer('widgets', ['features', ...appFiles], [noCapacitor]),
+  layer('features', [...appFiles], [noCapacitor]),
+  {
+    files: ['src/*.{ts,tsx}'],
+    ignores: ['src/main.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noCapacitor] }] },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'scripts/**', 'fake-api/**'],
+    rules: {
+      '@typescript-eslint/no-non-null-assertion': 'off',
+      '@typescript-eslint/no-floating-promises': 'error',
+    },
+  },
+);

@@ -1,0 +1,128 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { authRoutes } from './auth-routes';
+import type { ApiEnv, LiveHub, RouteDeps, RouteModule } from './context';
+import { controlRoutes, controlPrefix } from './control-routes';
+import { FakeDb } from './db';
+import { Faults } from './faults';
+import { RequestLog } from './request-log';
+import { seedDemo } from './seed';
+
+/** Route modules, one per area of the API. */
+const routeModules: readonly RouteModule[] = [authRoutes];
+
+export interface FakeApiOptions {
+  /** Serve the test-only control routes (request log, faults, expiry). Off for the demo. */
+  testControls?: boolean;
+  /** Fills the demo farms; on by default. */
+  seed?: boolean;
+  /** Demo-only output, such as verification codes. */
+  say?: (line: string) => void;
+  /** The day the demo data is dated from (default: now). */
+  today?: Date;
+}
+
+export interface FakeApi {
+  readonly app: Hono<ApiEnv>;
+  readonly db: FakeDb;
+  readonly log: RequestLog;
+  readonly faults: Faults;
+  readonly said: string[];
+  live: LiveHub;
+  /** Drops every record and account and seeds again. */
+  reset(): void;
+}
+
+interface NodeBindings {
+  incoming?: { socket?: { destroy(): void } };
+}
+
+export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
+  const app = new Hono<ApiEnv>();
+  const log = new RequestLog();
+  const faults = new Faults();
+  const said: string[] = [];
+  const sockets: LiveHub = { broadcast: () => undefined };
+  const api: FakeApi = {
+    app,
+    db: new FakeDb(),
+    log,
+    faults,
+    said,
+    live: sockets,
+    reset() {
+      api.db.clear();
+      if (options.seed ?? true) seedDemo(api.db, options.today ?? new Date());
+    },
+  };
+  api.reset();
+
+  const deps: RouteDeps = {
+    db: api.db,
+    live: { broadcast: (farmId, message) => api.live.broadcast(farmId, message) },
+    say: (line) => {
+      said.push(line);
+      (options.say ?? console.log)(line);
+    },
+  };
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => origin,
+      allowHeaders: ['Authorization', 'X-Farm-ID', 'Content-Type', 'Accept'],
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+      maxAge: 600,
+    }),
+  );
+
+  app.use('*', async (c, next) => {
+    const path = c.req.path;
+    if (path.startsWith(controlPrefix) || c.req.method === 'OPTIONS') return next();
+    const rawBody = c.req.raw.body ? await c.req.raw.clone().text() : '';
+    let parsed: unknown;
+    try {
+      parsed = rawBody ? JSON.parse(rawBody) : undefined;
+    } catch {
+      parsed = rawBody;
+    }
+    const entry = {
+      method: c.req.method,
+      path,
+      query: new URL(c.req.url).search,
+      authorization: c.req.header('Authorization'),
+      farmId: c.req.header('X-Farm-ID'),
+      rawBody,
+      body: parsed,
+      status: 0,
+    };
+    log.add(entry);
+    const fault = faults.take(c.req.method, path);
+    if (fault) {
+      const status = (fault.status ?? 500) as ContentfulStatusCode;
+      entry.status = fault.kind === 'hang' || fault.kind === 'drop' ? 0 : status;
+      switch (fault.kind) {
+        case 'hang':
+          return new Promise<Response>(() => undefined);
+        case 'drop':
+          (c.env as NodeBindings | undefined)?.incoming?.socket?.destroy();
+          return new Promise<Response>(() => undefined);
+        case 'html':
+          return c.html('<html><body><h1>502 Bad Gateway</h1></body></html>', status);
+        case 'empty':
+          return c.body(null, status);
+        case 'status':
+          return c.json((fault.body ?? { error: 'Injected failure' }), status);
+      }
+    }
+    await next();
+    entry.status = c.res.status;
+  });
+
+  if (options.testControls) controlRoutes(app, api);
+  for (const register of routeModules) register(app, deps);
+  app.notFound((c) => c.json({ error: `Not found: ${c.req.method} ${c.req.path}` }, 404));
+  app.onError((err, c) => c.json({ error: err.message || 'Internal server error' }, 500));
+  return api;
+}

@@ -1,0 +1,73 @@
+import type { Context, Hono, MiddlewareHandler } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import type { FakeDb, Role, User } from './db';
+
+export interface ApiEnv {
+  Variables: { user: User; farmId: number; role: Role };
+}
+
+export type ApiApp = Hono<ApiEnv>;
+export type ApiContext = Context<ApiEnv>;
+
+/** A message sent to the live sockets of one farm. */
+export type LiveMessage = Record<string, unknown>;
+
+export interface LiveHub {
+  broadcast(farmId: number, message: LiveMessage): void;
+}
+
+/** What every route module gets. */
+export interface RouteDeps {
+  readonly db: FakeDb;
+  readonly live: LiveHub;
+  /** Codes and other demo-only output go here (the console for the demo, a list in tests). */
+  readonly say: (line: string) => void;
+}
+
+export type RouteModule = (app: ApiApp, deps: RouteDeps) => void;
+
+export function fail(c: Context, status: ContentfulStatusCode, error: string) {
+  return c.json({ error }, status);
+}
+
+/** Reads a JSON object body; anything else counts as an empty object. */
+export async function body(c: Context): Promise<Record<string, unknown>> {
+  try {
+    const parsed: unknown = await c.req.json();
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Checks the bearer token and sets `user`. */
+export function requireUser(db: FakeDb): MiddlewareHandler<ApiEnv> {
+  return async (c, next) => {
+    const header = c.req.header('Authorization') ?? '';
+    const token = header.startsWith('Bearer ') ? header.slice(7) : '';
+    const entry = db.tokens.get(token);
+    if (!token) return fail(c, 401, 'Authentication token is missing');
+    if (!entry) return fail(c, 401, 'Invalid token');
+    if (entry.expired) return fail(c, 401, 'Token has expired');
+    const user = db.users.find((u) => u.id === entry.userId);
+    if (!user) return fail(c, 401, 'Invalid token');
+    c.set('user', user);
+    await next();
+  };
+}
+
+/** Checks "X-Farm-ID" against the user's memberships and sets `farmId` and `role`. */
+export function requireFarm(db: FakeDb, roles?: readonly Role[]): MiddlewareHandler<ApiEnv> {
+  return async (c, next) => {
+    const farmId = Number(c.req.header('X-Farm-ID'));
+    if (!Number.isInteger(farmId) || farmId <= 0) return fail(c, 400, 'X-Farm-ID header is required');
+    const membership = db.membership(c.get('user').id, farmId);
+    if (!membership) return fail(c, 403, 'You are not a member of this farm');
+    if (roles && !roles.includes(membership.role)) return fail(c, 403, 'You do not have permission to do this');
+    c.set('farmId', farmId);
+    c.set('role', membership.role);
+    await next();
+  };
+}

@@ -1,0 +1,72 @@
+import { serve, type ServerType } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, Server } from 'node:http';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { createFakeApi, type FakeApi, type FakeApiOptions } from './app';
+
+export interface RunningFakeApi {
+  readonly api: FakeApi;
+  readonly url: string;
+  readonly port: number;
+  close(): Promise<void>;
+}
+
+interface LiveSocket {
+  socket: WebSocket;
+  farmId: number;
+}
+
+/** Checks a live-channel connection's token and farm; the farm id, or undefined to refuse. */
+function admit(api: FakeApi, request: IncomingMessage): number | undefined {
+  const url = new URL(request.url ?? '/', 'http://localhost');
+  if (url.pathname !== '/ws') return undefined;
+  const entry = api.db.tokens.get(url.searchParams.get('token') ?? '');
+  const farmId = Number(url.searchParams.get('farm_id'));
+  if (!entry || entry.expired || !api.db.membership(entry.userId, farmId)) return undefined;
+  return farmId;
+}
+
+/** Starts the stand-in server with its live socket on `port` (0 picks a free one). */
+export async function startFakeApi(options: FakeApiOptions & { port?: number; host?: string } = {}): Promise<RunningFakeApi> {
+  const api = createFakeApi(options);
+  const sockets = new Set<LiveSocket>();
+  api.live = {
+    broadcast(farmId, message) {
+      const text = JSON.stringify(message);
+      for (const s of sockets) if (s.farmId === farmId) s.socket.send(text);
+    },
+  };
+  const server: ServerType = await new Promise((resolve) => {
+    const s = serve({ fetch: api.app.fetch, port: options.port ?? 0, hostname: options.host ?? '127.0.0.1' }, () => {
+      resolve(s);
+    });
+  });
+  const wss = new WebSocketServer({ noServer: true });
+  (server as Server).on('upgrade', (request, socket, head) => {
+    const farmId = admit(api, request);
+    if (farmId === undefined) {
+      socket.end('HTTP/1.1 401 Unauthorized\r\n\r\n');
+      return;
+    }
+    wss.handleUpgrade(request, socket, head, (ws) => {
+      const entry = { socket: ws, farmId };
+      sockets.add(entry);
+      ws.on('close', () => sockets.delete(entry));
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    api,
+    port,
+    url: `http://127.0.0.1:${String(port)}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const s of sockets) s.socket.terminate();
+        wss.close();
+        (server as Server).closeAllConnections();
+        server.close(() => {
+          resolve();
+        });
+      }),
+  };
+}

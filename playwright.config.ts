@@ -1,0 +1,39 @@
+import { defineConfig, devices } from '@playwright/test';
+import { chromiumFlags, chromiumPath } from './e2e/chromium';
+
+export const fakeApiPort = 8790;
+const appPort = 4173;
+const executablePath = chromiumPath();
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'test-results',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 30_000,
+  reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
+  use: {
+    ...devices['Pixel 7'],
+    baseURL: `http://127.0.0.1:${String(appPort)}`,
+    reducedMotion: 'reduce',
+    launchOptions: { args: chromiumFlags, ...(executablePath ? { executablePath } : {}) },
+    trace: 'off',
+    screenshot: 'only-on-failure',
+  },
+  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  webServer: [
+    {
+      command: `node_modules/.bin/tsx fake-api/main.ts --test-controls`,
+      env: { FAKE_API_PORT: String(fakeApiPort) },
+      url: `http://127.0.0.1:${String(fakeApiPort)}/__test/log`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+    {
+      command: `node_modules/.bin/vite build --mode e2e --outDir dist-e2e --logLevel warn && node_modules/.bin/vite preview --mode e2e --outDir dist-e2e --port ${String(appPort)} --strictPort`,
+      url: `http://127.0.0.1:${String(appPort)}`,
+      reuseExistingServer: false,
+    },
+  ],
+});

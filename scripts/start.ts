@@ -1,0 +1,16 @@
+import { createServer } from 'vite';
+import { demoAccounts, demoPassword } from '../fake-api/seed';
+import { startFakeApi } from '../fake-api/server';
+
+/** The demo: the stand-in API with its demo farm, and the app's dev server pointed at it. */
+const apiPort = Number(process.env.FAKE_API_PORT ?? 8787);
+const api = await startFakeApi({ port: apiPort, host: '127.0.0.1' });
+process.env.VITE_API_BASE_URL = api.url;
+const vite = await createServer({ server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173) } });
+await vite.listen();
+const appUrl = vite.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/';
+console.log(`\nCoopvale is running at ${appUrl}`);
+console.log(`Stand-in API: ${api.url}`);
+console.log(`Demo sign-in: ${demoAccounts.owner} / ${demoPassword} (owner of two farms)`);
+console.log(`Other demo users: ${demoAccounts.manager} (manager), ${demoAccounts.worker} (worker), same password.`);
+console.log('Press Ctrl+C to stop.');

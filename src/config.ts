@@ -1,0 +1,42 @@
+/**
+ * Deployment settings, read once from the build's environment. None of them is entered by the
+ * user, and none of the defaults below is a real key: a release build sets every VITE_ variable.
+ */
+export interface AppConfig {
+  /** Origin of the farm-records API server, without a trailing slash. */
+  readonly apiBaseUrl: string;
+  /** Download link of the latest release's JSON manifest; empty turns the update check off. */
+  readonly releaseManifestUrl: string;
+  /** OAuth client id of the server that Google sign-in issues ID tokens for. */
+  readonly googleServerClientId: string;
+  /** Submission address and access key of the support form service. */
+  readonly formServiceUrl: string;
+  readonly formServiceKey: string;
+  readonly supportEmail: string;
+  /** Support WhatsApp number, digits only with the country code. */
+  readonly supportWhatsApp: string;
+  /** Key prefix of the encrypted store, so two builds on one phone never share a token. */
+  readonly secureStoragePrefix: string;
+}
+
+type Env = Readonly<Record<string, string | boolean | undefined>>;
+
+function text(env: Env, key: string, fallback: string): string {
+  const value = env[key];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+export function readConfig(env: Env): AppConfig {
+  return {
+    apiBaseUrl: text(env, 'VITE_API_BASE_URL', 'http://localhost:8787').replace(/\/+$/, ''),
+    releaseManifestUrl: text(env, 'VITE_RELEASE_MANIFEST_URL', ''),
+    googleServerClientId: text(env, 'VITE_GOOGLE_SERVER_CLIENT_ID', ''),
+    formServiceUrl: text(env, 'VITE_FORM_SERVICE_URL', ''),
+    formServiceKey: text(env, 'VITE_FORM_SERVICE_KEY', ''),
+    supportEmail: text(env, 'VITE_SUPPORT_EMAIL', ''),
+    supportWhatsApp: text(env, 'VITE_SUPPORT_WHATSAPP', ''),
+    secureStoragePrefix: text(env, 'VITE_SECURE_STORAGE_PREFIX', 'coopvale_'),
+  };
+}
+
+export const config: AppConfig = readConfig(import.meta.env);

@@ -1,0 +1,28 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { CoopvaleApp } from './app';
+import { config } from './config';
+import { ContainerScope } from './core/use-container';
+import { createPlatform } from './platform/create-platform';
+import { startUp } from './start-up';
+import './index.css';
+
+const rootElement = document.getElementById('root');
+if (!rootElement) throw new Error('index.html has no #root');
+const root = createRoot(rootElement);
+
+void startUp({
+  platform: createPlatform(config),
+  presets: () => ({ beforePush: [], afterPush: [] }),
+  render: (container) => {
+    root.render(
+      <StrictMode>
+        <ContainerScope container={container}>
+          <CoopvaleApp />
+        </ContainerScope>
+      </StrictMode>,
+    );
+  },
+  // The home shell's sections open from notification links once the shell exists.
+  openLink: () => undefined,
+});

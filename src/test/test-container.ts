@@ -1,0 +1,57 @@
+import type { RunningFakeApi } from '../../fake-api/server';
+import { startFakeApi } from '../../fake-api/server';
+import type { FakeApiOptions } from '../../fake-api/app';
+import { readConfig } from '../config';
+import { AppContainer, overrideValue, type Override } from '../core/container';
+import { configProvider, platformProvider, preferencesProvider } from '../core/platform-providers';
+import { fakePlatform, type FakePlatform } from '../platform/fake-platform';
+import { openPreferences } from '../platform/preferences';
+
+export interface TestContainer {
+  readonly container: AppContainer;
+  readonly platform: FakePlatform;
+}
+
+/** A container built like start-up's, over fake device services and the given API address. */
+export async function testContainer(
+  options: {
+    apiUrl?: string;
+    preferences?: Record<string, string>;
+    secure?: Record<string, string>;
+    overrides?: Override[];
+  } = {},
+): Promise<TestContainer> {
+  const platform = fakePlatform({
+    ...(options.preferences ? { preferences: options.preferences } : {}),
+    ...(options.secure ? { secure: options.secure } : {}),
+  });
+  const preferences = await openPreferences(platform.preferences);
+  const container = new AppContainer([
+    overrideValue(platformProvider, platform),
+    overrideValue(preferencesProvider, preferences),
+    overrideValue(configProvider, readConfig({ VITE_API_BASE_URL: options.apiUrl ?? 'http://127.0.0.1:9' })),
+    ...(options.overrides ?? []),
+  ]);
+  return { container, platform };
+}
+
+/** Starts the stand-in server in-process on a free port, with test controls on. */
+export function startTestApi(options: FakeApiOptions = {}): Promise<RunningFakeApi> {
+  return startFakeApi({ testControls: true, say: () => undefined, ...options, port: 0 });
+}
+
+/** Signs a demo user in directly on the server and returns the token, for stored-session cases. */
+export function tokenFor(api: RunningFakeApi, username: string): string {
+  const user = api.api.db.userByIdentifier(username);
+  if (!user) throw new Error(`no demo user ${username}`);
+  return api.api.db.issueToken(user.id);
+}
+
+/** Waits until a condition holds, polling; fails after `ms`. */
+export async function until(condition: () => boolean, ms = 2000): Promise<void> {
+  const start = Date.now();
+  while (!condition()) {
+    if (Date.now() - start > ms) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
