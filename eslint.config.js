@@ -25,7 +25,7 @@ const noCapacitor = { group: ['@capacitor/*', '@aparajita/*', '@capgo/*', '@capa
 const appFiles = ['app', 'router', 'main', 'start-up'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'playwright-report', 'test-results', 'reports'] },
+  { ignores: ['dist', 'dist-*', 'node_modules', 'android', 'playwright-report', 'test-results', 'reports'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {

@@ -1,8 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumFlags, chromiumPath } from './e2e/chromium';
+import { appPort, fakeApiPort, fakeApiUrl } from './e2e/ports';
 
-export const fakeApiPort = 8790;
-const appPort = 4173;
 const executablePath = chromiumPath();
 
 export default defineConfig({
@@ -31,7 +30,8 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `node_modules/.bin/vite build --mode e2e --outDir dist-e2e --logLevel warn && node_modules/.bin/vite preview --mode e2e --outDir dist-e2e --port ${String(appPort)} --strictPort`,
+      command: `node_modules/.bin/vite build --outDir dist-e2e --logLevel warn && node_modules/.bin/vite preview --outDir dist-e2e --port ${String(appPort)} --strictPort`,
+      env: { VITE_API_BASE_URL: fakeApiUrl },
       url: `http://127.0.0.1:${String(appPort)}`,
       reuseExistingServer: false,
     },

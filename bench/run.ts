@@ -4,8 +4,8 @@ import { withBenchContext, type Figure, type Measure } from './context';
 import { firstScreen } from './first-screen';
 
 /** `npm run bench`: builds the app against a local stand-in API and prints one figure a line. */
-const apiPort = 8795;
-const appPort = 4180;
+const apiPort = Number(process.env.BENCH_PORT_BASE ?? 8795);
+const appPort = apiPort + 1;
 const measures: readonly Measure[] = [firstScreen];
 
 execFileSync('node_modules/.bin/vite', ['build', '--outDir', 'dist-bench', '--logLevel', 'warn'], {

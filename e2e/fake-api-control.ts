@@ -2,9 +2,9 @@ import type { APIRequestContext } from '@playwright/test';
 import type { Fault } from '../fake-api/faults';
 import type { LoggedRequest } from '../fake-api/request-log';
 
-/** The stand-in server's test controls, as the browser tests reach them. */
-export const fakeApiUrl = 'http://127.0.0.1:8790';
+import { fakeApiUrl } from './ports';
 
+/** The stand-in server's test controls, as the browser tests reach them. */
 export function fakeApi(request: APIRequestContext) {
   const post = async (path: string, data: unknown = {}) => {
     const response = await request.post(`${fakeApiUrl}/__test/${path}`, { data });

@@ -176,8 +176,9 @@ describe('sign-out', () => {
     await until(() => session.state.status === SessionStatus.signedIn);
     push.token = 'device-1';
     const deletesSentAtTokenRemoval: number[] = [];
-    const remove = t.platform.secureStorage.remove;
-    t.platform.secureStorage.remove = (key) => {
+    const storage = t.platform.secureStorage;
+    const remove = storage.remove.bind(storage);
+    storage.remove = (key) => {
       deletesSentAtTokenRemoval.push(server.api.log.find('DELETE', '/push/device').length);
       return remove(key);
     };
