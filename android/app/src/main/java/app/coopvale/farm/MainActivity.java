@@ -1,0 +1,5 @@
+package app.coopvale.farm;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
