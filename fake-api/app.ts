@@ -1,6 +1,8 @@
+import { randomInt } from 'node:crypto';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { accountRoutes } from './account-routes';
 import { authRoutes } from './auth-routes';
 import type { ApiEnv, LiveHub, RouteDeps, RouteModule } from './context';
 import { controlRoutes, controlPrefix } from './control-routes';
@@ -10,7 +12,7 @@ import { RequestLog } from './request-log';
 import { seedDemo } from './seed';
 
 /** Route modules, one per area of the API. */
-const routeModules: readonly RouteModule[] = [authRoutes];
+const routeModules: readonly RouteModule[] = [authRoutes, accountRoutes];
 
 export interface FakeApiOptions {
   /** Serve the test-only control routes (request log, faults, expiry). Off for the demo. */
@@ -43,6 +45,7 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
   const log = new RequestLog();
   const faults = new Faults();
   const said: string[] = [];
+  let codesIssued = 0;
   const sockets: LiveHub = { broadcast: () => undefined };
   const api: FakeApi = {
     app,
@@ -53,6 +56,7 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
     live: sockets,
     reset() {
       api.db.clear();
+      codesIssued = 0;
       if (options.seed ?? true) seedDemo(api.db, options.today ?? new Date());
     },
   };
@@ -65,6 +69,8 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
       said.push(line);
       (options.say ?? console.log)(line);
     },
+    newCode: () =>
+      options.testControls ? String(100001 + codesIssued++) : String(randomInt(0, 1_000_000)).padStart(6, '0'),
   };
 
   app.use(

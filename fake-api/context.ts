@@ -22,6 +22,8 @@ export interface RouteDeps {
   readonly live: LiveHub;
   /** Codes and other demo-only output go here (the console for the demo, a list in tests). */
   readonly say: (line: string) => void;
+  /** A new one-time code: random for the demo, a fixed sequence when started for tests. */
+  readonly newCode: () => string;
 }
 
 export type RouteModule = (app: ApiApp, deps: RouteDeps) => void;

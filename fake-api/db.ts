@@ -33,6 +33,11 @@ export interface TokenEntry {
   expired: boolean;
 }
 
+export interface OneTimeCode {
+  code: string;
+  expiresAt: number;
+}
+
 /** One stored record: snake_case JSON as the server sends it, with its id. */
 export type Row = Record<string, unknown> & { id: number };
 
@@ -43,6 +48,8 @@ export class FakeDb {
   tokens = new Map<string, TokenEntry>();
   /** Push device tokens registered per user. */
   devices = new Map<string, { userId: number; platform: string }>();
+  /** Open one-time codes (e-mail verification, password reset) by purpose and address. */
+  oneTimeCodes = new Map<string, OneTimeCode>();
   private tables = new Map<string, Row[]>();
   private nextId = 1000;
 
@@ -53,6 +60,7 @@ export class FakeDb {
     this.memberships = [];
     this.tokens.clear();
     this.devices.clear();
+    this.oneTimeCodes.clear();
     this.tables.clear();
     this.nextId = 1000;
   }

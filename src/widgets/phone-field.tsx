@@ -1,0 +1,191 @@
+import { faChevronDown } from '@fortawesome/free-solid-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { useEffect, useId, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import { useStore } from 'zustand';
+import { flagUrls } from './flag-urls';
+import { dialCountries, kenyaDialCode, phoneInput, type DialCountry, type PhoneController } from './phone-controller';
+
+export interface PhoneFieldProps {
+  readonly controller: PhoneController;
+  readonly label: string;
+  /** A help line under the field, at most two lines. */
+  readonly helper?: string | undefined;
+  readonly required: boolean;
+  /** The error of the last check, shown in place of the help line. */
+  readonly error?: string | undefined;
+  /** The keyboard's action key. */
+  readonly enterKeyHint?: 'next' | 'done' | 'go' | 'send' | undefined;
+}
+
+/** A country's flag, 24 × 16 with rounded corners. */
+function Flag({ iso }: { iso: string }) {
+  return <img src={flagUrls[iso]} alt="" width={24} height={16} className="h-4 w-6 shrink-0 rounded-[3px] object-cover" />;
+}
+
+function countryOf(code: string): DialCountry | undefined {
+  return dialCountries.find((c) => c.code === code);
+}
+
+/** The dial-code button and its menu of countries. */
+function DialCodePicker({ controller, labelId }: { controller: PhoneController; labelId: string }) {
+  const code = useStore(controller.store, (s) => s.code);
+  const [open, setOpen] = useState(false);
+  const root = useRef<HTMLDivElement>(null);
+  const trigger = useRef<HTMLButtonElement>(null);
+  const menuId = useId();
+  const chosen = countryOf(code);
+
+  const close = (refocus: boolean) => {
+    setOpen(false);
+    if (refocus) trigger.current?.focus();
+  };
+
+  useEffect(() => {
+    if (!open) return;
+    const selected = root.current?.querySelector<HTMLElement>('[aria-checked="true"]') ??
+      root.current?.querySelector<HTMLElement>('[role="menuitemradio"]');
+    selected?.focus();
+    const outside = (event: PointerEvent) => {
+      if (!root.current?.contains(event.target as Node)) setOpen(false);
+    };
+    document.addEventListener('pointerdown', outside);
+    return () => {
+      document.removeEventListener('pointerdown', outside);
+    };
+  }, [open]);
+
+  const onMenuKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    const items = [...(root.current?.querySelectorAll<HTMLElement>('[role="menuitemradio"]') ?? [])];
+    const at = items.indexOf(document.activeElement as HTMLElement);
+    const move = (to: number) => {
+      event.preventDefault();
+      items[(to + items.length) % items.length]?.focus();
+    };
+    switch (event.key) {
+      case 'ArrowDown':
+        move(at + 1);
+        break;
+      case 'ArrowUp':
+        move(at - 1);
+        break;
+      case 'Home':
+        move(0);
+        break;
+      case 'End':
+        move(items.length - 1);
+        break;
+      case 'Escape':
+        event.preventDefault();
+        close(true);
+        break;
+      case 'Tab':
+        close(false);
+        break;
+    }
+  };
+
+  return (
+    <div ref={root} className="relative flex">
+      <button
+        ref={trigger}
+        type="button"
+        className="flex min-h-12 items-center gap-2 rounded-l-xl pr-2 pl-3 font-medium focus-visible:outline-2 focus-visible:outline-primary"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        aria-controls={open ? menuId : undefined}
+        aria-label={`Country code +${code}${chosen ? `, ${chosen.name}` : ''}`}
+        aria-describedby={labelId}
+        onClick={() => {
+          setOpen((o) => !o);
+        }}
+      >
+        {chosen && <Flag iso={chosen.iso} />}
+        <span>+{code}</span>
+        <FontAwesomeIcon icon={faChevronDown} className="text-xs opacity-60" aria-hidden />
+      </button>
+      {open && (
+        <div
+          id={menuId}
+          role="menu"
+          aria-label="Country code"
+          tabIndex={-1}
+          onKeyDown={onMenuKey}
+          className="absolute top-full left-0 z-30 mt-1 max-h-[min(60vh,26rem)] w-70 overflow-y-auto rounded-xl border border-on-surface/15 bg-surface py-1 text-on-surface shadow-lg"
+        >
+          {dialCountries.map((c) => (
+            <button
+              key={c.iso}
+              type="button"
+              role="menuitemradio"
+              aria-checked={c.code === code}
+              className="flex min-h-12 w-full items-center gap-3 px-4 text-left hover:bg-on-surface/5 focus-visible:bg-on-surface/10 focus-visible:outline-none aria-checked:font-semibold"
+              onClick={() => {
+                controller.setCode(c.code);
+                close(true);
+              }}
+            >
+              <Flag iso={c.iso} />
+              <span className="whitespace-pre">{`${c.name}  +${c.code}`}</span>
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A phone number input: a dial-code picker, then the national number. */
+export function PhoneField({ controller, label, helper, required, error, enterKeyHint }: PhoneFieldProps) {
+  const state = useStore(controller.store);
+  const inputId = useId();
+  const labelId = useId();
+  const noteId = useId();
+  const note = error ?? helper;
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const box = event.currentTarget;
+    const raw = box.value;
+    const clean = phoneInput(raw);
+    if (clean !== raw) {
+      // Drop the refused characters in place, so the caret stays where the user was typing.
+      const at = phoneInput(raw.slice(0, box.selectionStart ?? raw.length)).length;
+      box.value = clean;
+      box.setSelectionRange(at, at);
+    }
+    controller.setNumber(clean);
+  };
+
+  return (
+    <div className="flex flex-col gap-1">
+      <label id={labelId} htmlFor={inputId} className="text-sm font-medium">
+        {label}
+      </label>
+      <div
+        className={`flex items-stretch rounded-xl border bg-surface focus-within:ring-1 ${
+          error ? 'border-danger focus-within:ring-danger' : 'border-on-surface/25 focus-within:border-primary focus-within:ring-primary'
+        }`}
+      >
+        <DialCodePicker controller={controller} labelId={labelId} />
+        <input
+          id={inputId}
+          type="tel"
+          inputMode="tel"
+          autoComplete="tel-national"
+          enterKeyHint={enterKeyHint}
+          placeholder={state.code === kenyaDialCode ? '712 345 678' : undefined}
+          value={state.number}
+          onChange={onChange}
+          aria-required={required}
+          aria-invalid={error !== undefined}
+          aria-describedby={note === undefined ? undefined : noteId}
+          className="min-h-12 min-w-0 flex-1 rounded-r-xl bg-transparent pr-3 pl-1 outline-none placeholder:text-on-surface/45"
+        />
+      </div>
+      {note !== undefined && (
+        <p id={noteId} className={`line-clamp-2 px-1 text-sm ${error ? 'text-danger' : 'text-on-surface/70'}`}>
+          {note}
+        </p>
+      )}
+    </div>
+  );
+}
