@@ -16,5 +16,13 @@ export function fakeApi(request: APIRequestContext) {
     expireTokens: (username?: string) => post('expire-tokens', username ? { username } : {}),
     log: async (): Promise<LoggedRequest[]> => (await request.get(`${fakeApiUrl}/__test/log`)).json() as Promise<LoggedRequest[]>,
     said: async (): Promise<string[]> => (await request.get(`${fakeApiUrl}/__test/said`)).json() as Promise<string[]>,
+    /** The farm of each open live socket, and of every one admitted since the reset. */
+    live: async (): Promise<{ open: number[]; opened: number[] }> =>
+      (await request.get(`${fakeApiUrl}/__test/live`)).json() as Promise<{ open: number[]; opened: number[] }>,
+    notify: (farmId: number, data: { title?: string; body?: string; type?: string }) =>
+      post('live/send', { farm_id: farmId, type: 'notification', data }),
+    dataChanged: (farmId: number, category: string) => post('live/send', { farm_id: farmId, data: { category } }),
+    closeLive: (farmId?: number) => post('live/close', farmId === undefined ? {} : { farm_id: farmId }),
+    killLive: (farmId?: number) => post('live/kill', farmId === undefined ? {} : { farm_id: farmId }),
   };
 }

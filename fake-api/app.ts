@@ -4,7 +4,7 @@ import { cors } from 'hono/cors';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { accountRoutes } from './account-routes';
 import { authRoutes } from './auth-routes';
-import type { ApiEnv, LiveHub, RouteDeps, RouteModule } from './context';
+import type { ApiEnv, LiveSockets, RouteDeps, RouteModule } from './context';
 import { controlRoutes, controlPrefix } from './control-routes';
 import { FakeDb } from './db';
 import { Faults } from './faults';
@@ -31,7 +31,8 @@ export interface FakeApi {
   readonly log: RequestLog;
   readonly faults: Faults;
   readonly said: string[];
-  live: LiveHub;
+  /** The live sockets; none until `startFakeApi` serves them. */
+  live: LiveSockets;
   /** Drops every record and account and seeds again. */
   reset(): void;
 }
@@ -46,7 +47,13 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
   const faults = new Faults();
   const said: string[] = [];
   let codesIssued = 0;
-  const sockets: LiveHub = { broadcast: () => undefined };
+  const sockets: LiveSockets = {
+    broadcast: () => undefined,
+    open: () => [],
+    opened: [],
+    close: () => undefined,
+    kill: () => undefined,
+  };
   const api: FakeApi = {
     app,
     db: new FakeDb(),

@@ -16,6 +16,18 @@ export interface LiveHub {
   broadcast(farmId: number, message: LiveMessage): void;
 }
 
+/** The running server's live sockets, as the test controls see them. */
+export interface LiveSockets extends LiveHub {
+  /** The farm of each open socket. */
+  open(): number[];
+  /** The farm of every socket admitted since the last reset, in order. */
+  readonly opened: number[];
+  /** Ends the sockets of a farm (all when absent) with a normal close. */
+  close(farmId?: number): void;
+  /** Drops the sockets of a farm (all when absent) without a closing handshake. */
+  kill(farmId?: number): void;
+}
+
 /** What every route module gets. */
 export interface RouteDeps {
   readonly db: FakeDb;

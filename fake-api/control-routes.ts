@@ -40,11 +40,31 @@ export function controlRoutes(app: ApiApp, api: FakeApi): void {
     return c.json({ ok: true });
   });
   app.get('/__test/said', (c) => c.json(api.said));
+  /** The live sockets: the farm of each open one and of every one admitted since the reset. */
+  app.get('/__test/live', (c) => c.json({ open: api.live.open(), opened: api.live.opened }));
+  /** Sends a message to a farm's sockets: a notification (title, body, type) or a data category. */
+  app.post('/__test/live/send', async (c) => {
+    const b = await body(c);
+    const farmId = Number(b.farm_id);
+    if (!Number.isInteger(farmId)) return c.json({ error: 'farm_id is required' }, 400);
+    const data = typeof b.data === 'object' && b.data !== null ? (b.data as Record<string, unknown>) : {};
+    api.live.broadcast(farmId, { type: typeof b.type === 'string' ? b.type : 'data_changed', data });
+    return c.json({ ok: true });
+  });
+  /** Ends sockets normally ("close") or drops them ("kill"); one farm's, or all without farm_id. */
+  app.post('/__test/live/:how{close|kill}', async (c) => {
+    const farmId = (await body(c)).farm_id;
+    const which = typeof farmId === 'number' ? farmId : undefined;
+    if (c.req.param('how') === 'close') api.live.close(which);
+    else api.live.kill(which);
+    return c.json({ ok: true });
+  });
   app.post('/__test/reset', (c) => {
     api.reset();
     api.log.clear();
     api.faults.clear();
     api.said.length = 0;
+    api.live.opened.length = 0;
     return c.json({ ok: true });
   });
 }

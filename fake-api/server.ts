@@ -30,10 +30,22 @@ function admit(api: FakeApi, request: IncomingMessage): number | undefined {
 export async function startFakeApi(options: FakeApiOptions & { port?: number; host?: string } = {}): Promise<RunningFakeApi> {
   const api = createFakeApi(options);
   const sockets = new Set<LiveSocket>();
+  const of = (farmId: number | undefined) => [...sockets].filter((s) => farmId === undefined || s.farmId === farmId);
   api.live = {
     broadcast(farmId, message) {
       const text = JSON.stringify(message);
-      for (const s of sockets) if (s.farmId === farmId) s.socket.send(text);
+      for (const s of of(farmId)) s.socket.send(text);
+    },
+    open: () => of(undefined).map((s) => s.farmId),
+    opened: [],
+    close(farmId) {
+      for (const s of of(farmId)) s.socket.close(1000, 'closed by the server');
+    },
+    kill(farmId) {
+      for (const s of of(farmId)) {
+        sockets.delete(s);
+        s.socket.terminate();
+      }
     },
   };
   const server: ServerType = await new Promise((resolve) => {
@@ -51,6 +63,7 @@ export async function startFakeApi(options: FakeApiOptions & { port?: number; ho
     wss.handleUpgrade(request, socket, head, (ws) => {
       const entry = { socket: ws, farmId };
       sockets.add(entry);
+      api.live.opened.push(farmId);
       ws.on('close', () => sockets.delete(entry));
     });
   });

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { CoopvaleApp } from './app';
 import { config } from './config';
 import { ContainerScope } from './core/use-container';
+import { sectionForUrl, sectionProvider } from './features/shell/section';
 import { createPlatform } from './platform/create-platform';
 import { startUp } from './start-up';
 import './index.css';
@@ -23,6 +24,7 @@ void startUp({
       </StrictMode>,
     );
   },
-  // The home shell's sections open from notification links once the shell exists.
-  openLink: () => undefined,
+  openLink: (container, link) => {
+    container.read(sectionProvider).set(sectionForUrl(link));
+  },
 });

@@ -1,0 +1,86 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { startTestApi, tokenFor, until } from '../src/test/test-container';
+import { demoAccounts, demoFarms } from './seed';
+import type { RunningFakeApi } from './server';
+
+let server: RunningFakeApi;
+beforeAll(async () => {
+  server = await startTestApi();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await control('POST', 'reset');
+});
+
+async function control(method: string, path: string, data?: unknown): Promise<unknown> {
+  const response = await fetch(`${server.url}/__test/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    ...(data === undefined ? {} : { body: JSON.stringify(data) }),
+  });
+  expect(response.status).toBe(200);
+  return response.json();
+}
+
+interface Client {
+  readonly messages: unknown[];
+  closeCode: number | undefined;
+  readonly socket: WebSocket;
+}
+
+function connect(token: string, farmId: number): Promise<Client | 'refused'> {
+  const socket = new WebSocket(`${server.url.replace('http', 'ws')}/ws?token=${encodeURIComponent(token)}&farm_id=${String(farmId)}`);
+  const client: Client = { messages: [], closeCode: undefined, socket };
+  socket.on('message', (data: Buffer) => client.messages.push(JSON.parse(data.toString())));
+  socket.on('close', (code) => (client.closeCode = code));
+  return new Promise((resolve) => {
+    socket.on('open', () => {
+      resolve(client);
+    });
+    socket.on('error', () => {
+      resolve('refused');
+    });
+  });
+}
+
+describe('live socket controls', () => {
+  it('admits only a valid token on one of its farms', async () => {
+    const owner = tokenFor(server, demoAccounts.owner);
+    const worker = tokenFor(server, demoAccounts.worker);
+    expect(await connect('nope', demoFarms.sunrise)).toBe('refused');
+    expect(await connect(worker, demoFarms.kilima)).toBe('refused');
+    const ok = await connect(owner, demoFarms.kilima);
+    expect(ok).not.toBe('refused');
+    expect(await control('GET', 'live')).toEqual({ open: [demoFarms.kilima], opened: [demoFarms.kilima] });
+  });
+
+  it('sends notifications and data categories to one farm’s sockets only', async () => {
+    const token = tokenFor(server, demoAccounts.owner);
+    const sunrise = (await connect(token, demoFarms.sunrise)) as Client;
+    const kilima = (await connect(token, demoFarms.kilima)) as Client;
+    await control('POST', 'live/send', { farm_id: demoFarms.sunrise, type: 'notification', data: { title: 'Low feed', body: 'Reorder' } });
+    await control('POST', 'live/send', { farm_id: demoFarms.sunrise, data: { category: 'sale' } });
+    await until(() => sunrise.messages.length === 2);
+    expect(sunrise.messages).toEqual([
+      { type: 'notification', data: { title: 'Low feed', body: 'Reorder' } },
+      { type: 'data_changed', data: { category: 'sale' } },
+    ]);
+    expect(kilima.messages).toEqual([]);
+  });
+
+  it('closes sockets normally or drops them, per farm or all', async () => {
+    const token = tokenFor(server, demoAccounts.owner);
+    const a = (await connect(token, demoFarms.sunrise)) as Client;
+    const b = (await connect(token, demoFarms.kilima)) as Client;
+    await control('POST', 'live/close', { farm_id: demoFarms.sunrise });
+    await until(() => a.closeCode !== undefined);
+    expect(a.closeCode).toBe(1000);
+    expect(b.closeCode).toBeUndefined();
+    await control('POST', 'live/kill', {});
+    await until(() => b.closeCode !== undefined);
+    expect(b.closeCode).toBe(1006);
+    expect(await control('GET', 'live')).toEqual({ open: [], opened: [demoFarms.sunrise, demoFarms.kilima] });
+  });
+});
