@@ -3,14 +3,29 @@ import react from '@vitejs/plugin-react';
 
 // Unit and component tests run in happy-dom; files that talk to the stand-in server over Node's
 // own HTTP stack opt into the node environment with a `@vitest-environment node` comment.
+// Date tests run in Nairobi (no summer time); `*.london.test.ts` files run in London, whose
+// clock changes twice a year.
+const london = 'src/**/*.london.test.{ts,tsx}';
 export default defineConfig({
   plugins: [react()],
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}', 'fake-api/**/*.test.ts'],
-    exclude: ['src/**/*.browser.test.{ts,tsx}', 'node_modules/**'],
     setupFiles: ['./src/test/setup.ts'],
-    env: { TZ: 'Africa/Nairobi' },
     restoreMocks: true,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: ['src/**/*.test.{ts,tsx}', 'fake-api/**/*.test.ts'],
+          exclude: ['src/**/*.browser.test.{ts,tsx}', london, 'node_modules/**'],
+          env: { TZ: 'Africa/Nairobi' },
+        },
+      },
+      {
+        extends: true,
+        test: { name: 'london', include: [london], env: { TZ: 'Europe/London' } },
+      },
+    ],
   },
 });

@@ -2,6 +2,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CoopvaleApp } from './app';
 import { config } from './config';
+import { overrideValue } from './core/container';
+import { ThemeModeController, themeModeProvider } from './core/theme-mode';
 import { ContainerScope } from './core/use-container';
 import { sectionForUrl, sectionProvider } from './features/shell/section';
 import { createPlatform } from './platform/create-platform';
@@ -14,7 +16,10 @@ const root = createRoot(rootElement);
 
 void startUp({
   platform: createPlatform(config),
-  presets: () => ({ beforePush: [], afterPush: [] }),
+  presets: (preferences) => ({
+    beforePush: [overrideValue(themeModeProvider, ThemeModeController.fromPrefs(preferences))],
+    afterPush: [],
+  }),
   render: (container) => {
     root.render(
       <StrictMode>

@@ -44,7 +44,7 @@ export function InterimSignIn() {
           Password
           <input className="min-h-12 rounded border px-3" type="password" value={password} onChange={(e) => { setPassword(e.target.value); }} />
         </label>
-        {error && <p role="alert" className="text-danger">{error}</p>}
+        {error && <p role="alert" className="text-error">{error}</p>}
         <button className="min-h-12 rounded bg-primary text-on-primary" type="submit" disabled={busy}>
           {busy ? 'Signing in…' : 'Sign in'}
         </button>

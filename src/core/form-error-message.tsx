@@ -1,0 +1,64 @@
+import errorOutline from '@material-symbols/svg-400/outlined/error.svg?raw';
+import { failureKind, isHttpFailure } from './http-failure';
+import { SvgIcon, materialGlyph } from './svg-icon';
+
+export const noConnectionText = 'No connection to Coopvale. Check your internet and try again.';
+const serverFaultText = 'Something went wrong on our side. Please try again.';
+const genericText = "That didn't work. Please try again.";
+
+/** The text form of a value from a reply body. */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return JSON.stringify(value);
+}
+
+/** A server's text as the user reads it. */
+function friendly(text: string): string {
+  const lower = text.toLowerCase();
+  if (lower.includes('invalid credentials')) return 'Wrong email/username or password.';
+  if (lower.includes('invalid or expired otp') || lower.includes('invalid otp')) return 'That code is wrong or has expired.';
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** The reply's own message: "error" wins, and an empty "error" ends the search. */
+function replyMessage(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+  const map = body as Record<string, unknown>;
+  const value = map.error ?? map.message;
+  if (value === undefined || value === null) return undefined;
+  const text = textOf(value);
+  return text === '' ? undefined : text;
+}
+
+/** Any failure as one line of text for a form, a banner or a toast. */
+export function formErrorMessage(error: unknown): string {
+  if (!isHttpFailure(error)) return error instanceof Error ? error.message : String(error);
+  switch (failureKind(error)) {
+    case 'connectionTimeout':
+    case 'sendTimeout':
+    case 'receiveTimeout':
+    case 'connectionError':
+      return noConnectionText;
+    default:
+      break;
+  }
+  const response = error.response;
+  const message = response ? replyMessage(response.data) : undefined;
+  if (message !== undefined) return friendly(message);
+  if (response && response.status >= 500) return serverFaultText;
+  return genericText;
+}
+
+const errorGlyph = materialGlyph(errorOutline);
+
+/** One line of form error text, or nothing when there is none. */
+export function FormErrorText({ text }: { text?: string | undefined }) {
+  if (text === undefined || text === '') return null;
+  return (
+    <div role="alert" className="mb-3 flex items-start gap-2 text-error">
+      <SvgIcon icon={errorGlyph} size={20} />
+      <p className="min-w-0 flex-1 font-medium break-words">{text}</p>
+    </div>
+  );
+}

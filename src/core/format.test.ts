@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { count, dayLabel, money, sameDay } from './format';
+
+describe('money', () => {
+  it.each([
+    [1234.5, 'KES 1,235'],
+    [-800, 'KES -800'],
+    [0, 'KES 0'],
+    [2.5, 'KES 3'],
+    [-2.5, 'KES -3'],
+    [-0.4, 'KES 0'],
+    [-0, 'KES 0'],
+    [0.4999, 'KES 0'],
+    [1234567.49, 'KES 1,234,567'],
+    [-1234567.5, 'KES -1,234,568'],
+  ])('money(%d) is %s', (value, text) => {
+    expect(money(value)).toBe(text);
+  });
+});
+
+describe('count', () => {
+  it.each([
+    [1500, '1,500'],
+    [2.5, '2.5'],
+    [1234.56789, '1,234.568'],
+    [2.1, '2.1'],
+    [3.0, '3'],
+    [-12.25, '-12.25'],
+    [-0.0001, '0'],
+    [1000000, '1,000,000'],
+  ])('count(%d) is %s', (value, text) => {
+    expect(count(value)).toBe(text);
+  });
+});
+
+describe('dayLabel', () => {
+  const now = new Date(2025, 2, 5, 9, 30); // Wed 5 Mar 2025, local time
+  it.each([
+    ['earlier today', new Date(2025, 2, 5, 0, 0), 'Today'],
+    ['later today', new Date(2025, 2, 5, 23, 59), 'Today'],
+    ['yesterday at 23:59', new Date(2025, 2, 4, 23, 59), 'Yesterday'],
+    ['yesterday at midnight', new Date(2025, 2, 4, 0, 0), 'Yesterday'],
+    ['two days ago', new Date(2025, 2, 3, 12, 0), 'Mon 3 Mar 2025'],
+    ['tomorrow', new Date(2025, 2, 6, 8, 0), 'Thu 6 Mar 2025'],
+    ['a year back', new Date(2024, 2, 5, 9, 30), 'Tue 5 Mar 2024'],
+  ])('%s', (_, date, text) => {
+    expect(dayLabel(date, now)).toBe(text);
+  });
+
+  it('knows yesterday across the turn of a month and a year', () => {
+    expect(dayLabel(new Date(2024, 11, 31, 22), new Date(2025, 0, 1, 1))).toBe('Yesterday');
+    expect(dayLabel(new Date(2024, 1, 29, 12), new Date(2024, 2, 1, 1))).toBe('Yesterday');
+  });
+
+  it('reads the clock when no time is given', () => {
+    expect(dayLabel(new Date())).toBe('Today');
+  });
+});
+
+describe('sameDay', () => {
+  it.each([
+    [new Date(2025, 2, 5, 0, 0), new Date(2025, 2, 5, 23, 59), true],
+    [new Date(2025, 2, 5, 23, 59), new Date(2025, 2, 6, 0, 0), false],
+    [new Date(2025, 2, 5), new Date(2024, 2, 5), false],
+    [new Date(2025, 2, 5), new Date(2025, 3, 5), false],
+  ])('%s and %s: %s', (a, b, same) => {
+    expect(sameDay(a, b)).toBe(same);
+  });
+});

@@ -1,0 +1,45 @@
+import { format } from 'date-fns';
+
+let numberFormat: Intl.NumberFormat | undefined;
+let dateFormat: ((date: Date) => string) | undefined;
+
+/** The shared decimal pattern of "en_KE": groups of three, "." before at most three decimals. */
+function decimal(value: number): string {
+  numberFormat ??= new Intl.NumberFormat('en-KE', { maximumFractionDigits: 3 });
+  const text = numberFormat.format(value);
+  // Intl keeps the sign of a value that rounds to zero ("-0"); a farm figure never reads that way.
+  return text === '-0' ? '0' : text;
+}
+
+/** Rounds to a whole number with halves away from zero (Math.round sends -2.5 to -2). */
+function roundHalfAway(value: number): number {
+  const rounded = Math.sign(value) * Math.round(Math.abs(value));
+  return rounded + 0; // turns -0 into 0
+}
+
+/** Kenyan shillings, whole: 1234.5 → "KES 1,235", -2.5 → "KES -3", -0.4 → "KES 0". */
+export function money(value: number): string {
+  return `KES ${decimal(roundHalfAway(value))}`;
+}
+
+/** A count or quantity with up to three decimals, trailing zeros dropped: 1500 → "1,500". */
+export function count(value: number): string {
+  return decimal(value);
+}
+
+/** Whether two dates fall on the same year, month and day (local fields). */
+export function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/**
+ * "Today", "Yesterday" or the date as "Wed 5 Mar 2025". Yesterday is the calendar day before
+ * today, not today's midnight less 24 hours, which misses on the day after a clock change.
+ */
+export function dayLabel(date: Date, now: Date = new Date()): string {
+  if (sameDay(date, now)) return 'Today';
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  if (sameDay(date, yesterday)) return 'Yesterday';
+  dateFormat ??= (d) => format(d, 'EEE d MMM yyyy');
+  return dateFormat(date);
+}
