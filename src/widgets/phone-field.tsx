@@ -162,7 +162,7 @@ export function PhoneField({ controller, label, helper, required, error, enterKe
       </label>
       <div
         className={`flex items-stretch rounded-xl border bg-surface focus-within:ring-1 ${
-          error ? 'border-danger focus-within:ring-danger' : 'border-on-surface/25 focus-within:border-primary focus-within:ring-primary'
+          error ? 'border-error focus-within:ring-error' : 'border-on-surface/25 focus-within:border-primary focus-within:ring-primary'
         }`}
       >
         <DialCodePicker controller={controller} labelId={labelId} />
@@ -182,7 +182,7 @@ export function PhoneField({ controller, label, helper, required, error, enterKe
         />
       </div>
       {note !== undefined && (
-        <p id={noteId} className={`line-clamp-2 px-1 text-sm ${error ? 'text-danger' : 'text-on-surface/70'}`}>
+        <p id={noteId} className={`line-clamp-2 px-1 text-sm ${error ? 'text-error' : 'text-on-surface/70'}`}>
           {note}
         </p>
       )}
