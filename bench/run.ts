@@ -2,11 +2,12 @@ import { execFileSync } from 'node:child_process';
 import { initialBundle } from './bundle-size';
 import { withBenchContext, type Figure, type Measure } from './context';
 import { firstScreen } from './first-screen';
+import { recordReading } from './record-reading';
 
 /** `npm run bench`: builds the app against a local stand-in API and prints one figure a line. */
 const apiPort = Number(process.env.BENCH_PORT_BASE ?? 8795);
 const appPort = apiPort + 1;
-const measures: readonly Measure[] = [firstScreen];
+const measures: readonly Measure[] = [firstScreen, recordReading];
 
 execFileSync('node_modules/.bin/vite', ['build', '--outDir', 'dist-bench', '--logLevel', 'warn'], {
   stdio: 'inherit',
