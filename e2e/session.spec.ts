@@ -8,9 +8,13 @@ test.beforeEach(async ({ request }) => {
 
 test('signs in as the demo owner, and an expired token ends the session on the next request', async ({ page, request }) => {
   const api = fakeApi(request);
+  await page.addInitScript(() => {
+    localStorage.setItem('coopvale.onboarding_seen', 'true');
+  });
   await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
   await page.getByLabel('Email or username').fill(demoAccounts.owner);
-  await page.getByLabel('Password').fill(demoPassword);
+  await page.getByLabel('Password', { exact: true }).fill(demoPassword);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(page.getByTestId('active-farm')).toHaveText('Working in Sunrise Poultry');
   await page.screenshot({ path: 'test-results/screens/signed-in.png' });

@@ -38,7 +38,22 @@ export interface FakeApi {
 }
 
 interface NodeBindings {
-  incoming?: { socket?: { destroy(): void } };
+  incoming?: AsyncIterable<Buffer> & { socket?: { destroy(): void } };
+}
+
+/**
+ * The request body as text. Under the Node server it is read from the socket itself: the web
+ * Request that hono builds relies on the global Request class, which a DOM test environment
+ * replaces with one that cannot read a Node stream.
+ */
+async function rawBodyOf(c: { env: unknown; req: { raw: Request } }): Promise<string> {
+  const incoming = (c.env as NodeBindings | undefined)?.incoming;
+  if (incoming && Symbol.asyncIterator in incoming) {
+    const chunks: Buffer[] = [];
+    for await (const chunk of incoming) chunks.push(chunk);
+    return Buffer.concat(chunks).toString('utf8');
+  }
+  return c.req.raw.body ? await c.req.raw.clone().text() : '';
 }
 
 export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
@@ -93,7 +108,8 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
   app.use('*', async (c, next) => {
     const path = c.req.path;
     if (path.startsWith(controlPrefix) || c.req.method === 'OPTIONS') return next();
-    const rawBody = c.req.raw.body ? await c.req.raw.clone().text() : '';
+    const rawBody = await rawBodyOf(c);
+    c.set('rawBody', rawBody);
     let parsed: unknown;
     try {
       parsed = rawBody ? JSON.parse(rawBody) : undefined;

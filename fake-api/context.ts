@@ -3,7 +3,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { FakeDb, Role, User } from './db';
 
 export interface ApiEnv {
-  Variables: { user: User; farmId: number; role: Role };
+  Variables: { user: User; farmId: number; role: Role; rawBody: string };
 }
 
 export type ApiApp = Hono<ApiEnv>;
@@ -47,7 +47,8 @@ export function fail(c: Context, status: ContentfulStatusCode, error: string) {
 /** Reads a JSON object body; anything else counts as an empty object. */
 export async function body(c: Context): Promise<Record<string, unknown>> {
   try {
-    const parsed: unknown = await c.req.json();
+    const raw = (c as Context<ApiEnv>).get('rawBody') as string | undefined;
+    const parsed: unknown = raw === undefined ? await c.req.json() : JSON.parse(raw);
     return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
       ? (parsed as Record<string, unknown>)
       : {};

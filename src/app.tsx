@@ -1,10 +1,13 @@
 import { useEffect, useLayoutEffect } from 'react';
+import { RouterProvider } from 'react-router/dom';
 import { useBrightness } from './core/theme-mode';
-import { AppRoutes } from './router';
+import { useRead } from './core/use-container';
+import { routerProvider } from './router';
 import { ToastLayer } from './widgets/app-toast';
 
 /** The application frame every screen lives in, with the layers laid over every page. */
 export function CoopvaleApp() {
+  const router = useRead(routerProvider);
   const brightness = useBrightness();
   useEffect(() => {
     document.title = 'Coopvale';
@@ -14,7 +17,7 @@ export function CoopvaleApp() {
   }, [brightness]);
   return (
     <>
-      <AppRoutes />
+      <RouterProvider router={router} />
       <ToastLayer />
     </>
   );

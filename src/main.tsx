@@ -5,9 +5,11 @@ import { config } from './config';
 import { overrideValue } from './core/container';
 import { ThemeModeController, themeModeProvider } from './core/theme-mode';
 import { ContainerScope } from './core/use-container';
+import { onboardingSeenPreset } from './features/onboarding/onboarding-seen';
 import { sectionForUrl, sectionProvider } from './features/shell/section';
 import { createPlatform } from './platform/create-platform';
 import { startUp } from './start-up';
+import '@fontsource/pirata-one/latin-400.css';
 import './index.css';
 
 const rootElement = document.getElementById('root');
@@ -17,7 +19,7 @@ const root = createRoot(rootElement);
 void startUp({
   platform: createPlatform(config),
   presets: (preferences) => ({
-    beforePush: [overrideValue(themeModeProvider, ThemeModeController.fromPrefs(preferences))],
+    beforePush: [onboardingSeenPreset(preferences), overrideValue(themeModeProvider, ThemeModeController.fromPrefs(preferences))],
     afterPush: [],
   }),
   render: (container) => {

@@ -1,9 +1,10 @@
 import { activeFarm } from '../../core/app-user';
 import { sessionProvider } from '../../core/session-controller';
 import { useRead, useWatch } from '../../core/use-container';
+import { SignOutButton } from '../../widgets/sign-out-button';
 
-/** Who is signed in and on which farm, in place until the home shell arrives. */
-export function SignedInSummary() {
+/** "/": the signed-in frame. For now it shows who is signed in and on which farm. */
+export function HomeShell() {
   const controller = useRead(sessionProvider);
   const { user } = useWatch(sessionProvider);
   return (
@@ -16,12 +17,10 @@ export function SignedInSummary() {
       ) : (
         <h1 className="text-2xl font-bold">Offline: account details unavailable</h1>
       )}
-      <button className="min-h-12 rounded border" type="button" onClick={() => void controller.refresh().catch(() => undefined)}>
+      <button className="min-h-12 rounded-full border border-outline-variant" type="button" onClick={() => void controller.refresh().catch(() => undefined)}>
         Refresh account
       </button>
-      <button className="min-h-12 rounded border" type="button" onClick={() => void controller.signOut()}>
-        Sign out
-      </button>
+      <SignOutButton />
     </main>
   );
 }

@@ -1,0 +1,127 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { RunningFakeApi } from '../../../fake-api/server';
+import { demoAccounts, demoPassword } from '../../../fake-api/seed';
+import { sessionProvider, SessionStatus } from '../../core/session-controller';
+import { ContainerScope } from '../../core/use-container';
+import { GoogleSignInCancelled } from '../../platform/google-sign-in';
+import { startTestApi, testContainer, until } from '../../test/test-container';
+import { LoginScreen } from './login-screen';
+import { VerifyEmailScreen } from './verify-email-screen';
+
+let server: RunningFakeApi;
+beforeAll(async () => {
+  server = await startTestApi();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.api.reset();
+  server.api.log.clear();
+});
+
+async function loginScreen() {
+  const t = await testContainer({ apiUrl: server.url });
+  const session = t.container.read(sessionProvider);
+  await until(() => session.state.status !== SessionStatus.loading);
+  const router = createMemoryRouter(
+    [
+      { path: '/login', element: <LoginScreen /> },
+      { path: '/verify-email', element: <VerifyEmailScreen /> },
+    ],
+    { initialEntries: ['/login'] },
+  );
+  render(
+    <ContainerScope container={t.container}>
+      <RouterProvider router={router} />
+    </ContainerScope>,
+  );
+  const user = userEvent.setup();
+  const identifier = screen.getByLabelText('Email or username');
+  const password = screen.getByLabelText('Password', { selector: 'input' });
+  const signIn = async (id: string, pw: string) => {
+    if (id) await user.type(identifier, id);
+    if (pw) await user.type(password, pw);
+    await user.click(screen.getByRole('button', { name: 'Sign in' }));
+  };
+  return { ...t, session, router, user, identifier, password, signIn };
+}
+
+describe('LoginScreen', () => {
+  it('checks the fields on submit and sends nothing when one is invalid', async () => {
+    const { signIn, identifier, password } = await loginScreen();
+    await signIn('   ', '');
+    expect(identifier).toHaveAccessibleDescription('Enter your email or username');
+    expect(password).toHaveAccessibleDescription('Enter your password');
+    expect(server.api.log.find('POST', '/auth/login')).toHaveLength(0);
+  });
+
+  it('sends a password of spaces as typed, and typing clears the errors', async () => {
+    const { signIn, identifier, password, user } = await loginScreen();
+    await signIn(` ${demoAccounts.owner} `, '   ');
+    await waitFor(() => {
+      expect(password).toHaveAccessibleDescription('Wrong email/username or password.');
+    });
+    expect(server.api.log.find('POST', '/auth/login').at(-1)?.body).toEqual({ identifier: demoAccounts.owner, password: '   ' });
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    await user.type(identifier, 'x');
+    expect(password).not.toHaveAccessibleDescription();
+  });
+
+  it('signs in a verified account', async () => {
+    const { signIn, session } = await loginScreen();
+    await signIn(demoAccounts.owner, demoPassword);
+    await until(() => session.state.status === SessionStatus.signedIn);
+    expect(session.state.user?.username).toBe(demoAccounts.owner);
+  });
+
+  it('sends a new code to an unverified address and opens the code screen with it', async () => {
+    const { signIn, router } = await loginScreen();
+    await signIn(demoAccounts.unverified, demoPassword);
+    expect(await screen.findByRole('heading', { name: 'Verify your email' })).toBeInTheDocument();
+    const email = server.api.db.userByIdentifier(demoAccounts.unverified)?.email ?? '';
+    expect(screen.getByText(`We sent a code to ${email}`)).toBeInTheDocument();
+    expect(server.api.log.find('POST', '/auth/resend-otp').map((e) => e.body)).toEqual([{ email }]);
+    expect(JSON.stringify(router.state.location.state)).not.toContain(demoPassword);
+  });
+
+  it('shows other server errors in the form error line and keeps what was typed', async () => {
+    const { signIn, identifier } = await loginScreen();
+    server.api.faults.add({ method: 'POST', path: '/auth/login', kind: 'empty', status: 503 });
+    await signIn(demoAccounts.owner, demoPassword);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong on our side. Please try again.');
+    expect(identifier).toHaveValue(demoAccounts.owner);
+  });
+});
+
+describe('GoogleSignInButton', () => {
+  it('shows nothing when the account chooser is cancelled', async () => {
+    const { platform, user, session } = await loginScreen();
+    platform.googleSignIn.authenticate = () => Promise.reject(new GoogleSignInCancelled());
+    await user.click(screen.getByRole('button', { name: /Continue with Google/ }));
+    await waitFor(() => {
+      expect(screen.getByRole('button', { name: /Continue with Google/ })).toBeEnabled();
+    });
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(session.state.status).toBe(SessionStatus.signedOut);
+  });
+
+  it('tries the initialisation again after it failed once, and keeps a success', async () => {
+    const { platform, user, session } = await loginScreen();
+    let initCalls = 0;
+    platform.googleSignIn.initialize = () => (++initCalls === 1 ? Promise.reject(new Error('play services busy')) : Promise.resolve());
+    const email = server.api.db.userByIdentifier(demoAccounts.owner)?.email ?? '';
+    platform.googleSignIn.idToken = `google:${email}`;
+    const button = () => screen.getByRole('button', { name: /Continue with Google/ });
+    await user.click(button());
+    expect(await screen.findByRole('alert')).toHaveTextContent("Couldn't sign in with Google. Please try again.");
+    await user.click(button());
+    await until(() => session.state.status === SessionStatus.signedIn);
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    await session.signOut();
+    await user.click(button());
+    await until(() => session.state.status === SessionStatus.signedIn);
+    expect(initCalls).toBe(2);
+  });
+});

@@ -1,0 +1,8 @@
+/** "/create-farm": a named page that later work fills in. */
+export function CreateFarmScreen() {
+  return (
+    <main className="mx-auto flex min-h-full max-w-sm flex-col justify-center gap-4 p-6">
+      <h1 className="text-2xl font-bold">Create your farm</h1>
+    </main>
+  );
+}

@@ -1,0 +1,11 @@
+import { SignOutButton } from '../../widgets/sign-out-button';
+
+/** "/setup": a named page that later work fills in. */
+export function SetupWizardScreen() {
+  return (
+    <main className="mx-auto flex min-h-full max-w-sm flex-col justify-center gap-4 p-6">
+      <h1 className="text-2xl font-bold">Set up your farm</h1>
+      <SignOutButton />
+    </main>
+  );
+}
