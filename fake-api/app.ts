@@ -4,7 +4,12 @@ import { cors } from 'hono/cors';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { accountRoutes } from './account-routes';
 import { authRoutes } from './auth-routes';
+import { contactRoutes } from './contact-routes';
 import type { ApiEnv, LiveSockets, RouteDeps, RouteModule } from './context';
+import { eggRoutes } from './egg-routes';
+import { expenseRoutes } from './expense-routes';
+import { flockRoutes } from './flock-routes';
+import { saleRoutes } from './sale-routes';
 import { controlRoutes, controlPrefix } from './control-routes';
 import { FakeDb } from './db';
 import { Faults } from './faults';
@@ -12,7 +17,15 @@ import { RequestLog } from './request-log';
 import { seedDemo } from './seed';
 
 /** Route modules, one per area of the API. */
-const routeModules: readonly RouteModule[] = [authRoutes, accountRoutes];
+const routeModules: readonly RouteModule[] = [
+  authRoutes,
+  accountRoutes,
+  flockRoutes,
+  eggRoutes,
+  saleRoutes,
+  expenseRoutes,
+  contactRoutes,
+];
 
 export interface FakeApiOptions {
   /** Serve the test-only control routes (request log, faults, expiry). Off for the demo. */

@@ -1,4 +1,9 @@
 import type { FakeDb } from './db';
+import { seedContacts } from './seed-contacts';
+import { seedEggs } from './seed-eggs';
+import { seedExpenses } from './seed-expenses';
+import { seedFlocks } from './seed-flocks';
+import { seedSales } from './seed-sales';
 
 /** The demo sign-ins. Every demo account shares one password; none of this is a real secret. */
 export const demoPassword = 'farm1234';
@@ -16,7 +21,7 @@ export const demoFarms = { sunrise: 1, kilima: 2 } as const;
 export type RecordSeeder = (db: FakeDb, farmId: number, today: Date) => void;
 
 /** Seeders of record tables; each area of the API adds its own. */
-export const recordSeeders: RecordSeeder[] = [];
+export const recordSeeders: RecordSeeder[] = [seedContacts, seedFlocks, seedEggs, seedSales, seedExpenses];
 
 export function seedDemo(db: FakeDb, today: Date): void {
   const account = (username: string, verified = true) =>

@@ -1,0 +1,104 @@
+import { notFound } from './api-error';
+import { readFields, type FieldSpecs } from './body-fields';
+import { body } from './context';
+import type { FakeDb, Row } from './db';
+import { idParam, idSegment, publicJson, type FarmRoutes } from './farm-routes';
+
+/** One plain table of farm records served as list, create, update and delete. */
+export interface TableSpec {
+  /** The table's name in the store. */
+  kind: string;
+  /** What a missing record is called in a 404 ("Sale not found"). */
+  noun: string;
+  /** The list and create path, exactly as served ("/sales/", "/contacts"). */
+  listPath: string;
+  /** The path that one record's id follows ("/sales/"). */
+  itemPath: string;
+  fields: FieldSpecs;
+  /** Live categories every write of this table touches. */
+  categories: readonly string[];
+  /** Checks a create or update: `fields` are the stored fields after the change. Throws `ApiError`. */
+  check?: (db: FakeDb, farmId: number, fields: Record<string, unknown>, existing: Row | undefined) => void;
+  /** Fills fields the server derives (an amount, a reference) before storing. */
+  derive?: (db: FakeDb, farmId: number, row: Row) => void;
+  /** Adds figures computed at read time. */
+  toJson?: (db: FakeDb, farmId: number, row: Row) => Record<string, unknown>;
+  /** Order of the list (default: as stored). */
+  order?: (a: Row, b: Row) => number;
+  /** Bookkeeping after a create or update; `previous` is a copy of the row before an update. */
+  afterSave?: (db: FakeDb, farmId: number, row: Row, previous: Row | undefined) => void;
+  /** Bookkeeping when a row is deleted, before it goes. */
+  beforeDelete?: (db: FakeDb, farmId: number, row: Row) => void;
+}
+
+/** A row's JSON with the table's computed figures. */
+export function rowJson(spec: TableSpec, db: FakeDb, farmId: number, row: Row): Record<string, unknown> {
+  return spec.toJson ? spec.toJson(db, farmId, row) : publicJson(row);
+}
+
+/** Lists the table's rows in its order, as JSON. */
+export function listJson(spec: TableSpec, db: FakeDb, farmId: number, rows = db.table(farmId, spec.kind)) {
+  const sorted = spec.order ? [...rows].sort(spec.order) : rows;
+  return sorted.map((row) => rowJson(spec, db, farmId, row));
+}
+
+/** Creates a row from a body, as the create route does (also used by the demo seed). */
+export function createRow(spec: TableSpec, db: FakeDb, farmId: number, input: Record<string, unknown>): Row {
+  const fields = readFields(input, spec.fields, false);
+  spec.check?.(db, farmId, fields, undefined);
+  const row = db.insert(farmId, spec.kind, fields);
+  spec.derive?.(db, farmId, row);
+  spec.afterSave?.(db, farmId, row, undefined);
+  return row;
+}
+
+export function findRow(spec: TableSpec, db: FakeDb, farmId: number, id: number): Row {
+  const row = db.find(farmId, spec.kind, id);
+  if (!row) throw notFound(spec.noun);
+  return row;
+}
+
+/** Changes the keys of a row that the body holds. */
+export function updateRow(spec: TableSpec, db: FakeDb, farmId: number, id: number, input: Record<string, unknown>): Row {
+  const existing = findRow(spec, db, farmId, id);
+  const changes = readFields(input, spec.fields, true);
+  const merged = { ...existing, ...changes };
+  spec.check?.(db, farmId, merged, existing);
+  const previous = { ...existing };
+  Object.assign(existing, changes);
+  spec.derive?.(db, farmId, existing);
+  spec.afterSave?.(db, farmId, existing, previous);
+  return existing;
+}
+
+export function deleteRow(spec: TableSpec, db: FakeDb, farmId: number, id: number): void {
+  const row = findRow(spec, db, farmId, id);
+  spec.beforeDelete?.(db, farmId, row);
+  db.delete(farmId, spec.kind, id);
+}
+
+/** Serves GET and POST on the list path, PUT and DELETE on the item path. */
+export function tableRoutes(routes: FarmRoutes, db: FakeDb, spec: TableSpec): void {
+  const item = `${spec.itemPath}:id${idSegment}`;
+  routes.get(spec.listPath, (c, farmId) => c.json(listJson(spec, db, farmId)));
+  routes.post(spec.listPath, async (c, farmId) => {
+    const row = createRow(spec, db, farmId, await body(c));
+    routes.changed(farmId, ...spec.categories);
+    return c.json(rowJson(spec, db, farmId, row), 201);
+  });
+  routes.put(item, async (c, farmId) => {
+    const row = updateRow(spec, db, farmId, idParam(c), await body(c));
+    routes.changed(farmId, ...spec.categories);
+    return c.json(rowJson(spec, db, farmId, row));
+  });
+  routes.delete(item, (c, farmId) => {
+    deleteRow(spec, db, farmId, idParam(c));
+    routes.changed(farmId, ...spec.categories);
+    return c.json({ ok: true });
+  });
+}
+
+/** Newest first by a day key, then by id. */
+export function newestFirst(key: string) {
+  return (a: Row, b: Row) => String(b[key]).localeCompare(String(a[key])) || b.id - a.id;
+}
