@@ -9,7 +9,10 @@ import type { ApiEnv, LiveSockets, RouteDeps, RouteModule } from './context';
 import { eggRoutes } from './egg-routes';
 import { expenseRoutes } from './expense-routes';
 import { flockRoutes } from './flock-routes';
+import { hatcheryRoutes } from './hatchery-routes';
+import { inventoryRoutes } from './inventory-routes';
 import { saleRoutes } from './sale-routes';
+import { vaccinationRoutes } from './vaccination-routes';
 import { controlRoutes, controlPrefix } from './control-routes';
 import { FakeDb } from './db';
 import { Faults } from './faults';
@@ -25,6 +28,9 @@ const routeModules: readonly RouteModule[] = [
   saleRoutes,
   expenseRoutes,
   contactRoutes,
+  inventoryRoutes,
+  vaccinationRoutes,
+  hatcheryRoutes,
 ];
 
 export interface FakeApiOptions {

@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { startTestApi, tokenFor, until } from '../src/test/test-container';
+import { addDays } from './day-text';
 import { demoAccounts, demoFarms } from './seed';
 import type { RunningFakeApi } from './server';
 
@@ -296,5 +297,134 @@ describe('live channel', () => {
     expect(other.got).toEqual([]);
     mine.socket.close();
     other.socket.close();
+  });
+});
+
+describe('hatchery bookkeeping', () => {
+  const incubatingSetting = async (call: ReturnType<typeof as>) => {
+    const setting = (await rows(call, '/egg-settings')).find((s) => s.status === 'incubating');
+    if (!setting) throw new Error('no incubating setting');
+    return setting;
+  };
+
+  it('makes a batch of the chicks a hatch gives, and takes own eggs set off the eggs on hand', async () => {
+    const call = owner();
+    const breeders = await flockNamed(call, 'Parent Stock 1');
+    const onHand = async () =>
+      ((await call('GET', '/egg-productions/stock')).body.flocks as Json[]).find((f) => f.flock_id === breeders.id)?.on_hand;
+    const before = Number(await onHand());
+    const set = await call('POST', '/egg-settings', { name: 'Test set', incubator_id: null, set_date: addDays(new Date(), -10), source: 'own', source_flock_id: breeders.id, eggs_set: 100 });
+    expect(set.body).toMatchObject({ status: 'incubating', day: 10, due_date: addDays(new Date(), 11) });
+    expect(await onHand()).toBe(before - 100);
+
+    const id = String(set.body.id);
+    expect((await call('POST', `/egg-settings/${id}/candle`, { clear: 10, rotten: 5, date: '2026-03-08' })).body).toMatchObject({
+      candled_at: '2026-03-08',
+      fertility_rate: 85,
+    });
+    expect((await call('POST', `/egg-settings/${id}/hatch`, { hatched: 86, cull: 0, date: '2026-03-22', new_batch: { name: 'X', production_type: 'chicks', breed: 'Kuroiler' } })).body).toEqual({
+      error: 'At most 85 eggs were in the incubator',
+    });
+    const hatched = await call('POST', `/egg-settings/${id}/hatch`, {
+      hatched: 80,
+      cull: 3,
+      date: '2026-03-22',
+      new_batch: { name: 'Chicks Mar 22', production_type: 'chicks', breed: 'Kuroiler' },
+    });
+    expect(hatched.status).toBe(200);
+    expect(hatched.body).toMatchObject({ status: 'hatched', hatched: 80, cull: 3, hatch_of_set: 80 });
+    const batch = await flockNamed(call, 'Chicks Mar 22');
+    expect(batch).toMatchObject({ id: hatched.body.chick_flock_id, source: 'hatched', bird_count: 77, initial_bird_count: 77, placed_at: '2026-03-22', production_type: 'chicks' });
+    expect((await rows(call, `/flocks/${String(batch.id)}/movements`))[0]).toMatchObject({ type: 'placed', delta: 77 });
+
+    expect((await call('POST', `/egg-settings/${id}/close`)).body).toEqual({ error: 'This setting is hatched, no longer incubating' });
+  });
+
+  it('hatches into an existing batch, and closes without a body', async () => {
+    const call = owner();
+    const setting = await incubatingSetting(call);
+    const chicks = await flockNamed(call, 'Chicks Batch 3');
+    const res = await call('POST', `/egg-settings/${String(setting.id)}/hatch`, { hatched: 50, cull: 0, date: '2026-03-22', flock_id: chicks.id });
+    expect(res.status).toBe(200);
+    expect(await flockNamed(call, 'Chicks Batch 3')).toMatchObject({ bird_count: Number(chicks.bird_count) + 50 });
+
+    const other = await incubatingSetting(call);
+    const closed = await fetch(`${server.url}/egg-settings/${String(other.id)}/close`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${tokenFor(server, demoAccounts.owner)}`, 'X-Farm-ID': String(demoFarms.sunrise) },
+    });
+    expect(closed.status).toBe(200);
+    expect((await rows(call, '/egg-settings')).find((s) => s.id === other.id)).toMatchObject({ status: 'closed' });
+  });
+
+  it('turns a fulfilled booking into a paid sale that takes the chicks out of the batch', async () => {
+    const call = owner();
+    const chicks = await flockNamed(call, 'Chicks Batch 3');
+    const booking = await call('POST', '/chick-bookings', { customer: 'Mama Njeri Shop', phone: '', quantity: 30, wanted_date: '2026-04-01T00:00:00.000Z', price_per_chick: 85.5, deposit: 500, status: 'booked' });
+    const id = String(booking.body.id);
+    const salesBefore = (await rows(call, '/sales/')).length;
+    expect((await call('POST', `/chick-bookings/${id}/fulfil`, {})).body).toEqual({ error: 'flock_id is required' });
+    expect((await call('POST', `/chick-bookings/${id}/fulfil`, { flock_id: chicks.id })).status).toBe(200);
+
+    const sales = await rows(call, '/sales/');
+    expect(sales).toHaveLength(salesBefore + 1);
+    const customer = (await rows(call, '/contacts')).find((c) => c.name === 'Mama Njeri Shop');
+    expect(sales.find((s) => s.product_type === 'chicks' && s.quantity === 30)).toMatchObject({
+      flock_id: chicks.id,
+      customer_id: customer?.id,
+      amount: 2565,
+      status: 'paid',
+      category: 'Chicks',
+    });
+    expect(await flockNamed(call, 'Chicks Batch 3')).toMatchObject({ bird_count: Number(chicks.bird_count) - 30, sold: Number(chicks.sold) + 30 });
+    expect((await rows(call, '/chick-bookings')).find((b) => b.id === booking.body.id)).toMatchObject({ status: 'fulfilled' });
+    expect((await call('POST', `/chick-bookings/${id}/fulfil`, { flock_id: chicks.id })).body).toEqual({ error: 'This booking is already fulfilled' });
+    expect((await call('PUT', `/chick-bookings/${id}`, { quantity: 1 })).status).toBe(400);
+  });
+});
+
+describe('stock and feed', () => {
+  it('takes feed from a stock item and books its cost, and gives both back when the feed is deleted', async () => {
+    const call = owner();
+    const flock = await flockNamed(call, 'Broilers Batch 12');
+    const item = (await rows(call, '/inventory/')).find((i) => Number(i.kg_per_unit) === 50)!;
+    const expenses = async () => (await rows(call, '/expenses/')).filter((e) => e.flock_id === flock.id && e.category === 'Feed');
+    const before = (await expenses()).length;
+    const tooMuch = await call('POST', `/flocks/${String(flock.id)}/feed`, { feed_type: 'finisher', kg: 50 * Number(item.quantity) + 1, cost: 0, inventory_item_id: item.id, date: '2026-03-05T00:00:00.000Z' });
+    expect(tooMuch).toEqual({ status: 400, body: { error: `Only ${String(item.quantity)} bags left` } });
+
+    const fed = await call('POST', `/flocks/${String(flock.id)}/feed`, { feed_type: 'finisher', kg: 75, cost: 4000, inventory_item_id: item.id, date: '2026-03-05T00:00:00.000Z' });
+    expect(fed.body).toMatchObject({ kg: 75, cost: 4000, date: '2026-03-05' });
+    const stockNow = (await rows(call, '/inventory/')).find((i) => i.id === item.id);
+    expect(stockNow?.quantity).toBe(Number(item.quantity) - 1.5);
+    expect(await expenses()).toHaveLength(before + 1);
+    const performance = (await call('GET', `/flocks/${String(flock.id)}/performance`)).body;
+    expect(Number(performance.stock_feed_cost)).toBeGreaterThanOrEqual(1.5 * Number(item.cost_per_unit));
+
+    expect((await call('DELETE', `/flocks/feed/${String(fed.body.id)}`)).status).toBe(200);
+    expect((await rows(call, '/inventory/')).find((i) => i.id === item.id)?.quantity).toBe(item.quantity);
+    expect(await expenses()).toHaveLength(before);
+  });
+
+  it('keeps at least one demo item below its reorder level on each farm', async () => {
+    for (const farm of [demoFarms.sunrise, demoFarms.kilima]) {
+      const items = await rows(owner(farm), '/inventory/');
+      expect(items.some((i) => Number(i.quantity) < Number(i.reorder_level))).toBe(true);
+    }
+  });
+});
+
+describe('demo data', () => {
+  it('is the same on every seed and dated around today', async () => {
+    const call = owner();
+    const first = await rows(call, '/sales/');
+    server.api.reset();
+    expect(await rows(owner(), '/sales/')).toEqual(first);
+    const today = new Date();
+    const thisMonth = `${String(today.getFullYear())}-${String(today.getMonth() + 1).padStart(2, '0')}`;
+    expect(first.some((s) => String(s.date).startsWith(thisMonth))).toBe(true);
+    const types = new Set((await rows(owner(), '/flocks/')).map((f) => `${String(f.production_type)}:${String(f.status)}`));
+    for (const type of ['layers', 'broilers', 'kienyeji', 'breeders', 'chicks']) expect(types.has(`${type}:active`), type).toBe(true);
+    expect(types.has('broilers:closed')).toBe(true);
   });
 });

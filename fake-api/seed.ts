@@ -3,7 +3,10 @@ import { seedContacts } from './seed-contacts';
 import { seedEggs } from './seed-eggs';
 import { seedExpenses } from './seed-expenses';
 import { seedFlocks } from './seed-flocks';
+import { seedHatchery } from './seed-hatchery';
+import { seedInventory } from './seed-inventory';
 import { seedSales } from './seed-sales';
+import { seedVaccinations } from './seed-vaccinations';
 
 /** The demo sign-ins. Every demo account shares one password; none of this is a real secret. */
 export const demoPassword = 'farm1234';
@@ -21,7 +24,16 @@ export const demoFarms = { sunrise: 1, kilima: 2 } as const;
 export type RecordSeeder = (db: FakeDb, farmId: number, today: Date) => void;
 
 /** Seeders of record tables; each area of the API adds its own. */
-export const recordSeeders: RecordSeeder[] = [seedContacts, seedFlocks, seedEggs, seedSales, seedExpenses];
+export const recordSeeders: RecordSeeder[] = [
+  seedContacts,
+  seedInventory,
+  seedFlocks,
+  seedEggs,
+  seedSales,
+  seedExpenses,
+  seedVaccinations,
+  seedHatchery,
+];
 
 export function seedDemo(db: FakeDb, today: Date): void {
   const account = (username: string, verified = true) =>
