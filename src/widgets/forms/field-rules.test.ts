@@ -1,0 +1,148 @@
+import { describe, expect, it } from 'vitest';
+import {
+  choiceFieldError,
+  choiceOptions,
+  dateFieldRange,
+  dayInRange,
+  filterNumberInput,
+  flockEntries,
+  flockFieldError,
+  inputDay,
+  noFlockId,
+  numberFieldError,
+  parseInputDay,
+  parseNum,
+  readNumber,
+  selectedChoice,
+  selectedFlock,
+} from './field-rules';
+
+describe('number fields', () => {
+  it.each([
+    ['', 0],
+    ['.', 0],
+    ['12', 12],
+    ['12.5', 12.5],
+    ['.5', 0.5],
+    ['7.', 7],
+    ['1.2.3', 0],
+    ['9'.repeat(400), 0],
+    [' 42 ', 42],
+  ])('parseNum(%j) is %d', (text, value) => {
+    expect(parseNum(text)).toBe(value);
+  });
+
+  it('a digit string too long for a finite number is not a number', () => {
+    const huge = '9'.repeat(400);
+    expect(Number(huge)).toBe(Infinity);
+    expect(readNumber(huge)).toBeUndefined();
+    expect(numberFieldError(huge, {})).toBe('Enter a number');
+  });
+
+  it.each([
+    ['12.5', false, '125'],
+    ['12.5', true, '12.5'],
+    ['-3', true, '3'],
+    ['1e5', true, '15'],
+    ['KES 1,200.50', true, '1200.50'],
+  ])('typing or pasting %j with decimals %s keeps %j', (typed, decimal, kept) => {
+    expect(filterNumberInput(typed, decimal)).toBe(kept);
+  });
+
+  const atLeast10 = (v: number) => (v < 10 ? 'At least 10' : undefined);
+  it.each([
+    ['', {}, undefined],
+    ['', { required: true }, 'Required'],
+    ['', { validator: atLeast10 }, undefined],
+    ['', { required: true, validator: atLeast10 }, 'Required'],
+    ['.', { required: true }, 'Enter a number'],
+    ['1..2', {}, 'Enter a number'],
+    ['12.5', { required: true }, undefined],
+    ['5', { validator: atLeast10 }, 'At least 10'],
+    ['15', { validator: atLeast10 }, undefined],
+  ])('%j with %j checks as %j', (text, check, error) => {
+    expect(numberFieldError(text, check)).toBe(error);
+  });
+});
+
+describe('date fields', () => {
+  it.each([
+    [new Date(2025, 2, 15, 17, 30), false, '2023-01-01', '2025-03-15'],
+    [new Date(2025, 2, 15), true, '2023-01-01', '2027-01-01'],
+    [new Date(2024, 11, 31, 23, 59), false, '2022-01-01', '2024-12-31'],
+    [new Date(2024, 0, 1, 0, 1), false, '2022-01-01', '2024-01-01'],
+  ])('on %s (future %s) the picker runs from %s to %s', (today, future, first, last) => {
+    const range = dateFieldRange(today, future);
+    expect(inputDay(range.first)).toBe(first);
+    expect(inputDay(range.last)).toBe(last);
+  });
+
+  it('opens on a day within the range even for an older or a future value', () => {
+    const range = dateFieldRange(new Date(2025, 2, 15), false);
+    expect(inputDay(dayInRange(new Date(2019, 5, 1), range))).toBe('2023-01-01');
+    expect(inputDay(dayInRange(new Date(2026, 5, 1), range))).toBe('2025-03-15');
+    expect(inputDay(dayInRange(new Date(2024, 5, 1), range))).toBe('2024-06-01');
+  });
+
+  it.each([
+    ['2025-03-15', new Date(2025, 2, 15)],
+    ['0099-01-02', (() => { const d = new Date(2000, 0, 2); d.setFullYear(99); return d; })()],
+    ['2025-02-30', undefined],
+    ['', undefined],
+  ])('the picked %j reads as %s', (text, date) => {
+    expect(parseInputDay(text)).toEqual(date);
+  });
+});
+
+describe('choice fields', () => {
+  it('options keep their order and a repeated text stands once, at its first place', () => {
+    expect([...choiceOptions(['Feed', 'Drugs', 'Feed', 'Labour']).entries()]).toEqual([
+      ['Feed', 'Feed'],
+      ['Drugs', 'Drugs'],
+      ['Labour', 'Labour'],
+    ]);
+  });
+
+  const options = new Map([
+    ['1', 'January'],
+    ['2', 'February'],
+  ]);
+  it.each([
+    ['2', '2', undefined],
+    [null, undefined, 'Choose one'],
+    ['13', undefined, 'Choose one'],
+    ['January', undefined, 'Choose one'],
+  ])('value %j shows %j and checks as %j', (value, shown, error) => {
+    expect(selectedChoice(value, options)).toBe(shown);
+    expect(choiceFieldError(value, options)).toBe(error);
+  });
+});
+
+describe('flock fields', () => {
+  const flocks = [
+    { id: 4, name: 'Layers A', status: 'active' },
+    { id: 7, name: 'Old broilers', status: 'closed' },
+    { id: 9, name: 'Kienyeji', status: 'Closed' },
+  ];
+  const closedOnly = [{ id: 7, name: 'Old broilers', status: 'closed' }];
+
+  it.each([
+    ['open batches only', flocks, null, undefined, [4, 9], undefined, 'Choose a flock'],
+    ['the closed batch of the record is kept', flocks, 7, undefined, [4, 7, 9], 7, undefined],
+    ['none entry first, selected for no batch', flocks, null, 'Whole farm', [noFlockId, 4, 9], noFlockId, undefined],
+    ['only closed batches: nothing to choose', closedOnly, null, undefined, [], undefined, 'Add a flock first'],
+    ['only closed batches with a none entry', closedOnly, undefined, 'Whole farm', [noFlockId], noFlockId, undefined],
+    ['a batch no longer in the list', flocks, 12, undefined, [4, 9], undefined, 'Choose a flock'],
+    ['a batch no longer in the list, with a none entry', flocks, 12, 'None', [noFlockId, 4, 9], undefined, 'Choose a flock'],
+    ['nothing loaded yet', [], 4, undefined, [], undefined, 'Add a flock first'],
+  ])('%s', (_, list, value, noneLabel, ids, selected, error) => {
+    const entries = flockEntries(list, value, noneLabel);
+    expect(entries.map((e) => e.id)).toEqual(ids);
+    expect(selectedFlock(entries, value, noneLabel)).toBe(selected);
+    expect(flockFieldError(entries, value, noneLabel)).toBe(error);
+  });
+
+  it('entries show names, the none entry its label', () => {
+    expect(flockEntries(flocks, null, 'Whole farm').map((e) => e.text)).toEqual(['Whole farm', 'Layers A', 'Kienyeji']);
+  });
+});

@@ -1,0 +1,128 @@
+/**
+ * The rules of the form fields, as pure functions: what a number field accepts and how it is read
+ * and checked, the date picker's range, and the entries, selection and check of the choice fields.
+ */
+
+/** A whole or decimal number as the number fields hold it: digits with at most one ".". */
+const numberPattern = /^(\d+\.?\d*|\.\d+)$/;
+
+/**
+ * The number in a field's text, or undefined when it is not one. A digit string too long to be a
+ * finite number (it would read as Infinity and travel as null in JSON) is not a number either.
+ */
+export function readNumber(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!numberPattern.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/** The number in a field's text, or 0 when it is empty or not a number. */
+export function parseNum(text: string): number {
+  return readNumber(text) ?? 0;
+}
+
+/** What is left of typed or pasted text after the input filter: digits, and "." with decimals. */
+export function filterNumberInput(text: string, decimal: boolean): string {
+  return text.replace(decimal ? /[^0-9.]/g : /[^0-9]/g, '');
+}
+
+export interface NumberCheck {
+  readonly required?: boolean | undefined;
+  readonly validator?: ((value: number) => string | undefined) | undefined;
+}
+
+/** A number field's error text, or undefined when it is valid. */
+export function numberFieldError(text: string, { required = false, validator }: NumberCheck): string | undefined {
+  if (text.trim() === '') return required ? 'Required' : undefined;
+  const value = readNumber(text);
+  if (value === undefined) return 'Enter a number';
+  return validator?.(value);
+}
+
+/** A local date as the date input writes it, "yyyy-MM-dd". */
+export function inputDay(date: Date): string {
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The date input's "yyyy-MM-dd" as a local midnight, or undefined when it is not a day. */
+export function parseInputDay(text: string): Date | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return undefined;
+  const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(y, m - 1, d);
+  date.setFullYear(y);
+  return date.getMonth() === m - 1 && date.getDate() === d ? date : undefined;
+}
+
+/**
+ * The days the date picker offers: from 1 January two years back to today, or with `allowFuture`
+ * to 1 January two years ahead.
+ */
+export function dateFieldRange(today: Date, allowFuture: boolean): { readonly first: Date; readonly last: Date } {
+  const year = today.getFullYear();
+  return {
+    first: new Date(year - 2, 0, 1),
+    last: allowFuture ? new Date(year + 2, 0, 1) : new Date(year, today.getMonth(), today.getDate()),
+  };
+}
+
+/** Clamps a day into the picker's range, so the picker always opens on a day it offers. */
+export function dayInRange(day: Date, range: { readonly first: Date; readonly last: Date }): Date {
+  if (day < range.first) return range.first;
+  if (day > range.last) return range.last;
+  return day;
+}
+
+/** A choice field's options: value to shown text, in order. */
+export type ChoiceOptions = ReadonlyMap<string, string>;
+
+/** Options from a list of texts, each both value and text; a repeated text stands once, first. */
+export function choiceOptions(texts: readonly string[]): ChoiceOptions {
+  return new Map(texts.map((t) => [t, t]));
+}
+
+/** The shown selection: the value when it is offered, else nothing. */
+export function selectedChoice(value: string | null | undefined, options: ChoiceOptions): string | undefined {
+  return value != null && options.has(value) ? value : undefined;
+}
+
+export function choiceFieldError(value: string | null | undefined, options: ChoiceOptions): string | undefined {
+  return selectedChoice(value, options) === undefined ? 'Choose one' : undefined;
+}
+
+/** The fields of a batch that the flock field reads. */
+export interface FlockChoice {
+  readonly id: number;
+  readonly name: string;
+  readonly status: string;
+}
+
+/** The id of the entry that means no batch; no batch has it. */
+export const noFlockId = 0;
+
+export interface FlockEntry {
+  readonly id: number;
+  readonly text: string;
+}
+
+/**
+ * The flock field's entries: the none entry first when it has a label, then every batch in list
+ * order except closed ones, but keeping the closed batch that is the current value.
+ */
+export function flockEntries(flocks: readonly FlockChoice[], value: number | null | undefined, noneLabel?: string): FlockEntry[] {
+  const batches = flocks.filter((f) => f.status !== 'closed' || f.id === value).map((f) => ({ id: f.id, text: f.name }));
+  return noneLabel === undefined ? batches : [{ id: noFlockId, text: noneLabel }, ...batches];
+}
+
+/** The entry shown as selected, by id, or undefined for nothing. */
+export function selectedFlock(entries: readonly FlockEntry[], value: number | null | undefined, noneLabel?: string): number | undefined {
+  if (value == null) return noneLabel === undefined ? undefined : noFlockId;
+  return entries.some((e) => e.id === value && value !== noFlockId) ? value : undefined;
+}
+
+export function flockFieldError(entries: readonly FlockEntry[], value: number | null | undefined, noneLabel?: string): string | undefined {
+  if (selectedFlock(entries, value, noneLabel) !== undefined) return undefined;
+  return entries.some((e) => e.id !== noFlockId) ? 'Choose a flock' : 'Add a flock first';
+}
