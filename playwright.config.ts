@@ -31,7 +31,7 @@ export default defineConfig({
     },
     {
       command: `node_modules/.bin/vite build --outDir dist-e2e --logLevel warn && node_modules/.bin/vite preview --outDir dist-e2e --port ${String(appPort)} --strictPort`,
-      env: { VITE_API_BASE_URL: fakeApiUrl },
+      env: { VITE_API_BASE_URL: fakeApiUrl, COOPVALE_GALLERY: '1' },
       url: `http://127.0.0.1:${String(appPort)}`,
       reuseExistingServer: false,
     },

@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react';
+import { chartGalleryView } from './chart-gallery';
+
+/** The gallery's views by name; each draws from the page's query parameters. */
+export const galleryViews: Readonly<Record<string, (params: URLSearchParams) => ReactNode>> = {
+  charts: chartGalleryView,
+};

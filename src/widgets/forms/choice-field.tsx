@@ -1,0 +1,88 @@
+import expandMore from '@material-symbols/svg-400/outlined/expand_more.svg?raw';
+import { SvgIcon, materialGlyph, type IconGlyph } from '../../core/svg-icon';
+import { controlClass, controlProps, FieldFrame } from './field-frame';
+import { choiceFieldError, choiceOptions, selectedChoice, type ChoiceOptions } from './field-rules';
+import { useFieldError } from './form-scope';
+
+const expandGlyph = materialGlyph(expandMore);
+
+export interface SelectEntry {
+  readonly value: string;
+  readonly text: string;
+}
+
+/**
+ * The dropdown that choice fields share: the system's own list. When `selected` is undefined it
+ * shows nothing chosen (an empty, unpickable first entry), never silently the first option.
+ */
+export function SelectControl({
+  id,
+  error,
+  entries,
+  selected,
+  onSelect,
+}: {
+  id: string;
+  error: string | undefined;
+  entries: readonly SelectEntry[];
+  selected: string | undefined;
+  onSelect: (value: string) => void;
+}) {
+  return (
+    <div className="relative">
+      <select
+        {...controlProps(id, error)}
+        className={`${controlClass} appearance-none py-0.5 pr-6`}
+        value={selected ?? ''}
+        onChange={(e) => {
+          onSelect(e.target.value);
+        }}
+      >
+        {selected === undefined && <option value="" disabled hidden />}
+        {entries.map((e) => (
+          <option key={e.value} value={e.value}>
+            {e.text}
+          </option>
+        ))}
+      </select>
+      <SvgIcon icon={expandGlyph} size={20} className="pointer-events-none absolute top-0.5 right-0 text-on-surface-variant" />
+    </div>
+  );
+}
+
+export interface LabelledChoiceFieldProps {
+  readonly label: string;
+  readonly icon: IconGlyph;
+  /** The chosen value; one that is not among the options shows as nothing chosen. */
+  readonly value: string | null | undefined;
+  /** Value to shown text, in order. */
+  readonly options: ChoiceOptions;
+  readonly onChanged: (value: string) => void;
+}
+
+/** A dropdown over a value-to-text map, in its order; "Choose one" while nothing is chosen. */
+function LabelledChoiceField({ label, icon, value, options, onChanged }: LabelledChoiceFieldProps) {
+  const { id, error } = useFieldError(() => choiceFieldError(value, options));
+  return (
+    <FieldFrame id={id} label={label} icon={icon} error={error}>
+      <SelectControl
+        id={id}
+        error={error}
+        entries={[...options].map(([v, text]) => ({ value: v, text }))}
+        selected={selectedChoice(value, options)}
+        onSelect={onChanged}
+      />
+    </FieldFrame>
+  );
+}
+
+export interface ChoiceFieldProps extends Omit<LabelledChoiceFieldProps, 'options'> {
+  /** Each text is both the value and what is shown; a repeated text stands once, first. */
+  readonly options: readonly string[];
+}
+
+/** A dropdown over texts that are their own values. `ChoiceField.labelled` takes a value-to-text map. */
+export function ChoiceField({ options, ...props }: ChoiceFieldProps) {
+  return <LabelledChoiceField {...props} options={choiceOptions(options)} />;
+}
+ChoiceField.labelled = LabelledChoiceField;

@@ -1,0 +1,62 @@
+import calendarToday from '@material-symbols/svg-400/outlined/calendar_today.svg?raw';
+import { useId, useRef } from 'react';
+import { dayLabel } from '../../core/format';
+import { materialGlyph } from '../../core/svg-icon';
+import { FieldFrame } from './field-frame';
+import { dateFieldRange, dayInRange, inputDay, parseInputDay } from './field-rules';
+
+const calendarGlyph = materialGlyph(calendarToday);
+
+export interface DateFieldProps {
+  readonly label: string;
+  /** The day the page holds; the field shows it and the picker opens on it. */
+  readonly value: Date;
+  readonly onChanged: (day: Date) => void;
+  /** Whether days after today may be picked (up to 1 January two years ahead). */
+  readonly allowFuture?: boolean;
+}
+
+/**
+ * A read-only field that shows the day as "Today", "Yesterday" or "Wed 5 Mar 2025"; a tap opens
+ * the system date picker over 1 January two years back to today (or two years ahead). Cancelling
+ * the picker changes nothing.
+ */
+export function DateField({ label, value, onChanged, allowFuture = false }: DateFieldProps) {
+  const picker = useRef<HTMLInputElement>(null);
+  const range = dateFieldRange(new Date(), allowFuture);
+  const open = () => {
+    const input = picker.current;
+    if (!input) return;
+    try {
+      input.showPicker();
+    } catch {
+      // No picker without a user gesture (or in an old WebView): the input takes the focus instead.
+      input.focus();
+    }
+  };
+  const id = useId();
+  return (
+    <FieldFrame id={id} label={label} icon={calendarGlyph} error={undefined}>
+      <div className="relative">
+        <button id={id} type="button" className="w-full py-0.5 text-left text-base text-on-surface" onClick={open}>
+          {dayLabel(value)}
+        </button>
+        <input
+          ref={picker}
+          type="date"
+          tabIndex={-1}
+          aria-hidden="true"
+          data-testid="date-picker"
+          className="pointer-events-none absolute inset-0 opacity-0"
+          min={inputDay(range.first)}
+          max={inputDay(range.last)}
+          value={inputDay(dayInRange(value, range))}
+          onChange={(e) => {
+            const day = parseInputDay(e.target.value);
+            if (day) onChanged(day);
+          }}
+        />
+      </div>
+    </FieldFrame>
+  );
+}

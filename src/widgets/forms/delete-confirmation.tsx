@@ -1,0 +1,44 @@
+import { useEffect, useRef } from 'react';
+
+/**
+ * "Delete this record?" asked in a modal dialog: "Cancel" or a tap outside answers no, "Delete"
+ * answers yes.
+ */
+export function DeleteConfirmation({ title, onAnswer }: { title: string; onAnswer: (yes: boolean) => void }) {
+  const dialog = useRef<HTMLDialogElement>(null);
+  useEffect(() => {
+    const d = dialog.current;
+    if (d && !d.open) d.showModal();
+    return () => d?.close();
+  }, []);
+  return (
+    <dialog
+      ref={dialog}
+      aria-labelledby="delete-confirmation-title"
+      className="m-auto w-[min(22rem,calc(100%-3rem))] rounded-2xl bg-surface-container p-0 text-on-surface shadow-xl backdrop:bg-scrim"
+      onCancel={(e) => {
+        e.preventDefault();
+        onAnswer(false);
+      }}
+      onClick={(e) => {
+        // The content fills the dialog's box, so only a tap on the backdrop hits the dialog itself.
+        if (e.target === dialog.current) onAnswer(false);
+      }}
+    >
+      <div className="p-6">
+      <h2 id="delete-confirmation-title" className="text-xl font-semibold">
+        {title}
+      </h2>
+      <p className="mt-3 text-on-surface-variant">This can't be undone.</p>
+      <div className="mt-6 flex justify-end gap-2">
+        <button type="button" className="min-h-12 rounded-lg px-4 font-medium text-link" onClick={() => onAnswer(false)}>
+          Cancel
+        </button>
+        <button type="button" className="min-h-12 rounded-lg bg-primary-container px-5 font-medium text-on-primary-container" onClick={() => onAnswer(true)}>
+          Delete
+        </button>
+      </div>
+      </div>
+    </dialog>
+  );
+}

@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { SvgIcon, type IconGlyph } from '../../core/svg-icon';
+
+export interface FieldFrameProps {
+  readonly id: string;
+  readonly label: string;
+  readonly icon: IconGlyph;
+  readonly error: string | undefined;
+  /** The control, labelled by `id` and described by `${id}-error`. */
+  readonly children: ReactNode;
+  readonly suffix?: string | undefined;
+}
+
+/** The look every form field shares: a filled box with the icon, label and control, error below. */
+export function FieldFrame({ id, label, icon, error, children, suffix }: FieldFrameProps) {
+  return (
+    <div>
+      <div
+        className={`flex min-h-14 items-center gap-3 rounded-lg bg-field px-3 ring-inset focus-within:ring-2 ${
+          error === undefined ? 'focus-within:ring-secondary' : 'ring-2 ring-error'
+        }`}
+      >
+        <SvgIcon icon={icon} size={22} className={error === undefined ? 'text-on-surface-variant' : 'text-error'} />
+        <div className="flex min-w-0 flex-1 flex-col py-1.5">
+          <label htmlFor={id} className="text-xs text-on-surface-variant">
+            {label}
+          </label>
+          {children}
+        </div>
+        {suffix !== undefined && <span className="text-on-surface-variant">{suffix}</span>}
+      </div>
+      {error !== undefined && (
+        <p id={`${id}-error`} className="mt-1 px-3 text-xs text-error">
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}
+
+/** The props that tie a control to its frame's label and error. */
+export function controlProps(id: string, error: string | undefined) {
+  return {
+    id,
+    'aria-invalid': error !== undefined,
+    ...(error !== undefined ? { 'aria-describedby': `${id}-error` } : {}),
+  };
+}
+
+export const controlClass = 'w-full min-w-0 bg-transparent text-base text-on-surface outline-none';

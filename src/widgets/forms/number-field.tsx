@@ -1,0 +1,39 @@
+import { useFieldError } from './form-scope';
+import { controlClass, controlProps, FieldFrame } from './field-frame';
+import { filterNumberInput, numberFieldError } from './field-rules';
+import type { IconGlyph } from '../../core/svg-icon';
+
+export interface NumberFieldProps {
+  /** The field's text, held by the page (parse it with `parseNum` when building the body). */
+  readonly value: string;
+  readonly onChanged: (text: string) => void;
+  readonly label: string;
+  readonly icon: IconGlyph;
+  /** Whether a "." may be typed. */
+  readonly decimal?: boolean;
+  readonly required?: boolean;
+  /** A unit shown after the number. */
+  readonly suffix?: string;
+  /** Checks a parsed, non-empty entry: an error text, or undefined when valid. */
+  readonly validator?: (value: number) => string | undefined;
+}
+
+/** A number entry: digits only (and "." with `decimal`), the number keyboard, checked on save. */
+export function NumberField({ value, onChanged, label, icon, decimal = false, required = false, suffix, validator }: NumberFieldProps) {
+  const { id, error } = useFieldError(() => numberFieldError(value, { required, validator }));
+  return (
+    <FieldFrame id={id} label={label} icon={icon} error={error} suffix={suffix}>
+      <input
+        {...controlProps(id, error)}
+        className={controlClass}
+        type="text"
+        inputMode={decimal ? 'decimal' : 'numeric'}
+        autoComplete="off"
+        value={value}
+        onChange={(e) => {
+          onChanged(filterNumberInput(e.target.value, decimal));
+        }}
+      />
+    </FieldFrame>
+  );
+}

@@ -1,0 +1,89 @@
+import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
+import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg?raw';
+import { useState, type FormEvent, type ReactNode } from 'react';
+import { FormErrorText } from '../../core/form-error-message';
+import { SvgIcon, materialGlyph } from '../../core/svg-icon';
+import { useStackedEntry } from '../page-stack';
+import { DeleteConfirmation } from './delete-confirmation';
+import { FormScope, useFormValidation } from './form-scope';
+import { Spinner } from './spinner';
+import { useFormAction } from './use-form-action';
+
+const backGlyph = materialGlyph(arrowBack);
+const deleteGlyph = materialGlyph(deleteIcon);
+
+export interface RecordFormPageProps {
+  readonly title: string;
+  /** The form's fields, one under another. */
+  readonly fields: ReactNode;
+  /** Sends the record; runs only once every field is valid. */
+  readonly onSave: () => Promise<unknown>;
+  /** Deletes the record, after the user confirmed; without it there is no delete button. */
+  readonly onDelete?: (() => Promise<unknown>) | undefined;
+  readonly savedMessage: string;
+  readonly deleteTitle?: string;
+}
+
+/**
+ * A full page that adds or edits one record; open it with `PageStack.push`, which resolves true
+ * after a save or delete and undefined when the user goes back. The first "Save" turns on
+ * validation as the user types; failures stand above the button with every entry kept.
+ */
+export function RecordFormPage({ title, fields, onSave, onDelete, savedMessage, deleteTitle = 'Delete this record?' }: RecordFormPageProps) {
+  const entry = useStackedEntry();
+  const [live, setLive] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  const { validate, scope } = useFormValidation(live);
+  const { busy, error, run } = useFormAction();
+
+  const save = (e: FormEvent) => {
+    e.preventDefault();
+    if (busy) return;
+    setLive(true);
+    if (validate()) void run(onSave, savedMessage);
+  };
+  const answer = (yes: boolean) => {
+    setConfirming(false);
+    if (yes && onDelete) void run(onDelete, 'Deleted');
+  };
+
+  return (
+    <div className="flex h-full flex-col">
+      <header className="flex min-h-14 items-center gap-1 bg-bar px-1 pt-[env(safe-area-inset-top)] text-on-bar">
+        <button type="button" aria-label="Back" title="Back" className="grid size-12 place-items-center rounded-full" onClick={() => entry.close()}>
+          <SvgIcon icon={backGlyph} />
+        </button>
+        <h1 className="min-w-0 flex-1 truncate text-lg font-medium">{title}</h1>
+        {onDelete && (
+          <button
+            type="button"
+            aria-label="Delete"
+            title="Delete"
+            disabled={busy}
+            className="grid size-12 place-items-center rounded-full disabled:opacity-50"
+            onClick={() => setConfirming(true)}
+          >
+            <SvgIcon icon={deleteGlyph} />
+          </button>
+        )}
+      </header>
+      <form noValidate className="flex-1 overflow-y-auto p-4 pb-[calc(env(safe-area-inset-bottom)+16px)]" onSubmit={save}>
+        <FormScope value={scope}>
+          <div className="flex flex-col gap-4">{fields}</div>
+        </FormScope>
+        <div className="mt-4">
+          <FormErrorText text={error} />
+          <button
+            type="submit"
+            disabled={busy}
+            aria-busy={busy}
+            className="flex min-h-12 w-full items-center justify-center rounded-lg bg-button px-4 font-medium text-on-button disabled:opacity-70"
+          >
+            {busy ? <Spinner label="Saving..." /> : 'Save'}
+          </button>
+        </div>
+      </form>
+      {confirming && <DeleteConfirmation title={deleteTitle} onAnswer={answer} />}
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import { useReducer, type FormEvent, type ReactNode } from 'react';
+import { FormErrorText } from '../../core/form-error-message';
+import { FormScope, useFormValidation } from './form-scope';
+import { useFormAction } from './use-form-action';
+
+export interface SheetFormProps {
+  readonly title: string;
+  readonly subtitle?: string | undefined;
+  /**
+   * The fields, drawn on every redraw; `redraw` redraws the sheet, so a choice in one field can
+   * change the others.
+   */
+  readonly fields: (redraw: () => void) => ReactNode;
+  readonly onSave: () => Promise<unknown>;
+  readonly savedMessage: string;
+}
+
+/**
+ * A short form in a bottom sheet; open it with `PageStack.sheet`. Each "Save" checks the fields
+ * (an error stands until the next "Save"); a failure keeps the sheet open with its entries.
+ */
+export function SheetForm({ title, subtitle, fields, onSave, savedMessage }: SheetFormProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { validate, scope } = useFormValidation(false);
+  const { busy, error, run } = useFormAction();
+  const save = (e: FormEvent) => {
+    e.preventDefault();
+    if (!busy && validate()) void run(onSave, savedMessage);
+  };
+  return (
+    <form noValidate onSubmit={save} aria-labelledby="sheet-form-title">
+      <h2 id="sheet-form-title" className="text-xl font-bold text-text">
+        {title}
+      </h2>
+      {subtitle !== undefined && <p className="mt-1 text-muted">{subtitle}</p>}
+      <FormScope value={scope}>
+        <div className="mt-4 flex flex-col gap-4">{fields(redraw)}</div>
+      </FormScope>
+      <div className="mt-4">
+        <FormErrorText text={error} />
+        <button
+          type="submit"
+          disabled={busy}
+          aria-busy={busy}
+          className="min-h-12 w-full rounded-lg bg-button px-4 font-medium text-on-button disabled:opacity-70"
+        >
+          {busy ? 'Saving...' : 'Save'}
+        </button>
+      </div>
+    </form>
+  );
+}

@@ -1,0 +1,41 @@
+import { useCallback, useState } from 'react';
+import { formErrorMessage } from '../../core/form-error-message';
+import { AppToast } from '../app-toast';
+import { useStackedEntry } from '../page-stack';
+
+export interface FormAction {
+  readonly busy: boolean;
+  /** The failure text shown above the button, or undefined. */
+  readonly error: string | undefined;
+  /** Runs an action: on success a toast and the form closes (a full page with true). */
+  readonly run: (action: () => Promise<unknown>, message: string) => Promise<void>;
+}
+
+/**
+ * The busy flag, the error line and the closing of a form page or sheet. One action runs at a
+ * time. A failure keeps the form open with every entry and shows its text; when the form has been
+ * closed meanwhile, the outcome touches nothing.
+ */
+export function useFormAction(): FormAction {
+  const entry = useStackedEntry();
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const run = useCallback(
+    async (action: () => Promise<unknown>, message: string) => {
+      setBusy(true);
+      setError(undefined);
+      try {
+        await action();
+        if (!entry.isOpen()) return;
+        AppToast.show(message);
+        entry.close(entry.kind === 'page' ? true : undefined);
+      } catch (failure) {
+        if (entry.isOpen()) setError(formErrorMessage(failure));
+      } finally {
+        if (entry.isOpen()) setBusy(false);
+      }
+    },
+    [entry],
+  );
+  return { busy, error, run };
+}

@@ -1,0 +1,170 @@
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { provider } from '../core/container';
+import { useRead } from '../core/use-container';
+
+/**
+ * Pages and bottom sheets laid over the current screen, newest on top.
+ *
+ * A page opens a full page and waits for its result:
+ *
+ *     const pages = useRead(pageStackProvider);
+ *     const saved = await pages.push<boolean>(() => <SaleFormPage sale={sale} />);
+ *     // true after a save or delete; undefined when the user went back
+ *
+ * and a bottom sheet (which has no result) with `pages.sheet(() => <FeedLogSheet />)`. Inside,
+ * `useStackedEntry()` gives the entry's `close(result)` and `isOpen()`; `RecordFormPage` and
+ * `SheetForm` use it, so a form page never closes itself by hand.
+ *
+ * Every entry also adds one browser history entry, so the system back button (the WebView's back)
+ * closes the top entry with no result; closing an entry in code takes its history entry back off.
+ */
+export type StackKind = 'page' | 'sheet';
+
+interface StackEntry {
+  readonly id: number;
+  readonly kind: StackKind;
+  readonly render: () => ReactNode;
+  readonly settle: (result: unknown) => void;
+}
+
+interface StackState {
+  readonly entries: readonly StackEntry[];
+}
+
+const historyKey = 'coopvaleStackEntry';
+
+export class PageStack {
+  readonly store: StoreApi<StackState> = createStore<StackState>(() => ({ entries: [] }));
+  private lastId = 0;
+  /** History entries being taken back by `close`, whose `popstate` is no back press. */
+  private ownPops = 0;
+
+  constructor(private readonly history: History | undefined = globalThis.history as History | undefined) {
+    globalThis.addEventListener?.('popstate', () => {
+      if (this.ownPops > 0) {
+        this.ownPops--;
+        return;
+      }
+      const top = this.store.getState().entries.at(-1);
+      if (top) this.remove(top.id, undefined);
+    });
+  }
+
+  /** Opens a full page; resolves with what it closes with, or undefined on back. */
+  push<T>(render: () => ReactNode): Promise<T | undefined> {
+    return this.open('page', render) as Promise<T | undefined>;
+  }
+
+  /** Opens a bottom sheet; resolves when it closes. */
+  async sheet(render: () => ReactNode): Promise<void> {
+    await this.open('sheet', render);
+  }
+
+  /** Closes an entry with a result, and takes its history entry back off. */
+  close(id: number, result?: unknown): void {
+    if (!this.remove(id, result)) return;
+    if (this.history) {
+      this.ownPops++;
+      this.history.back();
+    }
+  }
+
+  isOpen(id: number): boolean {
+    return this.store.getState().entries.some((e) => e.id === id);
+  }
+
+  private open(kind: StackKind, render: () => ReactNode): Promise<unknown> {
+    return new Promise((settle) => {
+      const id = ++this.lastId;
+      this.store.setState((s) => ({ entries: [...s.entries, { id, kind, render, settle }] }));
+      this.history?.pushState({ [historyKey]: id }, '');
+    });
+  }
+
+  private remove(id: number, result: unknown): boolean {
+    const entry = this.store.getState().entries.find((e) => e.id === id);
+    if (!entry) return false;
+    this.store.setState((s) => ({ entries: s.entries.filter((e) => e.id !== id) }));
+    entry.settle(result);
+    return true;
+  }
+}
+
+export const pageStackProvider = provider('pageStackProvider', () => new PageStack());
+
+export interface StackedEntry {
+  readonly kind: StackKind;
+  /** Closes this page or sheet; a full page's opener receives the result. */
+  close(result?: unknown): void;
+  /** Whether this page or sheet is still on screen. */
+  isOpen(): boolean;
+}
+
+const EntryContext = createContext<StackedEntry | null>(null);
+
+/** The page or sheet that this component is drawn in. */
+export function useStackedEntry(): StackedEntry {
+  const entry = useContext(EntryContext);
+  if (!entry) throw new Error('useStackedEntry outside a page opened with PageStack');
+  return entry;
+}
+
+/** How far the on-screen keyboard covers the bottom of the layout viewport, in CSS pixels. */
+export function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = globalThis.visualViewport;
+    if (!viewport) return;
+    const update = () => {
+      setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
+    };
+    update();
+    viewport.addEventListener('resize', update);
+    viewport.addEventListener('scroll', update);
+    return () => {
+      viewport.removeEventListener('resize', update);
+      viewport.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}
+
+function StackedSheet({ children, onDismiss }: { children: ReactNode; onDismiss: () => void }) {
+  const keyboard = useKeyboardInset();
+  return (
+    <div className="fixed inset-0 z-40 flex flex-col justify-end">
+      <div aria-hidden="true" data-testid="sheet-scrim" className="absolute inset-0 bg-scrim" onClick={onDismiss} />
+      <div
+        role="dialog"
+        aria-modal="true"
+        className="relative max-h-[90dvh] overflow-y-auto rounded-t-2xl bg-surface-container px-4 pt-3 text-on-surface shadow-lg"
+        style={{ paddingBottom: `calc(${String(keyboard)}px + env(safe-area-inset-bottom) + 16px)` }}
+      >
+        <div aria-hidden="true" className="mx-auto mb-3 h-1 w-8 rounded-full bg-on-surface-variant/40" />
+        {children}
+      </div>
+    </div>
+  );
+}
+
+function Entry({ stack, entry }: { stack: PageStack; entry: StackEntry }) {
+  const handle = useRef<StackedEntry>({
+    kind: entry.kind,
+    close: (result) => {
+      stack.close(entry.id, result);
+    },
+    isOpen: () => stack.isOpen(entry.id),
+  }).current;
+  const content = <EntryContext value={handle}>{entry.render()}</EntryContext>;
+  if (entry.kind === 'sheet') return <StackedSheet onDismiss={() => handle.close()}>{content}</StackedSheet>;
+  return <div className="fixed inset-0 z-30 flex flex-col bg-surface text-on-surface">{content}</div>;
+}
+
+/** Draws the open pages and sheets over the app; mounted once at the root. */
+export function PageStackLayer() {
+  const stack = useRead(pageStackProvider);
+  const entries = useStore(stack.store, (s) => s.entries);
+  return entries.map((entry) => <Entry key={entry.id} stack={stack} entry={entry} />);
+}
