@@ -12,6 +12,6 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
-    rollupOptions: { input: gallery ? { main: 'index.html', gallery: 'gallery.html' } : { main: 'index.html' } },
+    rolldownOptions: { input: gallery ? { main: 'index.html', gallery: 'gallery.html' } : { main: 'index.html' } },
   },
 });

@@ -4,6 +4,7 @@ import { useBrightness } from './core/theme-mode';
 import { useRead } from './core/use-container';
 import { routerProvider } from './router';
 import { ToastLayer } from './widgets/app-toast';
+import { PageStackLayer } from './widgets/page-stack';
 
 /** The application frame every screen lives in, with the layers laid over every page. */
 export function CoopvaleApp() {
@@ -18,6 +19,7 @@ export function CoopvaleApp() {
   return (
     <>
       <RouterProvider router={router} />
+      <PageStackLayer />
       <ToastLayer />
     </>
   );

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { provider } from '../core/container';
@@ -41,8 +41,9 @@ export class PageStack {
   /** History entries being taken back by `close`, whose `popstate` is no back press. */
   private ownPops = 0;
 
-  constructor(private readonly history: History | undefined = globalThis.history as History | undefined) {
-    globalThis.addEventListener?.('popstate', () => {
+  constructor(private readonly history: History | undefined = typeof window === 'undefined' ? undefined : window.history) {
+    if (typeof window === 'undefined') return;
+    window.addEventListener('popstate', () => {
       if (this.ownPops > 0) {
         this.ownPops--;
         return;
@@ -79,7 +80,8 @@ export class PageStack {
     return new Promise((settle) => {
       const id = ++this.lastId;
       this.store.setState((s) => ({ entries: [...s.entries, { id, kind, render, settle }] }));
-      this.history?.pushState({ [historyKey]: id }, '');
+      // Keeps the router's own state, so the router sees the same place when the entry goes.
+      this.history?.pushState({ ...(this.history.state as object | null), [historyKey]: id }, '');
     });
   }
 
@@ -150,13 +152,13 @@ function StackedSheet({ children, onDismiss }: { children: ReactNode; onDismiss:
 }
 
 function Entry({ stack, entry }: { stack: PageStack; entry: StackEntry }) {
-  const handle = useRef<StackedEntry>({
+  const [handle] = useState<StackedEntry>(() => ({
     kind: entry.kind,
     close: (result) => {
       stack.close(entry.id, result);
     },
     isOpen: () => stack.isOpen(entry.id),
-  }).current;
+  }));
   const content = <EntryContext value={handle}>{entry.render()}</EntryContext>;
   if (entry.kind === 'sheet') return <StackedSheet onDismiss={() => handle.close()}>{content}</StackedSheet>;
   return <div className="fixed inset-0 z-30 flex flex-col bg-surface text-on-surface">{content}</div>;

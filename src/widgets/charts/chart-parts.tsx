@@ -6,7 +6,7 @@ import { axisText, chartAnimationMs, type ValueAxis } from './chart-rules';
 export const chartAnimation = { animationDuration: chartAnimationMs, animationEasing: 'linear' } as const;
 
 /** Axis titles: small type in the faint colour. */
-export const axisTick = { className: 'fill-faint text-[11px]' } as const;
+export const axisTick = { fill: 'var(--color-faint)', fontSize: 11 } as const;
 
 export function valueYAxis(axis: ValueAxis): ReactNode {
   return (
@@ -27,7 +27,7 @@ export function valueYAxis(axis: ValueAxis): ReactNode {
 
 /** Grid lines at every value line and every shown label, no border. */
 export function chartGrid(): ReactNode {
-  return <CartesianGrid className="text-chart-grid" stroke="currentColor" strokeWidth={0.8} strokeOpacity={0.6} />;
+  return <CartesianGrid syncWithTicks className="text-chart-grid" stroke="currentColor" strokeWidth={0.8} strokeOpacity={0.6} />;
 }
 
 export interface TooltipLine {

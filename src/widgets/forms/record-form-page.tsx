@@ -1,6 +1,6 @@
 import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
 import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg?raw';
-import { useState, type FormEvent, type ReactNode } from 'react';
+import { useState, type SyntheticEvent, type ReactNode } from 'react';
 import { FormErrorText } from '../../core/form-error-message';
 import { SvgIcon, materialGlyph } from '../../core/svg-icon';
 import { useStackedEntry } from '../page-stack';
@@ -36,7 +36,7 @@ export function RecordFormPage({ title, fields, onSave, onDelete, savedMessage, 
   const { validate, scope } = useFormValidation(live);
   const { busy, error, run } = useFormAction();
 
-  const save = (e: FormEvent) => {
+  const save = (e: SyntheticEvent) => {
     e.preventDefault();
     if (busy) return;
     setLive(true);

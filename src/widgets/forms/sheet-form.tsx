@@ -1,4 +1,4 @@
-import { useReducer, type FormEvent, type ReactNode } from 'react';
+import { useReducer, type SyntheticEvent, type ReactNode } from 'react';
 import { FormErrorText } from '../../core/form-error-message';
 import { FormScope, useFormValidation } from './form-scope';
 import { useFormAction } from './use-form-action';
@@ -23,7 +23,7 @@ export function SheetForm({ title, subtitle, fields, onSave, savedMessage }: She
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { validate, scope } = useFormValidation(false);
   const { busy, error, run } = useFormAction();
-  const save = (e: FormEvent) => {
+  const save = (e: SyntheticEvent) => {
     e.preventDefault();
     if (!busy && validate()) void run(onSave, savedMessage);
   };
