@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { money } from '../../core/format';
 import { ChartCard } from './chart-card';
 import { farmChartFigures, type FarmChartLists } from './farm-chart-figures';
 import { GroupedBarChart } from './grouped-bar-chart';
@@ -10,12 +11,10 @@ export interface FarmChartsViewProps {
   /** One batch, or the whole farm when absent. */
   readonly flockId?: number | undefined;
   readonly now: () => Date;
-  /** Writes money in the sales tooltip. */
-  readonly money: (value: number) => string;
 }
 
 /** The four farm charts over lists already fetched. */
-export function FarmChartsView({ lists, flockId, now, money }: FarmChartsViewProps) {
+export function FarmChartsView({ lists, flockId, now }: FarmChartsViewProps) {
   const figures = useMemo(() => farmChartFigures(lists, flockId, now()), [lists, flockId, now]);
   return (
     <div className="flex flex-col gap-3">

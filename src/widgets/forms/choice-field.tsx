@@ -1,10 +1,10 @@
-import expandMore from '@material-symbols/svg-400/outlined/expand_more.svg?raw';
+import arrowDropDown from '@material-symbols/svg-400/outlined/arrow_drop_down.svg?raw';
 import { SvgIcon, materialGlyph, type IconGlyph } from '../../core/svg-icon';
 import { controlClass, controlProps, FieldFrame } from './field-frame';
 import { choiceFieldError, choiceOptions, selectedChoice, type ChoiceOptions } from './field-rules';
 import { useFieldError } from './form-scope';
 
-const expandGlyph = materialGlyph(expandMore);
+const expandGlyph = materialGlyph(arrowDropDown);
 
 export interface SelectEntry {
   readonly value: string;

@@ -1,0 +1,246 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { RunningFakeApi } from '../../../fake-api/server';
+import { demoAccounts, demoFarms } from '../../../fake-api/seed';
+import { apiClientProvider } from '../../core/api-client';
+import type { AppContainer } from '../../core/container';
+import { sessionProvider, SessionStatus } from '../../core/session-controller';
+import { materialGlyph } from '../../core/svg-icon';
+import { ContainerScope } from '../../core/use-container';
+import { startTestApi, testContainer, tokenFor, until } from '../../test/test-container';
+import { ToastLayer } from '../app-toast';
+import { PageStackLayer, pageStackProvider } from '../page-stack';
+import { ChoiceField } from './choice-field';
+import { DateField } from './date-field';
+import { parseNum } from './field-rules';
+import { NumberField } from './number-field';
+import { RecordFormPage } from './record-form-page';
+import { SheetForm } from './sheet-form';
+
+const icon = materialGlyph('<svg viewBox="0 0 24 24"><path d="M0 0h24v24H0z"/></svg>');
+
+let server: RunningFakeApi;
+beforeAll(async () => {
+  server = await startTestApi();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.api.reset();
+  server.api.faults.clear();
+  server.api.log.clear();
+});
+
+/** A small expense form over the API client, as a feature page would build one. */
+function ExpenseForm({ container, initial }: { container: AppContainer; initial?: { id: number; amount: string; category: string } }) {
+  const [amount, setAmount] = useState(initial?.amount ?? '');
+  const [category, setCategory] = useState<string | undefined>(initial?.category);
+  const [date, setDate] = useState(() => new Date());
+  const api = container.read(apiClientProvider);
+  const body = () => ({ amount: parseNum(amount), category, date: date.toISOString().slice(0, 10) });
+  return (
+    <RecordFormPage
+      title={initial ? 'Edit Expense' : 'Add Expense'}
+      savedMessage="Expense saved"
+      fields={
+        <>
+          <NumberField label="Amount" icon={icon} decimal required value={amount} onChanged={setAmount} suffix="KES" />
+          <ChoiceField label="Category" icon={icon} value={category} options={['Feed', 'Drugs', 'Labour']} onChanged={setCategory} />
+          <DateField label="Date" value={date} onChanged={setDate} />
+        </>
+      }
+      onSave={() => (initial ? api.put(`/expenses/${String(initial.id)}`, body()) : api.post('/expenses/', body()))}
+      {...(initial ? { onDelete: () => api.delete(`/expenses/${String(initial.id)}`) } : {})}
+    />
+  );
+}
+
+async function signedIn() {
+  const { container } = await testContainer({
+    apiUrl: server.url,
+    secure: { auth_token: tokenFor(server, demoAccounts.owner) },
+    preferences: { active_farm_id: String(demoFarms.sunrise) },
+  });
+  const session = container.read(sessionProvider);
+  await until(() => session.state.status === SessionStatus.signedIn);
+  render(
+    <ContainerScope container={container}>
+      <PageStackLayer />
+      <ToastLayer />
+    </ContainerScope>,
+  );
+  return { container, pages: container.read(pageStackProvider), user: userEvent.setup() };
+}
+
+async function openExpenseForm(initial?: { id: number; amount: string; category: string }) {
+  const t = await signedIn();
+  let result: Promise<boolean | undefined> | undefined;
+  act(() => {
+    result = t.pages.push<boolean>(() => <ExpenseForm container={t.container} initial={initial} />);
+  });
+  await screen.findByRole('heading', { name: initial ? 'Edit Expense' : 'Add Expense' });
+  const amount = screen.getByLabelText('Amount');
+  const category = screen.getByLabelText('Category');
+  const save = screen.getByRole('button', { name: /Save/ });
+  return { ...t, result: result!, amount, category, save };
+}
+
+const posts = () => server.api.log.find('POST', '/expenses/');
+
+describe('RecordFormPage', () => {
+  it('saves, shows the toast and closes with true', async () => {
+    const { user, amount, category, save, result } = await openExpenseForm();
+    await user.type(amount, '1250.50');
+    await user.selectOptions(category, 'Drugs');
+    await user.click(save);
+    expect(await result).toBe(true);
+    expect(await screen.findByRole('status')).toHaveTextContent('Expense saved');
+    expect(screen.queryByRole('heading', { name: 'Add Expense' })).not.toBeInTheDocument();
+    expect(posts().at(-1)?.body).toMatchObject({ amount: 1250.5, category: 'Drugs' });
+  });
+
+  it('checks every field on the first save and then as the user types; nothing is sent meanwhile', async () => {
+    const { user, amount, category, save } = await openExpenseForm();
+    await user.click(save);
+    expect(amount).toHaveAccessibleDescription('Required');
+    expect(category).toHaveAccessibleDescription('Choose one');
+    await user.type(amount, '5');
+    expect(amount).not.toHaveAccessibleDescription();
+    await user.clear(amount);
+    expect(amount).toHaveAccessibleDescription('Required');
+    await user.type(amount, '9'.repeat(400));
+    expect(amount).toHaveAccessibleDescription('Enter a number');
+    expect(posts()).toHaveLength(0);
+  });
+
+  it("drops what a number field can't hold: letters, a minus, and a dot without decimals", async () => {
+    const { user, amount } = await openExpenseForm();
+    await user.type(amount, '-1a2.5');
+    expect(amount).toHaveValue('12.5');
+  });
+
+  it("shows a 400's text above the button and keeps every entry", async () => {
+    const { user, amount, category, save, result } = await openExpenseForm();
+    await user.type(amount, '0');
+    await user.selectOptions(category, 'Labour');
+    await user.click(save);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Amount must be more than 0');
+    expect(amount).toHaveValue('0');
+    expect(category).toHaveValue('Labour');
+    expect(save).toBeEnabled();
+    expect(screen.getByRole('heading', { name: 'Add Expense' })).toBeInTheDocument();
+
+    await user.clear(amount);
+    await user.type(amount, '300');
+    await user.click(save);
+    expect(await result).toBe(true);
+    expect(posts()).toHaveLength(2);
+  });
+
+  it('stays busy with every entry while the server does not answer; going back shows no toast', async () => {
+    server.api.faults.add({ path: '/expenses/', method: 'POST', kind: 'hang' });
+    const { user, amount, category, save, result } = await openExpenseForm();
+    await user.type(amount, '480');
+    await user.selectOptions(category, 'Feed');
+    await user.click(save);
+    await until(() => posts().length === 1);
+    expect(save).toBeDisabled();
+    expect(within(save).getByRole('progressbar', { name: 'Saving...' })).toBeInTheDocument();
+    await user.click(save);
+    expect(posts()).toHaveLength(1);
+    expect(amount).toHaveValue('480');
+    expect(category).toHaveValue('Feed');
+
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await result).toBeUndefined();
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+
+  it('asks before deleting: Cancel and a tap outside keep the record, Delete removes it', async () => {
+    const expense = server.api.db.table(demoFarms.sunrise, 'expenses')[0]!;
+    const id = Number(expense.id);
+    const { user, result } = await openExpenseForm({ id, amount: String(expense.amount), category: 'Feed' });
+    const deletes = () => server.api.log.find('DELETE', `/expenses/${String(id)}`);
+
+    await user.click(screen.getByRole('button', { name: 'Delete' }));
+    let dialog = screen.getByRole('dialog', { name: 'Delete this record?' });
+    expect(dialog).toHaveTextContent("This can't be undone.");
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Delete' }));
+    await user.click(screen.getByRole('dialog', { name: 'Delete this record?' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(deletes()).toHaveLength(0);
+
+    await user.click(screen.getByRole('button', { name: 'Delete' }));
+    dialog = screen.getByRole('dialog', { name: 'Delete this record?' });
+    await user.click(within(dialog).getByRole('button', { name: 'Delete' }));
+    expect(await result).toBe(true);
+    expect(deletes()).toHaveLength(1);
+    expect(await screen.findByRole('status')).toHaveTextContent('Deleted');
+    expect(server.api.db.table(demoFarms.sunrise, 'expenses').some((e) => e.id === id)).toBe(false);
+  });
+
+  it('refuses a value that is not among the options until the user chooses one', async () => {
+    const expense = server.api.db.table(demoFarms.sunrise, 'expenses')[0]!;
+    const { user, category, save } = await openExpenseForm({ id: Number(expense.id), amount: '100', category: 'Transport' });
+    expect(category).toHaveValue('');
+    await user.click(save);
+    expect(category).toHaveAccessibleDescription('Choose one');
+    expect(server.api.log.find('PUT', `/expenses/${String(expense.id)}`)).toHaveLength(0);
+    await user.selectOptions(category, 'Labour');
+    expect(category).not.toHaveAccessibleDescription();
+  });
+});
+
+describe('SheetForm', () => {
+  function FeedSheet({ onSave }: { onSave: (kg: number) => Promise<unknown> }) {
+    const [kg, setKg] = useState('');
+    return (
+      <SheetForm
+        title="Log Feed"
+        subtitle="Layers A"
+        savedMessage="Feed logged"
+        fields={() => <NumberField label="Feed" icon={icon} decimal required value={kg} onChanged={setKg} suffix="kg" />}
+        onSave={() => onSave(parseNum(kg))}
+      />
+    );
+  }
+
+  it('keeps an error until the next save, then saves, toasts and closes', async () => {
+    const { pages, user } = await signedIn();
+    const saved: number[] = [];
+    let closed: Promise<void> | undefined;
+    act(() => {
+      closed = pages.sheet(() => <FeedSheet onSave={async (kg) => void saved.push(kg)} />);
+    });
+    const feed = await screen.findByLabelText('Feed');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(feed).toHaveAccessibleDescription('Required');
+    await user.type(feed, '12.5');
+    expect(feed).toHaveAccessibleDescription('Required');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    await closed;
+    expect(saved).toEqual([12.5]);
+    expect(await screen.findByRole('status')).toHaveTextContent('Feed logged');
+    expect(screen.queryByRole('heading', { name: 'Log Feed' })).not.toBeInTheDocument();
+  });
+
+  it('shows "Saving..." while busy and the failure text after, with the entry kept', async () => {
+    const { pages, user } = await signedIn();
+    let fail: (e: Error) => void = () => undefined;
+    act(() => {
+      void pages.sheet(() => <FeedSheet onSave={() => new Promise((_, reject) => (fail = reject))} />);
+    });
+    const feed = await screen.findByLabelText('Feed');
+    await user.type(feed, '3');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByRole('button', { name: 'Saving...' })).toBeDisabled();
+    act(() => fail(new Error('Feed stock is too low')));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Feed stock is too low');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+    expect(feed).toHaveValue('3');
+  });
+});
