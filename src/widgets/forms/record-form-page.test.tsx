@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -33,7 +33,7 @@ beforeEach(() => {
 });
 
 /** A small expense form over the API client, as a feature page would build one. */
-function ExpenseForm({ container, initial }: { container: AppContainer; initial?: { id: number; amount: string; category: string } }) {
+function ExpenseForm({ container, initial }: { container: AppContainer; initial: { id: number; amount: string; category: string } | undefined }) {
   const [amount, setAmount] = useState(initial?.amount ?? '');
   const [category, setCategory] = useState<string | undefined>(initial?.category);
   const [date, setDate] = useState(() => new Date());
@@ -109,7 +109,8 @@ describe('RecordFormPage', () => {
     expect(amount).not.toHaveAccessibleDescription();
     await user.clear(amount);
     expect(amount).toHaveAccessibleDescription('Required');
-    await user.type(amount, '9'.repeat(400));
+    await user.click(amount);
+    await user.paste('9'.repeat(400));
     expect(amount).toHaveAccessibleDescription('Enter a number');
     expect(posts()).toHaveLength(0);
   });
@@ -138,7 +139,7 @@ describe('RecordFormPage', () => {
     expect(posts()).toHaveLength(2);
   });
 
-  it('stays busy with every entry while the server does not answer; going back shows no toast', async () => {
+  it('stays busy with every entry while the server does not answer; back closes with no result', async () => {
     server.api.faults.add({ path: '/expenses/', method: 'POST', kind: 'hang' });
     const { user, amount, category, save, result } = await openExpenseForm();
     await user.type(amount, '480');
@@ -154,12 +155,31 @@ describe('RecordFormPage', () => {
 
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(await result).toBeUndefined();
-    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Add Expense' })).not.toBeInTheDocument();
+  });
+
+  it('a save that finishes after the page was closed shows no toast and touches nothing', async () => {
+    const { pages, user } = await signedIn();
+    let finish: () => void = () => undefined;
+    let result: Promise<boolean | undefined> | undefined;
+    act(() => {
+      result = pages.push<boolean>(() => (
+        <RecordFormPage title="Slow" savedMessage="Late save" fields={null} onSave={() => new Promise<void>((r) => (finish = r))} />
+      ));
+    });
+    await user.click(await screen.findByRole('button', { name: 'Save' }));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await result).toBeUndefined();
+    await act(async () => {
+      finish();
+      await Promise.resolve();
+    });
+    expect(screen.queryByText('Late save')).not.toBeInTheDocument();
   });
 
   it('asks before deleting: Cancel and a tap outside keep the record, Delete removes it', async () => {
     const expense = server.api.db.table(demoFarms.sunrise, 'expenses')[0]!;
-    const id = Number(expense.id);
+    const id = expense.id;
     const { user, result } = await openExpenseForm({ id, amount: String(expense.amount), category: 'Feed' });
     const deletes = () => server.api.log.find('DELETE', `/expenses/${String(id)}`);
 
@@ -185,7 +205,7 @@ describe('RecordFormPage', () => {
 
   it('refuses a value that is not among the options until the user chooses one', async () => {
     const expense = server.api.db.table(demoFarms.sunrise, 'expenses')[0]!;
-    const { user, category, save } = await openExpenseForm({ id: Number(expense.id), amount: '100', category: 'Transport' });
+    const { user, category, save } = await openExpenseForm({ id: expense.id, amount: '100', category: 'Transport' });
     expect(category).toHaveValue('');
     await user.click(save);
     expect(category).toHaveAccessibleDescription('Choose one');
@@ -214,7 +234,7 @@ describe('SheetForm', () => {
     const saved: number[] = [];
     let closed: Promise<void> | undefined;
     act(() => {
-      closed = pages.sheet(() => <FeedSheet onSave={async (kg) => void saved.push(kg)} />);
+      closed = pages.sheet(() => <FeedSheet onSave={(kg) => Promise.resolve(saved.push(kg))} />);
     });
     const feed = await screen.findByLabelText('Feed');
     await user.click(screen.getByRole('button', { name: 'Save' }));
