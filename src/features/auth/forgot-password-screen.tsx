@@ -1,8 +1,165 @@
-/** "/forgot-password": a named page that later work fills in. */
+import { faEnvelope, faKey, faLock } from '@fortawesome/free-solid-svg-icons';
+import { useState, type SyntheticEvent } from 'react';
+import { useNavigate } from 'react-router';
+import { apiClientProvider } from '../../core/api-client';
+import { formErrorMessage } from '../../core/form-error-message';
+import { useRead } from '../../core/use-container';
+import { AppToast } from '../../widgets/app-toast';
+import { AuthScaffold } from './auth-scaffold';
+import { AuthTextField } from './auth-text-field';
+import { errorField } from './error-field';
+import { FormErrorText } from './form-error-text';
+import { Spinner } from './spinner';
+import { useStillShown } from './use-still-shown';
+
+interface Errors {
+  readonly email?: string | undefined;
+  readonly code?: string | undefined;
+  readonly password?: string | undefined;
+  readonly form?: string | undefined;
+}
+
+/** Which field a server's refusal names, in the phase that asks for a code and in the reset. */
+export function forgotErrorField(text: string, codeSent: boolean): 'email' | 'code' | undefined {
+  return codeSent ? errorField(text, [['code', 'code', 'otp']]) : errorField(text, [['email', 'email']]);
+}
+
+/** "/forgot-password": an e-mailed code, then a new password; back to "/login" when done. */
 export function ForgotPasswordScreen() {
+  const api = useRead(apiClientProvider);
+  const navigate = useNavigate();
+  const shown = useStillShown();
+  const [email, setEmail] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [codeSent, setCodeSent] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [errors, setErrors] = useState<Errors>({});
+
+  /** Runs one request with the busy state; a refusal goes to the field it names or the form. */
+  const run = async (request: () => Promise<unknown>, done: () => void) => {
+    setBusy(true);
+    try {
+      await request();
+      if (shown.current) done();
+    } catch (error) {
+      if (!shown.current) return;
+      const text = formErrorMessage(error);
+      setErrors({ [forgotErrorField(text, codeSent) ?? 'form']: text });
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const sendCode = async () => {
+    if (!email.includes('@')) {
+      setErrors({ email: 'Enter a valid email' });
+      return;
+    }
+    setErrors({});
+    await run(
+      () => api.post('/auth/forgot-password', { email: email.trim() }),
+      () => {
+        setCodeSent(true);
+      },
+    );
+  };
+
+  const reset = async () => {
+    const checked: Errors = {
+      code: code.trim() === '' ? 'Enter the code from the email' : undefined,
+      password: password.length < 8 ? 'At least 8 characters' : undefined,
+    };
+    setErrors(checked);
+    if (checked.code !== undefined || checked.password !== undefined) return;
+    await run(
+      () => api.post('/auth/reset-password', { email: email.trim(), otp: code.trim(), new_password: password }),
+      () => {
+        AppToast.show('Password changed. Sign in with your new password.');
+        void navigate('/login', { replace: true });
+      },
+    );
+  };
+
+  const submit = (event?: SyntheticEvent) => {
+    event?.preventDefault();
+    if (busy) return;
+    void (codeSent ? reset() : sendCode());
+  };
+
+  const clear = (field: keyof Errors) => {
+    setErrors((e) => ({ ...e, [field]: undefined, form: undefined }));
+  };
+
   return (
-    <main className="mx-auto flex min-h-full max-w-sm flex-col justify-center gap-4 p-6">
-      <h1 className="text-2xl font-bold">Reset your password</h1>
-    </main>
+    <AuthScaffold
+      title="Reset your password"
+      subtitle={codeSent ? 'Enter the code we emailed you and a new password' : "We'll email you a code to reset it"}
+      showBack
+    >
+      <form noValidate onSubmit={submit} className="flex flex-col">
+        <AuthTextField
+          label="Email"
+          icon={faEnvelope}
+          value={email}
+          onChange={(v) => {
+            setEmail(v);
+            clear('email');
+          }}
+          error={errors.email}
+          type="email"
+          inputMode="email"
+          autoComplete="email"
+          autoCapitalize="none"
+          enterKeyHint={codeSent ? 'next' : 'send'}
+          disabled={codeSent}
+          onEnter={submit}
+        />
+        {codeSent && (
+          <>
+            <div className="h-3.5" />
+            <AuthTextField
+              label="Reset code"
+              icon={faKey}
+              value={code}
+              onChange={(v) => {
+                setCode(v);
+                clear('code');
+              }}
+              error={errors.code}
+              type="text"
+              inputMode="numeric"
+              autoComplete="one-time-code"
+              enterKeyHint="next"
+            />
+            <div className="h-3.5" />
+            <AuthTextField
+              label="New password"
+              icon={faLock}
+              value={password}
+              onChange={(v) => {
+                setPassword(v);
+                clear('password');
+              }}
+              error={errors.password}
+              type="password"
+              autoComplete="new-password"
+              autoCapitalize="none"
+              enterKeyHint="go"
+              onEnter={submit}
+            />
+          </>
+        )}
+        <div className="h-5" />
+        <FormErrorText text={errors.form} />
+        <button
+          type="submit"
+          disabled={busy}
+          className="flex min-h-12 items-center justify-center rounded-full bg-brand-green px-6 font-semibold text-on-primary disabled:opacity-70"
+        >
+          {busy ? <Spinner size={22} stroke={2.5} /> : codeSent ? 'Change password' : 'Send reset code'}
+        </button>
+      </form>
+    </AuthScaffold>
   );
 }

@@ -1,8 +1,157 @@
-/** "/register": a named page that later work fills in. */
+import { faEnvelope, faIdBadge, faLock } from '@fortawesome/free-solid-svg-icons';
+import { useRef, useState, type SyntheticEvent } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { apiClientProvider } from '../../core/api-client';
+import { formErrorMessage } from '../../core/form-error-message';
+import { useRead } from '../../core/use-container';
+import { PhoneController } from '../../widgets/phone-controller';
+import { PhoneField } from '../../widgets/phone-field';
+import { AuthScaffold, OrDivider } from './auth-scaffold';
+import { AuthTextField } from './auth-text-field';
+import { errorField } from './error-field';
+import { FormErrorText } from './form-error-text';
+import { GoogleSignInButton } from './google-sign-in-button';
+import { keepRegisterDraft, registerDraftFor } from './register-draft';
+import { Spinner } from './spinner';
+import { useStillShown } from './use-still-shown';
+import { verifyEmailState } from './verify-email-args';
+
+interface Errors {
+  readonly username?: string | undefined;
+  readonly email?: string | undefined;
+  readonly phone?: string | undefined;
+  readonly password?: string | undefined;
+  readonly form?: string | undefined;
+}
+
+/** Which field a server's refusal of the registration names; the rest go to the form's line. */
+export function registerErrorField(text: string): 'username' | 'email' | undefined {
+  return errorField(text, [
+    ['username', 'username'],
+    ['email', 'email'],
+  ]);
+}
+
+/** "/register": creates an account, then opens the code screen for the address. */
 export function RegisterScreen() {
+  const api = useRead(apiClientProvider);
+  const navigate = useNavigate();
+  const entry = useLocation().key;
+  const shown = useStillShown();
+  // Coming back from the code screen finds the form as it was left.
+  const [draft] = useState(() => registerDraftFor(entry));
+  const [username, setUsername] = useState(draft?.username ?? '');
+  const [email, setEmail] = useState(draft?.email ?? '');
+  const [password, setPassword] = useState(draft?.password ?? '');
+  const [phone] = useState(() => new PhoneController(draft ? { code: draft.phoneCode, number: draft.phoneNumber } : {}));
+  const [busy, setBusy] = useState(false);
+  const [errors, setErrors] = useState<Errors>({});
+  const emailRef = useRef<HTMLInputElement>(null);
+  const passwordRef = useRef<HTMLInputElement>(null);
+
+  // Typing in the username or e-mail clears the server's messages, not the other fields' checks.
+  const clearServerErrors = () => {
+    setErrors((e) => ({ ...e, username: undefined, email: undefined, form: undefined }));
+  };
+
+  const submit = async (event?: SyntheticEvent) => {
+    event?.preventDefault();
+    if (busy) return;
+    const checked: Errors = {
+      username: username.trim().length < 3 ? 'At least 3 characters' : undefined,
+      email: email.includes('@') ? undefined : 'Enter a valid email',
+      phone: phone.check(true),
+      password: password.length < 8 ? 'At least 8 characters' : undefined,
+    };
+    setErrors(checked);
+    if (Object.values(checked).some((e) => e !== undefined)) return;
+    setBusy(true);
+    try {
+      await api.post('/auth/register', {
+        username: username.trim(),
+        email: email.trim(),
+        phone_number: phone.normalized,
+        password,
+      });
+      if (!shown.current) return;
+      keepRegisterDraft(entry, { username, email, phoneCode: phone.code, phoneNumber: phone.number, password });
+      void navigate('/verify-email', {
+        state: verifyEmailState({ email: email.trim(), identifier: email.trim(), password }),
+      });
+    } catch (error) {
+      if (!shown.current) return;
+      const text = formErrorMessage(error);
+      const field = registerErrorField(text) ?? 'form';
+      setErrors({ [field]: text });
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  };
+
   return (
-    <main className="mx-auto flex min-h-full max-w-sm flex-col justify-center gap-4 p-6">
-      <h1 className="text-2xl font-bold">Create your account</h1>
-    </main>
+    <AuthScaffold title="Create your account" subtitle="Start keeping your farm's records" showBack>
+      <form noValidate onSubmit={(e) => void submit(e)} className="flex flex-col gap-3.5">
+        <AuthTextField
+          label="Username"
+          icon={faIdBadge}
+          value={username}
+          onChange={(v) => {
+            setUsername(v);
+            clearServerErrors();
+          }}
+          error={errors.username}
+          type="text"
+          autoComplete="username"
+          autoCapitalize="none"
+          enterKeyHint="next"
+          onEnter={() => emailRef.current?.focus()}
+        />
+        <AuthTextField
+          label="Email"
+          icon={faEnvelope}
+          value={email}
+          onChange={(v) => {
+            setEmail(v);
+            clearServerErrors();
+          }}
+          error={errors.email}
+          type="email"
+          inputMode="email"
+          autoComplete="email"
+          autoCapitalize="none"
+          enterKeyHint="next"
+          inputRef={emailRef}
+        />
+        <PhoneField controller={phone} label="Phone number" required error={errors.phone} enterKeyHint="next" />
+        <AuthTextField
+          label="Password"
+          icon={faLock}
+          value={password}
+          onChange={setPassword}
+          error={errors.password}
+          type="password"
+          autoComplete="new-password"
+          enterKeyHint="go"
+          inputRef={passwordRef}
+          onEnter={() => void submit()}
+        />
+        <div className="mt-1.5">
+          <FormErrorText text={errors.form} />
+        </div>
+        <button
+          type="submit"
+          disabled={busy}
+          className="flex min-h-12 items-center justify-center rounded-full bg-brand-green px-6 font-semibold text-on-primary disabled:opacity-70"
+        >
+          {busy ? <Spinner size={22} stroke={2.5} /> : 'Create account'}
+        </button>
+      </form>
+      <OrDivider />
+      <GoogleSignInButton
+        onError={(message) => {
+          setErrors((e) => ({ ...e, form: message }));
+        }}
+      />
+    </AuthScaffold>
   );
 }

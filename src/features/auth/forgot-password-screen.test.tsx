@@ -1,0 +1,136 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { RunningFakeApi } from '../../../fake-api/server';
+import { demoAccounts } from '../../../fake-api/seed';
+import { sessionProvider, SessionStatus } from '../../core/session-controller';
+import { ContainerScope } from '../../core/use-container';
+import { startTestApi, testContainer, until } from '../../test/test-container';
+import { ToastLayer } from '../../widgets/app-toast';
+import { forgotErrorField, ForgotPasswordScreen } from './forgot-password-screen';
+
+let server: RunningFakeApi;
+beforeAll(async () => {
+  server = await startTestApi();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.api.reset();
+  server.api.log.clear();
+  server.api.faults.clear();
+});
+
+const amina = `${demoAccounts.owner}@example.com`;
+
+async function forgotScreen() {
+  const t = await testContainer({ apiUrl: server.url });
+  const session = t.container.read(sessionProvider);
+  await until(() => session.state.status !== SessionStatus.loading);
+  const router = createMemoryRouter(
+    [
+      { path: '/login', element: <p>Login page</p> },
+      { path: '/forgot-password', element: <ForgotPasswordScreen /> },
+    ],
+    { initialEntries: ['/login', '/forgot-password'], initialIndex: 1 },
+  );
+  render(
+    <ContainerScope container={t.container}>
+      <RouterProvider router={router} />
+      <ToastLayer />
+    </ContainerScope>,
+  );
+  const user = userEvent.setup();
+  const field = (label: string) => screen.getByLabelText(label, { selector: 'input' });
+  const press = (name: string) => user.click(screen.getByRole('button', { name }));
+  const askForCode = async (email: string) => {
+    await user.type(field('Email'), email);
+    await press('Send reset code');
+  };
+  return { router, user, field, press, askForCode };
+}
+
+const lastCode = () => /(\d{6})$/.exec(server.api.said.at(-1) ?? '')?.[1] ?? '';
+
+describe('ForgotPasswordScreen', () => {
+  it('refuses an address without "@" before sending, and sends the checked address trimmed', async () => {
+    const { field, press, askForCode, user } = await forgotScreen();
+    expect(screen.getByText("We'll email you a code to reset it")).toBeInTheDocument();
+    await askForCode('amina.example.com');
+    expect(field('Email')).toHaveAccessibleDescription('Enter a valid email');
+    expect(server.api.log.find('POST', '/auth/forgot-password')).toHaveLength(0);
+    await user.clear(field('Email'));
+    await user.type(field('Email'), `  ${amina} `);
+    await press('Send reset code');
+    await screen.findByText('Enter the code we emailed you and a new password');
+    expect(server.api.log.find('POST', '/auth/forgot-password').at(-1)?.body).toEqual({ email: amina });
+    expect(field('Email')).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Change password' })).toBeInTheDocument();
+  });
+
+  it('shows an unknown address under the e-mail field and other failures in the form line', async () => {
+    const { field, press, askForCode } = await forgotScreen();
+    await askForCode('nobody@example.com');
+    await waitFor(() => {
+      expect(field('Email')).toHaveAccessibleDescription('No account with that email');
+    });
+    server.api.faults.add({ path: '/auth/forgot-password', kind: 'html', status: 502, times: 1 });
+    await press('Send reset code');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong on our side. Please try again.');
+    expect(field('Email')).not.toHaveAccessibleDescription();
+    expect(field('Email')).toBeEnabled();
+  });
+
+  it('checks both new fields at once, then puts a wrong code under the code field', async () => {
+    const { field, press, askForCode, user } = await forgotScreen();
+    await askForCode(amina);
+    await screen.findByRole('button', { name: 'Change password' });
+    await press('Change password');
+    expect(field('Reset code')).toHaveAccessibleDescription('Enter the code from the email');
+    expect(field('New password')).toHaveAccessibleDescription('At least 8 characters');
+    await user.type(field('Reset code'), '000000');
+    await user.type(field('New password'), 'seven77');
+    expect(field('Reset code')).not.toHaveAccessibleDescription();
+    await press('Change password');
+    expect(field('New password')).toHaveAccessibleDescription('At least 8 characters');
+    expect(server.api.log.find('POST', '/auth/reset-password')).toHaveLength(0);
+
+    await user.type(field('New password'), '8');
+    await press('Change password');
+    await waitFor(() => {
+      expect(field('Reset code')).toHaveAccessibleDescription('That code is wrong or has expired.');
+    });
+    expect(field('New password')).toHaveValue('seven778');
+  });
+
+  it('changes the password, shows the toast and replaces itself with the login page', async () => {
+    const { router, field, press, askForCode, user } = await forgotScreen();
+    await askForCode(amina);
+    await screen.findByRole('button', { name: 'Change password' });
+    await user.type(field('Reset code'), ` ${lastCode()} `);
+    await user.type(field('New password'), 'newlayers1');
+    await press('Change password');
+    await screen.findByText('Login page');
+    expect(screen.getByRole('status')).toHaveTextContent('Password changed. Sign in with your new password.');
+    expect(router.state.historyAction).toBe('REPLACE');
+    expect(server.api.log.find('POST', '/auth/reset-password').at(-1)?.body).toEqual({
+      email: amina,
+      otp: lastCode(),
+      new_password: 'newlayers1',
+    });
+    expect(server.api.db.userByIdentifier(demoAccounts.owner)?.password).toBe('newlayers1');
+  });
+});
+
+describe('forgotErrorField', () => {
+  it.each([
+    ['No account with that email', false, 'email'],
+    ['Invalid code', false, undefined],
+    ['That code is wrong or has expired.', true, 'code'],
+    ['OTP expired', true, 'code'],
+    ['No account with that email', true, undefined],
+    ['Password must be at least 8 characters', true, undefined],
+  ])('%j with the code sent %s goes to %s', (text, codeSent, field) => {
+    expect(forgotErrorField(text, codeSent)).toBe(field);
+  });
+});

@@ -1,0 +1,154 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { RunningFakeApi } from '../../../fake-api/server';
+import { sessionProvider, SessionStatus } from '../../core/session-controller';
+import { ContainerScope } from '../../core/use-container';
+import { startTestApi, testContainer, until } from '../../test/test-container';
+import { registerErrorField, RegisterScreen } from './register-screen';
+import { VerifyEmailScreen } from './verify-email-screen';
+
+let server: RunningFakeApi;
+beforeAll(async () => {
+  server = await startTestApi();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.api.reset();
+  server.api.log.clear();
+  server.api.faults.clear();
+});
+
+async function registerScreen() {
+  const t = await testContainer({ apiUrl: server.url });
+  const session = t.container.read(sessionProvider);
+  await until(() => session.state.status !== SessionStatus.loading);
+  const router = createMemoryRouter(
+    [
+      { path: '/login', element: <p>Login page</p> },
+      { path: '/register', element: <RegisterScreen /> },
+      { path: '/verify-email', element: <VerifyEmailScreen /> },
+    ],
+    { initialEntries: ['/login', '/register'], initialIndex: 1 },
+  );
+  render(
+    <ContainerScope container={t.container}>
+      <RouterProvider router={router} />
+    </ContainerScope>,
+  );
+  const user = userEvent.setup();
+  const field = (label: string) => screen.getByLabelText(label, { selector: 'input' });
+  const fill = async (values: { username?: string; email?: string; phone?: string; password?: string }) => {
+    for (const [label, value] of [
+      ['Username', values.username],
+      ['Email', values.email],
+      ['Phone number', values.phone],
+      ['Password', values.password],
+    ] as const) {
+      await user.clear(field(label));
+      if (value) await user.type(field(label), value);
+    }
+  };
+  const submit = () => user.click(screen.getByRole('button', { name: 'Create account' }));
+  return { router, user, field, fill, submit };
+}
+
+const valid = { username: 'wanjiru', email: 'wanjiru@example.com', phone: '0712 345 678', password: 'layers2024' };
+
+describe('RegisterScreen', () => {
+  it('checks every field on submit and sends nothing while one fails', async () => {
+    const { field, fill, submit } = await registerScreen();
+    await fill({ username: ' ab ', email: 'wanjiru.example.com', phone: '0612 345 678', password: 'seven77' });
+    await submit();
+    expect(field('Username')).toHaveAccessibleDescription('At least 3 characters');
+    expect(field('Email')).toHaveAccessibleDescription('Enter a valid email');
+    expect(field('Phone number')).toHaveAccessibleDescription('Enter a valid Kenyan number, e.g. 712 345 678');
+    expect(field('Password')).toHaveAccessibleDescription('At least 8 characters');
+    await fill({ username: 'abc', email: 'a@', phone: '', password: '        ' });
+    await submit();
+    expect(field('Username')).not.toHaveAccessibleDescription();
+    expect(field('Email')).not.toHaveAccessibleDescription();
+    expect(field('Phone number')).toHaveAccessibleDescription('Enter your phone number');
+    expect(field('Password')).not.toHaveAccessibleDescription();
+    expect(server.api.log.find('POST', '/auth/register')).toHaveLength(0);
+  });
+
+  it('sends the trimmed account with the stored phone form and opens the code screen, the password kept out of history', async () => {
+    const { router, fill, submit } = await registerScreen();
+    await fill({ ...valid, username: ' wanjiru ', email: ' wanjiru@example.com ' });
+    await submit();
+    await screen.findByRole('heading', { name: 'Check your email' });
+    expect(screen.getByText('Enter the code we sent to wanjiru@example.com')).toBeInTheDocument();
+    expect(server.api.log.find('POST', '/auth/register').at(-1)?.body).toEqual({
+      username: 'wanjiru',
+      email: 'wanjiru@example.com',
+      phone_number: '254712345678',
+      password: valid.password,
+    });
+    const { location } = router.state;
+    expect(location.pathname).toBe('/verify-email');
+    expect(JSON.stringify([location, window.history.state])).not.toContain(valid.password);
+  });
+
+  it('finds the form as it was on coming back from the code screen', async () => {
+    const { router, field, fill, submit } = await registerScreen();
+    await fill(valid);
+    await submit();
+    await screen.findByRole('heading', { name: 'Check your email' });
+    await router.navigate(-1);
+    await screen.findByRole('heading', { name: 'Create your account' });
+    expect(field('Username')).toHaveValue(valid.username);
+    expect(field('Email')).toHaveValue(valid.email);
+    expect(field('Phone number')).toHaveValue(valid.phone);
+    expect(field('Password')).toHaveValue(valid.password);
+  });
+
+  it.each([
+    ['Username already taken', 'Username'],
+    ['That USERNAME or email is in use', 'Username'],
+    ['Email already registered', 'Email'],
+    ['phone number already in use', undefined],
+  ])('puts the server text %j under %s', async (error, label) => {
+    server.api.faults.add({ path: '/auth/register', kind: 'status', status: 409, body: { error }, times: 1 });
+    const { field, fill, submit, user } = await registerScreen();
+    await fill(valid);
+    await submit();
+    const shown = error.charAt(0).toUpperCase() + error.slice(1);
+    if (label) {
+      await waitFor(() => {
+        expect(field(label)).toHaveAccessibleDescription(shown);
+      });
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+      // Typing in the username or e-mail clears it; what was typed stays.
+      await user.type(field('Email'), 'x');
+      expect(field(label)).not.toHaveAccessibleDescription();
+    } else {
+      expect(await screen.findByRole('alert')).toHaveTextContent(shown);
+    }
+    expect(field('Password')).toHaveValue(valid.password);
+  });
+
+  it('shows a dropped connection in the form line and stays ready to try again', async () => {
+    server.api.faults.add({ path: '/auth/register', kind: 'drop', times: 1 });
+    const { fill, submit } = await registerScreen();
+    await fill(valid);
+    await submit();
+    expect(await screen.findByRole('alert')).toHaveTextContent('No connection to Coopvale. Check your internet and try again.');
+    await submit();
+    await screen.findByRole('heading', { name: 'Check your email' });
+  });
+});
+
+describe('registerErrorField', () => {
+  it.each([
+    ['Username already taken', 'username'],
+    ['username and email are required', 'username'],
+    ['Email already registered', 'email'],
+    ['Enter a valid EMAIL address', 'email'],
+    ['Enter a valid phone number', undefined],
+    ['No connection to Coopvale. Check your internet and try again.', undefined],
+  ])('%j goes to %s', (text, field) => {
+    expect(registerErrorField(text)).toBe(field);
+  });
+});
