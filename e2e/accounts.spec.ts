@@ -50,7 +50,7 @@ test('registers, verifies the e-mailed code and arrives signed in with no farm',
   await expect(page.getByRole('heading', { name: 'Check your email' })).toBeVisible();
   await expect(page).toHaveURL(/\/verify-email$/);
   const where = await page.evaluate(() =>
-    JSON.stringify([window.location.href, window.history.state, { ...sessionStorage }, { ...localStorage }]),
+    JSON.stringify([window.location.href, window.history.state, Object.entries(sessionStorage), Object.entries(localStorage)]),
   );
   expect(where).not.toContain(newcomer.password);
   await page.screenshot({ path: `${shots}/verify-email.png` });
@@ -65,18 +65,21 @@ test('registers, verifies the e-mailed code and arrives signed in with no farm',
   await expect(page).toHaveURL(/\/no-farm$/);
 });
 
-test('after an accepted code whose sign-in dropped, the second press only signs in', async ({ page, request }) => {
+test('after an accepted code whose sign-in failed, the second press only signs in', async ({ page, request }) => {
   const api = fakeApi(request);
-  await page.goto('/register');
+  await page.goto('/login');
+  await page.getByRole('link', { name: 'Create an account' }).click();
   await fillRegistration(page, newcomer);
   await page.getByRole('button', { name: 'Create account' }).click();
   await expect(page.getByRole('heading', { name: 'Check your email' })).toBeVisible();
 
-  await api.fault({ path: '/auth/login', method: 'POST', kind: 'drop', times: 1 });
+  // Chromium sends a request again by itself when a reused connection drops, so the failed
+  // sign-in is a server error here (the unit test covers the dropped connection).
+  await api.fault({ path: '/auth/login', method: 'POST', kind: 'empty', status: 503, times: 1 });
   await field(page, 'Verification code').fill(await codeFor(api.said, newcomer.email));
   await page.getByRole('button', { name: 'Verify and continue' }).click();
   await expect(field(page, 'Verification code')).toHaveAccessibleDescription(
-    'No connection to Coopvale. Check your internet and try again.',
+    'Something went wrong on our side. Please try again.',
   );
   await page.screenshot({ path: `${shots}/verify-email-retry.png` });
   await page.getByRole('button', { name: 'Verify and continue' }).click();
@@ -105,7 +108,7 @@ test('resets a forgotten password and signs in with the new one', async ({ page,
   await page.getByRole('button', { name: 'Change password' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('status')).toHaveText('Password changed. Sign in with your new password.');
-  await page.screenshot({ path: `${shots}/forgot-password-done.png` });
+  await page.screenshot({ path: `${shots}/forgot-password-done.png`, animations: 'disabled' });
 
   await page.getByLabel('Email or username').fill(demoAccounts.manager);
   await page.getByLabel('Password', { exact: true }).fill(demoPassword);
@@ -114,4 +117,32 @@ test('resets a forgotten password and signs in with the new one', async ({ page,
   await page.getByLabel('Password', { exact: true }).fill('newbroilers8');
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(page).toHaveURL(/\/$/);
+});
+
+test.describe('in the dark theme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the account screens and the country picker', async ({ page }) => {
+    await page.goto('/login');
+    await page.getByRole('link', { name: 'Create an account' }).click();
+    await page.getByRole('button', { name: 'Create account' }).click();
+    await field(page, 'Phone number').fill('612 345 678');
+    await page.getByRole('button', { name: 'Create account' }).click();
+    await expect(field(page, 'Phone number')).toHaveAccessibleDescription('Enter a valid Kenyan number, e.g. 712 345 678');
+    await page.screenshot({ path: `${shots}/register-dark.png`, fullPage: true });
+    await page.getByRole('button', { name: /Country code/ }).click();
+    await page.getByRole('menuitemradio', { name: 'Uganda +256' }).click();
+    await expect(page.getByRole('button', { name: /Country code \+256, Uganda/ })).toBeVisible();
+    await page.getByRole('button', { name: /Country code/ }).click();
+    await page.screenshot({ path: `${shots}/phone-picker-dark.png` });
+    await page.keyboard.press('Escape');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('link', { name: 'Forgot password?' }).click();
+    await field(page, 'Email').fill(`${demoAccounts.owner}@example.com`);
+    await page.getByRole('button', { name: 'Send reset code' }).click();
+    await page.getByRole('button', { name: 'Change password' }).click();
+    await expect(field(page, 'New password')).toHaveAccessibleDescription('At least 8 characters');
+    await page.screenshot({ path: `${shots}/forgot-password-dark.png` });
+  });
 });

@@ -22,6 +22,28 @@ function Flag({ iso }: { iso: string }) {
   return <img src={flagUrls[iso]} alt="" width={24} height={16} className="h-4 w-6 shrink-0 rounded-[3px] object-cover" />;
 }
 
+/** Where the open menu sits: under the button, or above it when there is more room there. */
+interface MenuPlace {
+  readonly left: number;
+  readonly top?: number;
+  readonly bottom?: number;
+  readonly maxHeight: number;
+}
+
+const menuWidth = 280;
+const menuGap = 4;
+const screenMargin = 8;
+
+function menuPlace(button: DOMRect): MenuPlace {
+  const wanted = Math.min(26 * 16, window.innerHeight * 0.6);
+  const below = window.innerHeight - button.bottom - menuGap - screenMargin;
+  const above = button.top - menuGap - screenMargin;
+  const left = Math.max(screenMargin, Math.min(button.left, window.innerWidth - menuWidth - screenMargin));
+  return below >= wanted || below >= above
+    ? { left, top: button.bottom + menuGap, maxHeight: Math.min(wanted, below) }
+    : { left, bottom: window.innerHeight - button.top + menuGap, maxHeight: Math.min(wanted, above) };
+}
+
 function countryOf(code: string): DialCountry | undefined {
   return dialCountries.find((c) => c.code === code);
 }
@@ -29,14 +51,15 @@ function countryOf(code: string): DialCountry | undefined {
 /** The dial-code button and its menu of countries. */
 function DialCodePicker({ controller, labelId }: { controller: PhoneController; labelId: string }) {
   const code = useStore(controller.store, (s) => s.code);
-  const [open, setOpen] = useState(false);
+  const [place, setPlace] = useState<MenuPlace>();
+  const open = place !== undefined;
   const root = useRef<HTMLDivElement>(null);
   const trigger = useRef<HTMLButtonElement>(null);
   const menuId = useId();
   const chosen = countryOf(code);
 
   const close = (refocus: boolean) => {
-    setOpen(false);
+    setPlace(undefined);
     if (refocus) trigger.current?.focus();
   };
 
@@ -46,11 +69,19 @@ function DialCodePicker({ controller, labelId }: { controller: PhoneController; 
       root.current?.querySelector<HTMLElement>('[role="menuitemradio"]');
     selected?.focus();
     const outside = (event: PointerEvent) => {
-      if (!root.current?.contains(event.target as Node)) setOpen(false);
+      if (!root.current?.contains(event.target as Node)) setPlace(undefined);
+    };
+    // The menu is placed against the screen, so it closes when the page under it moves.
+    const moved = () => {
+      setPlace(undefined);
     };
     document.addEventListener('pointerdown', outside);
+    window.addEventListener('scroll', moved);
+    window.addEventListener('resize', moved);
     return () => {
       document.removeEventListener('pointerdown', outside);
+      window.removeEventListener('scroll', moved);
+      window.removeEventListener('resize', moved);
     };
   }, [open]);
 
@@ -95,8 +126,8 @@ function DialCodePicker({ controller, labelId }: { controller: PhoneController; 
         aria-controls={open ? menuId : undefined}
         aria-label={`Country code +${code}${chosen ? `, ${chosen.name}` : ''}`}
         aria-describedby={labelId}
-        onClick={() => {
-          setOpen((o) => !o);
+        onClick={(event) => {
+          setPlace(open ? undefined : menuPlace(event.currentTarget.getBoundingClientRect()));
         }}
       >
         {chosen && <Flag iso={chosen.iso} />}
@@ -110,7 +141,8 @@ function DialCodePicker({ controller, labelId }: { controller: PhoneController; 
           aria-label="Country code"
           tabIndex={-1}
           onKeyDown={onMenuKey}
-          className="absolute top-full left-0 z-30 mt-1 max-h-[min(60vh,26rem)] w-70 overflow-y-auto rounded-xl border border-on-surface/15 bg-surface py-1 text-on-surface shadow-lg"
+          style={place}
+          className="fixed z-30 w-70 overflow-y-auto rounded-xl border border-outline-variant bg-field py-1 text-on-surface shadow-lg"
         >
           {dialCountries.map((c) => (
             <button
@@ -156,13 +188,13 @@ export function PhoneField({ controller, label, helper, required, error, enterKe
   };
 
   return (
-    <div className="flex flex-col gap-1">
-      <label id={labelId} htmlFor={inputId} className="text-sm font-medium">
+    <div className="flex flex-col">
+      <label id={labelId} htmlFor={inputId} className="mb-1 text-sm font-medium">
         {label}
       </label>
       <div
-        className={`flex items-stretch rounded-xl border bg-surface focus-within:ring-1 ${
-          error ? 'border-error focus-within:ring-error' : 'border-on-surface/25 focus-within:border-primary focus-within:ring-primary'
+        className={`flex min-h-14 items-stretch rounded-xl border bg-field focus-within:ring-2 ${
+          error === undefined ? 'border-outline-variant focus-within:ring-primary' : 'border-error focus-within:ring-error'
         }`}
       >
         <DialCodePicker controller={controller} labelId={labelId} />
@@ -178,11 +210,11 @@ export function PhoneField({ controller, label, helper, required, error, enterKe
           aria-required={required}
           aria-invalid={error !== undefined}
           aria-describedby={note === undefined ? undefined : noteId}
-          className="min-h-12 min-w-0 flex-1 rounded-r-xl bg-transparent pr-3 pl-1 outline-none placeholder:text-on-surface/45"
+          className="min-h-12 min-w-0 flex-1 rounded-r-xl bg-transparent pr-3 pl-1 outline-none placeholder:text-on-surface-variant/70"
         />
       </div>
       {note !== undefined && (
-        <p id={noteId} className={`line-clamp-2 px-1 text-sm ${error ? 'text-error' : 'text-on-surface/70'}`}>
+        <p id={noteId} className={`mt-1 line-clamp-2 px-3 text-sm ${error === undefined ? 'text-on-surface-variant' : 'text-error'}`}>
           {note}
         </p>
       )}

@@ -2,13 +2,12 @@ import { faEnvelope, faKey, faLock } from '@fortawesome/free-solid-svg-icons';
 import { useState, type SyntheticEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { apiClientProvider } from '../../core/api-client';
-import { formErrorMessage } from '../../core/form-error-message';
+import { formErrorMessage, FormErrorText } from '../../core/form-error-message';
 import { useRead } from '../../core/use-container';
 import { AppToast } from '../../widgets/app-toast';
 import { AuthScaffold } from './auth-scaffold';
 import { AuthTextField } from './auth-text-field';
 import { errorField } from './error-field';
-import { FormErrorText } from './form-error-text';
 import { Spinner } from './spinner';
 import { useStillShown } from './use-still-shown';
 

@@ -79,9 +79,9 @@ describe('LoginScreen', () => {
   it('sends a new code to an unverified address and opens the code screen with it', async () => {
     const { signIn, router } = await loginScreen();
     await signIn(demoAccounts.unverified, demoPassword);
-    expect(await screen.findByRole('heading', { name: 'Verify your email' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Check your email' })).toBeInTheDocument();
     const email = server.api.db.userByIdentifier(demoAccounts.unverified)?.email ?? '';
-    expect(screen.getByText(`We sent a code to ${email}`)).toBeInTheDocument();
+    expect(screen.getByText(`Enter the code we sent to ${email}`)).toBeInTheDocument();
     expect(server.api.log.find('POST', '/auth/resend-otp').map((e) => e.body)).toEqual([{ email }]);
     expect(JSON.stringify(router.state.location.state)).not.toContain(demoPassword);
   });

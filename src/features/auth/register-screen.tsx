@@ -2,14 +2,13 @@ import { faEnvelope, faIdBadge, faLock } from '@fortawesome/free-solid-svg-icons
 import { useRef, useState, type SyntheticEvent } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { apiClientProvider } from '../../core/api-client';
-import { formErrorMessage } from '../../core/form-error-message';
+import { formErrorMessage, FormErrorText } from '../../core/form-error-message';
 import { useRead } from '../../core/use-container';
 import { PhoneController } from '../../widgets/phone-controller';
 import { PhoneField } from '../../widgets/phone-field';
 import { AuthScaffold, OrDivider } from './auth-scaffold';
 import { AuthTextField } from './auth-text-field';
 import { errorField } from './error-field';
-import { FormErrorText } from './form-error-text';
 import { GoogleSignInButton } from './google-sign-in-button';
 import { keepRegisterDraft, registerDraftFor } from './register-draft';
 import { Spinner } from './spinner';

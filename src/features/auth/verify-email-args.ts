@@ -18,6 +18,11 @@ export function verifyEmailState(args: VerifyEmailArgs): { verifyEmailKey: strin
   return { verifyEmailKey: key };
 }
 
+/** Drops the held arguments (and their password) once they have served. */
+export function forgetVerifyEmailArgs(): void {
+  held.clear();
+}
+
 /** The arguments a navigation state names, when this run still holds them. */
 export function readVerifyEmailArgs(state: unknown): VerifyEmailArgs | undefined {
   if (typeof state !== 'object' || state === null) return undefined;
