@@ -11,6 +11,7 @@ import { expenseRoutes } from './expense-routes';
 import { flockRoutes } from './flock-routes';
 import { hatcheryRoutes } from './hatchery-routes';
 import { inventoryRoutes } from './inventory-routes';
+import { reportRoutes } from './report-routes';
 import { saleRoutes } from './sale-routes';
 import { vaccinationRoutes } from './vaccination-routes';
 import { controlRoutes, controlPrefix } from './control-routes';
@@ -31,6 +32,7 @@ const routeModules: readonly RouteModule[] = [
   inventoryRoutes,
   vaccinationRoutes,
   hatcheryRoutes,
+  reportRoutes,
 ];
 
 export interface FakeApiOptions {

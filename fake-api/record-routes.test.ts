@@ -428,3 +428,28 @@ describe('demo data', () => {
     expect(types.has('broilers:closed')).toBe(true);
   });
 });
+
+describe('reports', () => {
+  it("makes a CSV of one kind of records in a date range, for the signed-in user's eyes only", async () => {
+    const call = owner();
+    const amina = server.api.db.userByIdentifier(demoAccounts.owner)!;
+    await call('POST', '/expenses/', { flock_id: null, category: 'Others', description: '=HYPERLINK("x"), 2', amount: 99, date: '2019-02-10T00:00:00.000Z' });
+    await call('POST', '/expenses/', { flock_id: null, category: 'Others', description: 'Outside the range', amount: 5, date: '2019-02-20T00:00:00.000Z' });
+    const made = await call('POST', '/reports/expenses', { start_date: '2019-02-01T00:00:00.000Z', end_date: '2019-02-15T00:00:00.000Z', user_id: amina.id });
+    expect(made.status).toBe(201);
+    expect(made.body).toMatchObject({ report_type: 'expenses', name: 'Expenses report 2019-02-01 to 2019-02-15' });
+
+    const csv = await (await fetch(server.url + String(made.body.content))).text();
+    expect(csv.split('\r\n')).toEqual(['Date,Flock,Category,Description,Amount', '2019-02-10,Whole farm,Others,"\'=HYPERLINK(""x""), 2",99', 'Total,,,,99', '']);
+
+    const listed = (await call('GET', `/reports/user/${String(amina.id)}`)).body.reports as Json[];
+    expect(listed.map((r) => r.id)).toEqual([made.body.id]);
+    const manager = as(demoAccounts.manager, demoFarms.sunrise);
+    expect((await manager('GET', `/reports/user/${String(amina.id)}`)).status).toBe(403);
+    expect((await manager('DELETE', `/reports/${String(made.body.id)}`)).status).toBe(404);
+    expect((await call('POST', '/reports/payroll', { start_date: '2019-02-01', end_date: '2019-02-15' })).status).toBe(400);
+
+    expect((await call('DELETE', `/reports/${String(made.body.id)}`)).status).toBe(200);
+    expect((await fetch(server.url + String(made.body.content))).status).toBe(404);
+  });
+});
