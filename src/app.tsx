@@ -3,6 +3,7 @@ import { RouterProvider } from 'react-router/dom';
 import { useBrightness } from './core/theme-mode';
 import { useRead } from './core/use-container';
 import { routerProvider } from './router';
+import { ResultModalLayer } from './widgets/app-result-modal';
 import { ToastLayer } from './widgets/app-toast';
 import { PageStackLayer } from './widgets/page-stack';
 
@@ -20,6 +21,7 @@ export function CoopvaleApp() {
     <>
       <RouterProvider router={router} />
       <PageStackLayer />
+      <ResultModalLayer />
       <ToastLayer />
     </>
   );

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { CoopvaleApp } from './app';
 import { config } from './config';
 import { overrideValue } from './core/container';
+import { errorPresenterProvider } from './core/error-presenter';
 import { ThemeModeController, themeModeProvider } from './core/theme-mode';
 import { ContainerScope } from './core/use-container';
 import { onboardingSeenPreset } from './features/onboarding/onboarding-seen';
@@ -10,6 +11,7 @@ import { sectionForUrl, sectionProvider } from './features/shell/section';
 import { createPlatform } from './platform/create-platform';
 import { startUp } from './start-up';
 import '@fontsource/pirata-one/latin-400.css';
+import { AppResultModal } from './widgets/app-result-modal';
 import './index.css';
 
 const rootElement = document.getElementById('root');
@@ -20,7 +22,7 @@ void startUp({
   platform: createPlatform(config),
   presets: (preferences) => ({
     beforePush: [onboardingSeenPreset(preferences), overrideValue(themeModeProvider, ThemeModeController.fromPrefs(preferences))],
-    afterPush: [],
+    afterPush: [overrideValue(errorPresenterProvider, AppResultModal)],
   }),
   render: (container) => {
     root.render(

@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { AppConfig } from '../config';
+import { browserClipboard } from './clipboard';
+import { capacitorClipboard } from './clipboard-capacitor';
 import { browserGoogleSignIn } from './google-sign-in';
 import type { Platform } from './platform';
 import { browserPreferencesBackend } from './preferences-browser';
@@ -15,6 +17,7 @@ export function createPlatform(config: AppConfig): Platform {
       preferences: capacitorPreferencesBackend,
       secureStorage: capacitorSecureStorage(config.secureStoragePrefix),
       googleSignIn: browserGoogleSignIn,
+      clipboard: capacitorClipboard,
     };
   }
   return {
@@ -22,5 +25,6 @@ export function createPlatform(config: AppConfig): Platform {
     preferences: browserPreferencesBackend(),
     secureStorage: browserSecureStorage(config.secureStoragePrefix),
     googleSignIn: browserGoogleSignIn,
+    clipboard: browserClipboard,
   };
 }

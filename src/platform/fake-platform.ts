@@ -1,3 +1,4 @@
+import { memoryClipboard } from './clipboard';
 import type { GoogleSignIn } from './google-sign-in';
 import type { Platform } from './platform';
 import { memoryBackend } from './preferences';
@@ -22,6 +23,7 @@ export function fakePlatform(init: { preferences?: Record<string, string>; secur
     preferences: memoryBackend(init.preferences),
     secureStorage: memorySecureStorage(init.secure),
     googleSignIn,
+    clipboard: memoryClipboard(),
   } satisfies Platform;
 }
 export type FakePlatform = ReturnType<typeof fakePlatform>;

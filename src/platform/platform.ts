@@ -1,3 +1,4 @@
+import type { Clipboard } from './clipboard';
 import type { GoogleSignIn } from './google-sign-in';
 import type { KeyValueBackend } from './preferences';
 import type { SecureStorage } from './secure-storage';
@@ -8,4 +9,5 @@ export interface Platform {
   readonly preferences: KeyValueBackend;
   readonly secureStorage: SecureStorage;
   readonly googleSignIn: GoogleSignIn;
+  readonly clipboard: Clipboard;
 }

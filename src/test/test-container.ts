@@ -3,9 +3,11 @@ import { startFakeApi } from '../../fake-api/server';
 import type { FakeApiOptions } from '../../fake-api/app';
 import { readConfig } from '../config';
 import { AppContainer, overrideValue, type Override } from '../core/container';
+import { errorPresenterProvider } from '../core/error-presenter';
 import { configProvider, platformProvider, preferencesProvider } from '../core/platform-providers';
 import { fakePlatform, type FakePlatform } from '../platform/fake-platform';
 import { openPreferences } from '../platform/preferences';
+import { AppResultModal } from '../widgets/app-result-modal';
 
 export interface TestContainer {
   readonly container: AppContainer;
@@ -30,6 +32,7 @@ export async function testContainer(
     overrideValue(platformProvider, platform),
     overrideValue(preferencesProvider, preferences),
     overrideValue(configProvider, readConfig({ VITE_API_BASE_URL: options.apiUrl ?? 'http://127.0.0.1:9' })),
+    overrideValue(errorPresenterProvider, AppResultModal),
     ...(options.overrides ?? []),
   ]);
   return { container, platform };

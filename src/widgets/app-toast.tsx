@@ -1,10 +1,7 @@
-import checkCircle from '@material-symbols/svg-400/rounded/check_circle-fill.svg?raw';
-import cancel from '@material-symbols/svg-400/rounded/cancel-fill.svg?raw';
-import info from '@material-symbols/svg-400/rounded/info-fill.svg?raw';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
-import { SvgIcon, materialGlyph, type IconGlyph } from '../core/svg-icon';
+import { MaterialIcons, SvgIcon, type IconGlyph } from './app-icons';
 
 export const ToastType = { success: 'success', error: 'error', info: 'info' } as const;
 export type ToastType = (typeof ToastType)[keyof typeof ToastType];
@@ -38,17 +35,17 @@ const kinds: Record<ToastType, { box: string; icon: string; glyph: IconGlyph }> 
   success: {
     box: 'bg-toast-success border-toast-success-border text-toast-success-text',
     icon: 'text-toast-success-icon',
-    glyph: materialGlyph(checkCircle),
+    glyph: MaterialIcons.checkCircleRounded,
   },
   error: {
     box: 'bg-toast-error border-toast-error-border text-toast-error-text',
     icon: 'text-toast-error-icon',
-    glyph: materialGlyph(cancel),
+    glyph: MaterialIcons.cancelRounded,
   },
   info: {
     box: 'bg-toast-info border-toast-info-border text-toast-info-text',
     icon: 'text-toast-info-icon',
-    glyph: materialGlyph(info),
+    glyph: MaterialIcons.infoRounded,
   },
 };
 

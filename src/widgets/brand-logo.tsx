@@ -1,4 +1,13 @@
-/** The app's logo at a square size. */
+const logoUrl = `${import.meta.env.BASE_URL}assets/branding/logo.png`;
+
+/** The app's logo in its dark round frame, `size` pixels across. */
 export function BrandLogo({ size }: { size: number }) {
-  return <img src="/assets/branding/logo.png" alt="Coopvale" width={size} height={size} className="mx-auto object-contain" style={{ width: size, height: size }} />;
+  return (
+    <span
+      className="inline-block shrink-0 rounded-full bg-logo-ring"
+      style={{ width: size, height: size, padding: size * 0.06 }}
+    >
+      <img src={logoUrl} alt="Coopvale" width={size} height={size} className="size-full object-contain" />
+    </span>
+  );
 }

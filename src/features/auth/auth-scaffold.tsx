@@ -23,7 +23,9 @@ export function AuthScaffold({ title, subtitle, children, showBack }: { title: s
       )}
       <main className="flex flex-1 items-center justify-center overflow-y-auto">
         <div className="flex w-full max-w-[420px] flex-col p-6">
-          <BrandLogo size={88} />
+          <div className="flex justify-center">
+            <BrandLogo size={88} />
+          </div>
           <h1 className="mt-4 text-center text-2xl font-bold">{title}</h1>
           <p className="mt-1.5 text-center text-on-surface-variant">{subtitle}</p>
           <div className="mt-7 flex flex-col">{children}</div>

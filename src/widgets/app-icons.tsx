@@ -1,0 +1,107 @@
+import { mdiBird } from '@mdi/js';
+import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+import { faCreditCard, faEnvelope, faFileLines } from '@fortawesome/free-regular-svg-icons';
+import {
+  faBars,
+  faBell,
+  faBookOpen,
+  faBox,
+  faChartLine,
+  faCirclePlus,
+  faDollarSign,
+  faEgg,
+  faGaugeHigh,
+  faMoneyBill,
+  faMoon,
+  faSkullCrossbones,
+  faSun,
+  faSyringe,
+  faUser,
+  faUsers,
+  faWallet,
+  faWarehouse,
+} from '@fortawesome/free-solid-svg-icons';
+import archive from '@material-symbols/svg-400/outlined/archive-fill.svg?raw';
+import cancelRounded from '@material-symbols/svg-400/rounded/cancel-fill.svg?raw';
+import checkCircle from '@material-symbols/svg-400/outlined/check_circle-fill.svg?raw';
+import checkCircleRounded from '@material-symbols/svg-400/rounded/check_circle-fill.svg?raw';
+import childFriendly from '@material-symbols/svg-400/outlined/child_friendly-fill.svg?raw';
+import close from '@material-symbols/svg-400/outlined/close-fill.svg?raw';
+import cloudOff from '@material-symbols/svg-400/outlined/cloud_off-fill.svg?raw';
+import contentCopy from '@material-symbols/svg-400/outlined/content_copy.svg?raw';
+import eggOutlined from '@material-symbols/svg-400/outlined/egg.svg?raw';
+import expandMore from '@material-symbols/svg-400/outlined/keyboard_arrow_down-fill.svg?raw';
+import favorite from '@material-symbols/svg-400/outlined/favorite-fill.svg?raw';
+import grass from '@material-symbols/svg-400/outlined/grass-fill.svg?raw';
+import hourglassBottom from '@material-symbols/svg-400/outlined/hourglass_bottom-fill.svg?raw';
+import infoRounded from '@material-symbols/svg-400/rounded/info-fill.svg?raw';
+import labelOutline from '@material-symbols/svg-400/outlined/label.svg?raw';
+import refresh from '@material-symbols/svg-400/outlined/refresh.svg?raw';
+import restaurant from '@material-symbols/svg-400/outlined/restaurant-fill.svg?raw';
+import search from '@material-symbols/svg-400/outlined/search.svg?raw';
+import spa from '@material-symbols/svg-400/outlined/spa-fill.svg?raw';
+import storefront from '@material-symbols/svg-400/outlined/storefront-fill.svg?raw';
+import verified from '@material-symbols/svg-400/outlined/verified-fill.svg?raw';
+import { materialGlyph, type IconGlyph } from '../core/svg-icon';
+
+export { SvgIcon, type IconGlyph } from '../core/svg-icon';
+
+function fontAwesome(definition: IconDefinition): IconGlyph {
+  const [width, height, , , path] = definition.icon;
+  return { viewBox: `0 0 ${String(width)} ${String(height)}`, d: Array.isArray(path) ? path.join(' ') : path };
+}
+
+/**
+ * The icons of the menu, the header and the pages: Font Awesome solid and regular glyphs by
+ * their code points (U+F007 user … U+F185 sun), and the Material Design Icons glyph U+F15C6
+ * for a batch of birds. Each is built once, when this module loads.
+ */
+export const AppIcons = {
+  user: fontAwesome(faUser), // solid U+F007
+  warehouse: fontAwesome(faWarehouse), // solid U+F494
+  dollar: fontAwesome(faDollarSign), // solid U+0024
+  egg: fontAwesome(faEgg), // solid U+F7FB
+  fileAlt: fontAwesome(faFileLines), // regular U+F15C
+  syringe: fontAwesome(faSyringe), // solid U+F48E
+  chartLine: fontAwesome(faChartLine), // solid U+F201
+  bars: fontAwesome(faBars), // solid U+F0C9
+  users: fontAwesome(faUsers), // solid U+F0C0
+  bell: fontAwesome(faBell), // solid U+F0F3
+  creditCard: fontAwesome(faCreditCard), // regular U+F09D
+  skull: fontAwesome(faSkullCrossbones), // solid U+F714
+  wallet: fontAwesome(faWallet), // solid U+F555
+  envelope: fontAwesome(faEnvelope), // regular U+F0E0
+  box: fontAwesome(faBox), // solid U+F466
+  gauge: fontAwesome(faGaugeHigh), // solid U+F625
+  book: fontAwesome(faBookOpen), // solid U+F518
+  moneyBill: fontAwesome(faMoneyBill), // solid U+F0D6
+  plusCircle: fontAwesome(faCirclePlus), // solid U+F055
+  moon: fontAwesome(faMoon), // solid U+F186
+  sun: fontAwesome(faSun), // solid U+F185
+  batch: { viewBox: '0 0 24 24', d: mdiBird }, // Material Design Icons U+F15C6
+} as const satisfies Record<string, IconGlyph>;
+
+/** The Material icons the page kit draws. */
+export const MaterialIcons = {
+  checkCircle: materialGlyph(checkCircle),
+  checkCircleRounded: materialGlyph(checkCircleRounded),
+  cancelRounded: materialGlyph(cancelRounded),
+  infoRounded: materialGlyph(infoRounded),
+  spa: materialGlyph(spa),
+  archive: materialGlyph(archive),
+  childFriendly: materialGlyph(childFriendly),
+  verified: materialGlyph(verified),
+  eggOutlined: materialGlyph(eggOutlined),
+  hourglassBottom: materialGlyph(hourglassBottom),
+  restaurant: materialGlyph(restaurant),
+  grass: materialGlyph(grass),
+  favorite: materialGlyph(favorite),
+  storefront: materialGlyph(storefront),
+  labelOutline: materialGlyph(labelOutline),
+  cloudOff: materialGlyph(cloudOff),
+  refresh: materialGlyph(refresh),
+  search: materialGlyph(search),
+  close: materialGlyph(close),
+  expandMore: materialGlyph(expandMore),
+  contentCopy: materialGlyph(contentCopy),
+} as const satisfies Record<string, IconGlyph>;
