@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { chartGalleryView } from './chart-gallery';
+import { kitGalleryView, recordListGalleryView } from './kit-gallery';
 
 /** The gallery's views by name; each draws from the page's query parameters. */
 export const galleryViews: Readonly<Record<string, (params: URLSearchParams) => ReactNode>> = {
   charts: chartGalleryView,
+  kit: kitGalleryView,
+  'record-list': recordListGalleryView,
 };

@@ -126,7 +126,7 @@ export function DataListPanel<T>({
                 onClick={() => {
                   choose(i);
                 }}
-                className={`min-h-12 shrink-0 rounded-lg px-3 text-sm font-medium whitespace-nowrap ${chosen ? 'bg-primary text-on-primary' : 'bg-field text-on-surface'}`}
+                className={`min-h-12 shrink-0 rounded-lg px-3 text-sm font-medium whitespace-nowrap ${chosen ? 'bg-secondary text-on-secondary' : 'bg-field text-on-surface'}`}
               >
                 {chosen ? `${option.label} ${state.ascending ? '▲' : '▼'}` : option.label}
               </button>

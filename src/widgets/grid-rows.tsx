@@ -13,7 +13,7 @@ export function GridRows({ columns, spacing, children }: { columns: number; spac
       {rows.map((row, r) => (
         <div key={r} data-row className="grid" style={{ gridTemplateColumns: `repeat(${String(columns)}, minmax(0, 1fr))`, gap: spacing }}>
           {row.map((cell, c) => (
-            <div key={c} className="grid min-w-0">
+            <div key={c} className="grid min-w-0 *:min-w-0">
               {cell}
             </div>
           ))}

@@ -34,7 +34,7 @@ export function RecordRow({
         </div>
       )}
       {onTap && (
-        <div className="flex justify-end">
+        <div className="-mr-2 -mb-2 flex justify-end">
           <button
             type="button"
             onClick={(e) => {

@@ -1,0 +1,52 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+// The page-kit gallery (e2e/kit-gallery), built only into the browser-test bundle, at the
+// narrowest phone width in both themes.
+test.use({ viewport: { width: 360, height: 780 } });
+
+async function seriousViolations(page: Page, include?: string) {
+  const builder = new AxeBuilder({ page });
+  if (include) builder.include(include);
+  const { violations } = await builder.analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the page kit in the ${theme} theme at 360 px passes axe`, async ({ page }) => {
+    await page.goto(`/gallery.html?view=kit&theme=${theme}`);
+    await expect(page.getByRole('heading', { name: 'Page kit' })).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(theme === 'dark');
+    // Nothing wider than the phone.
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: `test-results/screens/kit-${theme}.png`, fullPage: true });
+
+    // The record list: a second page, then a search.
+    const sales = page.getByRole('region', { name: 'Sales' });
+    await sales.getByRole('button', { name: 'Next' }).click();
+    await expect(sales.getByText('Page 2 of 3')).toBeVisible();
+    await sales.getByRole('textbox', { name: 'Search by customer' }).fill('kamau');
+    await expect(sales.getByRole('listitem')).toHaveCount(4);
+    await expect(sales.getByText(/^Page/)).toHaveCount(0);
+
+    // A toast over the page, and the error dialog with its details open.
+    await page.getByRole('button', { name: 'Toast error' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'A error message' })).toBeVisible();
+    expect(await seriousViolations(page, '[aria-live]')).toEqual([]);
+    await page.screenshot({ path: `test-results/screens/kit-${theme}-toast.png` });
+
+    await page.getByRole('button', { name: 'Error dialog' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Could not invite' });
+    await expect(dialog.getByText('HTTP 422')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Show technical details' }).click();
+    await expect(dialog.getByLabel('Technical details')).toContainText('Method: POST');
+    await expect(dialog.getByLabel('Technical details')).not.toContainText('tok_secret');
+    expect(await seriousViolations(page, '[role=alertdialog]')).toEqual([]);
+    await page.screenshot({ path: `test-results/screens/kit-${theme}-dialog.png` });
+    await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+}
