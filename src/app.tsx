@@ -1,7 +1,9 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect } from 'react';
 import { RouterProvider } from 'react-router/dom';
 import { useBrightness } from './core/theme-mode';
 import { useRead } from './core/use-container';
+import { queryClientProvider } from './data/query-client-provider';
 import { routerProvider } from './router';
 import { ResultModalLayer } from './widgets/app-result-modal';
 import { ToastLayer } from './widgets/app-toast';
@@ -11,6 +13,7 @@ import { PageStackLayer } from './widgets/page-stack';
 export function CoopvaleApp() {
   const router = useRead(routerProvider);
   const brightness = useBrightness();
+  const queryClient = useRead(queryClientProvider);
   useEffect(() => {
     document.title = 'Coopvale';
   }, []);
@@ -18,11 +21,11 @@ export function CoopvaleApp() {
     document.documentElement.classList.toggle('dark', brightness === 'dark');
   }, [brightness]);
   return (
-    <>
+    <QueryClientProvider client={queryClient}>
       <RouterProvider router={router} />
       <PageStackLayer />
       <ResultModalLayer />
       <ToastLayer />
-    </>
+    </QueryClientProvider>
   );
 }
