@@ -3,7 +3,7 @@ import { date, int, num, text } from './lenient-readers';
 import { recordClass } from './record-class';
 
 /** The body of a new batch, keys in the order the server documents them. */
-export interface NewFlockBody {
+export type NewFlockBody = Readonly<{
   readonly name: string;
   readonly breed: string;
   readonly production_type: string;
@@ -13,7 +13,7 @@ export interface NewFlockBody {
   readonly placed_at: string;
   readonly age_at_placement_days: number;
   readonly birds: number;
-}
+}>;
 
 /** One batch of birds. */
 export class Flock extends recordClass((j) => ({
