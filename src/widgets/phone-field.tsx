@@ -1,6 +1,6 @@
 import { faChevronDown } from '@fortawesome/free-solid-svg-icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import { useEffect, useId, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import { useEffect, useId, useRef, useState, type ChangeEvent, type KeyboardEvent, type Ref } from 'react';
 import { useStore } from 'zustand';
 import { flagUrls } from './flag-urls';
 import { dialCountries, kenyaDialCode, phoneInput, type DialCountry, type PhoneController } from './phone-controller';
@@ -15,6 +15,9 @@ export interface PhoneFieldProps {
   readonly error?: string | undefined;
   /** The keyboard's action key. */
   readonly enterKeyHint?: 'next' | 'done' | 'go' | 'send' | undefined;
+  /** What the keyboard's action key does; without it the key submits the form. */
+  readonly onEnter?: (() => void) | undefined;
+  readonly inputRef?: Ref<HTMLInputElement> | undefined;
 }
 
 /** A country's flag, 24 × 16 with rounded corners. */
@@ -167,7 +170,7 @@ function DialCodePicker({ controller, labelId }: { controller: PhoneController; 
 }
 
 /** A phone number input: a dial-code picker, then the national number. */
-export function PhoneField({ controller, label, helper, required, error, enterKeyHint }: PhoneFieldProps) {
+export function PhoneField({ controller, label, helper, required, error, enterKeyHint, onEnter, inputRef }: PhoneFieldProps) {
   const state = useStore(controller.store);
   const inputId = useId();
   const labelId = useId();
@@ -206,7 +209,14 @@ export function PhoneField({ controller, label, helper, required, error, enterKe
           enterKeyHint={enterKeyHint}
           placeholder={state.code === kenyaDialCode ? '712 345 678' : undefined}
           value={state.number}
+          ref={inputRef}
           onChange={onChange}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' && onEnter) {
+              event.preventDefault();
+              onEnter();
+            }
+          }}
           aria-required={required}
           aria-invalid={error !== undefined}
           aria-describedby={note === undefined ? undefined : noteId}

@@ -91,6 +91,19 @@ describe('RegisterScreen', () => {
     expect(JSON.stringify([location, window.history.state])).not.toContain(valid.password);
   });
 
+  it('moves field to field with the action key and submits from the password', async () => {
+    const { field, user } = await registerScreen();
+    await user.type(field('Username'), `${valid.username}{Enter}`);
+    expect(field('Email')).toHaveFocus();
+    await user.keyboard(`${valid.email}{Enter}`);
+    expect(field('Phone number')).toHaveFocus();
+    await user.keyboard(`${valid.phone}{Enter}`);
+    expect(field('Password')).toHaveFocus();
+    expect(server.api.log.find('POST', '/auth/register')).toHaveLength(0);
+    await user.keyboard(`${valid.password}{Enter}`);
+    await screen.findByRole('heading', { name: 'Check your email' });
+  });
+
   it('finds the form as it was on coming back from the code screen', async () => {
     const { router, field, fill, submit } = await registerScreen();
     await fill(valid);

@@ -46,6 +46,7 @@ export function RegisterScreen() {
   const [busy, setBusy] = useState(false);
   const [errors, setErrors] = useState<Errors>({});
   const emailRef = useRef<HTMLInputElement>(null);
+  const phoneRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
 
   // Typing in the username or e-mail clears the server's messages, not the other fields' checks.
@@ -120,8 +121,17 @@ export function RegisterScreen() {
           autoCapitalize="none"
           enterKeyHint="next"
           inputRef={emailRef}
+          onEnter={() => phoneRef.current?.focus()}
         />
-        <PhoneField controller={phone} label="Phone number" required error={errors.phone} enterKeyHint="next" />
+        <PhoneField
+          controller={phone}
+          label="Phone number"
+          required
+          error={errors.phone}
+          enterKeyHint="next"
+          inputRef={phoneRef}
+          onEnter={() => passwordRef.current?.focus()}
+        />
         <AuthTextField
           label="Password"
           icon={faLock}

@@ -1,8 +1,9 @@
 /** What the code screen is opened with: the address the code went to, and how to sign in after. */
 export interface VerifyEmailArgs {
   readonly email: string;
-  readonly identifier?: string;
-  readonly password?: string;
+  /** What to sign in with once the code is accepted, and its password (held in memory only). */
+  readonly identifier: string;
+  readonly password: string;
 }
 
 // The arguments carry a password, so they stay in memory: the navigation's history entry holds

@@ -54,7 +54,7 @@ function CodeForm({ args }: { args: VerifyEmailArgs }) {
         await api.post('/auth/verify-otp', { email: args.email, otp });
         accepted.current = true;
       }
-      await session.signIn(args.identifier ?? args.email, args.password ?? '');
+      await session.signIn(args.identifier, args.password);
       forgetVerifyEmailArgs();
       forgetRegisterDraft();
     } catch (error) {
