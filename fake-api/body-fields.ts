@@ -12,7 +12,7 @@ import { today } from './day-text';
  */
 export type FieldKind = 'text' | 'int' | 'number' | 'ref' | 'day' | 'dateTime' | 'bool';
 
-export interface FieldSpec {
+export interface FieldRule {
   kind: FieldKind;
   /** Missing on a create is refused with "<key> is required". */
   required?: boolean;
@@ -25,7 +25,7 @@ export interface FieldSpec {
   oneOf?: readonly string[];
 }
 
-export type FieldSpecs = Readonly<Record<string, FieldSpec>>;
+export type FieldRules = Readonly<Record<string, FieldRule>>;
 
 const isoDate = /^(\d{4})-(\d{2})-(\d{2})([ T]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
@@ -45,18 +45,18 @@ function readDate(key: string, value: unknown): string {
   return text;
 }
 
-function readValue(key: string, spec: FieldSpec, value: unknown): unknown {
-  switch (spec.kind) {
+function readValue(key: string, rule: FieldRule, value: unknown): unknown {
+  switch (rule.kind) {
     case 'text':
       if (typeof value === 'number') return String(value);
       if (typeof value !== 'string') throw badRequest(`${key} must be text`);
-      if (spec.oneOf && !spec.oneOf.includes(value)) throw badRequest(`${key} must be one of: ${spec.oneOf.join(', ')}`);
+      if (rule.oneOf && !rule.oneOf.includes(value)) throw badRequest(`${key} must be one of: ${rule.oneOf.join(', ')}`);
       return value;
     case 'int':
     case 'number': {
-      const n = readNumber(key, value, spec.kind === 'int');
-      if (spec.min !== undefined && n < spec.min) throw badRequest(`${key} must be at least ${spec.min}`);
-      if (spec.max !== undefined && n > spec.max) throw badRequest(`${key} must be at most ${spec.max}`);
+      const n = readNumber(key, value, rule.kind === 'int');
+      if (rule.min !== undefined && n < rule.min) throw badRequest(`${key} must be at least ${rule.min}`);
+      if (rule.max !== undefined && n > rule.max) throw badRequest(`${key} must be at most ${rule.max}`);
       return n;
     }
     case 'ref': {
@@ -73,11 +73,11 @@ function readValue(key: string, spec: FieldSpec, value: unknown): unknown {
   }
 }
 
-function defaultOf(spec: FieldSpec): unknown {
-  if (spec.default !== undefined) return spec.default;
-  switch (spec.kind) {
+function defaultOf(rule: FieldRule): unknown {
+  if (rule.default !== undefined) return rule.default;
+  switch (rule.kind) {
     case 'text':
-      return spec.oneOf?.[0] ?? '';
+      return rule.oneOf?.[0] ?? '';
     case 'int':
     case 'number':
       return 0;
@@ -96,20 +96,20 @@ function defaultOf(spec: FieldSpec): unknown {
  * refuses missing required ones; an update (`partial` true) reads only the keys that are present.
  * A null counts as missing, except for a ref, where it clears the reference.
  */
-export function readFields(body: Record<string, unknown>, specs: FieldSpecs, partial: boolean): Record<string, unknown> {
+export function readFields(body: Record<string, unknown>, rules: FieldRules, partial: boolean): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [key, spec] of Object.entries(specs)) {
+  for (const [key, rule] of Object.entries(rules)) {
     const value = body[key];
-    const missing = value === undefined || (value === null && spec.kind !== 'ref');
+    const missing = value === undefined || (value === null && rule.kind !== 'ref');
     if (missing) {
       if (partial) continue;
-      if (spec.required) throw badRequest(`${key} is required`);
-      out[key] = defaultOf(spec);
+      if (rule.required) throw badRequest(`${key} is required`);
+      out[key] = defaultOf(rule);
     } else {
-      out[key] = value === null ? null : readValue(key, spec, value);
+      out[key] = value === null ? null : readValue(key, rule, value);
     }
     const blank = out[key] === null || (typeof out[key] === 'string' && out[key].trim() === '');
-    if (spec.required && key in out && blank) throw badRequest(`${key} is required`);
+    if (rule.required && key in out && blank) throw badRequest(`${key} is required`);
   }
   return out;
 }

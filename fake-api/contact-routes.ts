@@ -2,7 +2,7 @@ import type { RouteModule } from './context';
 import type { FakeDb, Row } from './db';
 import { farmRoutes, idParam, idSegment, publicJson } from './farm-routes';
 import { kinds } from './record-kinds';
-import { findRow, listJson, rowJson, tableRoutes, type TableSpec } from './record-table';
+import { findRow, listJson, rowJson, tableRoutes, type RecordTable } from './record-table';
 import { expenseTable } from './expense-routes';
 import { saleTable } from './sale-routes';
 
@@ -17,7 +17,7 @@ function recordsOf(db: FakeDb, farmId: number, contact: Row) {
 }
 
 /** Customers and suppliers; what a customer owes is the sum of its unpaid sales. */
-export const contactTable: TableSpec = {
+export const contactTable: RecordTable = {
   kind: kinds.contacts,
   noun: 'Contact',
   listPath: '/contacts',

@@ -4,14 +4,14 @@ import { eggStock } from './egg-stock';
 import { farmRoutes } from './farm-routes';
 import { checkFlockRef } from './flock-books';
 import { kinds } from './record-kinds';
-import { newestFirst, tableRoutes, type TableSpec } from './record-table';
+import { newestFirst, tableRoutes, type RecordTable } from './record-table';
 
 const checkFlock = (db: FakeDb, farmId: number, fields: Record<string, unknown>) => {
   checkFlockRef(db, farmId, fields.flock_id);
 };
 
 /** Egg collections of a batch. */
-export const eggProductionTable: TableSpec = {
+export const eggProductionTable: RecordTable = {
   kind: kinds.eggProductions,
   noun: 'Egg collection',
   listPath: '/egg-productions/',
@@ -28,7 +28,7 @@ export const eggProductionTable: TableSpec = {
 };
 
 /** Eggs lost or used: broken, given away, eaten on the farm or otherwise removed. */
-export const eggAdjustmentTable: TableSpec = {
+export const eggAdjustmentTable: RecordTable = {
   kind: kinds.eggAdjustments,
   noun: 'Egg adjustment',
   listPath: '/egg-adjustments/',

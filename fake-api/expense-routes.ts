@@ -1,15 +1,15 @@
 import { ApiError, badRequest, notFound } from './api-error';
-import { readFields, type FieldSpecs } from './body-fields';
+import { readFields, type FieldRules } from './body-fields';
 import { body, type ApiContext, type RouteModule } from './context';
 import type { FakeDb, Row } from './db';
 import { farmRoutes, publicJson } from './farm-routes';
 import { checkFlockRef } from './flock-books';
 import { kinds } from './record-kinds';
-import { newestFirst, tableRoutes, type TableSpec } from './record-table';
+import { newestFirst, tableRoutes, type RecordTable } from './record-table';
 import { checkContactRef } from './sale-routes';
 
 /** Money spent, for one batch or the whole farm, optionally with a supplier. */
-export const expenseTable: TableSpec = {
+export const expenseTable: RecordTable = {
   kind: kinds.expenses,
   noun: 'Expense',
   listPath: '/expenses/',
@@ -34,7 +34,7 @@ export const expenseTable: TableSpec = {
   },
 };
 
-const budgetFields: FieldSpecs = {
+const budgetFields: FieldRules = {
   flock_id: { kind: 'ref', required: true },
   amount: { kind: 'number', required: true },
   month: { kind: 'int', required: true, min: 1, max: 12 },

@@ -1,11 +1,11 @@
 import { badRequest, notFound } from './api-error';
-import { readFields, type FieldSpecs } from './body-fields';
+import { readFields, type FieldRules } from './body-fields';
 import type { FakeDb, Row } from './db';
 import { findFlock } from './flock-books';
 import { syncLinkedExpense } from './linked-expense';
 import { kinds } from './record-kinds';
 
-const feedFields: FieldSpecs = {
+const feedFields: FieldRules = {
   feed_type: { kind: 'text', default: 'other' },
   kg: { kind: 'number', required: true },
   cost: { kind: 'number', min: 0 },

@@ -1,5 +1,5 @@
 import { badRequest, notFound } from './api-error';
-import { readFields, type FieldSpecs } from './body-fields';
+import { readFields, type FieldRules } from './body-fields';
 import { addDays, daysBetween, today } from './day-text';
 import type { FakeDb, Row } from './db';
 import { publicJson } from './farm-routes';
@@ -7,7 +7,7 @@ import { syncLinkedExpense } from './linked-expense';
 import { kinds, productionTypes } from './record-kinds';
 
 /** The stored fields of a batch; bird counts come from its movements. */
-export const flockFields: FieldSpecs = {
+export const flockFields: FieldRules = {
   name: { kind: 'text', required: true },
   breed: { kind: 'text' },
   production_type: { kind: 'text', oneOf: productionTypes },
@@ -163,7 +163,7 @@ export function deleteFlock(db: FakeDb, farmId: number, id: number): void {
   db.delete(farmId, kinds.flocks, id);
 }
 
-const movementFields: FieldSpecs = {
+const movementFields: FieldRules = {
   type: { kind: 'text', required: true, oneOf: ['died', 'culled', 'transfer', 'adjust'] },
   quantity: { kind: 'int', required: true },
   date: { kind: 'day' },

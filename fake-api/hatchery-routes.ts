@@ -1,5 +1,5 @@
 import { badRequest, notFound } from './api-error';
-import { readFields, type FieldSpecs } from './body-fields';
+import { readFields, type FieldRules } from './body-fields';
 import { body, type RouteModule } from './context';
 import { addDays, daysBetween, today } from './day-text';
 import type { FakeDb, Row } from './db';
@@ -7,11 +7,11 @@ import { farmRoutes, idParam, idSegment, publicJson } from './farm-routes';
 import { checkFlockRef, createFlock, findFlock, recordMovement } from './flock-books';
 import { linkedExpense, syncLinkedExpense } from './linked-expense';
 import { kinds, productionTypes } from './record-kinds';
-import { createRow, findRow, tableRoutes, type TableSpec } from './record-table';
+import { createRow, findRow, tableRoutes, type RecordTable } from './record-table';
 import { saleTable } from './sale-routes';
 
 /** Incubators; removing one leaves its settings without an incubator. */
-export const incubatorTable: TableSpec = {
+export const incubatorTable: RecordTable = {
   kind: kinds.incubators,
   noun: 'Incubator',
   listPath: '/incubators',
@@ -28,7 +28,7 @@ export const incubatorTable: TableSpec = {
 };
 
 /** Customers' bookings of chicks; only open ("booked") ones can change. */
-export const bookingTable: TableSpec = {
+export const bookingTable: RecordTable = {
   kind: kinds.chickBookings,
   noun: 'Booking',
   listPath: '/chick-bookings',
@@ -48,7 +48,7 @@ export const bookingTable: TableSpec = {
   },
 };
 
-const settingFields: FieldSpecs = {
+const settingFields: FieldRules = {
   name: { kind: 'text', required: true },
   incubator_id: { kind: 'ref' },
   set_date: { kind: 'day' },
@@ -140,7 +140,7 @@ export function closeSetting(db: FakeDb, farmId: number, id: number): Row {
   return Object.assign(incubating(db, farmId, id), { status: 'closed' });
 }
 
-const newBatchFields: FieldSpecs = {
+const newBatchFields: FieldRules = {
   name: { kind: 'text', required: true },
   production_type: { kind: 'text', oneOf: productionTypes, default: 'chicks' },
   breed: { kind: 'text' },

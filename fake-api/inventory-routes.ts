@@ -2,10 +2,10 @@ import type { RouteModule } from './context';
 import { farmRoutes } from './farm-routes';
 import { checkFlockRef } from './flock-books';
 import { kinds } from './record-kinds';
-import { tableRoutes, type TableSpec } from './record-table';
+import { tableRoutes, type RecordTable } from './record-table';
 
 /** Stock items: feed (with kilograms per unit), medicine and supplies, for the farm or one batch. */
-export const inventoryTable: TableSpec = {
+export const inventoryTable: RecordTable = {
   kind: kinds.inventory,
   noun: 'Stock item',
   listPath: '/inventory/',

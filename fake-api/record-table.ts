@@ -1,11 +1,11 @@
 import { notFound } from './api-error';
-import { readFields, type FieldSpecs } from './body-fields';
+import { readFields, type FieldRules } from './body-fields';
 import { body } from './context';
 import type { FakeDb, Row } from './db';
 import { idParam, idSegment, publicJson, type FarmRoutes } from './farm-routes';
 
 /** One plain table of farm records served as list, create, update and delete. */
-export interface TableSpec {
+export interface RecordTable {
   /** The table's name in the store. */
   kind: string;
   /** What a missing record is called in a 404 ("Sale not found"). */
@@ -14,7 +14,7 @@ export interface TableSpec {
   listPath: string;
   /** The path that one record's id follows ("/sales/"). */
   itemPath: string;
-  fields: FieldSpecs;
+  fields: FieldRules;
   /** Live categories every write of this table touches. */
   categories: readonly string[];
   /** Checks a create or update: `fields` are the stored fields after the change. Throws `ApiError`. */
@@ -32,68 +32,68 @@ export interface TableSpec {
 }
 
 /** A row's JSON with the table's computed figures. */
-export function rowJson(spec: TableSpec, db: FakeDb, farmId: number, row: Row): Record<string, unknown> {
-  return spec.toJson ? spec.toJson(db, farmId, row) : publicJson(row);
+export function rowJson(table: RecordTable, db: FakeDb, farmId: number, row: Row): Record<string, unknown> {
+  return table.toJson ? table.toJson(db, farmId, row) : publicJson(row);
 }
 
 /** Lists the table's rows in its order, as JSON. */
-export function listJson(spec: TableSpec, db: FakeDb, farmId: number, rows = db.table(farmId, spec.kind)) {
-  const sorted = spec.order ? [...rows].sort(spec.order) : rows;
-  return sorted.map((row) => rowJson(spec, db, farmId, row));
+export function listJson(table: RecordTable, db: FakeDb, farmId: number, rows = db.table(farmId, table.kind)) {
+  const sorted = table.order ? [...rows].sort(table.order) : rows;
+  return sorted.map((row) => rowJson(table, db, farmId, row));
 }
 
 /** Creates a row from a body, as the create route does (also used by the demo seed). */
-export function createRow(spec: TableSpec, db: FakeDb, farmId: number, input: Record<string, unknown>): Row {
-  const fields = readFields(input, spec.fields, false);
-  spec.check?.(db, farmId, fields, undefined);
-  const row = db.insert(farmId, spec.kind, fields);
-  spec.derive?.(db, farmId, row);
-  spec.afterSave?.(db, farmId, row, undefined);
+export function createRow(table: RecordTable, db: FakeDb, farmId: number, input: Record<string, unknown>): Row {
+  const fields = readFields(input, table.fields, false);
+  table.check?.(db, farmId, fields, undefined);
+  const row = db.insert(farmId, table.kind, fields);
+  table.derive?.(db, farmId, row);
+  table.afterSave?.(db, farmId, row, undefined);
   return row;
 }
 
-export function findRow(spec: TableSpec, db: FakeDb, farmId: number, id: number): Row {
-  const row = db.find(farmId, spec.kind, id);
-  if (!row) throw notFound(spec.noun);
+export function findRow(table: RecordTable, db: FakeDb, farmId: number, id: number): Row {
+  const row = db.find(farmId, table.kind, id);
+  if (!row) throw notFound(table.noun);
   return row;
 }
 
 /** Changes the keys of a row that the body holds. */
-export function updateRow(spec: TableSpec, db: FakeDb, farmId: number, id: number, input: Record<string, unknown>): Row {
-  const existing = findRow(spec, db, farmId, id);
-  const changes = readFields(input, spec.fields, true);
+export function updateRow(table: RecordTable, db: FakeDb, farmId: number, id: number, input: Record<string, unknown>): Row {
+  const existing = findRow(table, db, farmId, id);
+  const changes = readFields(input, table.fields, true);
   const merged = { ...existing, ...changes };
-  spec.check?.(db, farmId, merged, existing);
+  table.check?.(db, farmId, merged, existing);
   const previous = { ...existing };
   Object.assign(existing, changes);
-  spec.derive?.(db, farmId, existing);
-  spec.afterSave?.(db, farmId, existing, previous);
+  table.derive?.(db, farmId, existing);
+  table.afterSave?.(db, farmId, existing, previous);
   return existing;
 }
 
-export function deleteRow(spec: TableSpec, db: FakeDb, farmId: number, id: number): void {
-  const row = findRow(spec, db, farmId, id);
-  spec.beforeDelete?.(db, farmId, row);
-  db.delete(farmId, spec.kind, id);
+export function deleteRow(table: RecordTable, db: FakeDb, farmId: number, id: number): void {
+  const row = findRow(table, db, farmId, id);
+  table.beforeDelete?.(db, farmId, row);
+  db.delete(farmId, table.kind, id);
 }
 
 /** Serves GET and POST on the list path, PUT and DELETE on the item path. */
-export function tableRoutes(routes: FarmRoutes, db: FakeDb, spec: TableSpec): void {
-  const item = `${spec.itemPath}:id${idSegment}`;
-  routes.get(spec.listPath, (c, farmId) => c.json(listJson(spec, db, farmId)));
-  routes.post(spec.listPath, async (c, farmId) => {
-    const row = createRow(spec, db, farmId, await body(c));
-    routes.changed(farmId, ...spec.categories);
-    return c.json(rowJson(spec, db, farmId, row), 201);
+export function tableRoutes(routes: FarmRoutes, db: FakeDb, table: RecordTable): void {
+  const item = `${table.itemPath}:id${idSegment}`;
+  routes.get(table.listPath, (c, farmId) => c.json(listJson(table, db, farmId)));
+  routes.post(table.listPath, async (c, farmId) => {
+    const row = createRow(table, db, farmId, await body(c));
+    routes.changed(farmId, ...table.categories);
+    return c.json(rowJson(table, db, farmId, row), 201);
   });
   routes.put(item, async (c, farmId) => {
-    const row = updateRow(spec, db, farmId, idParam(c), await body(c));
-    routes.changed(farmId, ...spec.categories);
-    return c.json(rowJson(spec, db, farmId, row));
+    const row = updateRow(table, db, farmId, idParam(c), await body(c));
+    routes.changed(farmId, ...table.categories);
+    return c.json(rowJson(table, db, farmId, row));
   });
   routes.delete(item, (c, farmId) => {
-    deleteRow(spec, db, farmId, idParam(c));
-    routes.changed(farmId, ...spec.categories);
+    deleteRow(table, db, farmId, idParam(c));
+    routes.changed(farmId, ...table.categories);
     return c.json({ ok: true });
   });
 }

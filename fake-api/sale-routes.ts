@@ -1,13 +1,13 @@
 import { badRequest } from './api-error';
-import type { FieldSpecs } from './body-fields';
+import type { FieldRules } from './body-fields';
 import type { RouteModule } from './context';
 import type { FakeDb, Row } from './db';
 import { farmRoutes } from './farm-routes';
 import { birdFigures, checkFlockRef, recordMovement } from './flock-books';
 import { kinds, saleProducts } from './record-kinds';
-import { newestFirst, tableRoutes, type TableSpec } from './record-table';
+import { newestFirst, tableRoutes, type RecordTable } from './record-table';
 
-const saleFields: FieldSpecs = {
+const saleFields: FieldRules = {
   flock_id: { kind: 'ref' },
   customer_id: { kind: 'ref' },
   product_type: { kind: 'text', oneOf: Object.keys(saleProducts), default: 'other' },
@@ -44,7 +44,7 @@ export function checkContactRef(db: FakeDb, farmId: number, id: unknown, kind: '
  * the category (the product's name) and a reference; a sale of birds takes them out of the batch
  * as a "sold" movement, and egg sales count against the eggs on hand.
  */
-export const saleTable: TableSpec = {
+export const saleTable: RecordTable = {
   kind: kinds.sales,
   noun: 'Sale',
   listPath: '/sales/',

@@ -4,10 +4,10 @@ import type { FakeDb } from './db';
 import { farmRoutes, idParam, idSegment } from './farm-routes';
 import { findFlock } from './flock-books';
 import { kinds } from './record-kinds';
-import { createRow, deleteRow, listJson, rowJson, updateRow, type TableSpec } from './record-table';
+import { createRow, deleteRow, listJson, rowJson, updateRow, type RecordTable } from './record-table';
 
 /** Vaccinations of a batch, done ("Completed") or still to give. */
-export const vaccinationTable: TableSpec = {
+export const vaccinationTable: RecordTable = {
   kind: kinds.vaccinations,
   noun: 'Vaccination',
   listPath: '/vaccinations/',
