@@ -1,0 +1,95 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { AppContainer } from '../core/container';
+import { ContainerScope } from '../core/use-container';
+import { PageStackLayer, pageStackProvider, useStackedEntry } from './page-stack';
+
+function Picker({ name }: { name: string }) {
+  const entry = useStackedEntry();
+  return (
+    <button type="button" onClick={() => entry.close(name)}>
+      Pick {name}
+    </button>
+  );
+}
+
+function stack() {
+  const container = new AppContainer();
+  render(
+    <ContainerScope container={container}>
+      <PageStackLayer />
+    </ContainerScope>,
+  );
+  return container.read(pageStackProvider);
+}
+
+/** Lets the history traversal that closing a page starts run. */
+const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
+
+describe('PageStack', () => {
+  it('resolves a page with what it closes with; the top page closes first', async () => {
+    const pages = stack();
+    let first: Promise<string | undefined> | undefined;
+    let second: Promise<string | undefined> | undefined;
+    act(() => {
+      first = pages.push<string>(() => <Picker name="first" />);
+      second = pages.push<string>(() => <Picker name="second" />);
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Pick second' }));
+    expect(await second).toBe('second');
+    expect(screen.queryByRole('button', { name: 'Pick second' })).not.toBeInTheDocument();
+    // Taking the closed page's history entry back is no back press: the page below stays.
+    await settle();
+    await userEvent.click(screen.getByRole('button', { name: 'Pick first' }));
+    expect(await first).toBe('first');
+  });
+
+  it('the back button closes the top page with no result and leaves the one below', async () => {
+    const pages = stack();
+    let below: Promise<string | undefined> | undefined;
+    let top: Promise<string | undefined> | undefined;
+    act(() => {
+      below = pages.push<string>(() => <Picker name="below" />);
+      top = pages.push<string>(() => <Picker name="top" />);
+    });
+    act(() => history.back());
+    expect(await top).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Pick below' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Pick below' }));
+    expect(await below).toBe('below');
+  });
+
+  it('a sheet closes on a tap outside it', async () => {
+    const pages = stack();
+    let closed: Promise<void> | undefined;
+    act(() => {
+      closed = pages.sheet(() => <p>Sheet body</p>);
+    });
+    expect(screen.getByRole('dialog')).toHaveTextContent('Sheet body');
+    await userEvent.click(screen.getByTestId('sheet-scrim'));
+    await closed;
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+});
+
+describe('a bottom sheet over the on-screen keyboard', () => {
+  it('grows its bottom inset with the height the keyboard covers', () => {
+    const viewport = Object.assign(new EventTarget(), { height: 800, offsetTop: 0 });
+    vi.stubGlobal('visualViewport', viewport);
+    vi.stubGlobal('innerHeight', 800);
+    try {
+      const pages = stack();
+      act(() => void pages.sheet(() => <p>Sheet body</p>));
+      const sheet = screen.getByRole('dialog');
+      expect(sheet.style.paddingBottom).toMatch(/^calc\(0px /);
+      act(() => {
+        viewport.height = 460;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(sheet.style.paddingBottom).toMatch(/^calc\(340px /);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
