@@ -1,4 +1,4 @@
-import { addDays, addMonths, format, isSameDay, startOfDay, startOfMonth } from 'date-fns';
+import { addDays, addMonths, format, startOfDay, startOfMonth } from 'date-fns';
 import type { PieSlice, Series } from './chart-rules';
 
 /** The fields of the records that the farm charts read. */
@@ -45,7 +45,30 @@ function weekOfMonth(day: number): number | undefined {
   return day <= 28 ? Math.floor((day - 1) / 7) : undefined;
 }
 
-const belongs = (flockId: number | null | undefined, flock: ChartedFlock) => flockId === flock.id;
+const dayKey = (d: Date) => d.getFullYear() * 10_000 + d.getMonth() * 100 + d.getDate();
+const monthKey = (d: Date) => d.getFullYear() * 12 + d.getMonth();
+
+/**
+ * One series per batch: each record of the batch adds its value to the slot it falls in (or to
+ * none). One pass over the records, so a year of daily records stays quick to chart.
+ */
+function seriesBySlot<R extends { readonly flockId?: number | null | undefined }>(
+  flocks: readonly ChartedFlock[],
+  records: readonly R[],
+  slots: number,
+  slotOf: (record: R) => number | undefined,
+  valueOf: (record: R) => number,
+): Series[] {
+  const sums = new Map<number, number[]>();
+  for (const f of flocks) sums.set(f.id, new Array<number>(slots).fill(0));
+  for (const r of records) {
+    const values = r.flockId == null ? undefined : sums.get(r.flockId);
+    if (!values) continue;
+    const slot = slotOf(r);
+    if (slot !== undefined) values[slot] = (values[slot] ?? 0) + valueOf(r);
+  }
+  return flocks.map((f) => ({ name: f.name, values: [...(sums.get(f.id) ?? [])] }));
+}
 
 /**
  * The figures of the four farm charts as of `now`, for the whole farm (`flockId` absent) or one
@@ -56,42 +79,29 @@ export function farmChartFigures(lists: FarmChartLists, flockId: number | undefi
   const flocks = flockId === undefined ? lists.flocks : lists.flocks.filter((f) => f.id === flockId);
 
   const days = Array.from({ length: 7 }, (_, i) => addDays(today, i - 6));
+  const dayIndex = new Map(days.map((d, i) => [dayKey(d), i]));
   const eggsByDay: LineFigure = {
     labels: days.map((d) => format(d, 'd MMM')),
-    series: flocks.map((flock) => ({
-      name: flock.name,
-      values: days.map((d) =>
-        lists.eggs.reduce((sum, e) => (belongs(e.flockId, flock) && isSameDay(e.dateProduced, d) ? sum + e.eggsCollected : sum), 0),
-      ),
-    })),
+    series: seriesBySlot(flocks, lists.eggs, 7, (e) => dayIndex.get(dayKey(e.dateProduced)), (e) => e.eggsCollected),
   };
 
-  const year = today.getFullYear();
-  const month = today.getMonth();
+  const thisMonth = monthKey(today);
   const eggsByWeek: LineFigure = {
     labels: [...weekLabels],
-    series: flocks.map((flock) => {
-      const weeks = [0, 0, 0, 0];
-      for (const e of lists.eggs) {
-        const d = e.dateProduced;
-        if (!belongs(e.flockId, flock) || d.getFullYear() !== year || d.getMonth() !== month) continue;
-        const w = weekOfMonth(d.getDate());
-        if (w !== undefined) weeks[w] = (weeks[w] ?? 0) + e.eggsCollected;
-      }
-      return { name: flock.name, values: weeks };
-    }),
+    series: seriesBySlot(
+      flocks,
+      lists.eggs,
+      4,
+      (e) => (monthKey(e.dateProduced) === thisMonth ? weekOfMonth(e.dateProduced.getDate()) : undefined),
+      (e) => e.eggsCollected,
+    ),
   };
 
   const months = Array.from({ length: 6 }, (_, i) => addMonths(startOfMonth(today), i - 5));
-  const inMonth = (d: Date, m: Date) => d.getFullYear() === m.getFullYear() && d.getMonth() === m.getMonth();
+  const monthIndex = new Map(months.map((m, i) => [monthKey(m), i]));
   const salesByMonth: LineFigure = {
     labels: months.map((m) => format(m, 'MMM')),
-    series: flocks.map((flock) => ({
-      name: flock.name,
-      values: months.map((m) =>
-        lists.sales.reduce((sum, s) => (belongs(s.flockId, flock) && inMonth(s.date, m) ? sum + s.amount : sum), 0),
-      ),
-    })),
+    series: seriesBySlot(flocks, lists.sales, 6, (s) => monthIndex.get(monthKey(s.date)), (s) => s.amount),
   };
 
   const counted = (r: ChartedMoney) => flockId === undefined || r.flockId === flockId;
