@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { initialBundle } from './bundle-size';
 import { withBenchContext, type Figure, type Measure } from './context';
+import { farmChartsDraw } from './farm-charts-draw';
 import { firstScreen } from './first-screen';
 import { recordListSearch } from './record-list-search';
 import { recordReading } from './record-reading';
@@ -8,7 +9,7 @@ import { recordReading } from './record-reading';
 /** `npm run bench`: builds the app against a local stand-in API and prints one figure a line. */
 const apiPort = Number(process.env.BENCH_PORT_BASE ?? 8795);
 const appPort = apiPort + 1;
-const measures: readonly Measure[] = [firstScreen, recordReading, recordListSearch];
+const measures: readonly Measure[] = [firstScreen, recordReading, recordListSearch, farmChartsDraw];
 
 const build = (env: Record<string, string> = {}) => {
   execFileSync('node_modules/.bin/vite', ['build', '--outDir', 'dist-bench', '--logLevel', 'warn'], {
@@ -22,7 +23,7 @@ const print = (f: Figure) => {
   console.log(`${f.label}: ${String(Math.round(f.value * 10) / 10)} ${f.unit}`);
 };
 initialBundle('dist-bench').forEach(print);
-// The record-list measure runs on the kit gallery, a second entry of this build.
+// The record-list and farm-chart measures run on the kit gallery, a second entry of this build.
 build({ COOPVALE_GALLERY: '1' });
 await withBenchContext(apiPort, appPort, async (ctx) => {
   for (const m of measures) (await m.run(ctx)).forEach(print);
