@@ -1,5 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { demoAccounts, demoFarms, demoPassword } from '../fake-api/seed';
+import { fakeApi } from './fake-api-control';
+import { fakeApiUrl } from './ports';
 
 /** Accessibility findings that block: serious and critical ones. */
 async function seriousViolations(page: Page) {
@@ -26,3 +29,47 @@ for (const theme of ['light', 'dark'] as const) {
     expect(await seriousViolations(page)).toEqual([]);
   });
 }
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the four farm charts of the demo farm (${theme})`, async ({ page, request }) => {
+    await fakeApi(request).reset();
+    await page.goto(`/gallery.html?view=farm-charts&theme=${theme}`);
+    const titles = ['Egg Production Over 7 Days', 'Egg Production Over 4 Weeks', 'Sales Over Time', 'Revenue vs Expenses'] as const;
+    for (const title of titles) await expect(page.getByRole('region', { name: title })).toBeVisible();
+    const days = page.getByRole('region', { name: titles[0] });
+    const weeks = page.getByRole('region', { name: titles[1] });
+    const sales = page.getByRole('region', { name: titles[2] });
+    const pie = page.getByRole('region', { name: titles[3] });
+
+    // One line (and bar group member) per batch, closed batches included, in the list's order.
+    const legend = days.getByRole('listitem');
+    await expect(legend.first()).toBeVisible();
+    const batches = await legend.count();
+    expect(batches).toBeGreaterThan(3);
+    await expect(legend).toHaveText(await weeks.getByRole('listitem').allTextContents());
+    await expect(days.locator('.recharts-line')).toHaveCount(batches);
+    await expect(sales.locator('.recharts-line')).toHaveCount(batches);
+    await expect(days.locator('.recharts-xAxis-tick-labels text')).toHaveCount(4);
+    await expect(weeks.locator('.recharts-xAxis-tick-labels text')).toHaveText(['Week 1', 'Week 2', 'Week 3', 'Week 4']);
+    await expect(sales.locator('.recharts-xAxis-tick-labels text')).toHaveCount(6);
+    await expect(pie.getByRole('listitem')).toHaveText(['Revenue', 'Expenses']);
+    await expect(pie.locator('.recharts-pie-sector')).toHaveCount(2);
+    await expect(pie.getByText(/^\d+%$/)).toHaveCount(2);
+
+    await page.screenshot({ path: `test-results/screens/farm-charts-${theme}.png`, fullPage: true });
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+}
+
+test('one batch: its own series only', async ({ page, request }) => {
+  await fakeApi(request).reset();
+  const login = await request.post(`${fakeApiUrl}/auth/login`, { data: { identifier: demoAccounts.owner, password: demoPassword } });
+  const { token } = (await login.json()) as { token: string };
+  const flocks = await request.get(`${fakeApiUrl}/flocks/`, { headers: { Authorization: `Bearer ${token}`, 'X-Farm-ID': String(demoFarms.sunrise) } });
+  const [first] = (await flocks.json()) as { id: number; name: string }[];
+  await page.goto(`/gallery.html?view=farm-charts&flock=${String(first!.id)}`);
+  const days = page.getByRole('region', { name: 'Egg Production Over 7 Days' });
+  await expect(days.getByRole('listitem')).toHaveText([first!.name]);
+  await expect(days.locator('.recharts-line')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/screens/farm-charts-one-batch.png', fullPage: true });
+});

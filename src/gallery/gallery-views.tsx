@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { chartGalleryView } from './chart-gallery';
 import { farmChartsBenchView } from './farm-charts-bench';
+import { farmChartsGalleryView } from './farm-charts-gallery';
 import { kitGalleryView, recordListGalleryView } from './kit-gallery';
 
 /** The gallery's views by name; each draws from the page's query parameters. */
 export const galleryViews: Readonly<Record<string, (params: URLSearchParams) => ReactNode>> = {
   charts: chartGalleryView,
+  'farm-charts': farmChartsGalleryView,
   'farm-charts-bench': farmChartsBenchView,
   kit: kitGalleryView,
   'record-list': recordListGalleryView,

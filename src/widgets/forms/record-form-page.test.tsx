@@ -1,19 +1,21 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningFakeApi } from '../../../fake-api/server';
 import { demoAccounts, demoFarms } from '../../../fake-api/seed';
-import { apiClientProvider } from '../../core/api-client';
 import type { AppContainer } from '../../core/container';
 import { sessionProvider, SessionStatus } from '../../core/session-controller';
 import { materialGlyph } from '../../core/svg-icon';
 import { ContainerScope } from '../../core/use-container';
+import { apiDay } from '../../data/api-dates';
+import { recordsProvider } from '../../data/records';
 import { startTestApi, testContainer, tokenFor, until } from '../../test/test-container';
 import { ToastLayer } from '../app-toast';
 import { PageStackLayer, pageStackProvider } from '../page-stack';
 import { ChoiceField } from './choice-field';
 import { DateField } from './date-field';
+import { FlockField } from './flock-field';
 import { parseNum } from './field-rules';
 import { NumberField } from './number-field';
 import { RecordFormPage } from './record-form-page';
@@ -32,13 +34,21 @@ beforeEach(() => {
   server.api.log.clear();
 });
 
-/** A small expense form over the API client, as a feature page would build one. */
-function ExpenseForm({ container, initial }: { container: AppContainer; initial: { id: number; amount: string; category: string } | undefined }) {
+interface ExpenseEntry {
+  readonly id: number;
+  readonly amount: string;
+  readonly category: string;
+  readonly flockId?: number;
+}
+
+/** A small expense form over the write service, as a feature page builds one. */
+function ExpenseForm({ container, initial }: { container: AppContainer; initial: ExpenseEntry | undefined }) {
   const [amount, setAmount] = useState(initial?.amount ?? '');
   const [category, setCategory] = useState<string | undefined>(initial?.category);
+  const [flockId, setFlockId] = useState(initial?.flockId);
   const [date, setDate] = useState(() => new Date());
-  const api = container.read(apiClientProvider);
-  const body = () => ({ amount: parseNum(amount), category, date: date.toISOString().slice(0, 10) });
+  const records = container.read(recordsProvider);
+  const body = () => ({ amount: parseNum(amount), category, flock_id: flockId ?? null, date: apiDay(date) });
   return (
     <RecordFormPage
       title={initial ? 'Edit Expense' : 'Add Expense'}
@@ -47,11 +57,12 @@ function ExpenseForm({ container, initial }: { container: AppContainer; initial:
         <>
           <NumberField label="Amount" icon={icon} decimal required value={amount} onChanged={setAmount} suffix="KES" />
           <ChoiceField label="Category" icon={icon} value={category} options={['Feed', 'Drugs', 'Labour']} onChanged={setCategory} />
+          <FlockField value={flockId} onChanged={setFlockId} noneLabel="Whole farm" />
           <DateField label="Date" value={date} onChanged={setDate} />
         </>
       }
-      onSave={() => (initial ? api.put(`/expenses/${String(initial.id)}`, body()) : api.post('/expenses/', body()))}
-      {...(initial ? { onDelete: () => api.delete(`/expenses/${String(initial.id)}`) } : {})}
+      onSave={() => records.saveExpense(initial?.id, body())}
+      {...(initial ? { onDelete: () => records.deleteExpense(initial.id) } : {})}
     />
   );
 }
@@ -73,7 +84,7 @@ async function signedIn() {
   return { container, pages: container.read(pageStackProvider), user: userEvent.setup() };
 }
 
-async function openExpenseForm(initial?: { id: number; amount: string; category: string }) {
+async function openExpenseForm(initial?: ExpenseEntry) {
   const t = await signedIn();
   let result: Promise<boolean | undefined> | undefined;
   act(() => {
@@ -87,17 +98,20 @@ async function openExpenseForm(initial?: { id: number; amount: string; category:
 }
 
 const posts = () => server.api.log.find('POST', '/expenses/');
+const flocksOf = (farmId: number) => server.api.db.table(farmId, 'flocks') as unknown as { id: number; name: string; status: string }[];
 
 describe('RecordFormPage', () => {
   it('saves, shows the toast and closes with true', async () => {
     const { user, amount, category, save, result } = await openExpenseForm();
+    const [layers] = flocksOf(demoFarms.sunrise).filter((f) => f.status === 'active');
     await user.type(amount, '1250.50');
     await user.selectOptions(category, 'Drugs');
+    await user.selectOptions(await screen.findByLabelText('Flock'), layers!.name);
     await user.click(save);
     expect(await result).toBe(true);
     expect(await screen.findByRole('status')).toHaveTextContent('Expense saved');
     expect(screen.queryByRole('heading', { name: 'Add Expense' })).not.toBeInTheDocument();
-    expect(posts().at(-1)?.body).toMatchObject({ amount: 1250.5, category: 'Drugs' });
+    expect(posts().at(-1)?.body).toMatchObject({ amount: 1250.5, category: 'Drugs', flock_id: layers!.id });
   });
 
   it('checks every field on the first save and then as the user types; nothing is sent meanwhile', async () => {
@@ -212,6 +226,43 @@ describe('RecordFormPage', () => {
     expect(server.api.log.find('PUT', `/expenses/${String(expense.id)}`)).toHaveLength(0);
     await user.selectOptions(category, 'Labour');
     expect(category).not.toHaveAccessibleDescription();
+  });
+});
+
+describe('FlockField', () => {
+  function FlockForm({ value }: { value: number | undefined }) {
+    const [flockId, setFlockId] = useState(value);
+    return <RecordFormPage title="Pick a batch" savedMessage="Saved" fields={<FlockField value={flockId} onChanged={setFlockId} />} onSave={() => Promise.resolve()} />;
+  }
+  async function openFlockForm(value: number | undefined) {
+    const t = await signedIn();
+    act(() => void t.pages.push(() => <FlockForm value={value} />));
+    const field = await screen.findByLabelText('Flock');
+    return { ...t, field };
+  }
+  const shown = (field: HTMLElement) => within(field).queryAllByRole('option').filter((o) => !(o as HTMLOptionElement).hidden).map((o) => o.textContent);
+
+  it('lists open batches in order and keeps the closed batch of the record being edited', async () => {
+    const flocks = flocksOf(demoFarms.sunrise);
+    const closed = flocks.find((f) => f.status === 'closed')!;
+    const { field } = await openFlockForm(closed.id);
+    await waitFor(() => expect(shown(field)).toEqual(flocks.filter((f) => f.status !== 'closed' || f.id === closed.id).map((f) => f.name)));
+    expect(field).toHaveDisplayValue(closed.name);
+  });
+
+  it('asks for a flock, or to add one first when every batch is closed', async () => {
+    const { field, user } = await openFlockForm(undefined);
+    await waitFor(() => expect(shown(field).length).toBeGreaterThan(0));
+    expect(field).toHaveValue('');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(field).toHaveAccessibleDescription('Choose a flock');
+    cleanup();
+
+    for (const f of flocksOf(demoFarms.sunrise)) f.status = 'closed';
+    const again = await openFlockForm(undefined);
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(again.field).toHaveAccessibleDescription('Add a flock first'));
+    expect(shown(again.field)).toEqual([]);
   });
 });
 
