@@ -1,19 +1,31 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect } from 'react';
-import { RouterProvider } from 'react-router/dom';
+import { RouterProvider } from 'react-router';
+import { useStore } from 'zustand';
+import { appLockProvider } from './core/app-lock';
+import { sessionProvider, SessionStatus } from './core/session-controller';
 import { useBrightness } from './core/theme-mode';
-import { useRead } from './core/use-container';
+import { useRead, useWatch } from './core/use-container';
 import { queryClientProvider } from './data/query-client-provider';
+import { LockScreen } from './features/shell/lock-screen';
 import { routerProvider } from './router';
 import { ResultModalLayer } from './widgets/app-result-modal';
 import { ToastLayer } from './widgets/app-toast';
 import { PageStackLayer } from './widgets/page-stack';
+
+/** Whether the lock screen covers the app: locked, and someone is signed in. */
+function useLockShown(): boolean {
+  const { locked } = useWatch(appLockProvider);
+  const signedIn = useStore(useRead(sessionProvider).store, (s) => s.status === SessionStatus.signedIn);
+  return locked && signedIn;
+}
 
 /** The application frame every screen lives in, with the layers laid over every page. */
 export function CoopvaleApp() {
   const router = useRead(routerProvider);
   const brightness = useBrightness();
   const queryClient = useRead(queryClientProvider);
+  const lockShown = useLockShown();
   useEffect(() => {
     document.title = 'Coopvale';
   }, []);
@@ -22,10 +34,14 @@ export function CoopvaleApp() {
   }, [brightness]);
   return (
     <QueryClientProvider client={queryClient}>
-      <RouterProvider router={router} />
-      <PageStackLayer />
-      <ResultModalLayer />
-      <ToastLayer />
+      {/* While locked, the page beneath takes no taps, no focus and is hidden from screen readers. */}
+      <div className="h-full" inert={lockShown} aria-hidden={lockShown || undefined}>
+        <RouterProvider router={router} />
+        <PageStackLayer />
+        <ResultModalLayer />
+        <ToastLayer />
+      </div>
+      {lockShown && <LockScreen />}
     </QueryClientProvider>
   );
 }

@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CoopvaleApp } from './app';
 import { config } from './config';
+import { appLockPreset } from './core/app-lock';
 import { overrideValue } from './core/container';
 import { errorPresenterProvider } from './core/error-presenter';
 import { ThemeModeController, themeModeProvider } from './core/theme-mode';
@@ -22,7 +23,7 @@ void startUp({
   platform: createPlatform(config),
   presets: (preferences) => ({
     beforePush: [onboardingSeenPreset(preferences), overrideValue(themeModeProvider, ThemeModeController.fromPrefs(preferences))],
-    afterPush: [overrideValue(errorPresenterProvider, AppResultModal)],
+    afterPush: [overrideValue(errorPresenterProvider, AppResultModal), appLockPreset(preferences)],
   }),
   render: (container) => {
     root.render(

@@ -2,7 +2,13 @@ import { Capacitor } from '@capacitor/core';
 import type { AppConfig } from '../config';
 import { browserClipboard } from './clipboard';
 import { capacitorClipboard } from './clipboard-capacitor';
+import { browserAppLifecycle } from './app-lifecycle';
+import { capacitorAppLifecycle } from './app-lifecycle-capacitor';
+import { browserBiometricPrompt } from './biometric-prompt';
+import { capacitorBiometricPrompt } from './biometric-prompt-capacitor';
 import { browserGoogleSignIn } from './google-sign-in';
+import { capacitorGoogleSignIn } from './google-sign-in-capacitor';
+import { browserClock, monotonicClock } from './monotonic-clock';
 import type { Platform } from './platform';
 import { browserPreferencesBackend } from './preferences-browser';
 import { capacitorPreferencesBackend } from './preferences-capacitor';
@@ -16,8 +22,11 @@ export function createPlatform(config: AppConfig): Platform {
       name: 'android',
       preferences: capacitorPreferencesBackend,
       secureStorage: capacitorSecureStorage(config.secureStoragePrefix),
-      googleSignIn: browserGoogleSignIn,
       clipboard: capacitorClipboard,
+      googleSignIn: capacitorGoogleSignIn,
+      biometricPrompt: capacitorBiometricPrompt,
+      lifecycle: capacitorAppLifecycle(),
+      clock: monotonicClock(),
     };
   }
   return {
@@ -26,5 +35,8 @@ export function createPlatform(config: AppConfig): Platform {
     secureStorage: browserSecureStorage(config.secureStoragePrefix),
     googleSignIn: browserGoogleSignIn,
     clipboard: browserClipboard,
+    biometricPrompt: browserBiometricPrompt,
+    lifecycle: browserAppLifecycle(),
+    clock: browserClock(),
   };
 }

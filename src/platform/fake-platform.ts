@@ -1,5 +1,8 @@
 import { memoryClipboard } from './clipboard';
+import { lifecycleHub, type AppLifecycle, type LifecycleEvent } from './app-lifecycle';
+import type { BiometricPrompt } from './biometric-prompt';
 import type { GoogleSignIn } from './google-sign-in';
+import type { MonotonicClock } from './monotonic-clock';
 import type { Platform } from './platform';
 import { memoryBackend } from './preferences';
 import { memorySecureStorage } from './secure-storage';
@@ -18,8 +21,12 @@ export function fakePlatform(init: { preferences?: Record<string, string>; secur
       return Promise.resolve();
     },
   } satisfies GoogleSignIn & Record<string, unknown>;
+  const lifecycle = fakeLifecycle();
   return {
     name: 'fake',
+    biometricPrompt: fakeBiometricPrompt(lifecycle),
+    lifecycle,
+    clock: fakeClock(),
     preferences: memoryBackend(init.preferences),
     secureStorage: memorySecureStorage(init.secure),
     googleSignIn,
@@ -27,3 +34,55 @@ export function fakePlatform(init: { preferences?: Record<string, string>; secur
   } satisfies Platform;
 }
 export type FakePlatform = ReturnType<typeof fakePlatform>;
+
+/** A clock that moves only when told to. */
+export function fakeClock() {
+  return {
+    ms: 0,
+    now(this: { ms: number }) {
+      return this.ms;
+    },
+    advance(this: { ms: number }, ms: number) {
+      this.ms += ms;
+    },
+  } satisfies MonotonicClock & Record<string, unknown>;
+}
+
+/** A lifecycle driven by the test: `emit` a change, `back` a press of the back button. */
+export function fakeLifecycle() {
+  const hub = lifecycleHub();
+  return {
+    onChange: hub.onChange,
+    onBackButton: hub.onBackButton,
+    emit: (event: LifecycleEvent) => {
+      hub.emit(event);
+    },
+    /** Presses back; false when no handler took it. */
+    back: () => hub.back(),
+  } satisfies AppLifecycle & Record<string, unknown>;
+}
+
+/**
+ * A prompt that answers with `result` ('throw' rejects). Like the real one, it sends the app to
+ * the background and back while it is shown.
+ */
+export function fakeBiometricPrompt(lifecycle: ReturnType<typeof fakeLifecycle>) {
+  return {
+    available: true,
+    result: 'pass' as 'pass' | 'fail' | 'throw',
+    reasons: [] as string[],
+    /** When set, the prompt waits for this before it answers. */
+    gate: undefined as Promise<void> | undefined,
+    isAvailable(this: { available: boolean }) {
+      return Promise.resolve(this.available);
+    },
+    async authenticate(this: { result: 'pass' | 'fail' | 'throw'; reasons: string[]; gate: Promise<void> | undefined }, reason: string) {
+      this.reasons.push(reason);
+      lifecycle.emit('paused');
+      await this.gate;
+      lifecycle.emit('resumed');
+      if (this.result === 'throw') throw new Error('prompt failed');
+      return this.result === 'pass';
+    },
+  } satisfies BiometricPrompt & Record<string, unknown>;
+}

@@ -1,5 +1,8 @@
 import type { Clipboard } from './clipboard';
+import type { AppLifecycle } from './app-lifecycle';
+import type { BiometricPrompt } from './biometric-prompt';
 import type { GoogleSignIn } from './google-sign-in';
+import type { MonotonicClock } from './monotonic-clock';
 import type { KeyValueBackend } from './preferences';
 import type { SecureStorage } from './secure-storage';
 
@@ -10,4 +13,7 @@ export interface Platform {
   readonly secureStorage: SecureStorage;
   readonly googleSignIn: GoogleSignIn;
   readonly clipboard: Clipboard;
+  readonly biometricPrompt: BiometricPrompt;
+  readonly lifecycle: AppLifecycle;
+  readonly clock: MonotonicClock;
 }

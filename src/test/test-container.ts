@@ -6,7 +6,7 @@ import { AppContainer, overrideValue, type Override } from '../core/container';
 import { errorPresenterProvider } from '../core/error-presenter';
 import { configProvider, platformProvider, preferencesProvider } from '../core/platform-providers';
 import { fakePlatform, type FakePlatform } from '../platform/fake-platform';
-import { openPreferences } from '../platform/preferences';
+import { openPreferences, type Preferences } from '../platform/preferences';
 import { AppResultModal } from '../widgets/app-result-modal';
 
 export interface TestContainer {
@@ -21,6 +21,8 @@ export async function testContainer(
     preferences?: Record<string, string>;
     secure?: Record<string, string>;
     overrides?: Override[];
+    /** Values set in advance from the opened preferences, as start-up's presets are. */
+    presets?: (preferences: Preferences) => Override[];
   } = {},
 ): Promise<TestContainer> {
   const platform = fakePlatform({
@@ -34,6 +36,7 @@ export async function testContainer(
     overrideValue(configProvider, readConfig({ VITE_API_BASE_URL: options.apiUrl ?? 'http://127.0.0.1:9' })),
     overrideValue(errorPresenterProvider, AppResultModal),
     ...(options.overrides ?? []),
+    ...(options.presets?.(preferences) ?? []),
   ]);
   return { container, platform };
 }

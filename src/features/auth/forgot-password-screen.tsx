@@ -8,7 +8,7 @@ import { AppToast } from '../../widgets/app-toast';
 import { AuthScaffold } from './auth-scaffold';
 import { AuthTextField } from './auth-text-field';
 import { errorField } from './error-field';
-import { Spinner } from './spinner';
+import { Spinner } from '../../widgets/spinner';
 import { useStillShown } from './use-still-shown';
 
 interface Errors {

@@ -10,7 +10,7 @@ import { AuthTextField } from './auth-text-field';
 import { formErrorMessage } from '../../core/form-error-message';
 import { FormErrorText } from '../../core/form-error-message';
 import { GoogleSignInButton } from './google-sign-in-button';
-import { Spinner } from './spinner';
+import { Spinner } from '../../widgets/spinner';
 import { verifyEmailState } from './verify-email-args';
 
 interface FieldErrors {

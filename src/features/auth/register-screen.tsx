@@ -11,7 +11,7 @@ import { AuthTextField } from './auth-text-field';
 import { errorField } from './error-field';
 import { GoogleSignInButton } from './google-sign-in-button';
 import { keepRegisterDraft, registerDraftFor } from './register-draft';
-import { Spinner } from './spinner';
+import { Spinner } from '../../widgets/spinner';
 import { useStillShown } from './use-still-shown';
 import { verifyEmailState } from './verify-email-args';
 

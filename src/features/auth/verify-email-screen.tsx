@@ -9,7 +9,7 @@ import { AppToast, ToastType } from '../../widgets/app-toast';
 import { AuthScaffold } from './auth-scaffold';
 import { AuthTextField } from './auth-text-field';
 import { forgetRegisterDraft } from './register-draft';
-import { Spinner } from './spinner';
+import { Spinner } from '../../widgets/spinner';
 import { useStillShown } from './use-still-shown';
 import { forgetVerifyEmailArgs, readVerifyEmailArgs, type VerifyEmailArgs } from './verify-email-args';
 

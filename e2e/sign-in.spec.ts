@@ -1,0 +1,129 @@
+import { expect, test, type Page } from '@playwright/test';
+import { demoAccounts, demoPassword } from '../fake-api/seed';
+import { fakeApi } from './fake-api-control';
+
+test.beforeEach(async ({ request }) => {
+  await fakeApi(request).reset();
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
+
+async function seenCarousel(page: Page, extra: Record<string, string> = {}) {
+  await page.addInitScript((prefs) => {
+    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`coopvale.${k}`, v);
+  }, { onboarding_seen: 'true', ...extra });
+}
+
+async function signIn(page: Page, identifier: string, password: string) {
+  await page.getByLabel('Email or username').fill(identifier);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`a first start shows the welcome slides, and later starts go straight to sign-in (${scheme})`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/splash$/);
+    await expect(page.getByText('POULTRY FARM MANAGEMENT')).toBeVisible();
+    await shot(page, `splash-${scheme}`);
+
+    await expect(page.getByText('Your whole farm in your pocket')).toBeVisible();
+    await expect(page).toHaveURL(/\/welcome$/);
+    await shot(page, `welcome-1-${scheme}`);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText('Stay ahead, together')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Skip' })).toBeHidden();
+    await shot(page, `welcome-3-${scheme}`);
+    await page.getByRole('button', { name: 'Next' }).waitFor({ state: 'detached' });
+
+    // Back to the first slide by swiping (scrolling the pager): "Skip" returns.
+    await page.locator('.snap-x').evaluate((el) => {
+      el.scrollLeft = 0;
+    });
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expect(page.getByRole('heading', { name: 'Welcome to Coopvale' })).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    await shot(page, `login-${scheme}`);
+
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Welcome to Coopvale' })).toBeVisible();
+    await expect(page.getByText('Your whole farm in your pocket')).toHaveCount(0);
+  });
+}
+
+test('signs in the demo owner, and a wrong password shows under the password field', async ({ page }) => {
+  await seenCarousel(page);
+  await page.goto('/');
+  await signIn(page, demoAccounts.owner, 'not-the-password');
+  const password = page.getByLabel('Password', { exact: true });
+  await expect(password).toHaveAccessibleDescription('Wrong email/username or password.');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await shot(page, 'login-wrong-password');
+
+  await password.fill(demoPassword);
+  await expect(password).not.toHaveAttribute('aria-invalid', 'true');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('heading', { name: 'Welcome to Coopvale' })).toHaveCount(0);
+});
+
+test('an unverified account gets a new code and is sent to the code screen', async ({ page, request }) => {
+  await seenCarousel(page);
+  await page.goto('/');
+  await signIn(page, demoAccounts.unverified, demoPassword);
+  await expect(page).toHaveURL(/\/verify-email$/);
+  const resend = (await fakeApi(request).log()).filter((e) => e.path === '/auth/resend-otp');
+  expect(resend).toHaveLength(1);
+  expect(await page.evaluate(() => JSON.stringify(history.state))).not.toContain(demoPassword);
+});
+
+test('with the lock on, more than 30 s away shows the lock screen, and Tab cannot reach the page', async ({ page }) => {
+  await page.addInitScript(() => {
+    (window as { __coopvaleTestHooks?: object }).__coopvaleTestHooks = { biometric: 'pass', clockOffsetMs: 0 };
+  });
+  await seenCarousel(page, { biometric_lock: 'true' });
+  await page.goto('/');
+  await signIn(page, demoAccounts.owner, demoPassword);
+  // The lock starts locked; the first, automatic prompt passes.
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  const away = async (ms: number) => {
+    await page.evaluate((offset) => {
+      const hooks = (window as { __coopvaleTestHooks?: { clockOffsetMs: number; biometric: string } }).__coopvaleTestHooks!;
+      const setVisibility = (state: string) => {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      hooks.biometric = 'fail';
+      setVisibility('hidden');
+      hooks.clockOffsetMs += offset;
+      setVisibility('visible');
+    }, ms);
+  };
+
+  // The page's own clock also moves a little between hiding and showing, so stay clear of the 30 s edge.
+  await away(29_000);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await away(30_001);
+  const lock = page.getByRole('dialog');
+  await expect(lock).toBeVisible();
+  await expect(lock).toContainText(`Locked for ${demoAccounts.owner}`);
+  await expect(page.getByText("That didn't work. Try again.")).toBeVisible();
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.querySelector('[role="dialog"]')?.contains(document.activeElement) ?? false)).toBe(true);
+  }
+  await shot(page, 'lock-light');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await shot(page, 'lock-dark');
+
+  await page.evaluate(() => {
+    (window as { __coopvaleTestHooks?: { biometric: string } }).__coopvaleTestHooks!.biometric = 'pass';
+  });
+  await lock.getByRole('button', { name: 'Unlock' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

@@ -1,0 +1,118 @@
+import { faFingerprint } from '@fortawesome/free-solid-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { appLockProvider } from '../../core/app-lock';
+import { platformProvider } from '../../core/platform-providers';
+import { sessionProvider } from '../../core/session-controller';
+import { useRead, useWatch } from '../../core/use-container';
+import { Spinner } from '../../widgets/spinner';
+
+/**
+ * Laid over every page while the app is locked and someone is signed in. It asks for the phone's
+ * credential at once, and offers to try again or to sign out.
+ */
+export function LockScreen() {
+  const lock = useRead(appLockProvider);
+  const session = useRead(sessionProvider);
+  const { lifecycle } = useRead(platformProvider);
+  const { user } = useWatch(sessionProvider);
+  const [failed, setFailed] = useState(false);
+  const [signingOut, setSigningOut] = useState(false);
+  const shown = useRef(true);
+  const started = useRef(false);
+  const unlockButton = useRef<HTMLButtonElement>(null);
+
+  const unlock = async () => {
+    const ok = await lock.unlock();
+    if (!ok && shown.current) setFailed(true);
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    unlockButton.current?.focus();
+    // The back button must not reach the page beneath.
+    const releaseBack = lifecycle.onBackButton(() => undefined);
+    if (!started.current) {
+      started.current = true;
+      void unlock();
+    }
+    return () => {
+      shown.current = false;
+      releaseBack();
+    };
+    // Runs once when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const signOutInstead = async () => {
+    setSigningOut(true);
+    await session.signOut();
+    await lock.setEnabled(false);
+  };
+
+  // Tab and Shift+Tab cycle through the lock screen's own buttons.
+  const keepFocus = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Tab') return;
+    const buttons = [...event.currentTarget.querySelectorAll<HTMLButtonElement>('button:not(:disabled)')];
+    const first = buttons[0];
+    const last = buttons.at(-1);
+    if (!first || !last) {
+      event.preventDefault();
+      return;
+    }
+    if (event.shiftKey && document.activeElement === first) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && document.activeElement === last) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
+
+  const name = user?.username ?? '';
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="lock-title"
+      aria-describedby="lock-who"
+      onKeyDown={keepFocus}
+      className="fixed inset-0 z-[100] flex flex-col items-center bg-brand-night p-7"
+    >
+      <div className="flex-[2]" />
+      <img src="/assets/branding/logo.png" alt="" className="h-24 w-auto" />
+      <h1 id="lock-title" className="mt-3 font-display text-[44px] leading-none tracking-[2px] text-brand-gold">
+        Coopvale
+      </h1>
+      <p id="lock-who" className="mt-2 text-[15px] text-white/70">
+        {name === '' ? 'Locked' : `Locked for ${name}`}
+      </p>
+      <div className="flex-[2]" />
+      <div className="flex w-full max-w-[420px] flex-col">
+        {failed && (
+          <p role="alert" className="mb-3 text-center text-lock-error">
+            That didn&apos;t work. Try again.
+          </p>
+        )}
+        <button
+          ref={unlockButton}
+          type="button"
+          disabled={signingOut}
+          onClick={() => void unlock()}
+          className="flex min-h-[52px] items-center justify-center gap-2 rounded-full bg-brand-gold font-semibold text-brand-night disabled:opacity-60"
+        >
+          <FontAwesomeIcon icon={faFingerprint} className="size-5" />
+          Unlock
+        </button>
+        <button
+          type="button"
+          disabled={signingOut}
+          onClick={() => void signOutInstead()}
+          className="mt-2 flex min-h-12 items-center justify-center rounded-full text-white/70"
+        >
+          {signingOut ? <Spinner size={20} stroke={2} /> : 'Sign out instead'}
+        </button>
+      </div>
+    </div>
+  );
+}
