@@ -56,6 +56,14 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(pie.locator('.recharts-pie-sector')).toHaveCount(2);
     await expect(pie.getByText(/^\d+%$/)).toHaveCount(2);
 
+    // Touching a point: one line per batch, the sales written as money.
+    const surface = sales.locator('.recharts-surface');
+    const box = (await surface.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    const tip = sales.locator('.recharts-tooltip-wrapper');
+    await expect(tip).toContainText(/: KES [\d,]+/);
+    await expect(tip.locator('div > div')).toHaveCount(batches);
+
     await page.screenshot({ path: `test-results/screens/farm-charts-${theme}.png`, fullPage: true });
     expect(await seriousViolations(page)).toEqual([]);
   });

@@ -22,12 +22,12 @@ export function FieldFrame({ id, label, icon, error, children, suffix }: FieldFr
       >
         <SvgIcon icon={icon} size={22} className={error === undefined ? 'text-on-surface-variant' : 'text-error'} />
         <div className="flex min-w-0 flex-1 flex-col py-1.5">
-          <label htmlFor={id} className="text-xs text-on-surface-variant">
+          <label htmlFor={id} className="text-xs text-muted">
             {label}
           </label>
           {children}
         </div>
-        {suffix !== undefined && <span className="text-on-surface-variant">{suffix}</span>}
+        {suffix !== undefined && <span className="text-muted">{suffix}</span>}
       </div>
       {error !== undefined && (
         <p id={`${id}-error`} className="mt-1 px-3 text-xs text-error">

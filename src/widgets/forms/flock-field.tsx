@@ -1,14 +1,10 @@
-import { mdiBird } from '@mdi/js';
-import type { IconGlyph } from '../../core/svg-icon';
 import { flocksProvider } from '../../data/list-providers';
 import { useList } from '../../data/use-list';
+import { AppIcons } from '../app-icons';
 import { FieldFrame } from './field-frame';
 import { SelectControl } from './choice-field';
 import { flockEntries, flockFieldError, noFlockId, selectedFlock } from './field-rules';
 import { useFieldError } from './form-scope';
-
-/** The batches section's icon. */
-export const flockGlyph: IconGlyph = { viewBox: '0 0 24 24', d: mdiBird };
 
 export interface FlockFieldProps {
   /** The chosen batch's id, or undefined for none. */
@@ -28,7 +24,7 @@ export function FlockField({ value, onChanged, noneLabel }: FlockFieldProps) {
   const { id, error } = useFieldError(() => flockFieldError(entries, value, noneLabel));
   const selected = selectedFlock(entries, value, noneLabel);
   return (
-    <FieldFrame id={id} label="Flock" icon={flockGlyph} error={error}>
+    <FieldFrame id={id} label="Flock" icon={AppIcons.batch} error={error}>
       <SelectControl
         id={id}
         error={error}

@@ -1,0 +1,78 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { fakeApi } from './fake-api-control';
+
+async function seriousViolations(page: Page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help} ${v.nodes.map((n) => n.target.join(" ") + " " + (n.failureSummary ?? "")).join(" | ")}`);
+}
+
+test.use({ viewport: { width: 360, height: 740 } });
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`a record form page: errors under the fields, a failure above the button, then saved (${theme})`, async ({ page, request }) => {
+    const api = fakeApi(request);
+    await api.reset();
+    await page.goto(`/gallery.html?view=forms&theme=${theme}`);
+    await page.getByRole('button', { name: 'Open expense form' }).click();
+    const form = page.getByRole('heading', { name: 'Add Expense' });
+    await expect(form).toBeVisible();
+    // A month value that is not offered shows as nothing chosen.
+    await expect(page.getByLabel('Month')).toHaveValue('');
+
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByLabel('Amount')).toHaveAccessibleDescription('Required');
+    await expect(page.getByLabel('Category')).toHaveAccessibleDescription('Choose one');
+    await expect(page.getByLabel('Month')).toHaveAccessibleDescription('Choose one');
+    await page.screenshot({ path: `test-results/screens/form-errors-${theme}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // The date picker offers 1 January two years back up to today.
+    const picker = page.getByTestId('date-picker');
+    const year = new Date().getFullYear();
+    await expect(picker).toHaveAttribute('min', `${String(year - 2)}-01-01`);
+    await picker.fill(`${String(year - 1)}-03-05`);
+    await expect(page.getByRole('button', { name: 'Date' })).toHaveText(new RegExp(`5 Mar ${String(year - 1)}$`));
+
+    await page.getByLabel('Amount').fill('2500');
+    await page.getByLabel('Category').selectOption('Feed');
+    await page.getByLabel('Month').selectOption('March');
+    await api.fault({ path: '/expenses/', method: 'POST', kind: 'status', status: 400, body: { error: 'supplier_id must be a supplier' }, times: 1 });
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Supplier_id must be a supplier');
+    await expect(page.getByLabel('Amount')).toHaveValue('2500');
+    await page.screenshot({ path: `test-results/screens/form-failure-${theme}.png` });
+
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('status')).toHaveText('Expense saved');
+    await expect(page.getByText('Form result: true')).toBeVisible();
+    await page.screenshot({ path: `test-results/screens/form-saved-${theme}.png` });
+  });
+}
+
+test('the delete confirmation and a sheet form', async ({ page, request }) => {
+  await fakeApi(request).reset();
+  await page.goto('/gallery.html?view=forms');
+  await page.getByRole('button', { name: 'Open expense form' }).click();
+  await page.getByRole('button', { name: 'Delete' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Delete this record?' });
+  await expect(dialog).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/form-delete-confirm.png' });
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.mouse.click(8, 8);
+  await expect(dialog).toBeHidden();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Form result: undefined')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Open weigh-in sheet' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByLabel('Average weight')).toHaveAccessibleDescription('Required');
+  await page.getByLabel('Average weight').fill('5');
+  await expect(page.getByLabel('Average weight')).toHaveAccessibleDescription('Required');
+  await page.screenshot({ path: 'test-results/screens/sheet-form.png' });
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByLabel('Average weight')).toHaveAccessibleDescription('Too light');
+  await page.getByLabel('Average weight').fill('1450');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('status')).toHaveText('Weigh-in saved');
+});
