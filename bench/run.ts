@@ -3,13 +3,14 @@ import { initialBundle } from './bundle-size';
 import { withBenchContext, type Figure, type Measure } from './context';
 import { farmChartsDraw } from './farm-charts-draw';
 import { firstScreen } from './first-screen';
+import { loginScreen } from './login-screen';
 import { recordListSearch } from './record-list-search';
 import { recordReading } from './record-reading';
 
 /** `npm run bench`: builds the app against a local stand-in API and prints one figure a line. */
 const apiPort = Number(process.env.BENCH_PORT_BASE ?? 8795);
 const appPort = apiPort + 1;
-const measures: readonly Measure[] = [firstScreen, recordReading, recordListSearch, farmChartsDraw];
+const measures: readonly Measure[] = [firstScreen, loginScreen, recordReading, recordListSearch, farmChartsDraw];
 
 const build = (env: Record<string, string> = {}) => {
   execFileSync('node_modules/.bin/vite', ['build', '--outDir', 'dist-bench', '--logLevel', 'warn'], {
