@@ -138,7 +138,7 @@ export function OnboardingScreen() {
   };
 
   return (
-    <div className="flex h-full flex-col bg-brand-night">
+    <main className="flex h-full flex-col bg-brand-night">
       <section className="flex flex-[11] flex-col overflow-hidden" aria-label="Welcome">
         <header className="flex items-center gap-2 px-4 pt-3">
           <BrandLogo size={34} />
@@ -157,6 +157,9 @@ export function OnboardingScreen() {
         <div
           ref={pager}
           onScroll={onScroll}
+          tabIndex={0}
+          role="group"
+          aria-label="Slides"
           className="flex flex-1 snap-x snap-mandatory overflow-x-auto overflow-y-hidden [scrollbar-width:none]"
         >
           {slides.map((slide) => (
@@ -202,12 +205,12 @@ export function OnboardingScreen() {
               </button>
             </>
           ) : (
-            <button type="button" onClick={next} className="min-h-[52px] rounded-full bg-primary font-semibold text-on-primary">
+            <button type="button" onClick={next} className="min-h-[52px] rounded-full bg-button font-semibold text-on-button">
               Next
             </button>
           )}
         </div>
       </section>
-    </div>
+    </main>
   );
 }
