@@ -1,4 +1,4 @@
-import { useReducer, type SyntheticEvent, type ReactNode } from 'react';
+import { useId, useReducer, type SyntheticEvent, type ReactNode } from 'react';
 import { FormErrorText } from '../../core/form-error-message';
 import { FormScope, useFormValidation } from './form-scope';
 import { useFormAction } from './use-form-action';
@@ -21,6 +21,7 @@ export interface SheetFormProps {
  */
 export function SheetForm({ title, subtitle, fields, onSave, savedMessage }: SheetFormProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const titleId = useId();
   const { validate, scope } = useFormValidation(false);
   const { busy, error, run } = useFormAction();
   const save = (e: SyntheticEvent) => {
@@ -28,8 +29,8 @@ export function SheetForm({ title, subtitle, fields, onSave, savedMessage }: She
     if (!busy && validate()) void run(onSave, savedMessage);
   };
   return (
-    <form noValidate onSubmit={save} aria-labelledby="sheet-form-title">
-      <h2 id="sheet-form-title" className="text-xl font-bold text-text">
+    <form noValidate onSubmit={save} aria-labelledby={titleId}>
+      <h2 id={titleId} className="text-xl font-bold text-text">
         {title}
       </h2>
       {subtitle !== undefined && <p className="mt-1 text-muted">{subtitle}</p>}
