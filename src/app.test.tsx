@@ -11,7 +11,7 @@ import { sessionProvider, SessionStatus } from './core/session-controller';
 import { ContainerScope } from './core/use-container';
 import { onboardingSeenPreset } from './features/onboarding/onboarding-seen';
 import { SplashDone, splashDoneProvider } from './features/shell/splash-done';
-import { appRoutes, routerProvider } from './router';
+import { createAppRouter, routerProvider } from './router';
 import { startTestApi, testContainer, tokenFor, until } from './test/test-container';
 
 let server: RunningFakeApi;
@@ -33,7 +33,7 @@ async function lockedApp(init: { username?: string; signedIn?: boolean } = {}) {
     preferences: { onboarding_seen: 'true', biometric_lock: 'true' },
     overrides: [
       overrideValue(splashDoneProvider, splash),
-      overrideWith(routerProvider, () => createMemoryRouter(appRoutes, { initialEntries: ['/'] })),
+      overrideWith(routerProvider, (c) => createAppRouter(c, (routes) => createMemoryRouter(routes, { initialEntries: ['/'] }))),
     ],
     presets: (preferences) => [onboardingSeenPreset(preferences), appLockPreset(preferences)],
   });

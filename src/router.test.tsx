@@ -8,7 +8,7 @@ import { ContainerScope } from './core/use-container';
 import { onboardingSeenPreset } from './features/onboarding/onboarding-seen';
 import { SplashDone, splashDoneProvider } from './features/shell/splash-done';
 import { memoryBackend, openPreferences } from './platform/preferences';
-import { appRoutes } from './router';
+import { createAppRouter } from './router';
 import { testContainer, until } from './test/test-container';
 
 async function app(init: { preferences?: Record<string, string>; splashDone?: boolean; path?: string } = {}) {
@@ -19,7 +19,7 @@ async function app(init: { preferences?: Record<string, string>; splashDone?: bo
   const t = await testContainer({
     overrides: [onboardingSeenPreset(preferences), overrideValue(splashDoneProvider, splash)],
   });
-  const router = createMemoryRouter(appRoutes, { initialEntries: [init.path ?? '/'] });
+  const router = createAppRouter(t.container, (routes) => createMemoryRouter(routes, { initialEntries: [init.path ?? '/'] }));
   const session: SessionController = t.container.read(sessionProvider);
   await until(() => session.state.status !== SessionStatus.loading);
   render(

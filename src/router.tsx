@@ -1,8 +1,7 @@
-import { useLayoutEffect, useRef, useState } from 'react';
-import { createBrowserRouter, Outlet, useLocation, useNavigate, type RouteObject } from 'react-router';
-import { provider } from './core/container';
+import { createBrowserRouter, Outlet, useLocation, type RouteObject } from 'react-router';
+import { provider, type AppContainer } from './core/container';
 import { sessionProvider } from './core/session-controller';
-import { useWatch } from './core/use-container';
+import { useContainer, useWatch } from './core/use-container';
 import { ForgotPasswordScreen } from './features/auth/forgot-password-screen';
 import { LoginScreen } from './features/auth/login-screen';
 import { RegisterScreen } from './features/auth/register-screen';
@@ -15,43 +14,44 @@ import { SetupWizardScreen } from './features/onboarding/setup-wizard-screen';
 import { HomeShell } from './features/shell/home-shell';
 import { splashDoneProvider } from './features/shell/splash-done';
 import { SplashScreen } from './features/shell/splash-screen';
-import { routeRedirect } from './route-redirect';
+import { routeRedirect, type RedirectInput } from './route-redirect';
 
 /** More redirects than this in a row is a routing fault. */
 export const redirectLimit = 5;
 
+/** What the redirect reads, at the moment it runs. */
+function redirectInput(c: AppContainer): RedirectInput {
+  return {
+    session: c.read(sessionProvider).state,
+    splashDone: c.read(splashDoneProvider).state,
+    onboarding: c.read(onboardingSeenProvider).state,
+  };
+}
+
+/** Set once the redirect has looped; the page then shows the routing error. */
+interface RedirectLoop {
+  error: Error | undefined;
+}
+
 /**
- * Runs the redirect for the current location on every navigation and on every publication of the
- * session, the onboarding flag and the splash flag, and shows the page only where the user may be.
+ * Shows the page only where the redirect lets the user stay, so no page flashes on its way
+ * elsewhere; the router's own listener does the moving.
  */
-function RedirectGuard() {
-  const session = useWatch(sessionProvider);
-  const onboarding = useWatch(onboardingSeenProvider);
-  const splashDone = useWatch(splashDoneProvider);
+function RedirectGuard({ loop }: { loop: RedirectLoop }) {
+  const container = useContainer();
+  useWatch(sessionProvider);
+  useWatch(onboardingSeenProvider);
+  useWatch(splashDoneProvider);
   const { pathname } = useLocation();
-  const navigate = useNavigate();
-  const target = routeRedirect(pathname, { session, splashDone, onboarding });
-  const inARow = useRef(0);
-  const [loop, setLoop] = useState<string>();
-
-  useLayoutEffect(() => {
-    if (target === undefined) {
-      inARow.current = 0;
-      return;
-    }
-    inARow.current++;
-    if (inARow.current > redirectLimit) setLoop(`more than ${String(redirectLimit)} redirects in a row, last to ${target}`);
-    else void navigate(target, { replace: true });
-  }, [target, pathname, session, onboarding, splashDone, navigate]);
-
-  if (loop !== undefined) throw new Error(`Routing error: ${loop}`);
-  return target === undefined ? <Outlet /> : null;
+  if (loop.error) throw loop.error;
+  return routeRedirect(pathname, redirectInput(container)) === undefined ? <Outlet /> : null;
 }
 
 /** The ten top-level routes, in the order they are registered. */
-export const appRoutes: RouteObject[] = [
+function appRoutes(loop: RedirectLoop): RouteObject[] {
+  return [
   {
-    element: <RedirectGuard />,
+    element: <RedirectGuard loop={loop} />,
     children: [
       { path: '/splash', element: <SplashScreen /> },
       { path: '/welcome', element: <OnboardingScreen /> },
@@ -64,20 +64,46 @@ export const appRoutes: RouteObject[] = [
       { path: '/setup', element: <SetupWizardScreen /> },
       { path: '/', element: <HomeShell /> },
       // Anything else is not a page of the app: the redirect decides, else it goes home.
-      { path: '*', element: <GoHome /> },
+      { path: '*', element: null },
     ],
   },
-];
-
-function GoHome() {
-  const navigate = useNavigate();
-  useLayoutEffect(() => {
-    void navigate('/', { replace: true });
-  }, [navigate]);
-  return null;
+  ];
 }
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
+/**
+ * Builds the router and runs the redirect for the current location whenever a navigation
+ * settles and on every publication of the session, the onboarding flag and the splash flag.
+ */
+export function createAppRouter(c: AppContainer, create: (routes: RouteObject[]) => AppRouter = (routes) => createBrowserRouter(routes)): AppRouter {
+  const loop: RedirectLoop = { error: undefined };
+  const router = create(appRoutes(loop));
+  let inARow = 0;
+  const run = () => {
+    if (router.state.navigation.state !== 'idle' || loop.error) return;
+    const from = router.state.location.pathname;
+    const target = routeRedirect(from, redirectInput(c));
+    if (target === undefined) {
+      inARow = 0;
+      if (router.state.matches.at(-1)?.route.path === '*') void router.navigate('/', { replace: true });
+      return;
+    }
+    if (++inARow > redirectLimit) {
+      loop.error = new Error(`Routing error: more than ${String(redirectLimit)} redirects in a row, last from ${from} to ${target}`);
+      // Draw the page again so that it shows the error.
+      void router.navigate(router.state.location, { replace: true });
+      return;
+    }
+    void router.navigate(target, { replace: true });
+  };
+  router.subscribe(run);
+  c.read(sessionProvider).store.subscribe(run);
+  c.read(onboardingSeenProvider).store.subscribe(run);
+  c.read(splashDoneProvider).store.subscribe(run);
+  run();
+  return router;
+}
+
 /** The one router, built on first read. */
-export const routerProvider = provider<AppRouter>('routerProvider', () => createBrowserRouter(appRoutes));
+export const routerProvider = provider<AppRouter>('routerProvider', (c) => createAppRouter(c));
