@@ -15,6 +15,9 @@ export function fakeApi(request: APIRequestContext) {
     fault: (fault: Fault) => post('faults', fault),
     expireTokens: (username?: string) => post('expire-tokens', username ? { username } : {}),
     log: async (): Promise<LoggedRequest[]> => (await request.get(`${fakeApiUrl}/__test/log`)).json() as Promise<LoggedRequest[]>,
+    clearLog: async () => {
+      await request.delete(`${fakeApiUrl}/__test/log`);
+    },
     said: async (): Promise<string[]> => (await request.get(`${fakeApiUrl}/__test/said`)).json() as Promise<string[]>,
     /** The farm of each open live socket, and of every one admitted since the reset. */
     live: async (): Promise<{ open: number[]; opened: number[] }> =>

@@ -16,7 +16,9 @@ test('signs in as the demo owner, and an expired token ends the session on the n
   await page.getByLabel('Email or username').fill(demoAccounts.owner);
   await page.getByLabel('Password', { exact: true }).fill(demoPassword);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByTestId('active-farm')).toHaveText('Working in Sunrise Poultry');
+  await expect(page.getByRole('navigation', { name: 'Breadcrumb' })).toContainText('Dashboard');
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByTestId('farm-row')).toContainText('Sunrise Poultry');
   await page.screenshot({ path: 'test-results/screens/signed-in.png' });
 
   const me = (await api.log()).filter((e) => e.path === '/auth/me');
@@ -25,8 +27,11 @@ test('signs in as the demo owner, and an expired token ends the session on the n
   expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('tok_');
 
   await api.expireTokens();
-  await page.getByRole('button', { name: 'Refresh account' }).click();
+  // Switching farm is the next request: it meets the expired token and ends the session.
+  await page.getByTestId('farm-row').click();
+  await page.getByRole('region', { name: 'Switch farm' }).getByRole('button', { name: /Kilima Farm/ }).click();
   await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/expired-during-switch.png' });
 
   await page.reload();
   await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();

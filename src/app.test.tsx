@@ -81,13 +81,18 @@ describe('the lock screen over the app', () => {
     // Hidden from screen readers: every button a role query finds is the lock screen's.
     for (const button of screen.getAllByRole('button')) expect(lockDialog()).toContainElement(button);
     expect(platform.lifecycle.back()).toBe(true); // taken by the lock screen, so the page gets nothing
+    expect(platform.lifecycle.exits).toBe(0);
 
     await answer(true);
     await waitFor(() => {
       expect(lockDialog()).not.toBeInTheDocument();
     });
     expect(document.querySelector('[inert]')).toBeNull();
-    expect(platform.lifecycle.back()).toBe(false);
+    // Back reaches the page again: the home shell, on its dashboard, leaves the app.
+    act(() => {
+      expect(platform.lifecycle.back()).toBe(true);
+    });
+    expect(platform.lifecycle.exits).toBe(1);
   });
 
   it('shows the failure line after a cancelled prompt, and "Unlock" asks again', async () => {

@@ -7,6 +7,7 @@ import { overrideValue } from './core/container';
 import { errorPresenterProvider } from './core/error-presenter';
 import { ThemeModeController, themeModeProvider } from './core/theme-mode';
 import { ContainerScope } from './core/use-container';
+import { liveDataChangeOverride } from './data/live-categories';
 import { onboardingSeenPreset } from './features/onboarding/onboarding-seen';
 import { sectionForUrl, sectionProvider } from './features/shell/section';
 import { createPlatform } from './platform/create-platform';
@@ -23,7 +24,7 @@ void startUp({
   platform: createPlatform(config),
   presets: (preferences) => ({
     beforePush: [onboardingSeenPreset(preferences), overrideValue(themeModeProvider, ThemeModeController.fromPrefs(preferences))],
-    afterPush: [overrideValue(errorPresenterProvider, AppResultModal), appLockPreset(preferences)],
+    afterPush: [overrideValue(errorPresenterProvider, AppResultModal), appLockPreset(preferences), liveDataChangeOverride],
   }),
   render: (container) => {
     root.render(

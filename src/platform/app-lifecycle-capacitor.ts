@@ -20,5 +20,11 @@ export function capacitorAppLifecycle(): AppLifecycle {
     if (canGoBack) history.back();
     else void App.exitApp();
   });
-  return { onChange: hub.onChange, onBackButton: hub.onBackButton };
+  return {
+    onChange: hub.onChange,
+    onBackButton: hub.onBackButton,
+    exitApp: () => {
+      void App.exitApp();
+    },
+  };
 }

@@ -10,6 +10,8 @@ export interface AppLifecycle {
    * press and nothing else happens. Returns its removal.
    */
   onBackButton(handler: () => void): () => void;
+  /** Leaves the app, as the system's back would from its first page. */
+  exitApp(): void;
 }
 
 /** Listeners and a stack of back handlers, shared by the implementations. */
@@ -45,11 +47,64 @@ export function lifecycleHub() {
   };
 }
 
-/** A page in a browser: hidden and shown again as the tab or window is; no back button of its own. */
+/**
+ * A page in a browser: hidden and shown again as the tab or window is. The browser's back stands
+ * in for the system back button (see `historyBackButton`).
+ */
 export function browserAppLifecycle(doc: Document = document): AppLifecycle {
   const hub = lifecycleHub();
   doc.addEventListener('visibilitychange', () => {
     hub.emit(doc.visibilityState === 'hidden' ? 'hidden' : 'resumed');
   });
-  return { onChange: hub.onChange, onBackButton: hub.onBackButton };
+  const back = historyBackButton(hub.back);
+  return {
+    onChange: hub.onChange,
+    onBackButton: (handler) => {
+      const release = hub.onBackButton(handler);
+      back.taken();
+      return release;
+    },
+    exitApp: back.exit,
+  };
+}
+
+const guardKey = 'coopvaleBackGuard';
+
+function onGuard(history: History): boolean {
+  const state: unknown = history.state;
+  return typeof state === 'object' && state !== null && guardKey in state;
+}
+
+/**
+ * The browser's back as a back button. Once a screen takes the button, a guard entry at the same
+ * address is pushed on top of the page, so going back pops the guard (a `popstate`) instead of
+ * leaving. The press goes to `press`; if it was taken the guard is put back. Leaving goes back
+ * past the page itself. Entries pushed above the guard by others (a page stack) keep the guard's
+ * mark, so popping them is not a press.
+ */
+export function historyBackButton(press: () => boolean, win: Window = window) {
+  const history = win.history;
+  const state = { listening: false, leaving: false };
+  // Read through a function: a press may start leaving while it runs.
+  const leaving = () => state.leaving;
+  const pushGuard = () => {
+    history.pushState({ ...(history.state as object | null), [guardKey]: true }, '');
+  };
+  return {
+    taken: (): void => {
+      state.leaving = false;
+      if (!onGuard(history)) pushGuard();
+      if (state.listening) return;
+      state.listening = true;
+      win.addEventListener('popstate', () => {
+        if (leaving() || onGuard(history)) return;
+        if (press() && !leaving()) pushGuard();
+      });
+    },
+    exit: (): void => {
+      state.leaving = true;
+      if (onGuard(history)) history.go(-2);
+      else history.back();
+    },
+  };
 }

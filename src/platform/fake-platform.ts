@@ -51,15 +51,21 @@ export function fakeClock() {
 /** A lifecycle driven by the test: `emit` a change, `back` a press of the back button. */
 export function fakeLifecycle() {
   const hub = lifecycleHub();
-  return {
+  const lifecycle = {
     onChange: hub.onChange,
     onBackButton: hub.onBackButton,
+    /** How many times the app was told to leave. */
+    exits: 0,
+    exitApp: () => {
+      lifecycle.exits++;
+    },
     emit: (event: LifecycleEvent) => {
       hub.emit(event);
     },
     /** Presses back; false when no handler took it. */
     back: () => hub.back(),
   } satisfies AppLifecycle & Record<string, unknown>;
+  return lifecycle;
 }
 
 /**

@@ -5,6 +5,7 @@ import { readConfig } from '../config';
 import { AppContainer, overrideValue, type Override } from '../core/container';
 import { errorPresenterProvider } from '../core/error-presenter';
 import { configProvider, platformProvider, preferencesProvider } from '../core/platform-providers';
+import { liveDataChangeOverride } from '../data/live-categories';
 import { fakePlatform, type FakePlatform } from '../platform/fake-platform';
 import { openPreferences, type Preferences } from '../platform/preferences';
 import { AppResultModal } from '../widgets/app-result-modal';
@@ -35,6 +36,7 @@ export async function testContainer(
     overrideValue(preferencesProvider, preferences),
     overrideValue(configProvider, readConfig({ VITE_API_BASE_URL: options.apiUrl ?? 'http://127.0.0.1:9' })),
     overrideValue(errorPresenterProvider, AppResultModal),
+    liveDataChangeOverride,
     ...(options.overrides ?? []),
     ...(options.presets?.(preferences) ?? []),
   ]);

@@ -1,26 +1,285 @@
-import { activeFarm } from '../../core/app-user';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { activeFarm, type AppUser } from '../../core/app-user';
+import { liveConnectionProvider } from '../../core/live-connection';
+import { notificationsProvider } from '../../core/notifications-controller';
+import { platformProvider } from '../../core/platform-providers';
+import type { GuardContext } from '../../core/run-guarded';
 import { sessionProvider } from '../../core/session-controller';
-import { useRead, useWatch } from '../../core/use-container';
-import { SignOutButton } from '../../widgets/sign-out-button';
+import { SvgIcon } from '../../core/svg-icon';
+import { themeModeProvider, useBrightness } from '../../core/theme-mode';
+import { useContainer, useRead, useWatch } from '../../core/use-container';
+import { AppIcons, MaterialIcons } from '../../widgets/app-icons';
+import { BrandLogo } from '../../widgets/brand-logo';
+import { ModalLayer } from '../../widgets/modal-layer';
+import { pageStackProvider } from '../../widgets/page-stack';
+import { ProfileAvatar } from '../../widgets/profile-avatar';
+import { roleLabel } from '../../widgets/role-label';
+import { ShellIcons } from '../../widgets/shell-icons';
+import { showFarmSwitcher } from '../farm/farm-switcher';
+import { Section, sectionProvider } from './section';
+import { SectionPage } from './section-page';
 
-/** "/": the signed-in frame. For now it shows who is signed in and on which farm. */
+/**
+ * "/": the signed-in frame. A top bar, the breadcrumb line and the page of the current section,
+ * with the menu sliding in from the end edge. It keeps the live channel open while shown. The
+ * system back button closes what is open (a page or sheet over the shell, the menu), else
+ * returns to the dashboard, else leaves the app.
+ */
 export function HomeShell() {
-  const controller = useRead(sessionProvider);
+  const container = useContainer();
+  useRead(liveConnectionProvider);
+  const sections = useRead(sectionProvider);
+  const section = useWatch(sectionProvider);
   const { user } = useWatch(sessionProvider);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const shown = useRef(false);
+  const guard = useMemo<GuardContext>(() => ({ container, isShown: () => shown.current }), [container]);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const lifecycle = container.read(platformProvider).lifecycle;
+    return lifecycle.onBackButton(() => {
+      // Pages and sheets laid over the shell close first, as the system's own back would.
+      const pages = container.read(pageStackProvider);
+      const top = pages.store.getState().entries.at(-1);
+      if (top) pages.close(top.id);
+      else if (menuOpen) setMenuOpen(false);
+      else if (sections.state !== Section.dashboard) sections.set(Section.dashboard);
+      else lifecycle.exitApp();
+    });
+  }, [container, sections, menuOpen]);
+
+  const open = (s: Section) => {
+    sections.set(s);
+  };
+
   return (
-    <main className="mx-auto flex max-w-sm flex-col gap-4 p-6">
-      {user ? (
-        <>
-          <h1 className="text-2xl font-bold">Signed in as {user.username}</h1>
-          <p data-testid="active-farm">Working in {activeFarm(user)?.name ?? 'no farm'}</p>
-        </>
-      ) : (
-        <h1 className="text-2xl font-bold">Offline: account details unavailable</h1>
-      )}
-      <button className="min-h-12 rounded-full border border-outline-variant" type="button" onClick={() => void controller.refresh().catch(() => undefined)}>
-        Refresh account
+    <div className="flex h-full flex-col bg-surface text-on-surface">
+      <Header
+        user={user}
+        onHome={() => {
+          open(Section.dashboard);
+        }}
+        onProfile={() => {
+          open(Section.profile);
+        }}
+        onMenu={() => {
+          setMenuOpen(true);
+        }}
+      />
+      <Breadcrumbs
+        section={section}
+        onHome={() => {
+          open(Section.dashboard);
+        }}
+      />
+      <main className="min-h-0 flex-1 overflow-y-auto" data-section={section.name}>
+        <SectionPage key={section.name} section={section} />
+      </main>
+      <ModalLayer
+        open={menuOpen}
+        onDismiss={() => {
+          setMenuOpen(false);
+        }}
+        label="Menu"
+        className="ms-auto me-0 my-0 h-dvh max-h-none w-[280px] max-w-[85vw] bg-menu text-white motion-safe:animate-menu-in"
+      >
+        <Menu
+          user={user}
+          section={section}
+          onClose={() => {
+            setMenuOpen(false);
+          }}
+          onSection={(s) => {
+            setMenuOpen(false);
+            open(s);
+          }}
+          onSwitchFarm={() => {
+            setMenuOpen(false);
+            void showFarmSwitcher(guard);
+          }}
+          onSignOut={() => {
+            setMenuOpen(false);
+            void container.read(sessionProvider).signOut();
+          }}
+        />
+      </ModalLayer>
+    </div>
+  );
+}
+
+function HeaderButton({
+  tooltip,
+  onClick,
+  className = '',
+  children,
+}: {
+  tooltip: string;
+  onClick: () => void;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" title={tooltip} aria-label={tooltip} onClick={onClick} className="group grid size-12 place-items-center">
+      <span
+        className={`grid size-[38px] place-items-center rounded-md transition-colors duration-200 group-hover:brightness-110 group-focus-visible:outline-2 group-focus-visible:outline-white ${className}`}
+      >
+        {children}
+      </span>
+    </button>
+  );
+}
+
+function Header({ user, onHome, onProfile, onMenu }: { user: AppUser | undefined; onHome: () => void; onProfile: () => void; onMenu: () => void }) {
+  const themeMode = useRead(themeModeProvider);
+  const brightness = useBrightness();
+  const count = useWatch(notificationsProvider).length;
+  const dark = brightness === 'dark';
+  return (
+    <header className="flex h-16 shrink-0 items-center bg-bar ps-4 pe-1 text-on-bar">
+      <button type="button" onClick={onHome} className="me-auto min-h-12 truncate font-display text-[28px] tracking-[1.2px] text-secondary">
+        Coopvale
       </button>
-      <SignOutButton />
-    </main>
+      <HeaderButton
+        tooltip={dark ? 'Light mode' : 'Dark mode'}
+        className="bg-theme-button text-theme-button-icon"
+        onClick={() => void themeMode.toggle(brightness)}
+      >
+        <SvgIcon icon={dark ? AppIcons.sun : AppIcons.moon} size={16} />
+      </HeaderButton>
+      <HeaderButton tooltip="Notifications" onClick={() => undefined}>
+        <span className="relative">
+          <SvgIcon icon={AppIcons.bell} size={20} className="text-white" />
+          {count > 0 && (
+            <span
+              data-testid="notification-badge"
+              className="absolute -end-2.5 -top-2 grid h-4 min-w-4 place-items-center rounded-full bg-error px-1 text-[11px] leading-none font-medium text-on-error"
+            >
+              {count}
+            </span>
+          )}
+        </span>
+      </HeaderButton>
+      <button type="button" title="My Profile" aria-label="My Profile" onClick={onProfile} className="grid size-12 place-items-center rounded-full">
+        <ProfileAvatar picture={user?.profilePicture ?? ''} size={36} />
+      </button>
+      <button type="button" title="Menu" aria-label="Menu" onClick={onMenu} className="grid size-12 place-items-center">
+        <SvgIcon icon={AppIcons.bars} size={22} className="text-white" />
+      </button>
+    </header>
+  );
+}
+
+function Breadcrumbs({ section, onHome }: { section: Section; onHome: () => void }) {
+  return (
+    <nav aria-label="Breadcrumb" className="flex min-h-12 shrink-0 items-center border-t-[0.5px] border-white/24 bg-bar px-4 text-sm text-white">
+      <button type="button" onClick={onHome} className="min-h-12 shrink-0">
+        Home
+      </button>
+      <span aria-hidden="true" className="mx-2">
+        /
+      </span>
+      <span aria-current="page" className="truncate">
+        {section.label}
+      </span>
+    </nav>
+  );
+}
+
+function Menu({
+  user,
+  section,
+  onClose,
+  onSection,
+  onSwitchFarm,
+  onSignOut,
+}: {
+  user: AppUser | undefined;
+  section: Section;
+  onClose: () => void;
+  onSection: (s: Section) => void;
+  onSwitchFarm: () => void;
+  onSignOut: () => void;
+}) {
+  const farm = user === undefined ? undefined : activeFarm(user);
+  const canSwitch = (user?.farms.length ?? 0) >= 2;
+  const items = Section.values.filter((s) => s.showInMenu && s.allowedFor(user));
+  const farmRow = farm && (
+    <>
+      <SvgIcon icon={ShellIcons.agriculture} size={22} className="text-white/70" />
+      <span className="flex min-w-0 flex-1 flex-col text-start">
+        <span className="truncate font-semibold">{farm.name}</span>
+        <span className="text-sm text-white/70">{roleLabel(user?.farmRole ?? '')}</span>
+      </span>
+      {canSwitch && <SvgIcon icon={ShellIcons.swap} size={22} label="Switch farm" className="text-white/70" />}
+    </>
+  );
+  return (
+    <div className="flex h-full flex-col">
+      <div className="flex items-center gap-2.5 px-4 pt-4 pb-2">
+        <BrandLogo size={40} />
+        <span className="min-w-0 flex-1 truncate font-display text-[26px] text-secondary">Coopvale</span>
+        <button type="button" aria-label="Close menu" title="Close menu" onClick={onClose} className="grid size-12 place-items-center text-white">
+          <SvgIcon icon={MaterialIcons.close} size={24} />
+        </button>
+      </div>
+      {farm &&
+        (canSwitch ? (
+          <button type="button" onClick={onSwitchFarm} className="mx-2 flex min-h-14 items-center gap-3 rounded-lg px-3 py-2 hover:bg-white/8" data-testid="farm-row">
+            {farmRow}
+          </button>
+        ) : (
+          <div className="mx-2 flex min-h-14 items-center gap-3 px-3 py-2" data-testid="farm-row">
+            {farmRow}
+          </div>
+        ))}
+      <hr className="my-1 h-px border-0 bg-white/24" />
+      <nav aria-label="Sections" className="min-h-0 flex-1 overflow-y-auto px-2 py-1">
+        <ul className="flex flex-col gap-0.5">
+          {items.map((s) => (
+            <li key={s.name}>
+              <MenuItem
+                section={s}
+                current={s === section}
+                onClick={() => {
+                  onSection(s);
+                }}
+              />
+            </li>
+          ))}
+        </ul>
+      </nav>
+      <hr className="my-1 h-px border-0 bg-white/24" />
+      <button type="button" onClick={onSignOut} className="mx-2 mb-3 flex min-h-12 items-center gap-3 rounded-lg p-3 text-[15px] font-medium hover:bg-white/8">
+        <span className="grid w-[26px] place-items-center text-white/70">
+          <SvgIcon icon={ShellIcons.logout} size={18} />
+        </span>
+        Sign out
+      </button>
+    </div>
+  );
+}
+
+function MenuItem({ section, current, onClick }: { section: Section; current: boolean; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      aria-current={current ? 'page' : undefined}
+      className={`flex min-h-12 w-full items-center gap-3 rounded-lg p-3 text-start text-[15px] ${
+        current ? 'bg-secondary/18 font-semibold text-secondary' : 'font-medium text-white hover:bg-white/8'
+      }`}
+    >
+      <span className={`grid w-[26px] shrink-0 place-items-center ${current ? '' : 'text-white/70'}`}>
+        <SvgIcon icon={section.icon} size={18} />
+      </span>
+      <span className="truncate">{section.label}</span>
+    </button>
   );
 }

@@ -1,0 +1,140 @@
+import { expect, test, type Page } from '@playwright/test';
+import { demoAccounts, demoFarms, demoPassword } from '../fake-api/seed';
+import { fakeApi } from './fake-api-control';
+
+test.beforeEach(async ({ request }) => {
+  await fakeApi(request).reset();
+});
+
+async function signIn(page: Page, username: string = demoAccounts.owner) {
+  await page.addInitScript(() => {
+    localStorage.setItem('coopvale.onboarding_seen', 'true');
+  });
+  await page.goto('/');
+  await page.getByLabel('Email or username').fill(username);
+  await page.getByLabel('Password', { exact: true }).fill(demoPassword);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(breadcrumb(page)).toContainText('Dashboard');
+}
+
+const breadcrumb = (page: Page) => page.getByRole('navigation', { name: 'Breadcrumb' });
+const menu = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
+
+async function openMenu(page: Page) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(menu(page)).toBeVisible();
+}
+
+test('the owner moves between sections and switches to the second farm', async ({ page, request }) => {
+  const api = fakeApi(request);
+  await signIn(page);
+  await openMenu(page);
+  await menu(page).getByRole('button', { name: 'Egg Production' }).click();
+  await expect(menu(page)).toBeHidden();
+  await expect(breadcrumb(page)).toContainText('Egg Production');
+  await expect(page.getByRole('heading', { name: 'Egg Production Dashboard' })).toBeVisible();
+  await openMenu(page);
+  await menu(page).getByRole('button', { name: 'Staff' }).click();
+  await expect(breadcrumb(page)).toContainText('Staff');
+
+  await openMenu(page);
+  await expect(menu(page).getByTestId('farm-row')).toContainText('Sunrise Poultry');
+  await menu(page).getByTestId('farm-row').click();
+  const sheet = page.getByRole('region', { name: 'Switch farm' });
+  await expect(sheet).toBeVisible();
+  await api.clearLog();
+  await sheet.getByRole('button', { name: /Kilima Farm/ }).click();
+  await expect(page.getByRole('status')).toHaveText('Now working in Kilima Farm');
+  await expect(breadcrumb(page)).toContainText('Dashboard');
+  const log = await api.log();
+  expect(log.length).toBeGreaterThan(0);
+  expect(log.every((e) => e.farmId === String(demoFarms.kilima))).toBe(true);
+  await expect.poll(async () => (await api.live()).open).toEqual([demoFarms.kilima]);
+
+  await openMenu(page);
+  await expect(menu(page).getByTestId('farm-row')).toContainText('Kilima Farm');
+  await expect(menu(page).getByRole('button', { name: 'Hatchery' })).toBeVisible();
+});
+
+test('a failed switch shows the error dialog and requests stay on the old farm', async ({ page, request }) => {
+  const api = fakeApi(request);
+  await signIn(page);
+  await api.fault({ path: '/auth/me', kind: 'status', status: 500, body: { error: 'database unavailable' }, times: 1 });
+  await openMenu(page);
+  await menu(page).getByTestId('farm-row').click();
+  await page.getByRole('region', { name: 'Switch farm' }).getByRole('button', { name: /Kilima Farm/ }).click();
+  await expect(page.getByText('Could not switch farm')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/shell-switch-failed.png' });
+  await expect(page.getByText(/Now working in/)).toHaveCount(0);
+
+  await api.clearLog();
+  await page.reload();
+  await expect(breadcrumb(page)).toContainText('Dashboard');
+  const me = (await api.log()).filter((e) => e.path === '/auth/me');
+  expect(me.map((e) => e.farmId)).toEqual([String(demoFarms.sunrise)]);
+  await expect.poll(async () => (await api.live()).open).toEqual([demoFarms.sunrise]);
+});
+
+test('notifications from the live channel count on the bell; a closed socket reconnects', async ({ page, request }) => {
+  const api = fakeApi(request);
+  await signIn(page);
+  await expect.poll(async () => (await api.live()).open).toEqual([demoFarms.sunrise]);
+  const badge = page.getByTestId('notification-badge');
+  await expect(badge).toHaveCount(0);
+  await api.notify(demoFarms.sunrise, { title: 'Vaccination due', body: 'Batch A needs Newcastle today', type: 'warning' });
+  await expect(badge).toHaveText('1');
+  await api.notify(demoFarms.sunrise, { title: 'Vaccination due', body: 'Batch A needs Newcastle today', type: 'alert' });
+  await api.notify(demoFarms.kilima, { title: 'Other farm', body: 'not for this socket' });
+  await api.notify(demoFarms.sunrise, { title: 'Low stock', body: 'Layers mash below reorder level' });
+  await expect(badge).toHaveText('2');
+
+  await api.closeLive();
+  await expect.poll(async () => (await api.live()).open, { timeout: 6000 }).toEqual([demoFarms.sunrise]);
+  expect((await api.live()).opened).toEqual([demoFarms.sunrise, demoFarms.sunrise]);
+  await api.notify(demoFarms.sunrise, { title: 'After reconnect', body: 'still listening' });
+  await expect(badge).toHaveText('3');
+});
+
+test('the back button closes the menu, then returns to the dashboard, then leaves', async ({ page }) => {
+  await signIn(page);
+  await openMenu(page);
+  await menu(page).getByRole('button', { name: 'Reports' }).click();
+  await expect(breadcrumb(page)).toContainText('Reports');
+  await openMenu(page);
+  await page.goBack();
+  await expect(menu(page)).toBeHidden();
+  await expect(breadcrumb(page)).toContainText('Reports');
+  await openMenu(page);
+  await menu(page).getByTestId('farm-row').click();
+  const sheet = page.getByRole('region', { name: 'Switch farm' });
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+  await expect(breadcrumb(page)).toContainText('Reports');
+  await page.goBack();
+  await expect(breadcrumb(page)).toContainText('Dashboard');
+  await page.goBack();
+  await expect(page).not.toHaveURL(/127\.0\.0\.1/);
+});
+
+for (const width of [360, 412]) {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`the shell at ${String(width)} px, ${scheme}`, async ({ page, request }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await page.emulateMedia({ colorScheme: scheme });
+      await signIn(page);
+      await fakeApi(request).notify(demoFarms.sunrise, { title: 'Hello', body: 'World' });
+      await expect(page.getByTestId('notification-badge')).toHaveText('1');
+      const header = page.locator('header').first();
+      const box = await header.boundingBox();
+      expect(box?.width).toBe(width);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(width);
+      await page.screenshot({ path: `test-results/screens/shell-${String(width)}-${scheme}.png` });
+      await openMenu(page);
+      await page.screenshot({ path: `test-results/screens/shell-menu-${String(width)}-${scheme}.png` });
+      await menu(page).getByTestId('farm-row').click();
+      await expect(page.getByRole('region', { name: 'Switch farm' })).toBeVisible();
+      await page.screenshot({ path: `test-results/screens/shell-switcher-${String(width)}-${scheme}.png` });
+    });
+  }
+}

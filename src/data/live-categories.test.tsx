@@ -1,0 +1,118 @@
+import { render, screen } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningFakeApi } from '../../fake-api/server';
+import { demoAccounts, demoFarms } from '../../fake-api/seed';
+import { overrideValue } from '../core/container';
+import { liveConnectionProvider, liveSocketFactoryProvider, type LiveSocketEvents } from '../core/live-connection';
+import { sessionProvider, SessionStatus } from '../core/session-controller';
+import { ContainerScope } from '../core/use-container';
+import { startTestApi, testContainer, tokenFor, until } from '../test/test-container';
+import { invalidateCategory } from './live-categories';
+import { listKey, type ListName } from './list-key';
+import { flocksProvider, salesProvider } from './list-providers';
+import { createQueryClient } from './query-client-provider';
+import { useList } from './use-list';
+
+const wholeFarm: ListName[] = [
+  'flocks',
+  'sales',
+  'expenses',
+  'contacts',
+  'eggProductions',
+  'eggAdjustments',
+  'inventory',
+  'vaccinations',
+  'budgets',
+  'eggSettings',
+  'incubators',
+  'chickBookings',
+  'compare',
+  'eggStock',
+];
+const families: ListName[] = ['statement', 'movements', 'performance', 'feedLogs', 'weighIns'];
+
+/** A cache holding every list of farms 1 and 2, families with two members each. */
+function filledCache() {
+  const client = createQueryClient();
+  for (const farmId of [1, 2]) {
+    for (const name of wholeFarm) client.setQueryData(listKey(farmId, name), []);
+    for (const name of families) for (const id of [7, 8]) client.setQueryData(listKey(farmId, name, id), []);
+  }
+  return client;
+}
+
+describe('invalidateCategory', () => {
+  it.each<[string, string[]]>([
+    ['flock', ['flocks', 'movements/7', 'movements/8']],
+    ['sale', ['sales', 'flocks', 'eggStock']],
+    ['expense', ['expenses', 'flocks']],
+    ['inventory', ['inventory']],
+    ['egg_production', ['eggProductions', 'eggStock']],
+    ['egg_adjustment', ['eggAdjustments', 'eggStock']],
+    ['vaccination', ['vaccinations']],
+    ['hatch', []],
+    ['contact', []],
+    ['budget', []],
+    ['Sale', []],
+    ['', []],
+    ['constructor', []],
+    ['__proto__', []],
+  ])('%j refreshes exactly %j of the farm', (category, expected) => {
+    const client = filledCache();
+    invalidateCategory(client, 1, category);
+    const invalidated = client
+      .getQueryCache()
+      .getAll()
+      .filter((q) => q.state.isInvalidated)
+      .map((q) => q.queryKey);
+    expect(invalidated.every((key) => key[0] === 1)).toBe(true);
+    expect(invalidated.map((key) => key.slice(1).join('/')).sort()).toEqual([...expected].sort());
+  });
+});
+
+describe('the live channel and the list cache', () => {
+  let server: RunningFakeApi;
+  beforeAll(async () => {
+    server = await startTestApi();
+  });
+  afterAll(() => server.close());
+
+  function Lists() {
+    const sales = useList(salesProvider);
+    const flocks = useList(flocksProvider);
+    return <p>{sales.data && flocks.data ? `${String(sales.data.length)} sales` : 'loading'}</p>;
+  }
+
+  it('fetches a watched list again when its category arrives, and nothing for another category', async () => {
+    let socket: LiveSocketEvents | undefined;
+    const { container } = await testContainer({
+      apiUrl: server.url,
+      secure: { auth_token: tokenFor(server, demoAccounts.owner) },
+      preferences: { active_farm_id: String(demoFarms.sunrise) },
+      overrides: [
+        overrideValue(liveSocketFactoryProvider, (_url: string, on: LiveSocketEvents) => {
+          socket = on;
+          return { close: () => undefined };
+        }),
+      ],
+    });
+    const session = container.read(sessionProvider);
+    await until(() => session.state.status === SessionStatus.signedIn);
+    container.read(liveConnectionProvider);
+    render(
+      <ContainerScope container={container}>
+        <Lists />
+      </ContainerScope>,
+    );
+    await screen.findByText(/sales$/);
+    const gets = (path: string) => server.api.log.find('GET', path).length;
+    expect([gets('/sales/'), gets('/flocks/')]).toEqual([1, 1]);
+
+    socket?.message(JSON.stringify({ type: 'expense', data: { category: 'inventory' } }));
+    socket?.message(JSON.stringify({ type: 'sale', data: { category: 'sale' } }));
+    await until(() => gets('/sales/') === 2 && gets('/flocks/') === 2);
+    socket?.message(JSON.stringify({ type: 'expense', data: { category: 'expense' } }));
+    await until(() => gets('/flocks/') === 3);
+    expect(gets('/sales/')).toBe(2);
+  });
+});

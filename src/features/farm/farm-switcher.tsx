@@ -1,0 +1,79 @@
+import type { FarmMembership } from '../../core/app-user';
+import { runGuarded, type GuardContext } from '../../core/run-guarded';
+import { sessionProvider } from '../../core/session-controller';
+import { SvgIcon } from '../../core/svg-icon';
+import { MaterialIcons } from '../../widgets/app-icons';
+import { AppToast, ToastType } from '../../widgets/app-toast';
+import { pageStackProvider, useStackedEntry } from '../../widgets/page-stack';
+import { roleLabel } from '../../widgets/role-label';
+import { ShellIcons } from '../../widgets/shell-icons';
+
+/**
+ * Offers the user's farms in a bottom sheet and switches to the chosen one. A failed switch shows
+ * the error dialog and leaves the previous farm active; a switch that succeeds while the calling
+ * screen is still shown says so in a toast. Completes once all of that is over.
+ */
+export async function showFarmSwitcher(context: GuardContext): Promise<void> {
+  const session = context.container.read(sessionProvider);
+  const user = session.state.user;
+  if (user === undefined) return;
+  let chosen: FarmMembership | undefined;
+  await context.container.read(pageStackProvider).sheet(() => (
+    <FarmSwitcherSheet
+      farms={user.farms}
+      activeFarmId={user.farmId}
+      onChoose={(farm) => {
+        chosen = farm;
+      }}
+    />
+  ));
+  const farm = chosen;
+  if (farm === undefined || farm.farmId === user.farmId) return;
+  const switched = await runGuarded(context, 'Could not switch farm', () => session.switchFarm(farm.farmId));
+  if (switched && context.isShown()) AppToast.show(`Now working in ${farm.name}`, ToastType.info);
+}
+
+function FarmSwitcherSheet({
+  farms,
+  activeFarmId,
+  onChoose,
+}: {
+  farms: readonly FarmMembership[];
+  activeFarmId: number | undefined;
+  onChoose: (farm: FarmMembership) => void;
+}) {
+  const entry = useStackedEntry();
+  return (
+    <section aria-labelledby="farm-switcher-heading" className="pb-2">
+      <h2 id="farm-switcher-heading" className="px-2 pb-3 text-lg font-semibold">
+        Switch farm
+      </h2>
+      <ul>
+        {farms.map((farm) => {
+          const active = farm.farmId === activeFarmId;
+          return (
+            <li key={farm.farmId}>
+              <button
+                type="button"
+                aria-current={active || undefined}
+                className="flex min-h-16 w-full items-center gap-4 rounded-lg px-2 py-2 text-start hover:bg-on-surface/8"
+                onClick={() => {
+                  onChoose(farm);
+                  entry.close();
+                }}
+              >
+                <SvgIcon icon={ShellIcons.agriculture} size={24} className="text-on-surface-variant" />
+                <span className="flex min-w-0 flex-1 flex-col">
+                  <span className="truncate text-base">{farm.name}</span>
+                  <span className="text-sm text-on-surface-variant">{roleLabel(farm.role)}</span>
+                </span>
+                {active && <SvgIcon icon={MaterialIcons.checkCircle} size={24} label="Active farm" className="text-primary" />}
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+      <div className="h-2" />
+    </section>
+  );
+}
