@@ -4,8 +4,10 @@ import { lifecycleHub, type AppLifecycle } from './app-lifecycle';
 /** The Android activity's lifecycle and back button. */
 export function capacitorAppLifecycle(): AppLifecycle {
   const hub = lifecycleHub();
+  // The activity leaving and regaining the foreground: also reported as pause and resume, and
+  // a second report of either changes nothing.
   void App.addListener('appStateChange', ({ isActive }) => {
-    if (!isActive) hub.emit('hidden');
+    hub.emit(isActive ? 'resumed' : 'hidden');
   });
   void App.addListener('pause', () => {
     hub.emit('paused');
