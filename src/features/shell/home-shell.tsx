@@ -266,6 +266,10 @@ function Menu({
   );
 }
 
+/**
+ * One menu entry. The current one is tinted gold; on the light menu the tint stays light enough
+ * for the gold label to keep its contrast.
+ */
 function MenuItem({ section, current, onClick }: { section: Section; current: boolean; onClick: () => void }) {
   return (
     <button
@@ -273,7 +277,7 @@ function MenuItem({ section, current, onClick }: { section: Section; current: bo
       onClick={onClick}
       aria-current={current ? 'page' : undefined}
       className={`flex min-h-12 w-full items-center gap-3 rounded-lg p-3 text-start text-[15px] ${
-        current ? 'bg-secondary/18 font-semibold text-secondary' : 'font-medium text-white hover:bg-white/8'
+        current ? 'bg-secondary/8 font-semibold text-secondary dark:bg-secondary/18' : 'font-medium text-white hover:bg-white/8'
       }`}
     >
       <span className={`grid w-[26px] shrink-0 place-items-center ${current ? '' : 'text-white/70'}`}>
