@@ -19,9 +19,9 @@ export function fakeApi(request: APIRequestContext) {
       await request.delete(`${fakeApiUrl}/__test/log`);
     },
     said: async (): Promise<string[]> => (await request.get(`${fakeApiUrl}/__test/said`)).json() as Promise<string[]>,
-    /** The farm of each open live socket, and of every one admitted since the reset. */
-    live: async (): Promise<{ open: number[]; opened: number[] }> =>
-      (await request.get(`${fakeApiUrl}/__test/live`)).json() as Promise<{ open: number[]; opened: number[] }>,
+    /** The farm of each open live socket, of every one admitted and how many were refused since the reset. */
+    live: async (): Promise<{ open: number[]; opened: number[]; refused: number }> =>
+      (await request.get(`${fakeApiUrl}/__test/live`)).json() as Promise<{ open: number[]; opened: number[]; refused: number }>,
     notify: (farmId: number, data: { title?: string; body?: string; type?: string }) =>
       post('live/send', { farm_id: farmId, type: 'notification', data }),
     dataChanged: (farmId: number, category: string) => post('live/send', { farm_id: farmId, data: { category } }),

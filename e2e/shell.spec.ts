@@ -102,6 +102,17 @@ test('notifications from the live channel count on the bell; a closed socket rec
   expect((await api.live()).opened).toEqual([demoFarms.sunrise, demoFarms.sunrise]);
   await api.notify(demoFarms.sunrise, { title: 'After reconnect', body: 'still listening' });
   await expect(badge).toHaveText('3');
+
+  // A dropped connection is a close too: the channel comes back.
+  await api.killLive();
+  await expect.poll(async () => (await api.live()).opened.length, { timeout: 6000 }).toBe(3);
+
+  // A refused connection is an error, then a close: the channel stays closed.
+  await api.expireTokens();
+  await api.closeLive();
+  await expect.poll(async () => (await api.live()).refused, { timeout: 6000 }).toBe(1);
+  await page.waitForTimeout(4000);
+  expect(await api.live()).toEqual({ open: [], opened: [1, 1, 1], refused: 1 });
 });
 
 test('the back button closes the menu, then returns to the dashboard, then leaves', async ({ page }) => {

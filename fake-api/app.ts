@@ -87,6 +87,7 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
     broadcast: () => undefined,
     open: () => [],
     opened: [],
+    refused: 0,
     close: () => undefined,
     kill: () => undefined,
   };

@@ -22,6 +22,8 @@ export interface LiveSockets extends LiveHub {
   open(): number[];
   /** The farm of every socket admitted since the last reset, in order. */
   readonly opened: number[];
+  /** How many connections were refused (bad token or farm) since the last reset. */
+  refused: number;
   /** Ends the sockets of a farm (all when absent) with a normal close. */
   close(farmId?: number): void;
   /** Drops the sockets of a farm (all when absent) without a closing handshake. */

@@ -53,7 +53,7 @@ describe('live socket controls', () => {
     expect(await connect(worker, demoFarms.kilima)).toBe('refused');
     const ok = await connect(owner, demoFarms.kilima);
     expect(ok).not.toBe('refused');
-    expect(await control('GET', 'live')).toEqual({ open: [demoFarms.kilima], opened: [demoFarms.kilima] });
+    expect(await control('GET', 'live')).toEqual({ open: [demoFarms.kilima], opened: [demoFarms.kilima], refused: 2 });
   });
 
   it('sends notifications and data categories to one farm’s sockets only', async () => {
@@ -81,6 +81,6 @@ describe('live socket controls', () => {
     await control('POST', 'live/kill', {});
     await until(() => b.closeCode !== undefined);
     expect(b.closeCode).toBe(1006);
-    expect(await control('GET', 'live')).toEqual({ open: [], opened: [demoFarms.sunrise, demoFarms.kilima] });
+    expect(await control('GET', 'live')).toEqual({ open: [], opened: [demoFarms.sunrise, demoFarms.kilima], refused: 0 });
   });
 });

@@ -40,8 +40,8 @@ export function controlRoutes(app: ApiApp, api: FakeApi): void {
     return c.json({ ok: true });
   });
   app.get('/__test/said', (c) => c.json(api.said));
-  /** The live sockets: the farm of each open one and of every one admitted since the reset. */
-  app.get('/__test/live', (c) => c.json({ open: api.live.open(), opened: api.live.opened }));
+  /** The live sockets: the farm of each open one, of every one admitted and how many were refused since the reset. */
+  app.get('/__test/live', (c) => c.json({ open: api.live.open(), opened: api.live.opened, refused: api.live.refused }));
   /** Sends a message to a farm's sockets: a notification (title, body, type) or a data category. */
   app.post('/__test/live/send', async (c) => {
     const b = await body(c);
@@ -65,6 +65,7 @@ export function controlRoutes(app: ApiApp, api: FakeApi): void {
     api.faults.clear();
     api.said.length = 0;
     api.live.opened.length = 0;
+    api.live.refused = 0;
     return c.json({ ok: true });
   });
 }

@@ -38,6 +38,7 @@ export async function startFakeApi(options: FakeApiOptions & { port?: number; ho
     },
     open: () => of(undefined).map((s) => s.farmId),
     opened: [],
+    refused: 0,
     close(farmId) {
       for (const s of of(farmId)) s.socket.close(1000, 'closed by the server');
     },
@@ -57,6 +58,7 @@ export async function startFakeApi(options: FakeApiOptions & { port?: number; ho
   (server as Server).on('upgrade', (request, socket, head) => {
     const farmId = admit(api, request);
     if (farmId === undefined) {
+      api.live.refused++;
       socket.end('HTTP/1.1 401 Unauthorized\r\n\r\n');
       return;
     }
