@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { startTestApi, tokenFor, until } from '../src/test/test-container';
+import { tokenFor, until, testApiPerFile } from '../src/test/test-container';
 import { demoAccounts, demoFarms } from './seed';
-import type { RunningFakeApi } from './server';
 
-let server: RunningFakeApi;
-beforeAll(async () => {
-  server = await startTestApi();
-});
-afterAll(() => server.close());
+const server = testApiPerFile();
 beforeEach(async () => {
   await control('POST', 'reset');
 });

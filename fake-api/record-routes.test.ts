@@ -1,19 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { startTestApi, tokenFor, until } from '../src/test/test-container';
+import { tokenFor, until, testApiPerFile } from '../src/test/test-container';
 import { addDays } from './day-text';
 import { demoAccounts, demoFarms } from './seed';
-import type { RunningFakeApi } from './server';
 
-let server: RunningFakeApi;
-beforeAll(async () => {
-  server = await startTestApi();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  server.api.reset();
-});
+const server = testApiPerFile();
 
 type Json = Record<string, unknown>;
 

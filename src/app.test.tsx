@@ -1,8 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter } from 'react-router';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningFakeApi } from '../fake-api/server';
+import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../fake-api/seed';
 import { CoopvaleApp } from './app';
 import { appLockPreset, appLockProvider, unlockReason } from './core/app-lock';
@@ -12,16 +11,9 @@ import { ContainerScope } from './core/use-container';
 import { onboardingSeenPreset } from './features/onboarding/onboarding-seen';
 import { SplashDone, splashDoneProvider } from './features/shell/splash-done';
 import { createAppRouter, routerProvider } from './router';
-import { startTestApi, testContainer, tokenFor, until } from './test/test-container';
+import { testContainer, tokenFor, until, testApiPerFile } from './test/test-container';
 
-let server: RunningFakeApi;
-beforeAll(async () => {
-  server = await startTestApi();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.api.reset();
-});
+const server = testApiPerFile();
 
 /** The whole app, signed in as the demo owner, with the lock stored as on. */
 async function lockedApp(init: { username?: string; signedIn?: boolean } = {}) {

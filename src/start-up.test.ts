@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningFakeApi } from '../fake-api/server';
+import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../fake-api/seed';
 import { configProvider } from './core/platform-providers';
 import { PushNotifications } from './core/push-notifications';
@@ -9,13 +8,9 @@ import { readConfig } from './config';
 import { overrideValue } from './core/container';
 import { fakePlatform } from './platform/fake-platform';
 import { startUp } from './start-up';
-import { startTestApi, tokenFor, until } from './test/test-container';
+import { tokenFor, until, testApiPerFile } from './test/test-container';
 
-let server: RunningFakeApi;
-beforeAll(async () => {
-  server = await startTestApi();
-});
-afterAll(() => server.close());
+const server = testApiPerFile();
 
 /** A push service that records what start-up asked of it. */
 class RecordingPush extends PushNotifications {

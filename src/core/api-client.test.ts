@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningFakeApi } from '../../fake-api/server';
-import { startTestApi } from '../test/test-container';
+import { describe, expect, it } from 'vitest';
+import { testApiPerFile } from '../test/test-container';
 import { createApiClient } from './api-client';
 import { failureKind } from './http-failure';
 import { SessionExpiry } from './session-expiry';
@@ -9,15 +8,7 @@ import { TokenStore } from './token-store';
 import { memorySecureStorage } from '../platform/secure-storage';
 import { memoryBackend, openPreferences } from '../platform/preferences';
 
-let server: RunningFakeApi;
-beforeAll(async () => {
-  server = await startTestApi();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  server.api.log.clear();
-  server.api.faults.clear();
-});
+const server = testApiPerFile();
 
 async function client(token?: string, farmId?: number) {
   const tokens = new TokenStore(memorySecureStorage(), await openPreferences(memoryBackend()));

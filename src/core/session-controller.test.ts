@@ -1,23 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningFakeApi } from '../../fake-api/server';
+import { describe, expect, it } from 'vitest';
 import { demoAccounts, demoFarms, demoPassword } from '../../fake-api/seed';
-import { startTestApi, testContainer, tokenFor, until } from '../test/test-container';
+import { testContainer, tokenFor, until, testApiPerFile } from '../test/test-container';
 import { apiClientProvider, tokenStoreProvider } from './api-client';
 import { overrideValue } from './container';
 import { PushNotifications, pushProvider } from './push-notifications';
 import { activeFarmIdProvider, EmailNotVerified, sessionProvider, SessionStatus } from './session-controller';
 
-let server: RunningFakeApi;
-beforeAll(async () => {
-  server = await startTestApi();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  server.api.reset();
-  server.api.log.clear();
-  server.api.faults.clear();
-});
+const server = testApiPerFile();
 
 async function restored(init: { token?: string; farmId?: number; apiUrl?: string }) {
   const t = await testContainer({

@@ -1,18 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { RunningFakeApi } from '../../fake-api/server';
+import { expect, it } from 'vitest';
 import { demoAccounts, demoFarms } from '../../fake-api/seed';
 import { sessionProvider, SessionStatus } from '../core/session-controller';
-import { startTestApi, testContainer, tokenFor, until } from '../test/test-container';
+import { testContainer, tokenFor, until, testApiPerFile } from '../test/test-container';
 import * as lists from './list-providers';
 import { queryClientProvider } from './query-client-provider';
 import { listScope } from './use-list';
 
-let server: RunningFakeApi;
-beforeAll(async () => {
-  server = await startTestApi();
-});
-afterAll(() => server.close());
+const server = testApiPerFile();
 
 it.each([demoFarms.sunrise, demoFarms.kilima])('reads every list of demo farm %i from the stand-in server', async (farmId) => {
   const { container } = await testContainer({

@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { QueryObserver } from '@tanstack/react-query';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningFakeApi } from '../../fake-api/server';
+import { describe, expect, it, vi } from 'vitest';
 import { demoAccounts, demoFarms } from '../../fake-api/seed';
 import { sessionProvider, SessionStatus } from '../core/session-controller';
-import { startTestApi, testContainer, tokenFor, until } from '../test/test-container';
+import { testContainer, tokenFor, until, testApiPerFile } from '../test/test-container';
 import { apiDay } from './api-dates';
 import type { Budget } from './budget';
 import { Flock } from './flock';
@@ -32,16 +31,7 @@ import { queryClientProvider } from './query-client-provider';
 import { recordsProvider, type Records } from './records';
 import { listScope } from './use-list';
 
-let server: RunningFakeApi;
-beforeAll(async () => {
-  server = await startTestApi();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.api.reset();
-  server.api.log.clear();
-  server.api.faults.clear();
-});
+const server = testApiPerFile();
 
 /** Records of the demo farm that the operations address, read through the list providers. */
 interface Demo {

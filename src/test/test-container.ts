@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { RunningFakeApi } from '../../fake-api/server';
 import { startFakeApi } from '../../fake-api/server';
 import type { FakeApiOptions } from '../../fake-api/app';
@@ -62,4 +63,39 @@ export async function until(condition: () => boolean, ms = 2000): Promise<void> 
     if (Date.now() - start > ms) throw new Error('condition not met in time');
     await new Promise((r) => setTimeout(r, 5));
   }
+}
+
+/**
+ * One stand-in server for a test file: started before its tests, closed after them, and reset
+ * (accounts and records, request log, faults, demo output) before each test.
+ */
+export function testApiPerFile(options: FakeApiOptions = {}): RunningFakeApi {
+  let running: RunningFakeApi | undefined;
+  const current = (): RunningFakeApi => {
+    if (!running) throw new Error('the test server starts in beforeAll');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startTestApi(options);
+  });
+  afterAll(() => running?.close());
+  beforeEach(() => {
+    const { api } = current();
+    api.reset();
+    api.log.clear();
+    api.faults.clear();
+    api.said.length = 0;
+  });
+  return {
+    get api() {
+      return current().api;
+    },
+    get url() {
+      return current().url;
+    },
+    get port() {
+      return current().port;
+    },
+    close: () => current().close(),
+  };
 }

@@ -1,25 +1,15 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningFakeApi } from '../../../fake-api/server';
+import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../../../fake-api/seed';
 import { sessionProvider, SessionStatus } from '../../core/session-controller';
 import { ContainerScope } from '../../core/use-container';
-import { startTestApi, testContainer, until } from '../../test/test-container';
+import { testContainer, until, testApiPerFile } from '../../test/test-container';
 import { ToastLayer } from '../../widgets/app-toast';
 import { forgotErrorField, ForgotPasswordScreen } from './forgot-password-screen';
 
-let server: RunningFakeApi;
-beforeAll(async () => {
-  server = await startTestApi();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.api.reset();
-  server.api.log.clear();
-  server.api.faults.clear();
-});
+const server = testApiPerFile();
 
 const amina = `${demoAccounts.owner}@example.com`;
 

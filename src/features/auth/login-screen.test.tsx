@@ -1,25 +1,16 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningFakeApi } from '../../../fake-api/server';
+import { describe, expect, it } from 'vitest';
 import { demoAccounts, demoPassword } from '../../../fake-api/seed';
 import { sessionProvider, SessionStatus } from '../../core/session-controller';
 import { ContainerScope } from '../../core/use-container';
 import { GoogleSignInCancelled } from '../../platform/google-sign-in';
-import { startTestApi, testContainer, until } from '../../test/test-container';
+import { testContainer, until, testApiPerFile } from '../../test/test-container';
 import { LoginScreen } from './login-screen';
 import { VerifyEmailScreen } from './verify-email-screen';
 
-let server: RunningFakeApi;
-beforeAll(async () => {
-  server = await startTestApi();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.api.reset();
-  server.api.log.clear();
-});
+const server = testApiPerFile();
 
 async function loginScreen() {
   const t = await testContainer({ apiUrl: server.url });

@@ -1,24 +1,14 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningFakeApi } from '../../../fake-api/server';
+import { describe, expect, it } from 'vitest';
 import { sessionProvider, SessionStatus } from '../../core/session-controller';
 import { ContainerScope } from '../../core/use-container';
-import { startTestApi, testContainer, until } from '../../test/test-container';
+import { testContainer, until, testApiPerFile } from '../../test/test-container';
 import { registerErrorField, RegisterScreen } from './register-screen';
 import { VerifyEmailScreen } from './verify-email-screen';
 
-let server: RunningFakeApi;
-beforeAll(async () => {
-  server = await startTestApi();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.api.reset();
-  server.api.log.clear();
-  server.api.faults.clear();
-});
+const server = testApiPerFile();
 
 async function registerScreen() {
   const t = await testContainer({ apiUrl: server.url });

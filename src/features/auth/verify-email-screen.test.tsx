@@ -1,26 +1,16 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningFakeApi } from '../../../fake-api/server';
+import { describe, expect, it } from 'vitest';
 import { demoAccounts, demoPassword } from '../../../fake-api/seed';
 import { sessionProvider, SessionStatus } from '../../core/session-controller';
 import { ContainerScope } from '../../core/use-container';
-import { startTestApi, testContainer, until } from '../../test/test-container';
+import { testContainer, until, testApiPerFile } from '../../test/test-container';
 import { ToastLayer } from '../../widgets/app-toast';
 import { VerifyEmailScreen } from './verify-email-screen';
 import { verifyEmailState, type VerifyEmailArgs } from './verify-email-args';
 
-let server: RunningFakeApi;
-beforeAll(async () => {
-  server = await startTestApi();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.api.reset();
-  server.api.log.clear();
-  server.api.faults.clear();
-});
+const server = testApiPerFile();
 
 const daudi = `${demoAccounts.unverified}@example.com`;
 const daudiArgs: VerifyEmailArgs = { email: daudi, identifier: demoAccounts.unverified, password: demoPassword };

@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningFakeApi } from '../../../fake-api/server';
+import { describe, expect, it } from 'vitest';
 import { demoAccounts, demoFarms } from '../../../fake-api/seed';
 import { overrideValue } from '../../core/container';
 import { liveSocketFactoryProvider, type LiveSocketEvents } from '../../core/live-connection';
 import { notificationsProvider } from '../../core/notifications-controller';
 import { sessionProvider, SessionStatus } from '../../core/session-controller';
 import { ContainerScope } from '../../core/use-container';
-import { startTestApi, testContainer, tokenFor, until } from '../../test/test-container';
+import { testContainer, tokenFor, until, testApiPerFile } from '../../test/test-container';
 import { ResultModalLayer } from '../../widgets/app-result-modal';
 import { ToastLayer } from '../../widgets/app-toast';
 import { PageStackLayer } from '../../widgets/page-stack';
@@ -16,16 +15,7 @@ import { ProfileAvatar } from '../../widgets/profile-avatar';
 import { HomeShell } from './home-shell';
 import { Section, sectionProvider } from './section';
 
-let server: RunningFakeApi;
-beforeAll(async () => {
-  server = await startTestApi();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.api.reset();
-  server.api.log.clear();
-  server.api.faults.clear();
-});
+const server = testApiPerFile();
 
 async function shell(username: string = demoAccounts.owner, farmId: number = demoFarms.sunrise) {
   const sockets: string[] = [];

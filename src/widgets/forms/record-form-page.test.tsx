@@ -1,8 +1,7 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningFakeApi } from '../../../fake-api/server';
+import { describe, expect, it } from 'vitest';
 import { demoAccounts, demoFarms } from '../../../fake-api/seed';
 import type { AppContainer } from '../../core/container';
 import { sessionProvider, SessionStatus } from '../../core/session-controller';
@@ -10,7 +9,7 @@ import { materialGlyph } from '../../core/svg-icon';
 import { ContainerScope } from '../../core/use-container';
 import { apiDay } from '../../data/api-dates';
 import { recordsProvider } from '../../data/records';
-import { startTestApi, testContainer, tokenFor, until } from '../../test/test-container';
+import { testContainer, tokenFor, until, testApiPerFile } from '../../test/test-container';
 import { ToastLayer } from '../app-toast';
 import { PageStackLayer, pageStackProvider } from '../page-stack';
 import { ChoiceField } from './choice-field';
@@ -23,16 +22,7 @@ import { SheetForm } from './sheet-form';
 
 const icon = materialGlyph('<svg viewBox="0 0 24 24"><path d="M0 0h24v24H0z"/></svg>');
 
-let server: RunningFakeApi;
-beforeAll(async () => {
-  server = await startTestApi();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.api.reset();
-  server.api.faults.clear();
-  server.api.log.clear();
-});
+const server = testApiPerFile();
 
 interface ExpenseEntry {
   readonly id: number;
