@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { demoAccounts, demoPassword } from '../fake-api/seed';
+import { axeViolations } from './axe';
 import { fakeApi } from './fake-api-control';
 
 const shots = 'test-results/screens';
@@ -21,16 +21,6 @@ async function codeFor(said: () => Promise<string[]>, email: string): Promise<st
 }
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-
-/**
- * The accessibility rules that fail on the page as it is now. The filled buttons keep the brand
- * green of every sign-in screen (white on it is 4.0:1, under the 4.5:1 for body text); that colour
- * is fixed, so those buttons are left out of the check.
- */
-async function axeViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).exclude('.bg-brand-green').analyze();
-  return results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 async function fillRegistration(page: Page, account: { username: string; email: string; phone: string; password: string }) {
   await field(page, 'Username').fill(account.username);

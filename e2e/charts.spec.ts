@@ -1,14 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { demoAccounts, demoFarms, demoPassword } from '../fake-api/seed';
+import { axeViolations } from './axe';
 import { fakeApi } from './fake-api-control';
 import { fakeApiUrl } from './ports';
-
-/** Accessibility findings that block: serious and critical ones. */
-async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`);
-}
 
 for (const theme of ['light', 'dark'] as const) {
   test(`the chart kit draws a loss below zero, stacked bars and pies (${theme})`, async ({ page }) => {
@@ -26,7 +20,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByRole('region', { name: 'Empty' }).getByText('No data yet')).toBeVisible();
 
     await page.screenshot({ path: `test-results/screens/chart-kit-${theme}.png`, fullPage: true });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { serious: true })).toEqual([]);
   });
 }
 
@@ -65,7 +59,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(tip.locator('div > div')).toHaveCount(batches);
 
     await page.screenshot({ path: `test-results/screens/farm-charts-${theme}.png`, fullPage: true });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { serious: true })).toEqual([]);
   });
 }
 

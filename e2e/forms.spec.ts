@@ -1,11 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { axeViolations } from './axe';
 import { fakeApi } from './fake-api-control';
-
-async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help} ${v.nodes.map((n) => n.target.join(" ") + " " + (n.failureSummary ?? "")).join(" | ")}`);
-}
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -25,7 +20,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByLabel('Category')).toHaveAccessibleDescription('Choose one');
     await expect(page.getByLabel('Month')).toHaveAccessibleDescription('Choose one');
     await page.screenshot({ path: `test-results/screens/form-errors-${theme}.png` });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { serious: true })).toEqual([]);
 
     // The date picker offers 1 January two years back up to today.
     const picker = page.getByTestId('date-picker');
@@ -58,7 +53,7 @@ test('the delete confirmation and a sheet form', async ({ page, request }) => {
   const dialog = page.getByRole('dialog', { name: 'Delete this record?' });
   await expect(dialog).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/form-delete-confirm.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeViolations(page, { serious: true })).toEqual([]);
   await page.mouse.click(8, 8);
   await expect(dialog).toBeHidden();
   await page.getByRole('button', { name: 'Back' }).click();

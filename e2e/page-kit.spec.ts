@@ -1,18 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { axeViolations } from './axe';
 
 // The page-kit gallery (e2e/kit-gallery), built only into the browser-test bundle, at the
 // narrowest phone width in both themes.
 test.use({ viewport: { width: 360, height: 780 } });
-
-async function seriousViolations(page: Page, include?: string) {
-  const builder = new AxeBuilder({ page });
-  if (include) builder.include(include);
-  const { violations } = await builder.analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 for (const theme of ['light', 'dark'] as const) {
   test(`the page kit in the ${theme} theme at 360 px passes axe`, async ({ page }) => {
@@ -21,7 +12,7 @@ for (const theme of ['light', 'dark'] as const) {
     expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(theme === 'dark');
     // Nothing wider than the phone.
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { serious: true })).toEqual([]);
     await page.screenshot({ path: `test-results/screens/kit-${theme}.png`, fullPage: true });
 
     // The record list: a second page, then a search.
@@ -35,7 +26,7 @@ for (const theme of ['light', 'dark'] as const) {
     // A toast over the page, and the error dialog with its details open.
     await page.getByRole('button', { name: 'Toast error' }).click();
     await expect(page.getByRole('status').filter({ hasText: 'A error message' })).toBeVisible();
-    expect(await seriousViolations(page, '[aria-live]')).toEqual([]);
+    expect(await axeViolations(page, { include: '[aria-live]', serious: true })).toEqual([]);
     await page.screenshot({ path: `test-results/screens/kit-${theme}-toast.png` });
 
     await page.getByRole('button', { name: 'Error dialog' }).click();
@@ -44,7 +35,7 @@ for (const theme of ['light', 'dark'] as const) {
     await dialog.getByRole('button', { name: 'Show technical details' }).click();
     await expect(dialog.getByLabel('Technical details')).toContainText('Method: POST');
     await expect(dialog.getByLabel('Technical details')).not.toContainText('tok_secret');
-    expect(await seriousViolations(page, '[role=alertdialog]')).toEqual([]);
+    expect(await axeViolations(page, { include: '[role=alertdialog]', serious: true })).toEqual([]);
     await page.screenshot({ path: `test-results/screens/kit-${theme}-dialog.png` });
     await dialog.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(dialog).toHaveCount(0);

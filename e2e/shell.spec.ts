@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { demoAccounts, demoFarms, demoPassword } from '../fake-api/seed';
+import { axeViolations } from './axe';
 import { fakeApi } from './fake-api-control';
 
 test.beforeEach(async ({ request }) => {
@@ -16,14 +16,6 @@ async function signIn(page: Page, username: string = demoAccounts.owner) {
   await page.getByLabel('Password', { exact: true }).fill(demoPassword);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(breadcrumb(page)).toContainText('Dashboard');
-}
-
-/** Accessibility findings that block: serious and critical ones. */
-async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 const breadcrumb = (page: Page) => page.getByRole('navigation', { name: 'Breadcrumb' });
@@ -150,10 +142,10 @@ for (const width of [360, 412]) {
       expect(box?.width).toBe(width);
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(width);
       await page.screenshot({ path: `test-results/screens/shell-${String(width)}-${scheme}.png` });
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await axeViolations(page, { serious: true })).toEqual([]);
       await openMenu(page);
       await page.screenshot({ path: `test-results/screens/shell-menu-${String(width)}-${scheme}.png` });
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await axeViolations(page, { serious: true })).toEqual([]);
       await menu(page).getByTestId('farm-row').click();
       await expect(page.getByRole('region', { name: 'Switch farm' })).toBeVisible();
       await page.screenshot({ path: `test-results/screens/shell-switcher-${String(width)}-${scheme}.png` });

@@ -1,17 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { demoAccounts, demoPassword } from '../fake-api/seed';
+import { axeViolations } from './axe';
 import { fakeApi } from './fake-api-control';
 
 test.beforeEach(async ({ request }) => {
   await fakeApi(request).reset();
 });
-
-/** Accessibility rules broken on the page; the brand-green buttons keep their fixed colour (white on it is 4.0:1). */
-async function axeViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).exclude('.bg-brand-green').analyze();
-  return results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
 
