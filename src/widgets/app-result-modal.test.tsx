@@ -148,9 +148,11 @@ describe('AppResultModal.showError', () => {
     expect(within(dialog).queryByRole('button', { name: 'Copy details' })).toBeNull();
   });
 
-  it('closes on a tap outside it and on the close cross', async () => {
+  it('closes on a tap outside it, on the close cross and on the back button, which then reaches the page again', async () => {
     const user = userEvent.setup();
-    await renderLayers();
+    const { platform } = await renderLayers();
+    const pageBack: string[] = [];
+    platform.lifecycle.onBackButton(() => pageBack.push('page'));
     act(() => {
       void AppResultModal.showError('x', 'T');
     });
@@ -161,6 +163,16 @@ describe('AppResultModal.showError', () => {
     });
     await user.click(screen.getByRole('button', { name: 'Close dialog' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
+    act(() => {
+      void AppResultModal.showError('x', 'T');
+    });
+    act(() => {
+      platform.lifecycle.back();
+    });
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(pageBack).toEqual([]);
+    platform.lifecycle.back();
+    expect(pageBack).toEqual(['page']);
   });
 
   it('a guarded action that times out shows the fallback text, no badge, and two lines of details', async () => {

@@ -141,7 +141,7 @@ export const AppResultModal = {
 } satisfies ErrorPresenter;
 
 function ErrorDialog({ dialog }: { dialog: OpenDialog }) {
-  const clipboard = useRead(platformProvider).clipboard;
+  const { clipboard, lifecycle } = useRead(platformProvider);
   const [detailsOpen, setDetailsOpen] = useState(false);
   const closeButton = useRef<HTMLButtonElement>(null);
   const titleId = useId();
@@ -157,11 +157,14 @@ function ErrorDialog({ dialog }: { dialog: OpenDialog }) {
       if (e.key === 'Escape') dialog.close();
     };
     document.addEventListener('keydown', onKey);
+    // The system back button closes the dialog before it reaches the page beneath.
+    const releaseBack = lifecycle.onBackButton(dialog.close);
     return () => {
+      releaseBack();
       document.removeEventListener('keydown', onKey);
       before?.focus();
     };
-  }, [dialog]);
+  }, [dialog, lifecycle]);
 
   const copy = async () => {
     if (details === undefined) return;
