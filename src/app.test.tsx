@@ -10,6 +10,7 @@ import { sessionProvider, SessionStatus } from './core/session-controller';
 import { ContainerScope } from './core/use-container';
 import { onboardingSeenPreset } from './features/onboarding/onboarding-seen';
 import { SplashDone, splashDoneProvider } from './features/shell/splash-done';
+import { Section, sectionProvider } from './features/shell/section';
 import { createAppRouter, routerProvider } from './router';
 import { testContainer, tokenFor, until, testApiPerFile } from './test/test-container';
 
@@ -61,7 +62,7 @@ const pageBeneath = (): HTMLElement => {
 
 describe('the lock screen over the app', () => {
   it('prompts at once, blocks the page beneath, and goes when the prompt passes', async () => {
-    const { platform, answer } = await lockedApp();
+    const { platform, answer, container } = await lockedApp();
     expect(await screen.findByRole('dialog')).toHaveTextContent(`Locked for ${demoAccounts.owner}`);
     expect(platform.biometricPrompt.reasons).toEqual([unlockReason]);
     const page = pageBeneath();
@@ -74,13 +75,27 @@ describe('the lock screen over the app', () => {
     for (const button of screen.getAllByRole('button')) expect(lockDialog()).toContainElement(button);
     expect(platform.lifecycle.back()).toBe(true); // taken by the lock screen, so the page gets nothing
     expect(platform.lifecycle.exits).toBe(0);
+    // A notification opening a section while locked changes the shell beneath, not who gets back.
+    const sections = container.read(sectionProvider);
+    act(() => {
+      sections.set(Section.sales);
+    });
+    act(() => {
+      expect(platform.lifecycle.back()).toBe(true);
+    });
+    expect(sections.state).toBe(Section.sales);
 
     await answer(true);
     await waitFor(() => {
       expect(lockDialog()).not.toBeInTheDocument();
     });
     expect(document.querySelector('[inert]')).toBeNull();
-    // Back reaches the page again: the home shell, on its dashboard, leaves the app.
+    // Back reaches the page again: the home shell returns to its dashboard, then leaves the app.
+    act(() => {
+      expect(platform.lifecycle.back()).toBe(true);
+    });
+    expect(sections.state).toBe(Section.dashboard);
+    expect(platform.lifecycle.exits).toBe(0);
     act(() => {
       expect(platform.lifecycle.back()).toBe(true);
     });

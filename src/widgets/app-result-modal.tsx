@@ -140,6 +140,11 @@ export const AppResultModal = {
   },
 } satisfies ErrorPresenter;
 
+/** Closes the dialog if one is open (the dialog is one per app, not per page). */
+export function closeErrorDialog(): void {
+  dialogStore.getState().open?.close();
+}
+
 function ErrorDialog({ dialog }: { dialog: OpenDialog }) {
   const { clipboard, lifecycle } = useRead(platformProvider);
   const [detailsOpen, setDetailsOpen] = useState(false);

@@ -42,6 +42,12 @@ export function HomeShell() {
     };
   }, []);
 
+  // Registered once for the shell's lifetime, reading the menu through a ref, so layers that take
+  // the back button later (the lock screen, dialogs) stay above the shell's handler.
+  const menuOpenNow = useRef(menuOpen);
+  useEffect(() => {
+    menuOpenNow.current = menuOpen;
+  }, [menuOpen]);
   useEffect(() => {
     const lifecycle = container.read(platformProvider).lifecycle;
     return lifecycle.onBackButton(() => {
@@ -49,11 +55,11 @@ export function HomeShell() {
       const pages = container.read(pageStackProvider);
       const top = pages.store.getState().entries.at(-1);
       if (top) pages.close(top.id);
-      else if (menuOpen) setMenuOpen(false);
+      else if (menuOpenNow.current) setMenuOpen(false);
       else if (sections.state !== Section.dashboard) sections.set(Section.dashboard);
       else lifecycle.exitApp();
     });
-  }, [container, sections, menuOpen]);
+  }, [container, sections]);
 
   const open = (s: Section) => {
     sections.set(s);
