@@ -5,10 +5,10 @@ import { apiClientProvider } from '../../core/api-client';
 import { formErrorMessage, FormErrorText } from '../../core/form-error-message';
 import { useRead } from '../../core/use-container';
 import { AppToast } from '../../widgets/app-toast';
+import { AuthSubmitButton } from './auth-submit-button';
 import { AuthScaffold } from './auth-scaffold';
 import { AuthTextField } from './auth-text-field';
 import { errorField } from './error-field';
-import { Spinner } from '../../widgets/spinner';
 import { useStillShown } from './use-still-shown';
 
 interface Errors {
@@ -151,13 +151,7 @@ export function ForgotPasswordScreen() {
         )}
         <div className="h-5" />
         <FormErrorText text={errors.form} />
-        <button
-          type="submit"
-          disabled={busy}
-          className="flex min-h-12 items-center justify-center rounded-full bg-brand-green px-6 font-semibold text-on-primary disabled:opacity-70"
-        >
-          {busy ? <Spinner size={22} stroke={2.5} /> : codeSent ? 'Change password' : 'Send reset code'}
-        </button>
+        <AuthSubmitButton busy={busy}>{codeSent ? 'Change password' : 'Send reset code'}</AuthSubmitButton>
       </form>
     </AuthScaffold>
   );

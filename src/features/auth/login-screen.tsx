@@ -5,12 +5,12 @@ import { Link, useNavigate } from 'react-router';
 import { apiClientProvider } from '../../core/api-client';
 import { EmailNotVerified, sessionProvider } from '../../core/session-controller';
 import { useRead } from '../../core/use-container';
+import { AuthSubmitButton } from './auth-submit-button';
 import { AuthScaffold, OrDivider } from './auth-scaffold';
 import { AuthTextField } from './auth-text-field';
 import { formErrorMessage } from '../../core/form-error-message';
 import { FormErrorText } from '../../core/form-error-message';
 import { GoogleSignInButton } from './google-sign-in-button';
-import { Spinner } from '../../widgets/spinner';
 import { verifyEmailState } from './verify-email-args';
 
 interface FieldErrors {
@@ -129,13 +129,7 @@ export function LoginScreen() {
         </Link>
         <div className="h-2" />
         <FormErrorText text={formError} />
-        <button
-          type="submit"
-          disabled={busy}
-          className="flex min-h-12 items-center justify-center rounded-full bg-brand-green px-6 font-semibold text-on-primary disabled:opacity-70"
-        >
-          {busy ? <Spinner size={22} stroke={2.5} /> : 'Sign in'}
-        </button>
+        <AuthSubmitButton busy={busy}>Sign in</AuthSubmitButton>
       </form>
       <OrDivider />
       <GoogleSignInButton onError={setFormError} />

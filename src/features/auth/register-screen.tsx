@@ -6,12 +6,12 @@ import { formErrorMessage, FormErrorText } from '../../core/form-error-message';
 import { useRead } from '../../core/use-container';
 import { PhoneController } from '../../widgets/phone-controller';
 import { PhoneField } from '../../widgets/phone-field';
+import { AuthSubmitButton } from './auth-submit-button';
 import { AuthScaffold, OrDivider } from './auth-scaffold';
 import { AuthTextField } from './auth-text-field';
 import { errorField } from './error-field';
 import { GoogleSignInButton } from './google-sign-in-button';
 import { keepRegisterDraft, registerDraftFor } from './register-draft';
-import { Spinner } from '../../widgets/spinner';
 import { useStillShown } from './use-still-shown';
 import { verifyEmailState } from './verify-email-args';
 
@@ -147,13 +147,7 @@ export function RegisterScreen() {
         <div className="mt-1.5">
           <FormErrorText text={errors.form} />
         </div>
-        <button
-          type="submit"
-          disabled={busy}
-          className="flex min-h-12 items-center justify-center rounded-full bg-brand-green px-6 font-semibold text-on-primary disabled:opacity-70"
-        >
-          {busy ? <Spinner size={22} stroke={2.5} /> : 'Create account'}
-        </button>
+        <AuthSubmitButton busy={busy}>Create account</AuthSubmitButton>
       </form>
       <OrDivider />
       <GoogleSignInButton

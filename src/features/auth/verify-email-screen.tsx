@@ -6,22 +6,19 @@ import { formErrorMessage } from '../../core/form-error-message';
 import { sessionProvider } from '../../core/session-controller';
 import { useRead } from '../../core/use-container';
 import { AppToast, ToastType } from '../../widgets/app-toast';
+import { AuthSubmitButton, authButtonClass } from './auth-submit-button';
 import { AuthScaffold } from './auth-scaffold';
 import { AuthTextField } from './auth-text-field';
 import { forgetRegisterDraft } from './register-draft';
-import { Spinner } from '../../widgets/spinner';
 import { useStillShown } from './use-still-shown';
 import { forgetVerifyEmailArgs, readVerifyEmailArgs, type VerifyEmailArgs } from './verify-email-args';
-
-const filledButton =
-  'flex min-h-12 items-center justify-center rounded-full bg-brand-green px-6 font-semibold text-on-primary disabled:opacity-70';
 
 /** "/verify-email" opened without arguments (a reload, a typed address): only the way back. */
 function NoArguments() {
   const navigate = useNavigate();
   return (
     <AuthScaffold title="Verify your email" subtitle="Sign in again to get a new code." showBack={false}>
-      <button type="button" className={filledButton} onClick={() => void navigate('/login', { replace: true })}>
+      <button type="button" className={authButtonClass} onClick={() => void navigate('/login', { replace: true })}>
         Back to sign in
       </button>
     </AuthScaffold>
@@ -93,9 +90,9 @@ function CodeForm({ args }: { args: VerifyEmailArgs }) {
           enterKeyHint="go"
           onEnter={() => void verify()}
         />
-        <button type="submit" disabled={busy} className={`mt-5 ${filledButton}`}>
-          {busy ? <Spinner size={22} stroke={2.5} /> : 'Verify and continue'}
-        </button>
+        <AuthSubmitButton busy={busy} className="mt-5">
+          Verify and continue
+        </AuthSubmitButton>
       </form>
       <button type="button" className="mt-2 min-h-12 px-2 font-medium text-primary" onClick={() => void resend()}>
         Didn&apos;t get it? Send a new code
