@@ -90,8 +90,9 @@ test('notifications from the live channel count on the bell; a closed socket rec
   await expect(badge).toHaveText('2');
 
   await api.closeLive();
-  await expect.poll(async () => (await api.live()).open, { timeout: 6000 }).toEqual([demoFarms.sunrise]);
-  expect((await api.live()).opened).toEqual([demoFarms.sunrise, demoFarms.sunrise]);
+  // Wait for the second opening: right after the close the old socket may still be listed as open.
+  await expect.poll(async () => (await api.live()).opened, { timeout: 6000 }).toEqual([demoFarms.sunrise, demoFarms.sunrise]);
+  await expect.poll(async () => (await api.live()).open).toEqual([demoFarms.sunrise]);
   await api.notify(demoFarms.sunrise, { title: 'After reconnect', body: 'still listening' });
   await expect(badge).toHaveText('3');
 
