@@ -4,6 +4,7 @@ import { AppContainer, overrideValue } from '../core/container';
 import { platformProvider, preferencesProvider } from '../core/platform-providers';
 import { sessionProvider, SessionStatus } from '../core/session-controller';
 import { ContainerScope } from '../core/use-container';
+import { liveDataChangeOverride } from '../data/live-categories';
 import { fakePlatform } from '../platform/fake-platform';
 import { openPreferences } from '../platform/preferences';
 
@@ -20,7 +21,11 @@ export function DemoFarmScope({ params, children }: { params: URLSearchParams; c
     void (async () => {
       const platform = fakePlatform();
       const preferences = await openPreferences(platform.preferences);
-      const c = new AppContainer([overrideValue(platformProvider, platform), overrideValue(preferencesProvider, preferences)]);
+      const c = new AppContainer([
+        overrideValue(platformProvider, platform),
+        overrideValue(preferencesProvider, preferences),
+        liveDataChangeOverride,
+      ]);
       const session = c.read(sessionProvider);
       stop = session.store.subscribe((s) => {
         if (s.status === SessionStatus.signedOut) session.signIn(username, demoPassword).catch((e: unknown) => setFailure(String(e)));
