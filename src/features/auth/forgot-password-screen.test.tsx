@@ -1,12 +1,8 @@
-import { render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../../../fake-api/seed';
-import { sessionProvider, SessionStatus } from '../../core/session-controller';
-import { ContainerScope } from '../../core/use-container';
-import { testContainer, until, testApiPerFile } from '../../test/test-container';
-import { ToastLayer } from '../../widgets/app-toast';
+import { testApiPerFile } from '../../test/test-container';
+import { renderRoutes } from '../../test/render-routes';
 import { forgotErrorField, ForgotPasswordScreen } from './forgot-password-screen';
 
 const server = testApiPerFile();
@@ -14,23 +10,14 @@ const server = testApiPerFile();
 const amina = `${demoAccounts.owner}@example.com`;
 
 async function forgotScreen() {
-  const t = await testContainer({ apiUrl: server.url });
-  const session = t.container.read(sessionProvider);
-  await until(() => session.state.status !== SessionStatus.loading);
-  const router = createMemoryRouter(
+  const { router, user } = await renderRoutes(
+    server.url,
     [
       { path: '/login', element: <p>Login page</p> },
       { path: '/forgot-password', element: <ForgotPasswordScreen /> },
     ],
-    { initialEntries: ['/login', '/forgot-password'], initialIndex: 1 },
+    ['/login', '/forgot-password'],
   );
-  render(
-    <ContainerScope container={t.container}>
-      <RouterProvider router={router} />
-      <ToastLayer />
-    </ContainerScope>,
-  );
-  const user = userEvent.setup();
   const field = (label: string) => screen.getByLabelText(label, { selector: 'input' });
   const press = (name: string) => user.click(screen.getByRole('button', { name }));
   const askForCode = async (email: string) => {

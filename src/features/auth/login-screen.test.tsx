@@ -1,34 +1,24 @@
-import { render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { demoAccounts, demoPassword } from '../../../fake-api/seed';
-import { sessionProvider, SessionStatus } from '../../core/session-controller';
-import { ContainerScope } from '../../core/use-container';
+import { SessionStatus } from '../../core/session-controller';
 import { GoogleSignInCancelled } from '../../platform/google-sign-in';
-import { testContainer, until, testApiPerFile } from '../../test/test-container';
+import { until, testApiPerFile } from '../../test/test-container';
+import { renderRoutes } from '../../test/render-routes';
 import { LoginScreen } from './login-screen';
 import { VerifyEmailScreen } from './verify-email-screen';
 
 const server = testApiPerFile();
 
 async function loginScreen() {
-  const t = await testContainer({ apiUrl: server.url });
-  const session = t.container.read(sessionProvider);
-  await until(() => session.state.status !== SessionStatus.loading);
-  const router = createMemoryRouter(
+  const { user, ...t } = await renderRoutes(
+    server.url,
     [
       { path: '/login', element: <LoginScreen /> },
       { path: '/verify-email', element: <VerifyEmailScreen /> },
     ],
-    { initialEntries: ['/login'] },
+    ['/login'],
   );
-  render(
-    <ContainerScope container={t.container}>
-      <RouterProvider router={router} />
-    </ContainerScope>,
-  );
-  const user = userEvent.setup();
   const identifier = screen.getByLabelText('Email or username');
   const password = screen.getByLabelText('Password', { selector: 'input' });
   const signIn = async (id: string, pw: string) => {
@@ -36,7 +26,7 @@ async function loginScreen() {
     if (pw) await user.type(password, pw);
     await user.click(screen.getByRole('button', { name: 'Sign in' }));
   };
-  return { ...t, session, router, user, identifier, password, signIn };
+  return { ...t, user, identifier, password, signIn };
 }
 
 describe('LoginScreen', () => {

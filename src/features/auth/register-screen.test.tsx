@@ -1,33 +1,22 @@
-import { render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { sessionProvider, SessionStatus } from '../../core/session-controller';
-import { ContainerScope } from '../../core/use-container';
-import { testContainer, until, testApiPerFile } from '../../test/test-container';
+import { testApiPerFile } from '../../test/test-container';
+import { renderRoutes } from '../../test/render-routes';
 import { registerErrorField, RegisterScreen } from './register-screen';
 import { VerifyEmailScreen } from './verify-email-screen';
 
 const server = testApiPerFile();
 
 async function registerScreen() {
-  const t = await testContainer({ apiUrl: server.url });
-  const session = t.container.read(sessionProvider);
-  await until(() => session.state.status !== SessionStatus.loading);
-  const router = createMemoryRouter(
+  const { router, user } = await renderRoutes(
+    server.url,
     [
       { path: '/login', element: <p>Login page</p> },
       { path: '/register', element: <RegisterScreen /> },
       { path: '/verify-email', element: <VerifyEmailScreen /> },
     ],
-    { initialEntries: ['/login', '/register'], initialIndex: 1 },
+    ['/login', '/register'],
   );
-  render(
-    <ContainerScope container={t.container}>
-      <RouterProvider router={router} />
-    </ContainerScope>,
-  );
-  const user = userEvent.setup();
   const field = (label: string) => screen.getByLabelText(label, { selector: 'input' });
   const fill = async (values: { username?: string; email?: string; phone?: string; password?: string }) => {
     for (const [label, value] of [

@@ -1,12 +1,9 @@
-import { render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { demoAccounts, demoPassword } from '../../../fake-api/seed';
-import { sessionProvider, SessionStatus } from '../../core/session-controller';
-import { ContainerScope } from '../../core/use-container';
-import { testContainer, until, testApiPerFile } from '../../test/test-container';
-import { ToastLayer } from '../../widgets/app-toast';
+import { SessionStatus } from '../../core/session-controller';
+import { until, testApiPerFile } from '../../test/test-container';
+import { renderRoutes } from '../../test/render-routes';
 import { VerifyEmailScreen } from './verify-email-screen';
 import { verifyEmailState, type VerifyEmailArgs } from './verify-email-args';
 
@@ -16,26 +13,14 @@ const daudi = `${demoAccounts.unverified}@example.com`;
 const daudiArgs: VerifyEmailArgs = { email: daudi, identifier: demoAccounts.unverified, password: demoPassword };
 
 async function codeScreen(args: VerifyEmailArgs | undefined) {
-  const t = await testContainer({ apiUrl: server.url });
-  const session = t.container.read(sessionProvider);
-  await until(() => session.state.status !== SessionStatus.loading);
-  const router = createMemoryRouter(
+  const { session, router, user } = await renderRoutes(
+    server.url,
     [
       { path: '/login', element: <p>Login page</p> },
       { path: '/verify-email', element: <VerifyEmailScreen /> },
     ],
-    {
-      initialEntries: ['/login', { pathname: '/verify-email', state: args && verifyEmailState(args) }],
-      initialIndex: 1,
-    },
+    ['/login', { pathname: '/verify-email', state: args && verifyEmailState(args) }],
   );
-  render(
-    <ContainerScope container={t.container}>
-      <RouterProvider router={router} />
-      <ToastLayer />
-    </ContainerScope>,
-  );
-  const user = userEvent.setup();
   const code = () => screen.getByLabelText('Verification code', { selector: 'input' });
   const verify = () => user.click(screen.getByRole('button', { name: 'Verify and continue' }));
   return { session, router, user, code, verify };
