@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import checkFile from 'eslint-plugin-check-file';
+import importX from 'eslint-plugin-import-x';
 
 // Layers import only from layers to their left: platform <- core <- data <- widgets <- features <- app.
 const layer = (folder, forbidden, extra = []) => ({
@@ -21,7 +23,10 @@ const layer = (folder, forbidden, extra = []) => ({
     ],
   },
 });
-const noCapacitor = { group: ['@capacitor/*', '@aparajita/*', '@capgo/*', '@capawesome-team/*', '@capacitor-firebase/*'], message: 'device plugins are used only in src/platform' };
+const noCapacitor = {
+  group: ['@capacitor/*', '@aparajita/*', '@capgo/*', '@capawesome-team/*', '@capacitor-firebase/*'],
+  message: 'device plugins are used only in src/platform',
+};
 const appFiles = ['app', 'router', 'main', 'start-up'];
 
 export default tseslint.config(
@@ -33,8 +38,15 @@ export default tseslint.config(
       globals: { ...globals.browser, ...globals.node },
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'check-file': checkFile, 'import-x': importX },
     rules: {
+      'import-x/no-duplicates': 'error',
+      'check-file/filename-naming-convention': [
+        'error',
+        { '**/*.{ts,tsx,js}': 'KEBAB_CASE' },
+        { ignoreMiddleExtensions: true },
+      ],
+      'check-file/folder-naming-convention': ['error', { '{src,e2e,bench,scripts,fake-api}/**/': 'KEBAB_CASE' }],
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
       '@typescript-eslint/no-confusing-void-expression': ['error', { ignoreArrowShorthand: true }],

@@ -29,7 +29,11 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 }
 
-export async function withBenchContext<T>(apiPort: number, appPort: number, body: (ctx: BenchContext) => Promise<T>): Promise<T> {
+export async function withBenchContext<T>(
+  apiPort: number,
+  appPort: number,
+  body: (ctx: BenchContext) => Promise<T>,
+): Promise<T> {
   const api = await startFakeApi({ port: apiPort, testControls: true, say: () => undefined });
   const preview: ChildProcess = spawn(
     'node_modules/.bin/vite',
@@ -41,7 +45,10 @@ export async function withBenchContext<T>(apiPort: number, appPort: number, body
   const browser = await chromium.launch({ args: chromiumFlags, ...(executablePath ? { executablePath } : {}) });
   try {
     for (let i = 0; i < 100; i++) {
-      const up = await fetch(appUrl).then((r) => r.ok, () => false);
+      const up = await fetch(appUrl).then(
+        (r) => r.ok,
+        () => false,
+      );
       if (up) break;
       await new Promise((r) => setTimeout(r, 100));
     }
@@ -50,7 +57,12 @@ export async function withBenchContext<T>(apiPort: number, appPort: number, body
       appUrl,
       browser,
       async newPage(cpuSlowdown = 1) {
-        const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+        const context = await browser.newContext({
+          viewport: { width: 412, height: 915 },
+          deviceScaleFactor: 2,
+          isMobile: true,
+          hasTouch: true,
+        });
         const page = await context.newPage();
         if (cpuSlowdown > 1) {
           const cdp = await context.newCDPSession(page);

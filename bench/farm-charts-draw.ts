@@ -19,6 +19,12 @@ export const farmChartsDraw: Measure = {
       times.push(Number(await ms.jsonValue()));
       await page.context().close();
     }
-    return [{ label: 'farm charts over a year of daily records for 10 batches, 4x CPU slowdown, median of 5', value: median(times), unit: 'ms' }];
+    return [
+      {
+        label: 'farm charts over a year of daily records for 10 batches, 4x CPU slowdown, median of 5',
+        value: median(times),
+        unit: 'ms',
+      },
+    ];
   },
 };

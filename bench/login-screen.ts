@@ -39,9 +39,21 @@ export const loginScreen: Measure = {
     for (let i = 0; i < runs; i++) first.push(await timeStart(ctx, false));
     for (let i = 0; i < runs; i++) later.push((await timeStart(ctx, true)).login);
     return [
-      { label: `first start: navigation to the welcome slides' "Skip" pressed, 4x CPU slowdown, median of ${String(runs)}`, value: median(first.map((f) => f.welcome ?? 0)), unit: 'ms' },
-      { label: `first start: navigation to an interactive login screen via "Skip", 4x CPU slowdown, median of ${String(runs)}`, value: median(first.map((f) => f.login)), unit: 'ms' },
-      { label: `later start: navigation to an interactive login screen, 4x CPU slowdown, median of ${String(runs)}`, value: median(later), unit: 'ms' },
+      {
+        label: `first start: navigation to the welcome slides' "Skip" pressed, 4x CPU slowdown, median of ${String(runs)}`,
+        value: median(first.map((f) => f.welcome ?? 0)),
+        unit: 'ms',
+      },
+      {
+        label: `first start: navigation to an interactive login screen via "Skip", 4x CPU slowdown, median of ${String(runs)}`,
+        value: median(first.map((f) => f.login)),
+        unit: 'ms',
+      },
+      {
+        label: `later start: navigation to an interactive login screen, 4x CPU slowdown, median of ${String(runs)}`,
+        value: median(later),
+        unit: 'ms',
+      },
     ];
   },
 };

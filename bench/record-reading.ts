@@ -70,8 +70,16 @@ export const recordReading: Measure = {
     const sales = JSON.stringify(Array.from({ length: count }, (_, i) => saleJson(i)));
     const flocks = JSON.stringify(Array.from({ length: count }, (_, i) => flockJson(i)));
     const figures: Figure[] = [
-      { label: `reading ${String(count)} sales from JSON text, median of ${String(runs)}`, value: timeReading(sales, (j) => Sale.fromJson(j)), unit: 'ms' },
-      { label: `reading ${String(count)} flocks from JSON text, median of ${String(runs)}`, value: timeReading(flocks, (j) => Flock.fromJson(j)), unit: 'ms' },
+      {
+        label: `reading ${String(count)} sales from JSON text, median of ${String(runs)}`,
+        value: timeReading(sales, (j) => Sale.fromJson(j)),
+        unit: 'ms',
+      },
+      {
+        label: `reading ${String(count)} flocks from JSON text, median of ${String(runs)}`,
+        value: timeReading(flocks, (j) => Flock.fromJson(j)),
+        unit: 'ms',
+      },
     ];
     return Promise.resolve(figures);
   },

@@ -22,7 +22,10 @@ async function codeFor(said: () => Promise<string[]>, email: string): Promise<st
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
-async function fillRegistration(page: Page, account: { username: string; email: string; phone: string; password: string }) {
+async function fillRegistration(
+  page: Page,
+  account: { username: string; email: string; phone: string; password: string },
+) {
   await field(page, 'Username').fill(account.username);
   await field(page, 'Email').fill(account.email);
   await field(page, 'Phone number').fill(account.phone);
@@ -52,7 +55,12 @@ test('registers, verifies the e-mailed code and arrives signed in with no farm',
   await expect(page.getByRole('heading', { name: 'Check your email' })).toBeVisible();
   await expect(page).toHaveURL(/\/verify-email$/);
   const where = await page.evaluate(() =>
-    JSON.stringify([window.location.href, window.history.state, Object.entries(sessionStorage), Object.entries(localStorage)]),
+    JSON.stringify([
+      window.location.href,
+      window.history.state,
+      Object.entries(sessionStorage),
+      Object.entries(localStorage),
+    ]),
   );
   expect(where).not.toContain(newcomer.password);
   await page.screenshot({ path: `${shots}/verify-email.png` });
@@ -131,7 +139,9 @@ test.describe('in the dark theme', () => {
     await page.getByRole('button', { name: 'Create account' }).click();
     await field(page, 'Phone number').fill('612 345 678');
     await page.getByRole('button', { name: 'Create account' }).click();
-    await expect(field(page, 'Phone number')).toHaveAccessibleDescription('Enter a valid Kenyan number, e.g. 712 345 678');
+    await expect(field(page, 'Phone number')).toHaveAccessibleDescription(
+      'Enter a valid Kenyan number, e.g. 712 345 678',
+    );
     await page.screenshot({ path: `${shots}/register-dark.png`, fullPage: true });
     await page.getByRole('button', { name: /Country code/ }).click();
     await page.getByRole('menuitemradio', { name: 'Uganda +256' }).click();

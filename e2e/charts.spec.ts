@@ -28,7 +28,12 @@ for (const theme of ['light', 'dark'] as const) {
   test(`the four farm charts of the demo farm (${theme})`, async ({ page, request }) => {
     await fakeApi(request).reset();
     await page.goto(`/gallery.html?view=farm-charts&theme=${theme}`);
-    const titles = ['Egg Production Over 7 Days', 'Egg Production Over 4 Weeks', 'Sales Over Time', 'Revenue vs Expenses'] as const;
+    const titles = [
+      'Egg Production Over 7 Days',
+      'Egg Production Over 4 Weeks',
+      'Sales Over Time',
+      'Revenue vs Expenses',
+    ] as const;
     for (const title of titles) await expect(page.getByRole('region', { name: title })).toBeVisible();
     const days = page.getByRole('region', { name: titles[0] });
     const weeks = page.getByRole('region', { name: titles[1] });
@@ -44,7 +49,12 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(days.locator('.recharts-line')).toHaveCount(batches);
     await expect(sales.locator('.recharts-line')).toHaveCount(batches);
     await expect(days.locator('.recharts-xAxis-tick-labels text')).toHaveCount(4);
-    await expect(weeks.locator('.recharts-xAxis-tick-labels text')).toHaveText(['Week 1', 'Week 2', 'Week 3', 'Week 4']);
+    await expect(weeks.locator('.recharts-xAxis-tick-labels text')).toHaveText([
+      'Week 1',
+      'Week 2',
+      'Week 3',
+      'Week 4',
+    ]);
     await expect(sales.locator('.recharts-xAxis-tick-labels text')).toHaveCount(6);
     await expect(pie.getByRole('listitem')).toHaveText(['Revenue', 'Expenses']);
     await expect(pie.locator('.recharts-pie-sector')).toHaveCount(2);
@@ -65,9 +75,13 @@ for (const theme of ['light', 'dark'] as const) {
 
 test('one batch: its own series only', async ({ page, request }) => {
   await fakeApi(request).reset();
-  const login = await request.post(`${fakeApiUrl}/auth/login`, { data: { identifier: demoAccounts.owner, password: demoPassword } });
+  const login = await request.post(`${fakeApiUrl}/auth/login`, {
+    data: { identifier: demoAccounts.owner, password: demoPassword },
+  });
   const { token } = (await login.json()) as { token: string };
-  const flocks = await request.get(`${fakeApiUrl}/flocks/`, { headers: { Authorization: `Bearer ${token}`, 'X-Farm-ID': String(demoFarms.sunrise) } });
+  const flocks = await request.get(`${fakeApiUrl}/flocks/`, {
+    headers: { Authorization: `Bearer ${token}`, 'X-Farm-ID': String(demoFarms.sunrise) },
+  });
   const [first] = (await flocks.json()) as { id: number; name: string }[];
   await page.goto(`/gallery.html?view=farm-charts&flock=${String(first!.id)}`);
   const days = page.getByRole('region', { name: 'Egg Production Over 7 Days' });

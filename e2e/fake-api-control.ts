@@ -14,14 +14,19 @@ export function fakeApi(request: APIRequestContext) {
     reset: () => post('reset'),
     fault: (fault: Fault) => post('faults', fault),
     expireTokens: (username?: string) => post('expire-tokens', username ? { username } : {}),
-    log: async (): Promise<LoggedRequest[]> => (await request.get(`${fakeApiUrl}/__test/log`)).json() as Promise<LoggedRequest[]>,
+    log: async (): Promise<LoggedRequest[]> =>
+      (await request.get(`${fakeApiUrl}/__test/log`)).json() as Promise<LoggedRequest[]>,
     clearLog: async () => {
       await request.delete(`${fakeApiUrl}/__test/log`);
     },
     said: async (): Promise<string[]> => (await request.get(`${fakeApiUrl}/__test/said`)).json() as Promise<string[]>,
     /** The farm of each open live socket, of every one admitted and how many were refused since the reset. */
     live: async (): Promise<{ open: number[]; opened: number[]; refused: number }> =>
-      (await request.get(`${fakeApiUrl}/__test/live`)).json() as Promise<{ open: number[]; opened: number[]; refused: number }>,
+      (await request.get(`${fakeApiUrl}/__test/live`)).json() as Promise<{
+        open: number[];
+        opened: number[];
+        refused: number;
+      }>,
     notify: (farmId: number, data: { title?: string; body?: string; type?: string }) =>
       post('live/send', { farm_id: farmId, type: 'notification', data }),
     dataChanged: (farmId: number, category: string) => post('live/send', { farm_id: farmId, data: { category } }),

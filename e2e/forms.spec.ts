@@ -5,7 +5,10 @@ import { fakeApi } from './fake-api-control';
 test.use({ viewport: { width: 360, height: 740 } });
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`a record form page: errors under the fields, a failure above the button, then saved (${theme})`, async ({ page, request }) => {
+  test(`a record form page: errors under the fields, a failure above the button, then saved (${theme})`, async ({
+    page,
+    request,
+  }) => {
     const api = fakeApi(request);
     await api.reset();
     await page.goto(`/gallery.html?view=forms&theme=${theme}`);
@@ -32,7 +35,14 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByLabel('Amount').fill('2500');
     await page.getByLabel('Category').selectOption('Feed');
     await page.getByLabel('Month').selectOption('March');
-    await api.fault({ path: '/expenses/', method: 'POST', kind: 'status', status: 400, body: { error: 'supplier_id must be a supplier' }, times: 1 });
+    await api.fault({
+      path: '/expenses/',
+      method: 'POST',
+      kind: 'status',
+      status: 400,
+      body: { error: 'supplier_id must be a supplier' },
+      times: 1,
+    });
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByRole('alert')).toHaveText('Supplier_id must be a supplier');
     await expect(page.getByLabel('Amount')).toHaveValue('2500');

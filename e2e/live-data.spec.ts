@@ -6,14 +6,20 @@ test.beforeEach(async ({ request }) => {
   await fakeApi(request).reset();
 });
 
-test('a data category sent over the live channel refetches the watched lists it names, and only those', async ({ page, request }) => {
+test('a data category sent over the live channel refetches the watched lists it names, and only those', async ({
+  page,
+  request,
+}) => {
   const api = fakeApi(request);
   // The farm charts watch batches, egg collections, sales and expenses of the demo farm.
   await page.goto('/gallery.html?view=farm-charts&live=1');
   await expect(page.getByRole('region', { name: 'Sales Over Time' })).toBeVisible();
   await expect.poll(async () => (await api.live()).open).toEqual([demoFarms.sunrise]);
   const listGets = async () =>
-    (await api.log()).filter((e) => e.method === 'GET' && e.path !== '/auth/me').map((e) => e.path).sort();
+    (await api.log())
+      .filter((e) => e.method === 'GET' && e.path !== '/auth/me')
+      .map((e) => e.path)
+      .sort();
 
   await api.clearLog();
   await api.dataChanged(demoFarms.kilima, 'sale');

@@ -6,7 +6,10 @@ test.beforeEach(async ({ request }) => {
   await fakeApi(request).reset();
 });
 
-test('signs in as the demo owner, and an expired token ends the session on the next request', async ({ page, request }) => {
+test('signs in as the demo owner, and an expired token ends the session on the next request', async ({
+  page,
+  request,
+}) => {
   const api = fakeApi(request);
   await page.addInitScript(() => {
     localStorage.setItem('coopvale.onboarding_seen', 'true');
@@ -29,7 +32,10 @@ test('signs in as the demo owner, and an expired token ends the session on the n
   await api.expireTokens();
   // Switching farm is the next request: it meets the expired token and ends the session.
   await page.getByTestId('farm-row').click();
-  await page.getByRole('region', { name: 'Switch farm' }).getByRole('button', { name: /Kilima Farm/ }).click();
+  await page
+    .getByRole('region', { name: 'Switch farm' })
+    .getByRole('button', { name: /Kilima Farm/ })
+    .click();
   await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/expired-during-switch.png' });
 

@@ -63,7 +63,10 @@ test('a failed switch shows the error dialog and requests stay on the old farm',
   await api.fault({ path: '/auth/me', kind: 'status', status: 500, body: { error: 'database unavailable' }, times: 1 });
   await openMenu(page);
   await menu(page).getByTestId('farm-row').click();
-  await page.getByRole('region', { name: 'Switch farm' }).getByRole('button', { name: /Kilima Farm/ }).click();
+  await page
+    .getByRole('region', { name: 'Switch farm' })
+    .getByRole('button', { name: /Kilima Farm/ })
+    .click();
   await expect(page.getByText('Could not switch farm')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/shell-switch-failed.png' });
   await expect(page.getByText(/Now working in/)).toHaveCount(0);
@@ -82,16 +85,26 @@ test('notifications from the live channel count on the bell; a closed socket rec
   await expect.poll(async () => (await api.live()).open).toEqual([demoFarms.sunrise]);
   const badge = page.getByTestId('notification-badge');
   await expect(badge).toHaveCount(0);
-  await api.notify(demoFarms.sunrise, { title: 'Vaccination due', body: 'Batch A needs Newcastle today', type: 'warning' });
+  await api.notify(demoFarms.sunrise, {
+    title: 'Vaccination due',
+    body: 'Batch A needs Newcastle today',
+    type: 'warning',
+  });
   await expect(badge).toHaveText('1');
-  await api.notify(demoFarms.sunrise, { title: 'Vaccination due', body: 'Batch A needs Newcastle today', type: 'alert' });
+  await api.notify(demoFarms.sunrise, {
+    title: 'Vaccination due',
+    body: 'Batch A needs Newcastle today',
+    type: 'alert',
+  });
   await api.notify(demoFarms.kilima, { title: 'Other farm', body: 'not for this socket' });
   await api.notify(demoFarms.sunrise, { title: 'Low stock', body: 'Layers mash below reorder level' });
   await expect(badge).toHaveText('2');
 
   await api.closeLive();
   // Wait for the second opening: right after the close the old socket may still be listed as open.
-  await expect.poll(async () => (await api.live()).opened, { timeout: 6000 }).toEqual([demoFarms.sunrise, demoFarms.sunrise]);
+  await expect
+    .poll(async () => (await api.live()).opened, { timeout: 6000 })
+    .toEqual([demoFarms.sunrise, demoFarms.sunrise]);
   await expect.poll(async () => (await api.live()).open).toEqual([demoFarms.sunrise]);
   await api.notify(demoFarms.sunrise, { title: 'After reconnect', body: 'still listening' });
   await expect(badge).toHaveText('3');

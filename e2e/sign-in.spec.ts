@@ -10,9 +10,12 @@ test.beforeEach(async ({ request }) => {
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
 
 async function seenCarousel(page: Page, extra: Record<string, string> = {}) {
-  await page.addInitScript((prefs) => {
-    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`coopvale.${k}`, v);
-  }, { onboarding_seen: 'true', ...extra });
+  await page.addInitScript(
+    (prefs) => {
+      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`coopvale.${k}`, v);
+    },
+    { onboarding_seen: 'true', ...extra },
+  );
 }
 
 async function signIn(page: Page, identifier: string, password: string) {
@@ -22,7 +25,9 @@ async function signIn(page: Page, identifier: string, password: string) {
 }
 
 for (const scheme of ['light', 'dark'] as const) {
-  test(`a first start shows the welcome slides, and later starts go straight to sign-in (${scheme})`, async ({ page }) => {
+  test(`a first start shows the welcome slides, and later starts go straight to sign-in (${scheme})`, async ({
+    page,
+  }) => {
     await page.emulateMedia({ colorScheme: scheme });
     await page.goto('/');
     await expect(page).toHaveURL(/\/splash$/);
@@ -95,7 +100,8 @@ test('with the lock on, more than 30 s away shows the lock screen, and Tab canno
 
   const away = async (ms: number) => {
     await page.evaluate((offset) => {
-      const hooks = (window as { __coopvaleTestHooks?: { clockOffsetMs: number; biometric: string } }).__coopvaleTestHooks!;
+      const hooks = (window as { __coopvaleTestHooks?: { clockOffsetMs: number; biometric: string } })
+        .__coopvaleTestHooks!;
       const setVisibility = (state: string) => {
         Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
         document.dispatchEvent(new Event('visibilitychange'));
@@ -118,7 +124,9 @@ test('with the lock on, more than 30 s away shows the lock screen, and Tab canno
   await expect(page.getByText("That didn't work. Try again.")).toBeVisible();
   for (let i = 0; i < 8; i++) {
     await page.keyboard.press('Tab');
-    expect(await page.evaluate(() => document.querySelector('[role="dialog"]')?.contains(document.activeElement) ?? false)).toBe(true);
+    expect(
+      await page.evaluate(() => document.querySelector('[role="dialog"]')?.contains(document.activeElement) ?? false),
+    ).toBe(true);
   }
   await shot(page, 'lock-light');
   expect(await axeViolations(page)).toEqual([]);

@@ -28,7 +28,9 @@ for (const [darkMode, system, dark] of [
   ['true', 'light', true],
   ['yes', 'dark', true],
 ] as const) {
-  test(`a stored "darkMode" of ${darkMode} on a ${system} system shows ${dark ? 'dark' : 'light'}`, async ({ page }) => {
+  test(`a stored "darkMode" of ${darkMode} on a ${system} system shows ${dark ? 'dark' : 'light'}`, async ({
+    page,
+  }) => {
     await open(page, darkMode, system);
     await expect.poll(() => isDark(page)).toBe(dark);
   });

@@ -22,7 +22,12 @@ function lastCode(email: string): string {
   return code;
 }
 
-const newcomer = { username: 'wanjiru', email: 'wanjiru@example.com', phone_number: '254712345678', password: 'layers2024' };
+const newcomer = {
+  username: 'wanjiru',
+  email: 'wanjiru@example.com',
+  phone_number: '254712345678',
+  password: 'layers2024',
+};
 
 beforeEach(() => {
   api = createFakeApi({ testControls: true, say: () => undefined });
@@ -31,7 +36,9 @@ beforeEach(() => {
 describe('registration and verification', () => {
   it('registers an unverified account, verifies its code once, then signs in', async () => {
     expect((await post('/auth/register', newcomer)).status).toBe(201);
-    expect((await post('/auth/login', { identifier: newcomer.email, password: newcomer.password })).body.token).toBeUndefined();
+    expect(
+      (await post('/auth/login', { identifier: newcomer.email, password: newcomer.password })).body.token,
+    ).toBeUndefined();
 
     const code = lastCode(newcomer.email);
     expect(code).toBe('100001');
@@ -70,13 +77,17 @@ describe('registration and verification', () => {
       status: 400,
       body: { error: 'Email is already verified' },
     });
-    expect((await post('/auth/resend-otp', { email: 'nobody@example.com' })).body.error).toBe('No account with that email');
+    expect((await post('/auth/resend-otp', { email: 'nobody@example.com' })).body.error).toBe(
+      'No account with that email',
+    );
   });
 
   it('refuses a code sent to another address', async () => {
     await post('/auth/register', newcomer);
     await post('/auth/resend-otp', { email: `${demoAccounts.unverified}@example.com` });
-    expect((await post('/auth/verify-otp', { email: newcomer.email, otp: lastCode('daudi@example.com') })).status).toBe(400);
+    expect((await post('/auth/verify-otp', { email: newcomer.email, otp: lastCode('daudi@example.com') })).status).toBe(
+      400,
+    );
   });
 });
 
@@ -107,6 +118,8 @@ describe('password reset', () => {
   it('keeps verification and reset codes apart', async () => {
     await post('/auth/resend-otp', { email: 'daudi@example.com' });
     const otp = lastCode('daudi@example.com');
-    expect((await post('/auth/reset-password', { email: 'daudi@example.com', otp, new_password: 'newpass99' })).status).toBe(400);
+    expect(
+      (await post('/auth/reset-password', { email: 'daudi@example.com', otp, new_password: 'newpass99' })).status,
+    ).toBe(400);
   });
 });

@@ -55,7 +55,14 @@ export const accountRoutes: RouteModule = (app, { db, say, newCode }) => {
       return fail(c, 409, 'Username already taken');
     }
     if (userByEmail(db, email)) return fail(c, 409, 'Email already registered');
-    const user = db.addUser({ username, email, password, phoneNumber: phone, emailVerified: false, profilePicture: '' });
+    const user = db.addUser({
+      username,
+      email,
+      password,
+      phoneNumber: phone,
+      emailVerified: false,
+      profilePicture: '',
+    });
     issue('verify', user);
     return c.json({ message: 'Account created. Check your email for the code.' }, 201);
   });

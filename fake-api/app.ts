@@ -164,7 +164,7 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
         case 'empty':
           return c.body(null, status);
         case 'status':
-          return c.json((fault.body ?? { error: 'Injected failure' }), status);
+          return c.json(fault.body ?? { error: 'Injected failure' }, status);
       }
     }
     await next();

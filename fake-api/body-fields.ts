@@ -50,7 +50,8 @@ function readValue(key: string, rule: FieldRule, value: unknown): unknown {
     case 'text':
       if (typeof value === 'number') return String(value);
       if (typeof value !== 'string') throw badRequest(`${key} must be text`);
-      if (rule.oneOf && !rule.oneOf.includes(value)) throw badRequest(`${key} must be one of: ${rule.oneOf.join(', ')}`);
+      if (rule.oneOf && !rule.oneOf.includes(value))
+        throw badRequest(`${key} must be one of: ${rule.oneOf.join(', ')}`);
       return value;
     case 'int':
     case 'number': {
@@ -96,7 +97,11 @@ function defaultOf(rule: FieldRule): unknown {
  * refuses missing required ones; an update (`partial` true) reads only the keys that are present.
  * A null counts as missing, except for a ref, where it clears the reference.
  */
-export function readFields(body: Record<string, unknown>, rules: FieldRules, partial: boolean): Record<string, unknown> {
+export function readFields(
+  body: Record<string, unknown>,
+  rules: FieldRules,
+  partial: boolean,
+): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [key, rule] of Object.entries(rules)) {
     const value = body[key];

@@ -9,8 +9,12 @@ import { saleTable } from './sale-routes';
 const sum = (rows: Row[]) => Math.round(rows.reduce((total, r) => total + Number(r.amount), 0) * 100) / 100;
 
 function recordsOf(db: FakeDb, farmId: number, contact: Row) {
-  const sales = db.table(farmId, kinds.sales).filter((s) => contact.kind === 'customer' && s.customer_id === contact.id);
-  const expenses = db.table(farmId, kinds.expenses).filter((e) => contact.kind === 'supplier' && e.supplier_id === contact.id);
+  const sales = db
+    .table(farmId, kinds.sales)
+    .filter((s) => contact.kind === 'customer' && s.customer_id === contact.id);
+  const expenses = db
+    .table(farmId, kinds.expenses)
+    .filter((e) => contact.kind === 'supplier' && e.supplier_id === contact.id);
   const billed = sum(sales);
   const paid = sum(sales.filter((s) => s.status === 'paid'));
   return { sales, expenses, billed, paid, owing: Math.round((billed - paid) * 100) / 100, spent: sum(expenses) };

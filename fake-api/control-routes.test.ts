@@ -26,7 +26,9 @@ interface Client {
 }
 
 function connect(token: string, farmId: number): Promise<Client | 'refused'> {
-  const socket = new WebSocket(`${server.url.replace('http', 'ws')}/ws?token=${encodeURIComponent(token)}&farm_id=${String(farmId)}`);
+  const socket = new WebSocket(
+    `${server.url.replace('http', 'ws')}/ws?token=${encodeURIComponent(token)}&farm_id=${String(farmId)}`,
+  );
   const client: Client = { messages: [], closeCode: undefined, socket };
   socket.on('message', (data: Buffer) => client.messages.push(JSON.parse(data.toString())));
   socket.on('close', (code) => (client.closeCode = code));
@@ -55,7 +57,11 @@ describe('live socket controls', () => {
     const token = tokenFor(server, demoAccounts.owner);
     const sunrise = (await connect(token, demoFarms.sunrise)) as Client;
     const kilima = (await connect(token, demoFarms.kilima)) as Client;
-    await control('POST', 'live/send', { farm_id: demoFarms.sunrise, type: 'notification', data: { title: 'Low feed', body: 'Reorder' } });
+    await control('POST', 'live/send', {
+      farm_id: demoFarms.sunrise,
+      type: 'notification',
+      data: { title: 'Low feed', body: 'Reorder' },
+    });
     await control('POST', 'live/send', { farm_id: demoFarms.sunrise, data: { category: 'sale' } });
     await until(() => sunrise.messages.length === 2);
     expect(sunrise.messages).toEqual([
@@ -76,6 +82,10 @@ describe('live socket controls', () => {
     await control('POST', 'live/kill', {});
     await until(() => b.closeCode !== undefined);
     expect(b.closeCode).toBe(1006);
-    expect(await control('GET', 'live')).toEqual({ open: [], opened: [demoFarms.sunrise, demoFarms.kilima], refused: 0 });
+    expect(await control('GET', 'live')).toEqual({
+      open: [],
+      opened: [demoFarms.sunrise, demoFarms.kilima],
+      refused: 0,
+    });
   });
 });

@@ -67,7 +67,8 @@ export function addFeed(db: FakeDb, farmId: number, flockId: number, input: Reco
 export function deleteFeed(db: FakeDb, farmId: number, id: number): void {
   const log = db.find(farmId, kinds.feedLogs, id);
   if (!log) throw notFound('Feed record');
-  const item = log.inventory_item_id === null ? undefined : db.find(farmId, kinds.inventory, Number(log.inventory_item_id));
+  const item =
+    log.inventory_item_id === null ? undefined : db.find(farmId, kinds.inventory, Number(log.inventory_item_id));
   if (item) item.quantity = Math.round((Number(item.quantity) + Number(log._units)) * 1e6) / 1e6;
   syncLinkedExpense(db, farmId, feedLink, id, undefined);
   db.delete(farmId, kinds.feedLogs, id);

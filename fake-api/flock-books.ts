@@ -132,7 +132,8 @@ export function createFlock(db: FakeDb, farmId: number, input: Record<string, un
 export function updateFlock(db: FakeDb, farmId: number, id: number, input: Record<string, unknown>): Row {
   const flock = findFlock(db, farmId, id);
   Object.assign(flock, readFields(input, flockFields, true));
-  if (db.table(farmId, kinds.expenses).some((e) => e[purchaseLink] === id) || flock.source === 'bought') syncPurchase(db, farmId, flock);
+  if (db.table(farmId, kinds.expenses).some((e) => e[purchaseLink] === id) || flock.source === 'bought')
+    syncPurchase(db, farmId, flock);
   return flock;
 }
 
@@ -191,7 +192,12 @@ export function addMovement(db: FakeDb, farmId: number, flockId: number, input: 
   if (quantity < 1) throw badRequest('quantity must be at least 1');
   if (quantity > birds) throw badRequest(`The batch only has ${birds} birds`);
   if (f.type !== 'transfer') {
-    return recordMovement(db, farmId, { ...base, type: f.type, delta: -quantity, cause: f.type === 'died' ? f.cause : '' });
+    return recordMovement(db, farmId, {
+      ...base,
+      type: f.type,
+      delta: -quantity,
+      cause: f.type === 'died' ? f.cause : '',
+    });
   }
   const toId = f.to_flock_id === null ? undefined : Number(f.to_flock_id);
   if (toId === undefined) throw badRequest('to_flock_id is required to move birds');
@@ -217,7 +223,9 @@ export function undoMovement(db: FakeDb, farmId: number, id: number): void {
   const movement = db.find(farmId, kinds.movements, id);
   if (!movement) throw notFound('Movement');
   if (movement.type === 'placed' || movement.type === 'sold') {
-    throw badRequest(movement.type === 'sold' ? 'Delete the sale to undo this' : 'The placement of a batch cannot be undone');
+    throw badRequest(
+      movement.type === 'sold' ? 'Delete the sale to undo this' : 'The placement of a batch cannot be undone',
+    );
   }
   const pair = typeof movement._pair === 'number' ? db.find(farmId, kinds.movements, movement._pair) : undefined;
   for (const m of [movement, pair]) {

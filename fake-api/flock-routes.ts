@@ -94,6 +94,8 @@ export const flockRoutes: RouteModule = (app, deps) => {
     return c.json({ ok: true });
   });
 
-  routes.get(`/flocks/${id}/performance`, (c, farmId) => c.json(performanceOf(db, farmId, findFlock(db, farmId, idParam(c)))));
+  routes.get(`/flocks/${id}/performance`, (c, farmId) =>
+    c.json(performanceOf(db, farmId, findFlock(db, farmId, idParam(c)))),
+  );
   routes.get('/flock-compare', (c, farmId) => c.json(compareRows(db, farmId)));
 };

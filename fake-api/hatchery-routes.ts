@@ -44,7 +44,8 @@ export const bookingTable: RecordTable = {
   },
   categories: ['chick_booking'],
   check(_db, _farmId, _fields, existing) {
-    if (existing && existing.status !== 'booked') throw badRequest(`This booking is ${String(existing.status)} and can no longer change`);
+    if (existing && existing.status !== 'booked')
+      throw badRequest(`This booking is ${String(existing.status)} and can no longer change`);
   },
 };
 
@@ -66,7 +67,13 @@ const percent = (part: number, whole: number) => (whole > 0 ? round((part / whol
 
 /** A setting with the figures the server works out: its day, due date, rates and cost per chick. */
 export function settingJson(db: FakeDb, farmId: number, s: Row): Record<string, unknown> {
-  const [set, clear, rotten, hatched, cull] = [s.eggs_set, s.clear, s.rotten, s.hatched, s.cull].map(Number) as [number, number, number, number, number];
+  const [set, clear, rotten, hatched, cull] = [s.eggs_set, s.clear, s.rotten, s.hatched, s.cull].map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
   const fertile = set - clear - rotten;
   const chicks = hatched - cull;
   const cost = Number(linkedExpense(db, farmId, settingLink, s.id)?.amount ?? 0);
@@ -122,13 +129,18 @@ function findSetting(db: FakeDb, farmId: number, id: number): Row {
 
 function incubating(db: FakeDb, farmId: number, id: number): Row {
   const setting = findSetting(db, farmId, id);
-  if (setting.status !== 'incubating') throw badRequest(`This setting is ${String(setting.status)}, no longer incubating`);
+  if (setting.status !== 'incubating')
+    throw badRequest(`This setting is ${String(setting.status)}, no longer incubating`);
   return setting;
 }
 
 export function candle(db: FakeDb, farmId: number, id: number, input: Record<string, unknown>): Row {
   const setting = incubating(db, farmId, id);
-  const f = readFields(input, { clear: { kind: 'int', min: 0 }, rotten: { kind: 'int', min: 0 }, date: { kind: 'day' } }, false);
+  const f = readFields(
+    input,
+    { clear: { kind: 'int', min: 0 }, rotten: { kind: 'int', min: 0 }, date: { kind: 'day' } },
+    false,
+  );
   if (Number(f.clear) + Number(f.rotten) > Number(setting.eggs_set)) {
     throw badRequest(`Clear and rotten add up to more than ${String(setting.eggs_set)}`);
   }
@@ -152,7 +164,16 @@ const newBatchFields: FieldRules = {
  */
 export function hatch(db: FakeDb, farmId: number, id: number, input: Record<string, unknown>): Row {
   const setting = incubating(db, farmId, id);
-  const f = readFields(input, { hatched: { kind: 'int', required: true, min: 0 }, cull: { kind: 'int', min: 0 }, date: { kind: 'day' }, flock_id: { kind: 'ref' } }, false);
+  const f = readFields(
+    input,
+    {
+      hatched: { kind: 'int', required: true, min: 0 },
+      cull: { kind: 'int', min: 0 },
+      date: { kind: 'day' },
+      flock_id: { kind: 'ref' },
+    },
+    false,
+  );
   const inside = Number(setting.eggs_set) - Number(setting.clear) - Number(setting.rotten);
   const [hatched, cull] = [Number(f.hatched), Number(f.cull)];
   if (hatched > inside) throw badRequest(`At most ${inside} eggs were in the incubator`);
@@ -164,11 +185,19 @@ export function hatch(db: FakeDb, farmId: number, id: number, input: Record<stri
     checkFlockRef(db, farmId, f.flock_id);
     const flock = findFlock(db, farmId, Number(f.flock_id));
     if (flock.status === 'closed') throw badRequest('The batch is closed');
-    recordMovement(db, farmId, { flock_id: flock.id, type: 'placed', delta: chicks, date: f.date, notes: `Hatched from ${String(setting.name)}`, [settingLink]: id });
+    recordMovement(db, farmId, {
+      flock_id: flock.id,
+      type: 'placed',
+      delta: chicks,
+      date: f.date,
+      notes: `Hatched from ${String(setting.name)}`,
+      [settingLink]: id,
+    });
     flockId = flock.id;
   } else {
     const batch = input.new_batch;
-    if (typeof batch !== 'object' || batch === null || Array.isArray(batch)) throw badRequest('new_batch or flock_id is required');
+    if (typeof batch !== 'object' || batch === null || Array.isArray(batch))
+      throw badRequest('new_batch or flock_id is required');
     const b = readFields(batch as Record<string, unknown>, newBatchFields, false);
     flockId = createFlock(db, farmId, {
       ...b,
@@ -192,10 +221,16 @@ export function hatch(db: FakeDb, farmId: number, id: number, input: Record<stri
 export function fulfilBooking(db: FakeDb, farmId: number, id: number, input: Record<string, unknown>): Row {
   const booking = findRow(bookingTable, db, farmId, id);
   if (booking.status !== 'booked') throw badRequest(`This booking is already ${String(booking.status)}`);
-  const { flock_id: flockId, date } = readFields(input, { flock_id: { kind: 'ref', required: true }, date: { kind: 'day' } }, false);
+  const { flock_id: flockId, date } = readFields(
+    input,
+    { flock_id: { kind: 'ref', required: true }, date: { kind: 'day' } },
+    false,
+  );
   checkFlockRef(db, farmId, flockId);
   const name = String(booking.customer).trim().toLowerCase();
-  const customer = db.table(farmId, kinds.contacts).find((c) => c.kind === 'customer' && String(c.name).trim().toLowerCase() === name);
+  const customer = db
+    .table(farmId, kinds.contacts)
+    .find((c) => c.kind === 'customer' && String(c.name).trim().toLowerCase() === name);
   const sale = createRow(saleTable, db, farmId, {
     flock_id: flockId,
     customer_id: customer?.id ?? null,
@@ -216,7 +251,9 @@ export const hatcheryRoutes: RouteModule = (app, deps) => {
   const { db } = deps;
   const routes = farmRoutes(app, deps);
   const one = `/egg-settings/:id${idSegment}`;
-  routes.get('/egg-settings', (c, farmId) => c.json(db.table(farmId, kinds.eggSettings).map((s) => settingJson(db, farmId, s))));
+  routes.get('/egg-settings', (c, farmId) =>
+    c.json(db.table(farmId, kinds.eggSettings).map((s) => settingJson(db, farmId, s))),
+  );
   routes.post('/egg-settings', async (c, farmId) => {
     const setting = setEggs(db, farmId, await body(c));
     routes.changed(farmId, 'egg_setting', 'egg_production', 'expense');

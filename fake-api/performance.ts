@@ -9,7 +9,10 @@ const sum = (rows: Row[], key: string) => rows.reduce((total, r) => total + Numb
 /** Expenses of no batch, shared among the open batches by their share of the birds. */
 function sharedCosts(db: FakeDb, farmId: number, flock: Row, birds: number): number {
   if (flock.status === 'closed' || birds <= 0) return 0;
-  const farmWide = sum(db.table(farmId, kinds.expenses).filter((e) => e.flock_id === null), 'amount');
+  const farmWide = sum(
+    db.table(farmId, kinds.expenses).filter((e) => e.flock_id === null),
+    'amount',
+  );
   const openBirds = db
     .table(farmId, kinds.flocks)
     .filter((f) => f.status !== 'closed')

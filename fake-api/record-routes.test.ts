@@ -34,7 +34,7 @@ async function rows(call: ReturnType<typeof as>, path: string): Promise<Json[]> 
 }
 
 async function flockNamed(call: ReturnType<typeof as>, name: string): Promise<Json> {
-  const flock = ((await rows(call, '/flocks/'))).find((f) => f.name === name);
+  const flock = (await rows(call, '/flocks/')).find((f) => f.name === name);
   if (!flock) throw new Error(`no flock ${name}`);
   return flock;
 }
@@ -44,24 +44,30 @@ describe('farm scoping', () => {
     const sunrise = owner(demoFarms.sunrise);
     const kilima = owner(demoFarms.kilima);
     for (const path of ['/flocks/', '/sales/', '/expenses/', '/egg-productions/', '/contacts']) {
-      const [a, b] = [(await rows(sunrise, path)), (await rows(kilima, path))];
+      const [a, b] = [await rows(sunrise, path), await rows(kilima, path)];
       expect(a.length, path).toBeGreaterThan(0);
       expect(b.length, path).toBeGreaterThan(0);
       const ids = new Set(a.map((r) => r.id));
-      expect(b.filter((r) => ids.has(r.id)), path).toEqual([]);
+      expect(
+        b.filter((r) => ids.has(r.id)),
+        path,
+      ).toEqual([]);
     }
-    const kilimaSale = ((await rows(kilima, '/sales/')))[0]!;
+    const kilimaSale = (await rows(kilima, '/sales/'))[0]!;
     expect(await sunrise('PUT', `/sales/${String(kilimaSale.id)}`, { status: 'paid' })).toEqual({
       status: 404,
       body: { error: 'Sale not found' },
     });
     expect((await sunrise('DELETE', `/sales/${String(kilimaSale.id)}`)).status).toBe(404);
-    expect(((await rows(kilima, '/sales/'))).some((s) => s.id === kilimaSale.id)).toBe(true);
+    expect((await rows(kilima, '/sales/')).some((s) => s.id === kilimaSale.id)).toBe(true);
   });
 
   it('refuses a user who is not a member of the farm, and a request without a farm', async () => {
     const worker = as(demoAccounts.worker, demoFarms.kilima);
-    expect(await worker('GET', '/flocks/')).toEqual({ status: 403, body: { error: 'You are not a member of this farm' } });
+    expect(await worker('GET', '/flocks/')).toEqual({
+      status: 403,
+      body: { error: 'You are not a member of this farm' },
+    });
     expect((await worker('POST', '/sales/', { product_type: 'manure', quantity: 1, unit_price: 10 })).status).toBe(403);
     expect((await as(demoAccounts.worker, 0)('GET', '/sales/')).status).toBe(400);
     const noToken = await fetch(`${server.url}/sales/`, { headers: { 'X-Farm-ID': '1' } });
@@ -107,11 +113,22 @@ describe('bookkeeping of birds', () => {
     const start = await counts();
     const aBirds = Number(a.bird_count);
 
-    const died = await call('POST', `/flocks/${String(a.id)}/movements`, { type: 'died', quantity: 5, date: '2026-01-05', cause: 'disease', notes: '' });
+    const died = await call('POST', `/flocks/${String(a.id)}/movements`, {
+      type: 'died',
+      quantity: 5,
+      date: '2026-01-05',
+      cause: 'disease',
+      notes: '',
+    });
     expect(died.status).toBe(201);
     expect(await counts()).toEqual({ ...start, a: aBirds - 5, aDeaths: Number(start.aDeaths) + 5 });
 
-    const moved = await call('POST', `/flocks/${String(a.id)}/movements`, { type: 'transfer', quantity: 10, to_flock_id: b.id, notes: '' });
+    const moved = await call('POST', `/flocks/${String(a.id)}/movements`, {
+      type: 'transfer',
+      quantity: 10,
+      to_flock_id: b.id,
+      notes: '',
+    });
     expect(moved.body).toMatchObject({ type: 'transfer_out', delta: -10, related_flock_id: b.id });
     expect(await counts()).toMatchObject({ a: aBirds - 15, b: Number(b.bird_count) + 10 });
     const intoB = (await rows(call, `/flocks/${String(b.id)}/movements`))[0];
@@ -124,7 +141,13 @@ describe('bookkeeping of birds', () => {
     expect(recount.body).toMatchObject({ type: 'adjust', delta: 3 });
     expect((await counts()).a).toBe(aBirds - 2);
 
-    const sale = await call('POST', '/sales/', { flock_id: a.id, product_type: 'spent_hens', unit: 'bird', quantity: 20, unit_price: 500 });
+    const sale = await call('POST', '/sales/', {
+      flock_id: a.id,
+      product_type: 'spent_hens',
+      unit: 'bird',
+      quantity: 20,
+      unit_price: 500,
+    });
     expect(sale.body).toMatchObject({ amount: 10000, category: 'Spent Hens', birds: 20 });
     expect(await counts()).toMatchObject({ a: aBirds - 22, aSold: Number(start.aSold) + 20 });
     await call('PUT', `/sales/${String(sale.body.id)}`, { quantity: 8 });
@@ -155,11 +178,25 @@ describe('bookkeeping of birds', () => {
     const call = owner();
     const chicks = await flockNamed(call, 'Chicks Batch 3');
     const birds = Number(chicks.bird_count);
-    const tooMany = await call('POST', '/sales/', { flock_id: chicks.id, product_type: 'chicks', unit: 'bird', quantity: birds + 1, unit_price: 90 });
+    const tooMany = await call('POST', '/sales/', {
+      flock_id: chicks.id,
+      product_type: 'chicks',
+      unit: 'bird',
+      quantity: birds + 1,
+      unit_price: 90,
+    });
     expect(tooMany).toEqual({ status: 400, body: { error: `The batch only has ${birds} birds` } });
-    const all = await call('POST', '/sales/', { flock_id: chicks.id, product_type: 'chicks', unit: 'bird', quantity: birds, unit_price: 90 });
+    const all = await call('POST', '/sales/', {
+      flock_id: chicks.id,
+      product_type: 'chicks',
+      unit: 'bird',
+      quantity: birds,
+      unit_price: 90,
+    });
     expect(all.status).toBe(201);
-    expect((await call('PUT', `/sales/${String(all.body.id)}`, { unit_price: 95 })).body).toMatchObject({ amount: birds * 95 });
+    expect((await call('PUT', `/sales/${String(all.body.id)}`, { unit_price: 95 })).body).toMatchObject({
+      amount: birds * 95,
+    });
   });
 
   it('makes a new bought batch with its birds placed and its purchase booked as an expense', async () => {
@@ -176,11 +213,16 @@ describe('bookkeeping of birds', () => {
       birds: 2,
     });
     expect(made.status).toBe(201);
-    expect(made.body).toMatchObject({ bird_count: 2, initial_bird_count: 2, hatch_date: '2026-02-26', status: 'active' });
-    const purchase = ((await rows(call, '/expenses/'))).find((e) => e.flock_id === made.body.id);
+    expect(made.body).toMatchObject({
+      bird_count: 2,
+      initial_bird_count: 2,
+      hatch_date: '2026-02-26',
+      status: 'active',
+    });
+    const purchase = (await rows(call, '/expenses/')).find((e) => e.flock_id === made.body.id);
     expect(purchase).toMatchObject({ category: 'Chicks / birds bought', amount: 301, date: '2026-03-05' });
     await call('PUT', `/flocks/${String(made.body.id)}`, { source: 'hatched', cost_per_bird: 0 });
-    expect(((await rows(call, '/expenses/'))).some((e) => e.flock_id === made.body.id)).toBe(false);
+    expect((await rows(call, '/expenses/')).some((e) => e.flock_id === made.body.id)).toBe(false);
     expect((await call('DELETE', `/flocks/${String(made.body.id)}`)).status).toBe(200);
     expect((await call('GET', `/flocks/${String(made.body.id)}/movements`)).status).toBe(404);
   });
@@ -195,12 +237,30 @@ describe('eggs on hand', () => {
       return { farm: Number(body.farm.on_hand), flock: Number(body.flocks.find((f) => f.flock_id === a.id)?.on_hand) };
     };
     const start = await stock();
-    const collected = await call('POST', '/egg-productions/', { flock_id: a.id, eggs_collected: 90, price_per_unit: 0, date_produced: '2026-03-05T00:00:00.000Z' });
+    const collected = await call('POST', '/egg-productions/', {
+      flock_id: a.id,
+      eggs_collected: 90,
+      price_per_unit: 0,
+      date_produced: '2026-03-05T00:00:00.000Z',
+    });
     expect(collected.body).toMatchObject({ eggs_collected: 90, date_produced: '2026-03-05' });
     expect(await stock()).toEqual({ farm: start.farm + 90, flock: start.flock + 90 });
 
-    await call('POST', '/egg-adjustments/', { flock_id: a.id, adjustment_type: 'breakage', eggs_adjusted: 10, notes: '', date_adjusted: '2026-03-05T00:00:00.000Z' });
-    const sale = await call('POST', '/sales/', { flock_id: a.id, product_type: 'eggs', unit: 'tray', quantity: 2, unit_price: 400, status: 'paid' });
+    await call('POST', '/egg-adjustments/', {
+      flock_id: a.id,
+      adjustment_type: 'breakage',
+      eggs_adjusted: 10,
+      notes: '',
+      date_adjusted: '2026-03-05T00:00:00.000Z',
+    });
+    const sale = await call('POST', '/sales/', {
+      flock_id: a.id,
+      product_type: 'eggs',
+      unit: 'tray',
+      quantity: 2,
+      unit_price: 400,
+      status: 'paid',
+    });
     expect(await stock()).toEqual({ farm: start.farm + 20, flock: start.flock + 20 });
     await call('PUT', `/sales/${String(sale.body.id)}`, { unit: 'piece', quantity: 15 });
     expect(await stock()).toEqual({ farm: start.farm + 65, flock: start.flock + 65 });
@@ -210,39 +270,76 @@ describe('eggs on hand', () => {
 
   it('needs a batch for eggs and refuses an unknown one', async () => {
     const call = owner();
-    expect(await call('POST', '/egg-productions/', { eggs_collected: 5 })).toEqual({ status: 400, body: { error: 'flock_id is required' } });
+    expect(await call('POST', '/egg-productions/', { eggs_collected: 5 })).toEqual({
+      status: 400,
+      body: { error: 'flock_id is required' },
+    });
     expect((await call('POST', '/egg-productions/', { flock_id: 999999, eggs_collected: 5 })).body).toEqual({
       error: 'flock_id: no such flock on this farm',
     });
-    const egg = await call('POST', '/sales/', { flock_id: null, product_type: 'eggs', unit: 'tray', quantity: 1, unit_price: 400 });
+    const egg = await call('POST', '/sales/', {
+      flock_id: null,
+      product_type: 'eggs',
+      unit: 'tray',
+      quantity: 1,
+      unit_price: 400,
+    });
     expect(egg.status).toBe(400);
   });
 });
 
 describe('contacts', () => {
-  it("sums what a customer owes from unpaid sales and clears it when marked paid", async () => {
+  it('sums what a customer owes from unpaid sales and clears it when marked paid', async () => {
     const call = owner();
-    const made = await call('POST', '/contacts', { kind: 'customer', name: 'Duka la Mama', phone: '254700000001', location: '', notes: '' });
+    const made = await call('POST', '/contacts', {
+      kind: 'customer',
+      name: 'Duka la Mama',
+      phone: '254700000001',
+      location: '',
+      notes: '',
+    });
     const id = Number(made.body.id);
-    const sale = await call('POST', '/sales/', { flock_id: null, customer_id: id, product_type: 'manure', unit: 'sack', quantity: 4, unit_price: 250, status: 'pending...' });
-    await call('POST', '/sales/', { flock_id: null, customer_id: id, product_type: 'manure', unit: 'sack', quantity: 2, unit_price: 250, status: 'paid' });
+    const sale = await call('POST', '/sales/', {
+      flock_id: null,
+      customer_id: id,
+      product_type: 'manure',
+      unit: 'sack',
+      quantity: 4,
+      unit_price: 250,
+      status: 'pending...',
+    });
+    await call('POST', '/sales/', {
+      flock_id: null,
+      customer_id: id,
+      product_type: 'manure',
+      unit: 'sack',
+      quantity: 2,
+      unit_price: 250,
+      status: 'paid',
+    });
     const statement = (await call('GET', `/contacts/${id}/statement`)).body;
     expect(statement).toMatchObject({ billed: 1500, paid: 500, owing: 1000, spent: 0, contact: { id, owing: 1000 } });
     expect((statement.sales as Json[]).map((s) => s.amount)).toEqual(expect.arrayContaining([1000, 500]));
 
     await call('PUT', `/sales/${String(sale.body.id)}`, { status: 'paid' });
-    const contact = ((await rows(call, '/contacts'))).find((c) => c.id === id);
+    const contact = (await rows(call, '/contacts')).find((c) => c.id === id);
     expect(contact).toMatchObject({ owing: 0 });
 
     expect((await call('DELETE', `/contacts/${id}`)).status).toBe(200);
-    const sales = (await rows(call, '/sales/'));
+    const sales = await rows(call, '/sales/');
     expect(sales.find((s) => s.id === sale.body.id)).toMatchObject({ customer_id: null });
   });
 
   it('refuses a supplier as the customer of a sale', async () => {
     const call = owner();
-    const supplier = ((await rows(call, '/contacts'))).find((c) => c.kind === 'supplier')!;
-    const res = await call('POST', '/sales/', { customer_id: supplier.id, product_type: 'manure', unit: 'sack', quantity: 1, unit_price: 10 });
+    const supplier = (await rows(call, '/contacts')).find((c) => c.kind === 'supplier')!;
+    const res = await call('POST', '/sales/', {
+      customer_id: supplier.id,
+      product_type: 'manure',
+      unit: 'sack',
+      quantity: 1,
+      unit_price: 10,
+    });
     expect(res).toEqual({ status: 400, body: { error: 'customer_id: no such customer on this farm' } });
   });
 });
@@ -250,12 +347,19 @@ describe('contacts', () => {
 describe('budgets', () => {
   it('are addressed by month, year and the flock_id query', async () => {
     const call = owner();
-    const [budget] = (await rows(call, '/budget/'));
+    const [budget] = await rows(call, '/budget/');
     const path = `/budget/${String(budget!.month)}/${String(budget!.year)}`;
     expect(budget).not.toHaveProperty('id');
     expect((await call('PUT', path, { amount: 5000 })).status).toBe(400);
-    expect((await call('PUT', `${path}?flock_id=${String(budget!.flock_id)}`, { amount: 5000 })).body).toMatchObject({ amount: 5000 });
-    const again = await call('POST', '/budget/', { flock_id: budget!.flock_id, amount: 1, month: budget!.month, year: budget!.year });
+    expect((await call('PUT', `${path}?flock_id=${String(budget!.flock_id)}`, { amount: 5000 })).body).toMatchObject({
+      amount: 5000,
+    });
+    const again = await call('POST', '/budget/', {
+      flock_id: budget!.flock_id,
+      amount: 1,
+      month: budget!.month,
+      year: budget!.year,
+    });
     expect(again.status).toBe(409);
     expect((await call('DELETE', `${path}?flock_id=${String(budget!.flock_id)}`)).status).toBe(200);
     expect((await call('DELETE', `${path}?flock_id=${String(budget!.flock_id)}`)).status).toBe(404);
@@ -275,7 +379,13 @@ describe('live channel', () => {
     const other = open(demoFarms.kilima);
     await Promise.all([mine.ready, other.ready]);
     const call = owner();
-    const res = await call('POST', '/sales/', { flock_id: null, product_type: 'manure', unit: 'sack', quantity: 1, unit_price: 300 });
+    const res = await call('POST', '/sales/', {
+      flock_id: null,
+      product_type: 'manure',
+      unit: 'sack',
+      quantity: 1,
+      unit_price: 300,
+    });
     expect(res.status).toBe(201);
     await until(() => mine.got.length >= 2);
     expect(mine.got).toEqual([
@@ -303,18 +413,37 @@ describe('hatchery bookkeeping', () => {
     const call = owner();
     const breeders = await flockNamed(call, 'Parent Stock 1');
     const onHand = async () =>
-      ((await call('GET', '/egg-productions/stock')).body.flocks as Json[]).find((f) => f.flock_id === breeders.id)?.on_hand;
+      ((await call('GET', '/egg-productions/stock')).body.flocks as Json[]).find((f) => f.flock_id === breeders.id)
+        ?.on_hand;
     const before = Number(await onHand());
-    const set = await call('POST', '/egg-settings', { name: 'Test set', incubator_id: null, set_date: addDays(new Date(), -10), source: 'own', source_flock_id: breeders.id, eggs_set: 100 });
+    const set = await call('POST', '/egg-settings', {
+      name: 'Test set',
+      incubator_id: null,
+      set_date: addDays(new Date(), -10),
+      source: 'own',
+      source_flock_id: breeders.id,
+      eggs_set: 100,
+    });
     expect(set.body).toMatchObject({ status: 'incubating', day: 10, due_date: addDays(new Date(), 11) });
     expect(await onHand()).toBe(before - 100);
 
     const id = String(set.body.id);
-    expect((await call('POST', `/egg-settings/${id}/candle`, { clear: 10, rotten: 5, date: '2026-03-08' })).body).toMatchObject({
+    expect(
+      (await call('POST', `/egg-settings/${id}/candle`, { clear: 10, rotten: 5, date: '2026-03-08' })).body,
+    ).toMatchObject({
       candled_at: '2026-03-08',
       fertility_rate: 85,
     });
-    expect((await call('POST', `/egg-settings/${id}/hatch`, { hatched: 86, cull: 0, date: '2026-03-22', new_batch: { name: 'X', production_type: 'chicks', breed: 'Kuroiler' } })).body).toEqual({
+    expect(
+      (
+        await call('POST', `/egg-settings/${id}/hatch`, {
+          hatched: 86,
+          cull: 0,
+          date: '2026-03-22',
+          new_batch: { name: 'X', production_type: 'chicks', breed: 'Kuroiler' },
+        })
+      ).body,
+    ).toEqual({
       error: 'At most 85 eggs were in the incubator',
     });
     const hatched = await call('POST', `/egg-settings/${id}/hatch`, {
@@ -326,24 +455,41 @@ describe('hatchery bookkeeping', () => {
     expect(hatched.status).toBe(200);
     expect(hatched.body).toMatchObject({ status: 'hatched', hatched: 80, cull: 3, hatch_of_set: 80 });
     const batch = await flockNamed(call, 'Chicks Mar 22');
-    expect(batch).toMatchObject({ id: hatched.body.chick_flock_id, source: 'hatched', bird_count: 77, initial_bird_count: 77, placed_at: '2026-03-22', production_type: 'chicks' });
+    expect(batch).toMatchObject({
+      id: hatched.body.chick_flock_id,
+      source: 'hatched',
+      bird_count: 77,
+      initial_bird_count: 77,
+      placed_at: '2026-03-22',
+      production_type: 'chicks',
+    });
     expect((await rows(call, `/flocks/${String(batch.id)}/movements`))[0]).toMatchObject({ type: 'placed', delta: 77 });
 
-    expect((await call('POST', `/egg-settings/${id}/close`)).body).toEqual({ error: 'This setting is hatched, no longer incubating' });
+    expect((await call('POST', `/egg-settings/${id}/close`)).body).toEqual({
+      error: 'This setting is hatched, no longer incubating',
+    });
   });
 
   it('hatches into an existing batch, and closes without a body', async () => {
     const call = owner();
     const setting = await incubatingSetting(call);
     const chicks = await flockNamed(call, 'Chicks Batch 3');
-    const res = await call('POST', `/egg-settings/${String(setting.id)}/hatch`, { hatched: 50, cull: 0, date: '2026-03-22', flock_id: chicks.id });
+    const res = await call('POST', `/egg-settings/${String(setting.id)}/hatch`, {
+      hatched: 50,
+      cull: 0,
+      date: '2026-03-22',
+      flock_id: chicks.id,
+    });
     expect(res.status).toBe(200);
     expect(await flockNamed(call, 'Chicks Batch 3')).toMatchObject({ bird_count: Number(chicks.bird_count) + 50 });
 
     const other = await incubatingSetting(call);
     const closed = await fetch(`${server.url}/egg-settings/${String(other.id)}/close`, {
       method: 'POST',
-      headers: { Authorization: `Bearer ${tokenFor(server, demoAccounts.owner)}`, 'X-Farm-ID': String(demoFarms.sunrise) },
+      headers: {
+        Authorization: `Bearer ${tokenFor(server, demoAccounts.owner)}`,
+        'X-Farm-ID': String(demoFarms.sunrise),
+      },
     });
     expect(closed.status).toBe(200);
     expect((await rows(call, '/egg-settings')).find((s) => s.id === other.id)).toMatchObject({ status: 'closed' });
@@ -352,7 +498,15 @@ describe('hatchery bookkeeping', () => {
   it('turns a fulfilled booking into a paid sale that takes the chicks out of the batch', async () => {
     const call = owner();
     const chicks = await flockNamed(call, 'Chicks Batch 3');
-    const booking = await call('POST', '/chick-bookings', { customer: 'Mama Njeri Shop', phone: '', quantity: 30, wanted_date: '2026-04-01T00:00:00.000Z', price_per_chick: 85.5, deposit: 500, status: 'booked' });
+    const booking = await call('POST', '/chick-bookings', {
+      customer: 'Mama Njeri Shop',
+      phone: '',
+      quantity: 30,
+      wanted_date: '2026-04-01T00:00:00.000Z',
+      price_per_chick: 85.5,
+      deposit: 500,
+      status: 'booked',
+    });
     const id = String(booking.body.id);
     const salesBefore = (await rows(call, '/sales/')).length;
     expect((await call('POST', `/chick-bookings/${id}/fulfil`, {})).body).toEqual({ error: 'flock_id is required' });
@@ -368,9 +522,16 @@ describe('hatchery bookkeeping', () => {
       status: 'paid',
       category: 'Chicks',
     });
-    expect(await flockNamed(call, 'Chicks Batch 3')).toMatchObject({ bird_count: Number(chicks.bird_count) - 30, sold: Number(chicks.sold) + 30 });
-    expect((await rows(call, '/chick-bookings')).find((b) => b.id === booking.body.id)).toMatchObject({ status: 'fulfilled' });
-    expect((await call('POST', `/chick-bookings/${id}/fulfil`, { flock_id: chicks.id })).body).toEqual({ error: 'This booking is already fulfilled' });
+    expect(await flockNamed(call, 'Chicks Batch 3')).toMatchObject({
+      bird_count: Number(chicks.bird_count) - 30,
+      sold: Number(chicks.sold) + 30,
+    });
+    expect((await rows(call, '/chick-bookings')).find((b) => b.id === booking.body.id)).toMatchObject({
+      status: 'fulfilled',
+    });
+    expect((await call('POST', `/chick-bookings/${id}/fulfil`, { flock_id: chicks.id })).body).toEqual({
+      error: 'This booking is already fulfilled',
+    });
     expect((await call('PUT', `/chick-bookings/${id}`, { quantity: 1 })).status).toBe(400);
   });
 });
@@ -380,12 +541,25 @@ describe('stock and feed', () => {
     const call = owner();
     const flock = await flockNamed(call, 'Broilers Batch 12');
     const item = (await rows(call, '/inventory/')).find((i) => Number(i.kg_per_unit) === 50)!;
-    const expenses = async () => (await rows(call, '/expenses/')).filter((e) => e.flock_id === flock.id && e.category === 'Feed');
+    const expenses = async () =>
+      (await rows(call, '/expenses/')).filter((e) => e.flock_id === flock.id && e.category === 'Feed');
     const before = (await expenses()).length;
-    const tooMuch = await call('POST', `/flocks/${String(flock.id)}/feed`, { feed_type: 'finisher', kg: 50 * Number(item.quantity) + 1, cost: 0, inventory_item_id: item.id, date: '2026-03-05T00:00:00.000Z' });
+    const tooMuch = await call('POST', `/flocks/${String(flock.id)}/feed`, {
+      feed_type: 'finisher',
+      kg: 50 * Number(item.quantity) + 1,
+      cost: 0,
+      inventory_item_id: item.id,
+      date: '2026-03-05T00:00:00.000Z',
+    });
     expect(tooMuch).toEqual({ status: 400, body: { error: `Only ${String(item.quantity)} bags left` } });
 
-    const fed = await call('POST', `/flocks/${String(flock.id)}/feed`, { feed_type: 'finisher', kg: 75, cost: 4000, inventory_item_id: item.id, date: '2026-03-05T00:00:00.000Z' });
+    const fed = await call('POST', `/flocks/${String(flock.id)}/feed`, {
+      feed_type: 'finisher',
+      kg: 75,
+      cost: 4000,
+      inventory_item_id: item.id,
+      date: '2026-03-05T00:00:00.000Z',
+    });
     expect(fed.body).toMatchObject({ kg: 75, cost: 4000, date: '2026-03-05' });
     const stockNow = (await rows(call, '/inventory/')).find((i) => i.id === item.id);
     expect(stockNow?.quantity).toBe(Number(item.quantity) - 1.5);
@@ -415,8 +589,11 @@ describe('demo data', () => {
     const today = new Date();
     const thisMonth = `${String(today.getFullYear())}-${String(today.getMonth() + 1).padStart(2, '0')}`;
     expect(first.some((s) => String(s.date).startsWith(thisMonth))).toBe(true);
-    const types = new Set((await rows(owner(), '/flocks/')).map((f) => `${String(f.production_type)}:${String(f.status)}`));
-    for (const type of ['layers', 'broilers', 'kienyeji', 'breeders', 'chicks']) expect(types.has(`${type}:active`), type).toBe(true);
+    const types = new Set(
+      (await rows(owner(), '/flocks/')).map((f) => `${String(f.production_type)}:${String(f.status)}`),
+    );
+    for (const type of ['layers', 'broilers', 'kienyeji', 'breeders', 'chicks'])
+      expect(types.has(`${type}:active`), type).toBe(true);
     expect(types.has('broilers:closed')).toBe(true);
   });
 });
@@ -425,21 +602,44 @@ describe('reports', () => {
   it("makes a CSV of one kind of records in a date range, for the signed-in user's eyes only", async () => {
     const call = owner();
     const amina = server.api.db.userByIdentifier(demoAccounts.owner)!;
-    await call('POST', '/expenses/', { flock_id: null, category: 'Others', description: '=HYPERLINK("x"), 2', amount: 99, date: '2019-02-10T00:00:00.000Z' });
-    await call('POST', '/expenses/', { flock_id: null, category: 'Others', description: 'Outside the range', amount: 5, date: '2019-02-20T00:00:00.000Z' });
-    const made = await call('POST', '/reports/expenses', { start_date: '2019-02-01T00:00:00.000Z', end_date: '2019-02-15T00:00:00.000Z', user_id: amina.id });
+    await call('POST', '/expenses/', {
+      flock_id: null,
+      category: 'Others',
+      description: '=HYPERLINK("x"), 2',
+      amount: 99,
+      date: '2019-02-10T00:00:00.000Z',
+    });
+    await call('POST', '/expenses/', {
+      flock_id: null,
+      category: 'Others',
+      description: 'Outside the range',
+      amount: 5,
+      date: '2019-02-20T00:00:00.000Z',
+    });
+    const made = await call('POST', '/reports/expenses', {
+      start_date: '2019-02-01T00:00:00.000Z',
+      end_date: '2019-02-15T00:00:00.000Z',
+      user_id: amina.id,
+    });
     expect(made.status).toBe(201);
     expect(made.body).toMatchObject({ report_type: 'expenses', name: 'Expenses report 2019-02-01 to 2019-02-15' });
 
     const csv = await (await fetch(server.url + String(made.body.content))).text();
-    expect(csv.split('\r\n')).toEqual(['Date,Flock,Category,Description,Amount', '2019-02-10,Whole farm,Others,"\'=HYPERLINK(""x""), 2",99', 'Total,,,,99', '']);
+    expect(csv.split('\r\n')).toEqual([
+      'Date,Flock,Category,Description,Amount',
+      '2019-02-10,Whole farm,Others,"\'=HYPERLINK(""x""), 2",99',
+      'Total,,,,99',
+      '',
+    ]);
 
     const listed = (await call('GET', `/reports/user/${String(amina.id)}`)).body.reports as Json[];
     expect(listed.map((r) => r.id)).toEqual([made.body.id]);
     const manager = as(demoAccounts.manager, demoFarms.sunrise);
     expect((await manager('GET', `/reports/user/${String(amina.id)}`)).status).toBe(403);
     expect((await manager('DELETE', `/reports/${String(made.body.id)}`)).status).toBe(404);
-    expect((await call('POST', '/reports/payroll', { start_date: '2019-02-01', end_date: '2019-02-15' })).status).toBe(400);
+    expect((await call('POST', '/reports/payroll', { start_date: '2019-02-01', end_date: '2019-02-15' })).status).toBe(
+      400,
+    );
 
     expect((await call('DELETE', `/reports/${String(made.body.id)}`)).status).toBe(200);
     expect((await fetch(server.url + String(made.body.content))).status).toBe(404);

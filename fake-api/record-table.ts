@@ -59,7 +59,13 @@ export function findRow(table: RecordTable, db: FakeDb, farmId: number, id: numb
 }
 
 /** Changes the keys of a row that the body holds. */
-export function updateRow(table: RecordTable, db: FakeDb, farmId: number, id: number, input: Record<string, unknown>): Row {
+export function updateRow(
+  table: RecordTable,
+  db: FakeDb,
+  farmId: number,
+  id: number,
+  input: Record<string, unknown>,
+): Row {
   const existing = findRow(table, db, farmId, id);
   const changes = readFields(input, table.fields, true);
   const merged = { ...existing, ...changes };

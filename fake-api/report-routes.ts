@@ -18,7 +18,7 @@ interface Sheet {
 
 const inRange = (day: unknown, from: string, to: string) => String(day) >= from && String(day) <= to;
 const flockName = (db: FakeDb, farmId: number, id: unknown) =>
-  id === null ? 'Whole farm' : (db.find(farmId, kinds.flocks, Number(id))?.name as string | undefined) ?? 'Unknown';
+  id === null ? 'Whole farm' : ((db.find(farmId, kinds.flocks, Number(id))?.name as string | undefined) ?? 'Unknown');
 const dated = (db: FakeDb, farmId: number, kind: string, key: string, from: string, to: string) =>
   db
     .table(farmId, kind)
@@ -31,13 +31,35 @@ const sheets: Readonly<Record<string, Sheet>> = {
   flock: {
     label: 'Flocks',
     rows: (db, farmId, _from, to) => [
-      ['Batch', 'Kept for', 'Breed', 'Placed on', 'Birds placed', 'Birds now', 'Deaths', 'Mortality %', 'Stage', 'Status'],
+      [
+        'Batch',
+        'Kept for',
+        'Breed',
+        'Placed on',
+        'Birds placed',
+        'Birds now',
+        'Deaths',
+        'Mortality %',
+        'Stage',
+        'Status',
+      ],
       ...db
         .table(farmId, kinds.flocks)
         .filter((f) => String(f.placed_at) <= to)
         .map((f) => {
           const j = flockJson(db, farmId, f);
-          return [f.name, f.production_type, f.breed, f.placed_at, j.initial_bird_count, j.bird_count, j.deaths, j.mortality_rate, j.stage, f.status].map(String);
+          return [
+            f.name,
+            f.production_type,
+            f.breed,
+            f.placed_at,
+            j.initial_bird_count,
+            j.bird_count,
+            j.deaths,
+            j.mortality_rate,
+            j.stage,
+            f.status,
+          ].map(String);
         }),
     ],
   },
@@ -58,7 +80,18 @@ const sheets: Readonly<Record<string, Sheet>> = {
       const sales = dated(db, farmId, kinds.sales, 'date', from, to);
       return [
         ['Date', 'Ref', 'Flock', 'Product', 'Quantity', 'Unit', 'Unit price', 'Amount', 'Paid by', 'Status'],
-        ...sales.map((s) => [String(s.date), String(s.ref_no), flockName(db, farmId, s.flock_id), String(s.category), Number(s.quantity), String(s.unit), Number(s.unit_price), Number(s.amount), String(s.sale_type), String(s.status)]),
+        ...sales.map((s) => [
+          String(s.date),
+          String(s.ref_no),
+          flockName(db, farmId, s.flock_id),
+          String(s.category),
+          Number(s.quantity),
+          String(s.unit),
+          Number(s.unit_price),
+          Number(s.amount),
+          String(s.sale_type),
+          String(s.status),
+        ]),
         ['Total', '', '', '', '', '', '', total(sales, 'amount'), '', ''],
       ];
     },
@@ -69,7 +102,13 @@ const sheets: Readonly<Record<string, Sheet>> = {
       const expenses = dated(db, farmId, kinds.expenses, 'date', from, to);
       return [
         ['Date', 'Flock', 'Category', 'Description', 'Amount'],
-        ...expenses.map((e) => [String(e.date), flockName(db, farmId, e.flock_id), String(e.category), String(e.description), Number(e.amount)]),
+        ...expenses.map((e) => [
+          String(e.date),
+          flockName(db, farmId, e.flock_id),
+          String(e.category),
+          String(e.description),
+          Number(e.amount),
+        ]),
         ['Total', '', '', '', total(expenses, 'amount')],
       ];
     },
@@ -80,7 +119,14 @@ const sheets: Readonly<Record<string, Sheet>> = {
       ['Item', 'Quantity', 'Unit', 'Reorder level', 'Cost per unit', 'Low stock'],
       ...db
         .table(farmId, kinds.inventory)
-        .map((i) => [String(i.item_name), Number(i.quantity), String(i.unit), Number(i.reorder_level), Number(i.cost_per_unit), Number(i.quantity) <= Number(i.reorder_level) ? 'yes' : 'no']),
+        .map((i) => [
+          String(i.item_name),
+          Number(i.quantity),
+          String(i.unit),
+          Number(i.reorder_level),
+          Number(i.cost_per_unit),
+          Number(i.quantity) <= Number(i.reorder_level) ? 'yes' : 'no',
+        ]),
     ],
   },
   financial: {
@@ -97,7 +143,9 @@ const sheets: Readonly<Record<string, Sheet>> = {
       }
       return [
         ['Month', 'Revenue', 'Expenses', 'Net'],
-        ...[...months].sort(([a], [b]) => a.localeCompare(b)).map(([month, [revenue, spent]]) => [month, revenue, spent, Math.round((revenue - spent) * 100) / 100]),
+        ...[...months]
+          .sort(([a], [b]) => a.localeCompare(b))
+          .map(([month, [revenue, spent]]) => [month, revenue, spent, Math.round((revenue - spent) * 100) / 100]),
       ];
     },
   },
@@ -142,13 +190,25 @@ export const reportRoutes: RouteModule = (app, deps) => {
     const slug = c.req.param('slug') ?? '';
     const sheet = sheets[slug];
     if (!sheet) throw badRequest(`Unknown report type: ${slug}`);
-    const f = readFields(await body(c), { start_date: { kind: 'day', required: true }, end_date: { kind: 'day', required: true }, user_id: { kind: 'ref' } }, false);
+    const f = readFields(
+      await body(c),
+      {
+        start_date: { kind: 'day', required: true },
+        end_date: { kind: 'day', required: true },
+        user_id: { kind: 'ref' },
+      },
+      false,
+    );
     const [from, to] = [String(f.start_date), String(f.end_date)];
     const user = c.get('user');
-    if (f.user_id !== null && f.user_id !== user.id) throw new ApiError(403, 'Reports are made for the signed-in user only');
+    if (f.user_id !== null && f.user_id !== user.id)
+      throw new ApiError(403, 'Reports are made for the signed-in user only');
     if (from > to) throw badRequest('Start date cannot be after end date');
     const file = randomBytes(16).toString('hex');
-    const csv = sheet.rows(db, farmId, from, to).map((row) => row.map(csvCell).join(',')).join('\r\n');
+    const csv = sheet
+      .rows(db, farmId, from, to)
+      .map((row) => row.map(csvCell).join(','))
+      .join('\r\n');
     const report = db.insert(farmId, reportsKind, {
       user_id: user.id,
       name: `${sheet.label} report ${from} to ${to}`,
@@ -173,6 +233,9 @@ export const reportRoutes: RouteModule = (app, deps) => {
   app.get('/reports/files/:file{[0-9a-f]{32}\\.csv}', (c) => {
     const report = byFile(c.req.param('file').slice(0, -4));
     if (!report) return c.json({ error: 'Report not found' }, 404);
-    return c.body(String(report._csv), 200, { 'Content-Type': 'text/csv; charset=utf-8', 'Content-Disposition': 'attachment' });
+    return c.body(String(report._csv), 200, {
+      'Content-Type': 'text/csv; charset=utf-8',
+      'Content-Disposition': 'attachment',
+    });
   });
 };

@@ -33,7 +33,13 @@ function birdsOfSale(fields: Record<string, unknown>): number {
   return kind === 'birds' ? Number(fields.quantity) : 0;
 }
 
-export function checkContactRef(db: FakeDb, farmId: number, id: unknown, kind: 'customer' | 'supplier', key: string): void {
+export function checkContactRef(
+  db: FakeDb,
+  farmId: number,
+  id: unknown,
+  kind: 'customer' | 'supplier',
+  key: string,
+): void {
   if (id === null || id === undefined) return;
   const contact = db.find(farmId, kinds.contacts, Number(id));
   if (!contact || contact.kind !== kind) throw badRequest(`${key}: no such ${kind} on this farm`);
@@ -56,7 +62,8 @@ export const saleTable: RecordTable = {
     checkFlockRef(db, farmId, fields.flock_id);
     checkContactRef(db, farmId, fields.customer_id, 'customer', 'customer_id');
     const product = saleProducts[String(fields.product_type)];
-    if (product?.stockKind && fields.flock_id === null) throw badRequest(`Choose the flock these ${product.label.toLowerCase()} come from`);
+    if (product?.stockKind && fields.flock_id === null)
+      throw badRequest(`Choose the flock these ${product.label.toLowerCase()} come from`);
     if (Number(fields.quantity) < 1) throw badRequest('quantity must be at least 1');
     const taken = birdsOfSale(fields);
     if (taken > 0) {
@@ -84,7 +91,8 @@ export const saleTable: RecordTable = {
 };
 
 function removeSoldBirds(db: FakeDb, farmId: number, saleId: number): void {
-  for (const m of db.table(farmId, kinds.movements).filter((r) => r[soldLink] === saleId)) db.delete(farmId, kinds.movements, m.id);
+  for (const m of db.table(farmId, kinds.movements).filter((r) => r[soldLink] === saleId))
+    db.delete(farmId, kinds.movements, m.id);
 }
 
 /** Keeps the "sold" movement of a sale of birds in step with the sale. */

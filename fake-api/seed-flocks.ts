@@ -25,29 +25,165 @@ interface PlannedFlock {
 
 const plans: Record<number, PlannedFlock[]> = {
   1: [
-    { name: 'Layers House A', type: 'layers', breed: 'Layers', supplier: 'Kenchic', cost: 120, placed: 210, age: 1, birds: 800 },
-    { name: 'Layers House B', type: 'layers', breed: 'Layers', supplier: 'Kenchic', cost: 110, placed: 95, age: 1, birds: 600 },
-    { name: 'Broilers Batch 12', type: 'broilers', breed: 'Broilers', supplier: 'Isinya Hatchery', cost: 75, placed: 24, age: 1, birds: 500 },
-    { name: 'Broilers Batch 11', type: 'broilers', breed: 'Broilers', supplier: 'Isinya Hatchery', cost: 70, placed: 80, age: 1, birds: 400, closed: true },
-    { name: 'Kienyeji Run', type: 'kienyeji', breed: 'Improved Kienyeji', supplier: 'Kukuchic', cost: 150, placed: 200, age: 14, birds: 150 },
-    { name: 'Parent Stock 1', type: 'breeders', breed: 'Parent stock', supplier: 'Kenchic', cost: 350, placed: 180, age: 1, birds: 120 },
-    { name: 'Chicks Batch 3', type: 'chicks', breed: 'Kuroiler', supplier: '', cost: 0, placed: 12, age: 0, birds: 300, source: 'hatched' },
+    {
+      name: 'Layers House A',
+      type: 'layers',
+      breed: 'Layers',
+      supplier: 'Kenchic',
+      cost: 120,
+      placed: 210,
+      age: 1,
+      birds: 800,
+    },
+    {
+      name: 'Layers House B',
+      type: 'layers',
+      breed: 'Layers',
+      supplier: 'Kenchic',
+      cost: 110,
+      placed: 95,
+      age: 1,
+      birds: 600,
+    },
+    {
+      name: 'Broilers Batch 12',
+      type: 'broilers',
+      breed: 'Broilers',
+      supplier: 'Isinya Hatchery',
+      cost: 75,
+      placed: 24,
+      age: 1,
+      birds: 500,
+    },
+    {
+      name: 'Broilers Batch 11',
+      type: 'broilers',
+      breed: 'Broilers',
+      supplier: 'Isinya Hatchery',
+      cost: 70,
+      placed: 80,
+      age: 1,
+      birds: 400,
+      closed: true,
+    },
+    {
+      name: 'Kienyeji Run',
+      type: 'kienyeji',
+      breed: 'Improved Kienyeji',
+      supplier: 'Kukuchic',
+      cost: 150,
+      placed: 200,
+      age: 14,
+      birds: 150,
+    },
+    {
+      name: 'Parent Stock 1',
+      type: 'breeders',
+      breed: 'Parent stock',
+      supplier: 'Kenchic',
+      cost: 350,
+      placed: 180,
+      age: 1,
+      birds: 120,
+    },
+    {
+      name: 'Chicks Batch 3',
+      type: 'chicks',
+      breed: 'Kuroiler',
+      supplier: '',
+      cost: 0,
+      placed: 12,
+      age: 0,
+      birds: 300,
+      source: 'hatched',
+    },
   ],
   2: [
-    { name: 'Kienyeji Flock A', type: 'kienyeji', breed: 'Kienyeji (indigenous)', supplier: 'Kukuchic Hatchery', cost: 140, placed: 230, age: 7, birds: 400 },
-    { name: 'Kienyeji Growers', type: 'kienyeji', breed: 'Improved Kienyeji', supplier: 'Kukuchic Hatchery', cost: 130, placed: 70, age: 1, birds: 250 },
-    { name: 'Breeder House', type: 'breeders', breed: 'Sasso', supplier: 'Kukuchic Hatchery', cost: 400, placed: 190, age: 1, birds: 200 },
-    { name: 'Layers Shed', type: 'layers', breed: 'Layers', supplier: 'Kenchic', cost: 115, placed: 160, age: 1, birds: 300 },
-    { name: 'Broilers House 2', type: 'broilers', breed: 'Broilers', supplier: 'Kenchic', cost: 72, placed: 18, age: 1, birds: 200 },
-    { name: 'Broilers House 1', type: 'broilers', breed: 'Broilers', supplier: 'Kenchic', cost: 68, placed: 90, age: 1, birds: 250, closed: true },
-    { name: 'Chicks for sale', type: 'chicks', breed: 'Rainbow Rooster', supplier: '', cost: 0, placed: 20, age: 0, birds: 180, source: 'hatched' },
+    {
+      name: 'Kienyeji Flock A',
+      type: 'kienyeji',
+      breed: 'Kienyeji (indigenous)',
+      supplier: 'Kukuchic Hatchery',
+      cost: 140,
+      placed: 230,
+      age: 7,
+      birds: 400,
+    },
+    {
+      name: 'Kienyeji Growers',
+      type: 'kienyeji',
+      breed: 'Improved Kienyeji',
+      supplier: 'Kukuchic Hatchery',
+      cost: 130,
+      placed: 70,
+      age: 1,
+      birds: 250,
+    },
+    {
+      name: 'Breeder House',
+      type: 'breeders',
+      breed: 'Sasso',
+      supplier: 'Kukuchic Hatchery',
+      cost: 400,
+      placed: 190,
+      age: 1,
+      birds: 200,
+    },
+    {
+      name: 'Layers Shed',
+      type: 'layers',
+      breed: 'Layers',
+      supplier: 'Kenchic',
+      cost: 115,
+      placed: 160,
+      age: 1,
+      birds: 300,
+    },
+    {
+      name: 'Broilers House 2',
+      type: 'broilers',
+      breed: 'Broilers',
+      supplier: 'Kenchic',
+      cost: 72,
+      placed: 18,
+      age: 1,
+      birds: 200,
+    },
+    {
+      name: 'Broilers House 1',
+      type: 'broilers',
+      breed: 'Broilers',
+      supplier: 'Kenchic',
+      cost: 68,
+      placed: 90,
+      age: 1,
+      birds: 250,
+      closed: true,
+    },
+    {
+      name: 'Chicks for sale',
+      type: 'chicks',
+      breed: 'Rainbow Rooster',
+      supplier: '',
+      cost: 0,
+      placed: 20,
+      age: 0,
+      birds: 180,
+      source: 'hatched',
+    },
   ],
 };
 
 /** Days from placement to the sale of a batch that is sold out. */
 const sellingAge = 42;
 const causes = ['disease', 'predator', 'heat_cold', 'smothering', 'injury', 'unknown'];
-const dailyFeedKg: Record<string, number> = { layers: 0.12, broilers: 0.1, kienyeji: 0.09, breeders: 0.13, chicks: 0.03 };
+const dailyFeedKg: Record<string, number> = {
+  layers: 0.12,
+  broilers: 0.1,
+  kienyeji: 0.09,
+  breeders: 0.13,
+  chicks: 0.03,
+};
 
 /** Average weight in grams at an age, by production type. */
 function weightAt(type: string, age: number): number {
@@ -87,15 +223,32 @@ function seedMovements(db: FakeDb, farmId: number, today: Date, flocks: Row[], c
       });
     }
     if (flock.production_type === 'layers' && placedAgo > 120) {
-      addMovement(db, farmId, flock.id, { type: 'culled', quantity: 6, date: daysAgo(today, 45), notes: 'Poor layers' });
+      addMovement(db, farmId, flock.id, {
+        type: 'culled',
+        quantity: 6,
+        date: daysAgo(today, 45),
+        notes: 'Poor layers',
+      });
     }
   });
   const [from, to] = flocks.filter((f) => f.production_type === flocks[0]?.production_type);
   if (from && to) {
-    addMovement(db, farmId, from.id, { type: 'transfer', quantity: 15, to_flock_id: to.id, date: daysAgo(today, 20), notes: 'Evening out the houses' });
+    addMovement(db, farmId, from.id, {
+      type: 'transfer',
+      quantity: 15,
+      to_flock_id: to.id,
+      date: daysAgo(today, 20),
+      notes: 'Evening out the houses',
+    });
   }
   const kienyeji = flocks.find((f) => f.production_type === 'kienyeji');
-  if (kienyeji) addMovement(db, farmId, kienyeji.id, { type: 'adjust', quantity: -2, date: daysAgo(today, 10), notes: 'Headcount' });
+  if (kienyeji)
+    addMovement(db, farmId, kienyeji.id, {
+      type: 'adjust',
+      quantity: -2,
+      date: daysAgo(today, 10),
+      notes: 'Headcount',
+    });
 }
 
 /** Weekly feed and weigh-ins over the last five weeks; one feed record comes out of stock. */
@@ -110,7 +263,12 @@ function seedFeedAndWeights(db: FakeDb, farmId: number, today: Date, flocks: Row
       const age = daysBetween(hatch, date);
       const kg = Math.round(birdsOf(db, farmId, flock) * (dailyFeedKg[type] ?? 0.1) * 7);
       const feedType = feedTypeAt(type, age, stageOf(type, age, false));
-      addFeed(db, farmId, flock.id, { feed_type: feedType, kg, cost: (k + i) % 3 === 0 ? Math.round(kg * 55) : 0, date });
+      addFeed(db, farmId, flock.id, {
+        feed_type: feedType,
+        kg,
+        cost: (k + i) % 3 === 0 ? Math.round(kg * 55) : 0,
+        date,
+      });
       const grams = weightAt(type, age) * (1 + (((k + i) % 5) - 2) / 100);
       db.insert(farmId, kinds.weighIns, { flock_id: flock.id, sample_size: 10, avg_weight_g: Math.round(grams), date });
     }

@@ -16,7 +16,14 @@ export const seedHatchery: RecordSeeder = (db, farmId, today) => {
   const breeders = openFlocks(db, farmId, 'breeders')[0] ?? openFlocks(db, farmId)[0];
   if (!breeders) return;
   const own = (name: string, setAgo: number, eggs: number, incubator: number | null) =>
-    setEggs(db, farmId, { name, incubator_id: incubator, set_date: daysAgo(today, setAgo), source: 'own', source_flock_id: breeders.id, eggs_set: eggs });
+    setEggs(db, farmId, {
+      name,
+      incubator_id: incubator,
+      set_date: daysAgo(today, setAgo),
+      source: 'own',
+      source_flock_id: breeders.id,
+      eggs_set: eggs,
+    });
 
   const hatched = own('First set', 25, 200, big.id);
   candle(db, farmId, hatched.id, { clear: 18, rotten: 6, date: daysAgo(today, 18) });
@@ -40,7 +47,15 @@ export const seedHatchery: RecordSeeder = (db, farmId, today) => {
   closeSetting(db, farmId, own('Power cut set', 40, 60, null).id);
 
   const book = (customer: string, phone: string, quantity: number, price: number, deposit: number, wantedIn: number) =>
-    createRow(bookingTable, db, farmId, { customer, phone, quantity, wanted_date: daysAgo(today, -wantedIn), price_per_chick: price, deposit, status: 'booked' });
+    createRow(bookingTable, db, farmId, {
+      customer,
+      phone,
+      quantity,
+      wanted_date: daysAgo(today, -wantedIn),
+      price_per_chick: price,
+      deposit,
+      status: 'booked',
+    });
   book('Mama Wanjiru', '254722123456', 100, 110, 2000, 5);
   book('Otieno Farm', '', 50, 100, 0, 12);
   const done = book(farmId === 1 ? 'Peter Kamau' : 'Mama Atieno', '254711000111', 40, 100, 1000, -2);

@@ -22,7 +22,17 @@ const stock: Record<number, Item[]> = {
 };
 
 export const seedInventory: RecordSeeder = (db, farmId) => {
-  for (const [item_name, quantity, unit, kg_per_unit, reorder_level, cost_per_unit] of stock[farmId] ?? stock[2] ?? []) {
-    createRow(inventoryTable, db, farmId, { flock_id: null, item_name, quantity, unit, kg_per_unit, reorder_level, cost_per_unit });
+  for (const [item_name, quantity, unit, kg_per_unit, reorder_level, cost_per_unit] of stock[farmId] ??
+    stock[2] ??
+    []) {
+    createRow(inventoryTable, db, farmId, {
+      flock_id: null,
+      item_name,
+      quantity,
+      unit,
+      kg_per_unit,
+      reorder_level,
+      cost_per_unit,
+    });
   }
 };

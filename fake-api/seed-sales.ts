@@ -41,11 +41,33 @@ export const seedSales: RecordSeeder = (db, farmId, today) => {
   });
   const layers = openFlocks(db, farmId, 'layers')[0] ?? openFlocks(db, farmId)[0];
   for (let month = 0; month < 6; month++) {
-    sale(month, { flock_id: null, product_type: 'manure', unit: 'sack', quantity: 12 + month, unit_price: 300, date: daysAgo(today, month * 30 + 5) });
+    sale(month, {
+      flock_id: null,
+      product_type: 'manure',
+      unit: 'sack',
+      quantity: 12 + month,
+      unit_price: 300,
+      date: daysAgo(today, month * 30 + 5),
+    });
     if (layers) {
-      sale(month + 2, { flock_id: layers.id, product_type: 'spent_hens', unit: 'bird', quantity: 4 + (month % 3), unit_price: 550, date: daysAgo(today, month * 30 + 8) });
+      sale(month + 2, {
+        flock_id: layers.id,
+        product_type: 'spent_hens',
+        unit: 'bird',
+        quantity: 4 + (month % 3),
+        unit_price: 550,
+        date: daysAgo(today, month * 30 + 8),
+      });
     }
   }
   const chicks = openFlocks(db, farmId, 'chicks')[0];
-  if (chicks) sale(1, { flock_id: chicks.id, product_type: 'chicks', unit: 'bird', quantity: 40, unit_price: 95, date: daysAgo(today, 2) });
+  if (chicks)
+    sale(1, {
+      flock_id: chicks.id,
+      product_type: 'chicks',
+      unit: 'bird',
+      quantity: 40,
+      unit_price: 95,
+      date: daysAgo(today, 2),
+    });
 };

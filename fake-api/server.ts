@@ -27,7 +27,9 @@ function admit(api: FakeApi, request: IncomingMessage): number | undefined {
 }
 
 /** Starts the stand-in server with its live socket on `port` (0 picks a free one). */
-export async function startFakeApi(options: FakeApiOptions & { port?: number; host?: string } = {}): Promise<RunningFakeApi> {
+export async function startFakeApi(
+  options: FakeApiOptions & { port?: number; host?: string } = {},
+): Promise<RunningFakeApi> {
   const api = createFakeApi(options);
   const sockets = new Set<LiveSocket>();
   const of = (farmId: number | undefined) => [...sockets].filter((s) => farmId === undefined || s.farmId === farmId);

@@ -34,8 +34,7 @@ function readJson(path: string): unknown {
 
 function addVitest(path: string, ok: boolean, label: string): void {
   const report = readJson(path) as
-    | { numPassedTests: number; numFailedTests: number; numPendingTests: number; numTodoTests: number }
-    | undefined;
+    { numPassedTests: number; numFailedTests: number; numPendingTests: number; numTodoTests: number } | undefined;
   if (!report) {
     total.failed++;
     console.log(`!! ${label}: no report`);
@@ -51,7 +50,9 @@ interface PwSuite {
   suites?: PwSuite[];
 }
 function addPlaywright(path: string, ok: boolean): void {
-  const report = readJson(path) as { suites?: PwSuite[]; stats?: { expected: number; unexpected: number; flaky: number; skipped: number } } | undefined;
+  const report = readJson(path) as
+    | { suites?: PwSuite[]; stats?: { expected: number; unexpected: number; flaky: number; skipped: number } }
+    | undefined;
   if (!report?.stats) {
     total.failed++;
     console.log('!! browser tests: no report');
@@ -68,7 +69,13 @@ mkdirSync('reports', { recursive: true });
 
 check('typecheck', bin('tsc'), ['-p', '.']);
 check('lint', bin('eslint'), ['.', '--max-warnings=0']);
-const unitOk = run('unit and component tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/vitest.json']);
+check('formatting', bin('prettier'), ['--check', '.']);
+const unitOk = run('unit and component tests', bin('vitest'), [
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile.json=reports/vitest.json',
+]);
 addVitest('reports/vitest.json', unitOk, 'unit tests');
 check('production build', bin('vite'), ['build', '--logLevel', 'warn']);
 const e2eOk = run('browser tests', bin('playwright'), ['test']);

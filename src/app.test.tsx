@@ -26,7 +26,9 @@ async function lockedApp(init: { username?: string; signedIn?: boolean } = {}) {
     preferences: { onboarding_seen: 'true', biometric_lock: 'true' },
     overrides: [
       overrideValue(splashDoneProvider, splash),
-      overrideWith(routerProvider, (c) => createAppRouter(c, (routes) => createMemoryRouter(routes, { initialEntries: ['/'] }))),
+      overrideWith(routerProvider, (c) =>
+        createAppRouter(c, (routes) => createMemoryRouter(routes, { initialEntries: ['/'] })),
+      ),
     ],
     presets: (preferences) => [onboardingSeenPreset(preferences), appLockPreset(preferences)],
   });
@@ -39,7 +41,8 @@ async function lockedApp(init: { username?: string; signedIn?: boolean } = {}) {
   const session = container.read(sessionProvider);
   await until(() => session.state.status !== SessionStatus.loading);
   const user = session.state.user;
-  if (init.username !== undefined && user) session.store.setState({ status: SessionStatus.signedIn, user: { ...user, username: init.username } }, true);
+  if (init.username !== undefined && user)
+    session.store.setState({ status: SessionStatus.signedIn, user: { ...user, username: init.username } }, true);
   render(
     <ContainerScope container={container}>
       <CoopvaleApp />

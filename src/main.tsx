@@ -23,8 +23,15 @@ const root = createRoot(rootElement);
 void startUp({
   platform: createPlatform(config),
   presets: (preferences) => ({
-    beforePush: [onboardingSeenPreset(preferences), overrideValue(themeModeProvider, ThemeModeController.fromPrefs(preferences))],
-    afterPush: [overrideValue(errorPresenterProvider, AppResultModal), appLockPreset(preferences), liveDataChangeOverride],
+    beforePush: [
+      onboardingSeenPreset(preferences),
+      overrideValue(themeModeProvider, ThemeModeController.fromPrefs(preferences)),
+    ],
+    afterPush: [
+      overrideValue(errorPresenterProvider, AppResultModal),
+      appLockPreset(preferences),
+      liveDataChangeOverride,
+    ],
   }),
   render: (container) => {
     root.render(

@@ -3,11 +3,27 @@ import type { AppUser, FarmMembership } from './core/app-user';
 import { SessionStatus, type SessionState } from './core/session-controller';
 import { routeRedirect, signInPages, wayStationPages, type RedirectInput } from './route-redirect';
 
-const farm = (setupComplete: boolean): FarmMembership => ({ farmId: 1, name: 'Sunrise Poultry', role: 'owner', location: '', enterprises: [], setupComplete });
+const farm = (setupComplete: boolean): FarmMembership => ({
+  farmId: 1,
+  name: 'Sunrise Poultry',
+  role: 'owner',
+  location: '',
+  enterprises: [],
+  setupComplete,
+});
 
 function user(farms: 'none' | 'ready' | 'setupPending', role = 'owner'): AppUser {
   const list = farms === 'none' ? [] : [farm(farms === 'ready')];
-  return { id: 7, username: 'amina', email: 'a@x', phoneNumber: '', farms: list, farmId: list[0]?.farmId, farmRole: list[0] ? role : undefined, profilePicture: '' };
+  return {
+    id: 7,
+    username: 'amina',
+    email: 'a@x',
+    phoneNumber: '',
+    farms: list,
+    farmId: list[0]?.farmId,
+    farmRole: list[0] ? role : undefined,
+    profilePicture: '',
+  };
 }
 
 const sessions = {
@@ -23,10 +39,25 @@ const sessions = {
 type SessionName = keyof typeof sessions;
 
 function input(session: SessionName, opts: { splash?: boolean; seen?: boolean; next?: string } = {}): RedirectInput {
-  return { session: sessions[session], splashDone: opts.splash ?? true, onboarding: { seen: opts.seen ?? true, nextRoute: opts.next ?? '/login' } };
+  return {
+    session: sessions[session],
+    splashDone: opts.splash ?? true,
+    onboarding: { seen: opts.seen ?? true, nextRoute: opts.next ?? '/login' },
+  };
 }
 
-const allPaths = ['/splash', '/welcome', '/login', '/register', '/verify-email', '/forgot-password', '/no-farm', '/create-farm', '/setup', '/'];
+const allPaths = [
+  '/splash',
+  '/welcome',
+  '/login',
+  '/register',
+  '/verify-email',
+  '/forgot-password',
+  '/no-farm',
+  '/create-farm',
+  '/setup',
+  '/',
+];
 const stay = undefined;
 
 describe('routeRedirect', () => {
@@ -84,7 +115,10 @@ describe('routeRedirect', () => {
             const state = input(session, { splash, seen, next });
             for (const location of [...allPaths, '/unknown']) {
               const target = routeRedirect(location, state) ?? location;
-              expect(routeRedirect(target, state), `${session} ${String(splash)} ${String(seen)} ${location} -> ${target}`).toBeUndefined();
+              expect(
+                routeRedirect(target, state),
+                `${session} ${String(splash)} ${String(seen)} ${location} -> ${target}`,
+              ).toBeUndefined();
               if (location !== '/unknown') expect(allPaths).toContain(target);
             }
           }

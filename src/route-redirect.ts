@@ -10,12 +10,21 @@ export interface RedirectInput {
 }
 
 export const signInPages: ReadonlySet<string> = new Set(['/login', '/register', '/verify-email', '/forgot-password']);
-export const wayStationPages: ReadonlySet<string> = new Set(['/splash', '/no-farm', '/create-farm', '/setup', '/welcome']);
+export const wayStationPages: ReadonlySet<string> = new Set([
+  '/splash',
+  '/no-farm',
+  '/create-farm',
+  '/setup',
+  '/welcome',
+]);
 
 const only = (path: string, location: string): string | undefined => (location === path ? undefined : path);
 
 /** Where a user at `location` belongs: a path to go to instead, or undefined to stay. */
-export function routeRedirect(location: string, { session, splashDone, onboarding }: RedirectInput): string | undefined {
+export function routeRedirect(
+  location: string,
+  { session, splashDone, onboarding }: RedirectInput,
+): string | undefined {
   if (!splashDone || session.status === SessionStatus.loading) return only('/splash', location);
   if (session.status === SessionStatus.signedOut) {
     if (!onboarding.seen) return only('/welcome', location);

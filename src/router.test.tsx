@@ -19,7 +19,9 @@ async function app(init: { preferences?: Record<string, string>; splashDone?: bo
   const t = await testContainer({
     overrides: [onboardingSeenPreset(preferences), overrideValue(splashDoneProvider, splash)],
   });
-  const router = createAppRouter(t.container, (routes) => createMemoryRouter(routes, { initialEntries: [init.path ?? '/'] }));
+  const router = createAppRouter(t.container, (routes) =>
+    createMemoryRouter(routes, { initialEntries: [init.path ?? '/'] }),
+  );
   const session: SessionController = t.container.read(sessionProvider);
   await until(() => session.state.status !== SessionStatus.loading);
   render(

@@ -50,23 +50,23 @@ function RedirectGuard({ loop }: { loop: RedirectLoop }) {
 /** The ten top-level routes, in the order they are registered. */
 function appRoutes(loop: RedirectLoop): RouteObject[] {
   return [
-  {
-    element: <RedirectGuard loop={loop} />,
-    children: [
-      { path: '/splash', element: <SplashScreen /> },
-      { path: '/welcome', element: <OnboardingScreen /> },
-      { path: '/login', element: <LoginScreen /> },
-      { path: '/register', element: <RegisterScreen /> },
-      { path: '/verify-email', element: <VerifyEmailScreen /> },
-      { path: '/forgot-password', element: <ForgotPasswordScreen /> },
-      { path: '/no-farm', element: <NoFarmScreen /> },
-      { path: '/create-farm', element: <CreateFarmScreen /> },
-      { path: '/setup', element: <SetupWizardScreen /> },
-      { path: '/', element: <HomeShell /> },
-      // Anything else is not a page of the app: the redirect decides, else it goes home.
-      { path: '*', element: null },
-    ],
-  },
+    {
+      element: <RedirectGuard loop={loop} />,
+      children: [
+        { path: '/splash', element: <SplashScreen /> },
+        { path: '/welcome', element: <OnboardingScreen /> },
+        { path: '/login', element: <LoginScreen /> },
+        { path: '/register', element: <RegisterScreen /> },
+        { path: '/verify-email', element: <VerifyEmailScreen /> },
+        { path: '/forgot-password', element: <ForgotPasswordScreen /> },
+        { path: '/no-farm', element: <NoFarmScreen /> },
+        { path: '/create-farm', element: <CreateFarmScreen /> },
+        { path: '/setup', element: <SetupWizardScreen /> },
+        { path: '/', element: <HomeShell /> },
+        // Anything else is not a page of the app: the redirect decides, else it goes home.
+        { path: '*', element: null },
+      ],
+    },
   ];
 }
 
@@ -76,7 +76,10 @@ export type AppRouter = ReturnType<typeof createBrowserRouter>;
  * Builds the router and runs the redirect for the current location whenever a navigation
  * settles and on every publication of the session, the onboarding flag and the splash flag.
  */
-export function createAppRouter(c: AppContainer, create: (routes: RouteObject[]) => AppRouter = (routes) => createBrowserRouter(routes)): AppRouter {
+export function createAppRouter(
+  c: AppContainer,
+  create: (routes: RouteObject[]) => AppRouter = (routes) => createBrowserRouter(routes),
+): AppRouter {
   const loop: RedirectLoop = { error: undefined };
   const router = create(appRoutes(loop));
   let inARow = 0;
@@ -90,7 +93,9 @@ export function createAppRouter(c: AppContainer, create: (routes: RouteObject[])
       return;
     }
     if (++inARow > redirectLimit) {
-      loop.error = new Error(`Routing error: more than ${String(redirectLimit)} redirects in a row, last from ${from} to ${target}`);
+      loop.error = new Error(
+        `Routing error: more than ${String(redirectLimit)} redirects in a row, last from ${from} to ${target}`,
+      );
       // Draw the page again so that it shows the error.
       void router.navigate(router.state.location, { replace: true });
       return;

@@ -34,7 +34,12 @@ class RecordingPush extends PushNotifications {
   }
 }
 
-async function start(init: { launch?: string; token?: string; preferences?: Record<string, string>; slowPush?: boolean }) {
+async function start(init: {
+  launch?: string;
+  token?: string;
+  preferences?: Record<string, string>;
+  slowPush?: boolean;
+}) {
   const push = new RecordingPush(init.launch);
   const opened: string[] = [];
   const steps: string[] = [];
@@ -47,7 +52,10 @@ async function start(init: { launch?: string; token?: string; preferences?: Reco
     createPush: () => push,
     presets: (prefs) => {
       steps.push(`presets:${String(prefs.getBool('onboarding_seen'))}`);
-      return { beforePush: [overrideValue(configProvider, readConfig({ VITE_API_BASE_URL: server.url }))], afterPush: [] };
+      return {
+        beforePush: [overrideValue(configProvider, readConfig({ VITE_API_BASE_URL: server.url }))],
+        afterPush: [],
+      };
     },
     render: (c) => {
       steps.push(`render:${push.calls.join(',')}`);

@@ -47,12 +47,47 @@ describe('request headers', () => {
 
 describe('session expiry', () => {
   it.each([
-    { name: '401 with "token" in any case', status: 401, body: { error: 'Your TOKEN has expired' }, token: 'T', path: '/auth/me', ends: true },
-    { name: '401 with another error', status: 401, body: { error: 'Not allowed' }, token: 'T', path: '/auth/me', ends: false },
-    { name: '401 with only "detail"', status: 401, body: { detail: 'token expired' }, token: 'T', path: '/auth/me', ends: false },
+    {
+      name: '401 with "token" in any case',
+      status: 401,
+      body: { error: 'Your TOKEN has expired' },
+      token: 'T',
+      path: '/auth/me',
+      ends: true,
+    },
+    {
+      name: '401 with another error',
+      status: 401,
+      body: { error: 'Not allowed' },
+      token: 'T',
+      path: '/auth/me',
+      ends: false,
+    },
+    {
+      name: '401 with only "detail"',
+      status: 401,
+      body: { detail: 'token expired' },
+      token: 'T',
+      path: '/auth/me',
+      ends: false,
+    },
     { name: '401 with a list body', status: 401, body: ['token'], token: 'T', path: '/auth/me', ends: false },
-    { name: '401 with no token held', status: 401, body: { error: 'Invalid token' }, token: undefined, path: '/auth/me', ends: false },
-    { name: '401 from the login call', status: 401, body: { error: 'Invalid token' }, token: 'T', path: '/auth/login', ends: false },
+    {
+      name: '401 with no token held',
+      status: 401,
+      body: { error: 'Invalid token' },
+      token: undefined,
+      path: '/auth/me',
+      ends: false,
+    },
+    {
+      name: '401 from the login call',
+      status: 401,
+      body: { error: 'Invalid token' },
+      token: 'T',
+      path: '/auth/login',
+      ends: false,
+    },
     { name: '403 about the token', status: 403, body: { error: 'token' }, token: 'T', path: '/auth/me', ends: false },
     { name: '500 about the token', status: 500, body: { error: 'token' }, token: 'T', path: '/auth/me', ends: false },
   ])('$name', async ({ status, body, token, path, ends }) => {

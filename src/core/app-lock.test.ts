@@ -120,7 +120,10 @@ describe('monotonicClock', () => {
   it('gains nothing when the wall clock is set back, and still counts time asleep', () => {
     let timer = 1_000;
     let wall = 1_700_000_000_000;
-    const clock = monotonicClock(() => timer, () => wall);
+    const clock = monotonicClock(
+      () => timer,
+      () => wall,
+    );
     const start = clock.now();
     timer += 10_000;
     wall -= 3_600_000;

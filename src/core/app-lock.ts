@@ -106,7 +106,13 @@ export class AppLock {
 
 function buildAppLock(c: AppContainer, initialEnabled: boolean): AppLock {
   const platform = c.read(platformProvider);
-  return new AppLock(initialEnabled, platform.biometricPrompt, platform.lifecycle, platform.clock, c.read(preferencesProvider));
+  return new AppLock(
+    initialEnabled,
+    platform.biometricPrompt,
+    platform.lifecycle,
+    platform.clock,
+    c.read(preferencesProvider),
+  );
 }
 
 export const appLockProvider = provider('appLockProvider', (c) => buildAppLock(c, false));

@@ -11,17 +11,49 @@ describe('readAppUser', () => {
       farm_id: 2,
       farm_role: 'owner',
       profile_picture: '/media/a.png',
-      farms: [{ farm_id: 2, name: 'Kilima', role: 'owner', location: 'Nakuru', enterprises: ['layers', 3], setup_complete: 1 }],
+      farms: [
+        {
+          farm_id: 2,
+          name: 'Kilima',
+          role: 'owner',
+          location: 'Nakuru',
+          enterprises: ['layers', 3],
+          setup_complete: 1,
+        },
+      ],
     });
     expect(user).toMatchObject({ id: 4, farmId: 2, farmRole: 'owner', profilePicture: '/media/a.png' });
-    expect(user.farms[0]).toEqual({ farmId: 2, name: 'Kilima', role: 'owner', location: 'Nakuru', enterprises: ['layers', '3'], setupComplete: true });
+    expect(user.farms[0]).toEqual({
+      farmId: 2,
+      name: 'Kilima',
+      role: 'owner',
+      location: 'Nakuru',
+      enterprises: ['layers', '3'],
+      setupComplete: true,
+    });
     expect(activeFarm(user)?.name).toBe('Kilima');
   });
 
   it('gives defaults for absent or null keys', () => {
     const user = readAppUser({ id: 1, username: null, farms: null, farm_id: null });
-    expect(user).toEqual({ id: 1, username: '', email: '', phoneNumber: '', farms: [], farmId: undefined, farmRole: undefined, profilePicture: '' });
-    expect(readFarmMembership({ farm_id: 9 })).toEqual({ farmId: 9, name: 'Farm', role: 'worker', location: '', enterprises: [], setupComplete: false });
+    expect(user).toEqual({
+      id: 1,
+      username: '',
+      email: '',
+      phoneNumber: '',
+      farms: [],
+      farmId: undefined,
+      farmRole: undefined,
+      profilePicture: '',
+    });
+    expect(readFarmMembership({ farm_id: 9 })).toEqual({
+      farmId: 9,
+      name: 'Farm',
+      role: 'worker',
+      location: '',
+      enterprises: [],
+      setupComplete: false,
+    });
   });
 
   it.each([

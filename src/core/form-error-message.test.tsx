@@ -11,14 +11,30 @@ const generic = "That didn't work. Please try again.";
 
 describe('formErrorMessage', () => {
   it.each<[string, unknown, string]>([
-    ['"error" of invalid credentials', replyFailure(400, { error: 'Invalid credentials' }), 'Wrong email/username or password.'],
-    ['no "error", a "message" of invalid OTP', replyFailure(400, { message: 'invalid OTP supplied' }), 'That code is wrong or has expired.'],
-    ['"error" of expired OTP', replyFailure(400, { error: 'Invalid or expired OTP' }), 'That code is wrong or has expired.'],
+    [
+      '"error" of invalid credentials',
+      replyFailure(400, { error: 'Invalid credentials' }),
+      'Wrong email/username or password.',
+    ],
+    [
+      'no "error", a "message" of invalid OTP',
+      replyFailure(400, { message: 'invalid OTP supplied' }),
+      'That code is wrong or has expired.',
+    ],
+    [
+      '"error" of expired OTP',
+      replyFailure(400, { error: 'Invalid or expired OTP' }),
+      'That code is wrong or has expired.',
+    ],
     ['"error" with a small first letter', replyFailure(422, { error: 'farm name taken' }), 'Farm name taken'],
     ['"error" wins over "message"', replyFailure(400, { error: 'first', message: 'second' }), 'First'],
     ['an empty "error" stops the search (under 500)', replyFailure(400, { error: '', message: 'not used' }), generic],
     ['an empty "error" stops the search (500)', replyFailure(500, { error: '', message: 'not used' }), serverFault],
-    ['a null "error" lets "message" through', replyFailure(409, { error: null, message: 'already a member' }), 'Already a member'],
+    [
+      'a null "error" lets "message" through',
+      replyFailure(409, { error: null, message: 'already a member' }),
+      'Already a member',
+    ],
     ['a non-text "error" is used in its text form', replyFailure(400, { error: 42 }), '42'],
     ['an HTML 502', replyFailure(502, '<html><body>Bad gateway</body></html>'), serverFault],
     ['an empty 404', replyFailure(404, ''), generic],

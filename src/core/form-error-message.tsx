@@ -17,7 +17,8 @@ function textOf(value: unknown): string {
 function friendly(text: string): string {
   const lower = text.toLowerCase();
   if (lower.includes('invalid credentials')) return 'Wrong email/username or password.';
-  if (lower.includes('invalid or expired otp') || lower.includes('invalid otp')) return 'That code is wrong or has expired.';
+  if (lower.includes('invalid or expired otp') || lower.includes('invalid otp'))
+    return 'That code is wrong or has expired.';
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 

@@ -2,13 +2,7 @@ import { isAxiosError, isCancel, type AxiosError } from 'axios';
 
 /** How a request to a server failed. */
 export type FailureKind =
-  | 'connectionTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badResponse'
-  | 'connectionError'
-  | 'cancel'
-  | 'unknown';
+  'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'connectionError' | 'cancel' | 'unknown';
 
 export type HttpFailure = AxiosError;
 

@@ -138,7 +138,9 @@ describe('live connection', () => {
 
   it('adds notifications with defaults for missing fields', async () => {
     const { notifications, last } = await liveSetup();
-    last().receive(JSON.stringify({ type: 'notification', data: { title: 'Vaccination due', body: 'Batch A', type: 'warning' } }));
+    last().receive(
+      JSON.stringify({ type: 'notification', data: { title: 'Vaccination due', body: 'Batch A', type: 'warning' } }),
+    );
     last().receive(JSON.stringify({ type: 'notification', data: {} }));
     expect(notifications.state.map(({ title, body, type }) => ({ title, body, type }))).toEqual([
       { title: 'New Notification', body: 'You have a new notification.', type: 'info' },

@@ -18,12 +18,18 @@ function presenterLog() {
 describe('runGuarded', () => {
   it('completes with true and shows nothing when the action succeeds', async () => {
     const { shown, container } = presenterLog();
-    await expect(runGuarded({ container, isShown: () => true }, 'Invite', () => Promise.resolve('ok'))).resolves.toBe(true);
+    await expect(runGuarded({ container, isShown: () => true }, 'Invite', () => Promise.resolve('ok'))).resolves.toBe(
+      true,
+    );
     expect(shown).toEqual([]);
   });
 
   it.each([
-    ['a connection error gets the no-connection text', networkFailure(), 'No connection to Coopvale. Check your internet and try again.'],
+    [
+      'a connection error gets the no-connection text',
+      networkFailure(),
+      'No connection to Coopvale. Check your internet and try again.',
+    ],
     ['a receive time-out leaves the text to the dialog', timeoutFailure(), undefined],
     ['a server reply leaves the text to the dialog', replyFailure(403, { error: 'forbidden' }), undefined],
   ])('%s', async (_, failure, message) => {
@@ -35,7 +41,9 @@ describe('runGuarded', () => {
 
   it('shows any other failure by its text, without a request', async () => {
     const { shown, container } = presenterLog();
-    const ok = await runGuarded({ container, isShown: () => true }, 'Setup', () => Promise.reject(new Error('no farm chosen')));
+    const ok = await runGuarded({ container, isShown: () => true }, 'Setup', () =>
+      Promise.reject(new Error('no farm chosen')),
+    );
     expect(ok).toBe(false);
     expect(shown).toEqual([{ message: 'no farm chosen', title: 'Setup', requestError: undefined }]);
   });
@@ -43,7 +51,9 @@ describe('runGuarded', () => {
   it('shows nothing once the screen has gone', async () => {
     const { shown, container } = presenterLog();
     for (const failure of [networkFailure(), new Error('x')]) {
-      await expect(runGuarded({ container, isShown: () => false }, 'T', () => Promise.reject(failure))).resolves.toBe(false);
+      await expect(runGuarded({ container, isShown: () => false }, 'T', () => Promise.reject(failure))).resolves.toBe(
+        false,
+      );
     }
     expect(shown).toEqual([]);
   });

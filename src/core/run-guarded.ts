@@ -15,7 +15,11 @@ export interface GuardContext {
  * Runs a farm action; on failure shows the error dialog (unless the screen has gone) and waits
  * for it to close. Completes with whether the action succeeded; never fails itself.
  */
-export async function runGuarded(context: GuardContext, title: string, action: () => Promise<unknown>): Promise<boolean> {
+export async function runGuarded(
+  context: GuardContext,
+  title: string,
+  action: () => Promise<unknown>,
+): Promise<boolean> {
   try {
     await action();
     return true;

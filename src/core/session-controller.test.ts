@@ -31,7 +31,10 @@ describe('restore', () => {
   });
 
   it('restores the stored farm with one profile request', async () => {
-    const { session, container } = await restored({ token: tokenFor(server, demoAccounts.owner), farmId: demoFarms.kilima });
+    const { session, container } = await restored({
+      token: tokenFor(server, demoAccounts.owner),
+      farmId: demoFarms.kilima,
+    });
     expect(session.state.status).toBe(SessionStatus.signedIn);
     expect(session.state.user?.farmId).toBe(demoFarms.kilima);
     expect(container.read(activeFarmIdProvider).store.getState()).toBe(demoFarms.kilima);
@@ -81,7 +84,10 @@ describe('sign-in', () => {
   it('sends the identifier trimmed, stores the token and signs in on the first farm', async () => {
     const { session, platform } = await restored({});
     await session.signIn(`  ${demoAccounts.owner} `, demoPassword);
-    expect(server.api.log.find('POST', '/auth/login')[0]?.body).toEqual({ identifier: demoAccounts.owner, password: demoPassword });
+    expect(server.api.log.find('POST', '/auth/login')[0]?.body).toEqual({
+      identifier: demoAccounts.owner,
+      password: demoPassword,
+    });
     expect(platform.secureStorage.data.get('auth_token')).toMatch(/^tok_/);
     expect(platform.preferences.data.get('auth_token')).toBeUndefined();
     expect(session.state.user?.username).toBe(demoAccounts.owner);
@@ -98,7 +104,12 @@ describe('sign-in', () => {
   });
 
   it('falls back to the identifier as typed when the reply has no e-mail', async () => {
-    server.api.faults.add({ path: '/auth/login', kind: 'status', status: 200, body: { user: { email_verified: 'yes' } } });
+    server.api.faults.add({
+      path: '/auth/login',
+      kind: 'status',
+      status: 200,
+      body: { user: { email_verified: 'yes' } },
+    });
     const { session } = await restored({});
     const failure = await session.signIn(' someone ', 'x').catch((e: unknown) => e);
     expect((failure as EmailNotVerified).email).toBe(' someone ');
@@ -123,7 +134,10 @@ describe('sign-in', () => {
 
 describe('farm switch and refresh', () => {
   it('keeps every later request on the old farm when the switch fails', async () => {
-    const { session, container } = await restored({ token: tokenFor(server, demoAccounts.owner), farmId: demoFarms.sunrise });
+    const { session, container } = await restored({
+      token: tokenFor(server, demoAccounts.owner),
+      farmId: demoFarms.sunrise,
+    });
     server.api.faults.add({ path: '/auth/me', kind: 'status', status: 500, times: 1 });
     await expect(session.switchFarm(demoFarms.kilima)).rejects.toThrow();
     expect(container.read(tokenStoreProvider).farmId).toBe(demoFarms.sunrise);
@@ -133,14 +147,20 @@ describe('farm switch and refresh', () => {
   });
 
   it('switches when the refresh succeeds', async () => {
-    const { session, container } = await restored({ token: tokenFor(server, demoAccounts.owner), farmId: demoFarms.sunrise });
+    const { session, container } = await restored({
+      token: tokenFor(server, demoAccounts.owner),
+      farmId: demoFarms.sunrise,
+    });
     await session.switchFarm(demoFarms.kilima);
     expect(container.read(activeFarmIdProvider).store.getState()).toBe(demoFarms.kilima);
     expect(session.state.user?.farmRole).toBe('owner');
   });
 
   it('publishes every refresh but changes the active farm id only when its value changes', async () => {
-    const { session, container } = await restored({ token: tokenFor(server, demoAccounts.owner), farmId: demoFarms.sunrise });
+    const { session, container } = await restored({
+      token: tokenFor(server, demoAccounts.owner),
+      farmId: demoFarms.sunrise,
+    });
     const farmIds: (number | undefined)[] = [];
     let publications = 0;
     container.read(activeFarmIdProvider).store.subscribe((id) => farmIds.push(id));

@@ -13,7 +13,17 @@ export function materialGlyph(svg: string): IconGlyph {
 }
 
 /** Draws a glyph; decorative unless given a label. */
-export function SvgIcon({ icon, size = 24, label, className }: { icon: IconGlyph; size?: number; label?: string; className?: string }) {
+export function SvgIcon({
+  icon,
+  size = 24,
+  label,
+  className,
+}: {
+  icon: IconGlyph;
+  size?: number;
+  label?: string;
+  className?: string;
+}) {
   return (
     <svg
       viewBox={icon.viewBox}

@@ -43,7 +43,10 @@ export class ThemeModeController {
   }
 }
 
-export const themeModeProvider = provider('themeModeProvider', (c) => new ThemeModeController(c.read(preferencesProvider)));
+export const themeModeProvider = provider(
+  'themeModeProvider',
+  (c) => new ThemeModeController(c.read(preferencesProvider)),
+);
 
 const darkQuery = '(prefers-color-scheme: dark)';
 

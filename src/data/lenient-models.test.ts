@@ -29,24 +29,56 @@ interface LenientModel {
 // (Statement is the one record that may fail to read, and is tested on its own.) Each field is
 // read from the snake_case form of its name.
 const models: [string, LenientModel, string][] = [
-  ['Flock', Flock, 'id:int name:text breed:text productionType:text status:text source:text supplier:text costPerBird:num placedAt:date ageAtPlacementDays:int initialBirdCount:int birdCount:int deaths:int culled:int sold:int mortalityRate:num health:num hatchDate:date ageDays:int stage:text'],
+  [
+    'Flock',
+    Flock,
+    'id:int name:text breed:text productionType:text status:text source:text supplier:text costPerBird:num placedAt:date ageAtPlacementDays:int initialBirdCount:int birdCount:int deaths:int culled:int sold:int mortalityRate:num health:num hatchDate:date ageDays:int stage:text',
+  ],
   ['BirdMovement', BirdMovement, 'id:int type:text delta:int date:date cause:text notes:text relatedFlockId:optInt'],
   ['EggStock', EggStock, 'flockId:optInt onHand:int'],
   ['EggProduction', EggProduction, 'id:int flockId:int eggsCollected:int pricePerUnit:num dateProduced:date'],
-  ['EggAdjustment', EggAdjustment, 'id:int flockId:int adjustmentType:text eggsAdjusted:int notes:text dateAdjusted:date'],
-  ['Sale', Sale, 'id:int flockId:optInt customerId:optInt refNo:text category:text description:text productType:text unit:text quantity:int weightKg:num birds:int unitPrice:num amount:num date:date saleType:text status:text'],
+  [
+    'EggAdjustment',
+    EggAdjustment,
+    'id:int flockId:int adjustmentType:text eggsAdjusted:int notes:text dateAdjusted:date',
+  ],
+  [
+    'Sale',
+    Sale,
+    'id:int flockId:optInt customerId:optInt refNo:text category:text description:text productType:text unit:text quantity:int weightKg:num birds:int unitPrice:num amount:num date:date saleType:text status:text',
+  ],
   ['Expense', Expense, 'id:int flockId:optInt supplierId:optInt category:text description:text amount:num date:date'],
   ['Contact', Contact, 'id:int kind:text name:text phone:text location:text notes:text owing:num spent:num'],
-  ['Performance', Performance, 'feedKg:num avgWeightG:num weighedAt:optDate producedKg:num fcr:optNum expenses:num stockFeedCost:num sharedCosts:num costs:num revenue:num profit:num costPerKg:optNum costPerEgg:optNum costPerChick:optNum eggsLast7:int layingRate7:optNum eggsPerBird:num feedPerBirdKg:num'],
+  [
+    'Performance',
+    Performance,
+    'feedKg:num avgWeightG:num weighedAt:optDate producedKg:num fcr:optNum expenses:num stockFeedCost:num sharedCosts:num costs:num revenue:num profit:num costPerKg:optNum costPerEgg:optNum costPerChick:optNum eggsLast7:int layingRate7:optNum eggsPerBird:num feedPerBirdKg:num',
+  ],
   ['FeedLog', FeedLog, 'id:int date:date feedType:text kg:num cost:num'],
   ['WeighIn', WeighIn, 'id:int date:date sampleSize:int avgWeightG:num'],
   ['Vaccination', Vaccination, 'id:int flockId:int vaccineName:text date:date status:text modeOfAdministration:text'],
-  ['InventoryItem', InventoryItem, 'id:int flockId:optInt itemName:text quantity:num unit:text kgPerUnit:num reorderLevel:num costPerUnit:num'],
-  ['ChickBooking', ChickBooking, 'id:int customer:text phone:text quantity:int wantedDate:date pricePerChick:num deposit:num status:text'],
-  ['EggSetting', EggSetting, 'id:int incubatorId:optInt name:text setDate:date source:text sourceFlockId:optInt supplier:text eggsSet:int clear:int rotten:int candledAt:optDate hatched:int cull:int chickFlockId:optInt status:text day:int dueDate:date fertilityRate:num hatchOfSet:num hatchOfFertile:num costPerChick:num'],
+  [
+    'InventoryItem',
+    InventoryItem,
+    'id:int flockId:optInt itemName:text quantity:num unit:text kgPerUnit:num reorderLevel:num costPerUnit:num',
+  ],
+  [
+    'ChickBooking',
+    ChickBooking,
+    'id:int customer:text phone:text quantity:int wantedDate:date pricePerChick:num deposit:num status:text',
+  ],
+  [
+    'EggSetting',
+    EggSetting,
+    'id:int incubatorId:optInt name:text setDate:date source:text sourceFlockId:optInt supplier:text eggsSet:int clear:int rotten:int candledAt:optDate hatched:int cull:int chickFlockId:optInt status:text day:int dueDate:date fertilityRate:num hatchOfSet:num hatchOfFertile:num costPerChick:num',
+  ],
   ['Incubator', Incubator, 'id:int name:text capacity:int active:bool'],
   ['Budget', Budget, 'flockId:int amount:num month:int year:int'],
-  ['BatchComparison', BatchComparison, 'name:text productionType:text placed:int birds:int mortalityRate:num feedKg:num fcr:optNum revenue:num costs:num profit:num costPerKg:optNum costPerEgg:optNum costPerChick:optNum'],
+  [
+    'BatchComparison',
+    BatchComparison,
+    'name:text productionType:text placed:int birds:int mortalityRate:num feedKg:num fcr:optNum revenue:num costs:num profit:num costPerKg:optNum costPerEgg:optNum costPerChick:optNum',
+  ],
 ];
 
 const snake = (name: string) => name.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`).replace(/(\d+)/g, '_$1');
@@ -97,7 +129,10 @@ describe.each(models)('%s', (_name, model, declared) => {
     expect(Object.keys(model.fromJson({}))).toEqual(fields.map(([field]) => field));
     for (const [field, kind] of fields) {
       const [sent, read] = probe[kind];
-      expect([field, (model.fromJson({ [snake(field)]: sent }) as Record<string, unknown>)[field]]).toEqual([field, read]);
+      expect([field, (model.fromJson({ [snake(field)]: sent }) as Record<string, unknown>)[field]]).toEqual([
+        field,
+        read,
+      ]);
     }
   });
 

@@ -109,7 +109,10 @@ describe('reading replies', () => {
 
   it('reads each element into a record, in the server order', async () => {
     const sales = await fetchList(salesProvider, [{ id: 2, amount: '150' }, { id: 1 }]).result;
-    expect(sales.map((s) => [s instanceof Sale, s.id, s.amount])).toEqual([[true, 2, 150], [true, 1, 0]]);
+    expect(sales.map((s) => [s instanceof Sale, s.id, s.amount])).toEqual([
+      [true, 2, 150],
+      [true, 1, 0],
+    ]);
   });
 
   it.each([
@@ -121,12 +124,15 @@ describe('reading replies', () => {
     ['egg stock with "flocks" that is not a list', eggStockProvider, { farm: {}, flocks: {} }],
     ['a statement without "contact"', statementProvider(4), { sales: [] }],
     ['a list for a single record', performanceProvider(4), []],
-  ] as [string, ListProvider<unknown>, unknown][])('fails at once, without retries, on %s', async (_label, p, reply) => {
-    const { result, paths, client, key } = fetchList(p, reply);
-    await expect(result).rejects.toThrow(UnreadableReply);
-    expect(paths).toHaveLength(1);
-    expect(client.getQueryData(key)).toBeUndefined();
-  });
+  ] as [string, ListProvider<unknown>, unknown][])(
+    'fails at once, without retries, on %s',
+    async (_label, p, reply) => {
+      const { result, paths, client, key } = fetchList(p, reply);
+      await expect(result).rejects.toThrow(UnreadableReply);
+      expect(paths).toHaveLength(1);
+      expect(client.getQueryData(key)).toBeUndefined();
+    },
+  );
 
   it('reads eggs on hand as the farm and a map by batch, a later duplicate winning', async () => {
     const stock = await fetchList(eggStockProvider, {
@@ -140,7 +146,11 @@ describe('reading replies', () => {
     }).result;
     expect(stock.farm.onHand).toBe(420);
     expect(stock.farm.flockId).toBeUndefined();
-    expect([...stock.flocks].map(([k, v]) => [k, v.onHand])).toEqual([[7, 130], [0, 15], [9, 40]]);
+    expect([...stock.flocks].map(([k, v]) => [k, v.onHand])).toEqual([
+      [7, 130],
+      [0, 15],
+      [9, 40],
+    ]);
     expect(stock.flocks.get(8)).toBeUndefined();
   });
 

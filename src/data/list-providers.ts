@@ -75,10 +75,26 @@ function batchList<T>(listName: ListName, segment: string, read: (json: Json) =>
   return family(listName, (id) => `/flocks/${String(id)}/${segment}`, readList(read));
 }
 
-export const flocksProvider = listProvider('flocks', '/flocks/', readList((j) => Flock.fromJson(j)));
-export const salesProvider = listProvider('sales', '/sales/', readList((j) => Sale.fromJson(j)));
-export const expensesProvider = listProvider('expenses', '/expenses/', readList((j) => Expense.fromJson(j)));
-export const contactsProvider = listProvider('contacts', '/contacts', readList((j) => Contact.fromJson(j)));
+export const flocksProvider = listProvider(
+  'flocks',
+  '/flocks/',
+  readList((j) => Flock.fromJson(j)),
+);
+export const salesProvider = listProvider(
+  'sales',
+  '/sales/',
+  readList((j) => Sale.fromJson(j)),
+);
+export const expensesProvider = listProvider(
+  'expenses',
+  '/expenses/',
+  readList((j) => Expense.fromJson(j)),
+);
+export const contactsProvider = listProvider(
+  'contacts',
+  '/contacts',
+  readList((j) => Contact.fromJson(j)),
+);
 export const eggProductionsProvider = listProvider(
   'eggProductions',
   '/egg-productions/',
@@ -89,21 +105,41 @@ export const eggAdjustmentsProvider = listProvider(
   '/egg-adjustments/',
   readList((j) => EggAdjustment.fromJson(j)),
 );
-export const inventoryProvider = listProvider('inventory', '/inventory/', readList((j) => InventoryItem.fromJson(j)));
+export const inventoryProvider = listProvider(
+  'inventory',
+  '/inventory/',
+  readList((j) => InventoryItem.fromJson(j)),
+);
 export const vaccinationsProvider = listProvider(
   'vaccinations',
   '/vaccinations/',
   readList((j) => Vaccination.fromJson(j)),
 );
-export const budgetsProvider = listProvider('budgets', '/budget/', readList((j) => Budget.fromJson(j)));
-export const eggSettingsProvider = listProvider('eggSettings', '/egg-settings', readList((j) => EggSetting.fromJson(j)));
-export const incubatorsProvider = listProvider('incubators', '/incubators', readList((j) => Incubator.fromJson(j)));
+export const budgetsProvider = listProvider(
+  'budgets',
+  '/budget/',
+  readList((j) => Budget.fromJson(j)),
+);
+export const eggSettingsProvider = listProvider(
+  'eggSettings',
+  '/egg-settings',
+  readList((j) => EggSetting.fromJson(j)),
+);
+export const incubatorsProvider = listProvider(
+  'incubators',
+  '/incubators',
+  readList((j) => Incubator.fromJson(j)),
+);
 export const chickBookingsProvider = listProvider(
   'chickBookings',
   '/chick-bookings',
   readList((j) => ChickBooking.fromJson(j)),
 );
-export const compareProvider = listProvider('compare', '/flock-compare', readList((j) => BatchComparison.fromJson(j)));
+export const compareProvider = listProvider(
+  'compare',
+  '/flock-compare',
+  readList((j) => BatchComparison.fromJson(j)),
+);
 
 /** Eggs on hand: the whole farm's, and each batch's by batch id (0 for an element without one). */
 export interface EggStockByFlock {

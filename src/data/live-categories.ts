@@ -17,10 +17,14 @@ export const liveCategories: ReadonlyMap<string, readonly ListName[]> = new Map<
 
 /** Marks a category's lists of one farm to fetch again; a family is refreshed whole. */
 export function invalidateCategory(client: QueryClient, farmId: number, category: string): void {
-  for (const name of liveCategories.get(category) ?? []) void client.invalidateQueries({ queryKey: listKey(farmId, name) });
+  for (const name of liveCategories.get(category) ?? [])
+    void client.invalidateQueries({ queryKey: listKey(farmId, name) });
 }
 
 /** Connects the live channel's data-change signals to the list cache. */
-export const liveDataChangeOverride = overrideWith(liveDataChangeProvider, (c) => (farmId: number, category: string) => {
-  invalidateCategory(c.read(queryClientProvider), farmId, category);
-});
+export const liveDataChangeOverride = overrideWith(
+  liveDataChangeProvider,
+  (c) => (farmId: number, category: string) => {
+    invalidateCategory(c.read(queryClientProvider), farmId, category);
+  },
+);

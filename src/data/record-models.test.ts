@@ -190,7 +190,15 @@ describe('request dates and bodies', () => {
     [new Date(2025, 2, 5), '2025-03-05', '2025-03-05T00:00:00.000Z'],
     [new Date(2025, 2, 5, 23, 59), '2025-03-05', '2025-03-05T00:00:00.000Z'],
     [new Date(2025, 11, 31, 1, 0), '2025-12-31', '2025-12-31T00:00:00.000Z'],
-    [(() => { const d = new Date(2000, 0, 7); d.setFullYear(987); return d; })(), '0987-01-07', '0987-01-07T00:00:00.000Z'],
+    [
+      (() => {
+        const d = new Date(2000, 0, 7);
+        d.setFullYear(987);
+        return d;
+      })(),
+      '0987-01-07',
+      '0987-01-07T00:00:00.000Z',
+    ],
   ])('%s is sent as the day %j and the date %j', (input, day, iso) => {
     expect(apiDay(input)).toBe(day);
     expect(apiDate(input)).toBe(iso);

@@ -70,7 +70,7 @@ async function signedIn() {
   const session = container.read(sessionProvider);
   await until(() => session.state.status === SessionStatus.signedIn && session.state.user !== undefined);
   const client = container.read(queryClientProvider);
-  const get = <T,>(p: ListProvider<T>) => client.query(p.query(listScope(container)));
+  const get = <T>(p: ListProvider<T>) => client.query(p.query(listScope(container)));
 
   const flocks = await get(flocksProvider);
   const active = flocks.filter((f) => !f.isClosed && f.birdCount > 20);
@@ -104,119 +104,525 @@ async function signedIn() {
     eggAdjustment: first(await get(eggAdjustmentsProvider), 'egg adjustment').id,
     budget: first(await get(budgetsProvider), 'budget'),
     item: first(await get(inventoryProvider), 'stock item').id,
-    setting: first(await get(eggSettingsProvider), 'incubating setting', (s) => s.incubating && s.candledAt === undefined).id,
+    setting: first(
+      await get(eggSettingsProvider),
+      'incubating setting',
+      (s) => s.incubating && s.candledAt === undefined,
+    ).id,
     incubator: first(await get(incubatorsProvider), 'incubator').id,
     booking: first(await get(chickBookingsProvider), 'open booking', (b) => b.status === 'booked').id,
   };
   const invalidate = vi.spyOn(client, 'invalidateQueries');
   server.api.log.clear();
-  return { container, records: container.read(recordsProvider), demo, invalidated: () => invalidate.mock.calls.map(([filters]) => filters?.queryKey) };
+  return {
+    container,
+    records: container.read(recordsProvider),
+    demo,
+    invalidated: () => invalidate.mock.calls.map(([filters]) => filters?.queryKey),
+  };
 }
 
 const today = apiDay(new Date());
 const farm = demoFarms.sunrise;
 
 type Expected = { method: string; path: string; query?: string; keys: string[] | 'no body' };
-type Operation = [name: string, run: (r: Records, d: Demo) => Promise<void>, request: (d: Demo) => Expected, lists: ListName[]];
+type Operation = [
+  name: string,
+  run: (r: Records, d: Demo) => Promise<void>,
+  request: (d: Demo) => Expected,
+  lists: ListName[],
+];
 
 // Writes that change a batch's revenue, costs or birds also refresh its figures and the comparison.
 const figures: ListName[] = ['performance', 'compare'];
 const saleLists: ListName[] = ['sales', 'flocks', 'eggStock', 'movements', 'contacts', 'statement', ...figures];
 const expenseLists: ListName[] = ['expenses', 'flocks', 'contacts', 'statement', ...figures];
-const newBatch = Flock.createBody('Test batch', 'Kuroiler', 'kienyeji', 'bought', new Date(), 1, 100, { supplier: 'Kenchic', costPerBird: 95 });
-const saleBody = (d: Demo) => ({ flock_id: d.layers, customer_id: d.contact, product_type: 'eggs', unit: 'tray', quantity: 1, unit_price: 450, date: today, sale_type: 'Cash', status: 'paid' });
+const newBatch = Flock.createBody('Test batch', 'Kuroiler', 'kienyeji', 'bought', new Date(), 1, 100, {
+  supplier: 'Kenchic',
+  costPerBird: 95,
+});
+const saleBody = (d: Demo) => ({
+  flock_id: d.layers,
+  customer_id: d.contact,
+  product_type: 'eggs',
+  unit: 'tray',
+  quantity: 1,
+  unit_price: 450,
+  date: today,
+  sale_type: 'Cash',
+  status: 'paid',
+});
 const expenseBody = { category: 'Feed', description: 'Layers mash', amount: 3200, date: today };
 const contactBody = { kind: 'customer', name: 'Otieno Stores', phone: '254700000001', location: 'Thika', notes: '' };
-const itemBody = { item_name: 'Grower pellets', quantity: 4, unit: 'bag', kg_per_unit: 50, reorder_level: 2, cost_per_unit: 3100 };
-const bookingBody = { customer: 'Njeri', phone: '254711000222', quantity: 20, wanted_date: today, price_per_chick: 120, deposit: 500 };
+const itemBody = {
+  item_name: 'Grower pellets',
+  quantity: 4,
+  unit: 'bag',
+  kg_per_unit: 50,
+  reorder_level: 2,
+  cost_per_unit: 3100,
+};
+const bookingBody = {
+  customer: 'Njeri',
+  phone: '254711000222',
+  quantity: 20,
+  wanted_date: today,
+  price_per_chick: 120,
+  deposit: 500,
+};
 
 const operations: Operation[] = [
-  ['saveFlock (new)', (r) => r.saveFlock(undefined, newBatch), () => ({ method: 'POST', path: '/flocks/', keys: ['name', 'breed', 'production_type', 'source', 'supplier', 'cost_per_bird', 'placed_at', 'age_at_placement_days', 'birds'] }), ['flocks', 'expenses', ...figures]],
-  ['saveFlock (edit)', (r, d) => r.saveFlock(d.flock, { name: 'House 2', breed: 'ISA Brown' }), (d) => ({ method: 'PUT', path: `/flocks/${String(d.flock)}`, keys: ['name', 'breed'] }), ['flocks', 'expenses', ...figures]],
-  ['deleteFlock', (r, d) => r.deleteFlock(d.flock), (d) => ({ method: 'DELETE', path: `/flocks/${String(d.flock)}`, keys: 'no body' }), ['flocks', 'sales', 'expenses', 'eggProductions', 'eggStock', ...figures]],
-  ['addMovement', (r, d) => r.addMovement(d.flock, { type: 'died', quantity: 2, date: today, cause: 'disease', notes: '' }), (d) => ({ method: 'POST', path: `/flocks/${String(d.flock)}/movements`, keys: ['type', 'quantity', 'date', 'cause', 'notes'] }), ['flocks', 'movements', ...figures]],
-  ['undoMovement', (r, d) => r.undoMovement(d.movement), (d) => ({ method: 'DELETE', path: `/flocks/movements/${String(d.movement)}`, keys: 'no body' }), ['flocks', 'movements', ...figures]],
-  ['addFeed', (r, d) => r.addFeed(d.flock, { feed_type: 'grower', kg: 25, cost: 1500, date: today }), (d) => ({ method: 'POST', path: `/flocks/${String(d.flock)}/feed`, keys: ['feed_type', 'kg', 'cost', 'date'] }), ['feedLogs', 'performance', 'expenses', 'inventory', 'compare']],
-  ['deleteFeed', (r, d) => r.deleteFeed(d.feed), (d) => ({ method: 'DELETE', path: `/flocks/feed/${String(d.feed)}`, keys: 'no body' }), ['feedLogs', 'performance', 'expenses', 'inventory', 'compare']],
-  ['addWeighIn', (r, d) => r.addWeighIn(d.flock, { sample_size: 10, avg_weight_g: 1450, date: today }), (d) => ({ method: 'POST', path: `/flocks/${String(d.flock)}/weigh-ins`, keys: ['sample_size', 'avg_weight_g', 'date'] }), ['weighIns', 'performance', 'compare']],
-  ['deleteWeighIn', (r, d) => r.deleteWeighIn(d.weighIn), (d) => ({ method: 'DELETE', path: `/flocks/weigh-ins/${String(d.weighIn)}`, keys: 'no body' }), ['weighIns', 'performance', 'compare']],
-  ['saveVaccination (new)', (r, d) => r.saveVaccination(d.flock, undefined, { flock_id: d.flock, vaccine_name: 'Gumboro', date: `${today} 08:00:00`, status: 'Pending', mode_of_administration: 'drinking water' }), (d) => ({ method: 'POST', path: `/flocks/${String(d.flock)}/vaccinations/`, keys: ['flock_id', 'vaccine_name', 'date', 'status', 'mode_of_administration'] }), ['vaccinations']],
-  ['saveVaccination (edit)', (r, d) => r.saveVaccination(d.vaccination.flockId, d.vaccination.id, { status: 'completed' }), (d) => ({ method: 'PUT', path: `/flocks/${String(d.vaccination.flockId)}/vaccinations/${String(d.vaccination.id)}`, keys: ['status'] }), ['vaccinations']],
-  ['deleteVaccination', (r, d) => r.deleteVaccination(d.vaccination.flockId, d.vaccination.id), (d) => ({ method: 'DELETE', path: `/flocks/${String(d.vaccination.flockId)}/vaccinations/${String(d.vaccination.id)}`, keys: 'no body' }), ['vaccinations']],
-  ['saveSale (new)', (r, d) => r.saveSale(undefined, saleBody(d)), () => ({ method: 'POST', path: '/sales/', keys: ['flock_id', 'customer_id', 'product_type', 'unit', 'quantity', 'unit_price', 'date', 'sale_type', 'status'] }), saleLists],
-  ['saveSale (edit)', (r, d) => r.saveSale(d.sale, { status: 'paid', ref_no: 'R-1' }), (d) => ({ method: 'PUT', path: `/sales/${String(d.sale)}`, keys: ['status', 'ref_no'] }), saleLists],
-  ['deleteSale', (r, d) => r.deleteSale(d.sale), (d) => ({ method: 'DELETE', path: `/sales/${String(d.sale)}`, keys: 'no body' }), saleLists],
-  ['saveExpense (new)', (r) => r.saveExpense(undefined, expenseBody), () => ({ method: 'POST', path: '/expenses/', keys: ['category', 'description', 'amount', 'date'] }), expenseLists],
-  ['saveExpense (edit)', (r, d) => r.saveExpense(d.expense, { amount: 2750 }), (d) => ({ method: 'PUT', path: `/expenses/${String(d.expense)}`, keys: ['amount'] }), expenseLists],
-  ['deleteExpense', (r, d) => r.deleteExpense(d.expense), (d) => ({ method: 'DELETE', path: `/expenses/${String(d.expense)}`, keys: 'no body' }), expenseLists],
-  ['saveContact (new)', (r) => r.saveContact(undefined, contactBody), () => ({ method: 'POST', path: '/contacts', keys: ['kind', 'name', 'phone', 'location', 'notes'] }), ['contacts', 'statement']],
-  ['saveContact (edit)', (r, d) => r.saveContact(d.contact, { phone: '254722333444' }), (d) => ({ method: 'PUT', path: `/contacts/${String(d.contact)}`, keys: ['phone'] }), ['contacts', 'statement']],
-  ['deleteContact', (r, d) => r.deleteContact(d.contact), (d) => ({ method: 'DELETE', path: `/contacts/${String(d.contact)}`, keys: 'no body' }), ['contacts', 'sales', 'expenses']],
-  ['saveEggProduction (new)', (r, d) => r.saveEggProduction(undefined, { flock_id: d.layers, eggs_collected: 120, price_per_unit: 15, date_produced: today }), () => ({ method: 'POST', path: '/egg-productions/', keys: ['flock_id', 'eggs_collected', 'price_per_unit', 'date_produced'] }), ['eggProductions', 'eggStock', ...figures]],
-  ['saveEggProduction (edit)', (r, d) => r.saveEggProduction(d.eggProduction, { eggs_collected: 130 }), (d) => ({ method: 'PUT', path: `/egg-productions/${String(d.eggProduction)}`, keys: ['eggs_collected'] }), ['eggProductions', 'eggStock', ...figures]],
-  ['deleteEggProduction', (r, d) => r.deleteEggProduction(d.eggProduction), (d) => ({ method: 'DELETE', path: `/egg-productions/${String(d.eggProduction)}`, keys: 'no body' }), ['eggProductions', 'eggStock', ...figures]],
-  ['saveEggAdjustment (new)', (r, d) => r.saveEggAdjustment(undefined, { flock_id: d.layers, adjustment_type: 'breakage', eggs_adjusted: 3, notes: 'Dropped tray', date_adjusted: today }), () => ({ method: 'POST', path: '/egg-adjustments/', keys: ['flock_id', 'adjustment_type', 'eggs_adjusted', 'notes', 'date_adjusted'] }), ['eggAdjustments', 'eggStock']],
-  ['saveEggAdjustment (edit)', (r, d) => r.saveEggAdjustment(d.eggAdjustment, { eggs_adjusted: 2 }), (d) => ({ method: 'PUT', path: `/egg-adjustments/${String(d.eggAdjustment)}`, keys: ['eggs_adjusted'] }), ['eggAdjustments', 'eggStock']],
-  ['deleteEggAdjustment', (r, d) => r.deleteEggAdjustment(d.eggAdjustment), (d) => ({ method: 'DELETE', path: `/egg-adjustments/${String(d.eggAdjustment)}`, keys: 'no body' }), ['eggAdjustments', 'eggStock']],
-  ['addBudget', (r, d) => r.addBudget({ flock_id: d.flock, amount: 40000, month: 1, year: 2099 }), () => ({ method: 'POST', path: '/budget/', keys: ['flock_id', 'amount', 'month', 'year'] }), ['budgets']],
-  ['updateBudget', (r, d) => r.updateBudget(d.budget, 5000), (d) => ({ method: 'PUT', path: `/budget/${String(d.budget.month)}/${String(d.budget.year)}`, query: `?flock_id=${String(d.budget.flockId)}`, keys: ['amount'] }), ['budgets']],
-  ['deleteBudget', (r, d) => r.deleteBudget(d.budget), (d) => ({ method: 'DELETE', path: `/budget/${String(d.budget.month)}/${String(d.budget.year)}`, query: `?flock_id=${String(d.budget.flockId)}`, keys: 'no body' }), ['budgets']],
-  ['saveInventoryItem (new)', (r) => r.saveInventoryItem(undefined, itemBody), () => ({ method: 'POST', path: '/inventory/', keys: ['item_name', 'quantity', 'unit', 'kg_per_unit', 'reorder_level', 'cost_per_unit'] }), ['inventory']],
-  ['saveInventoryItem (edit)', (r, d) => r.saveInventoryItem(d.item, { quantity: 6 }), (d) => ({ method: 'PUT', path: `/inventory/${String(d.item)}`, keys: ['quantity'] }), ['inventory']],
-  ['deleteInventoryItem', (r, d) => r.deleteInventoryItem(d.item), (d) => ({ method: 'DELETE', path: `/inventory/${String(d.item)}`, keys: 'no body' }), ['inventory']],
-  ['setEggs', (r, d) => r.setEggs({ name: 'Set 9', incubator_id: d.incubator, set_date: today, source: 'bought', supplier: 'Kuku Hatchery', cost_per_egg: 25, eggs_set: 60 }), () => ({ method: 'POST', path: '/egg-settings', keys: ['name', 'incubator_id', 'set_date', 'source', 'supplier', 'cost_per_egg', 'eggs_set'] }), ['eggSettings', 'eggStock', 'expenses', ...figures]],
-  ['candle', (r, d) => r.candle(d.setting, { clear: 2, rotten: 1, date: today }), (d) => ({ method: 'POST', path: `/egg-settings/${String(d.setting)}/candle`, keys: ['clear', 'rotten', 'date'] }), ['eggSettings']],
-  ['hatch', (r, d) => r.hatch(d.setting, { hatched: 10, cull: 1, date: today, new_batch: { name: 'Chicks 9', production_type: 'chicks', breed: 'Kuroiler' } }), (d) => ({ method: 'POST', path: `/egg-settings/${String(d.setting)}/hatch`, keys: ['hatched', 'cull', 'date', 'new_batch'] }), ['eggSettings', 'flocks', 'expenses', 'movements', ...figures]],
-  ['closeSetting', (r, d) => r.closeSetting(d.setting), (d) => ({ method: 'POST', path: `/egg-settings/${String(d.setting)}/close`, keys: 'no body' }), ['eggSettings']],
-  ['deleteSetting', (r, d) => r.deleteSetting(d.setting), (d) => ({ method: 'DELETE', path: `/egg-settings/${String(d.setting)}`, keys: 'no body' }), ['eggSettings', 'eggStock', 'expenses', ...figures]],
-  ['saveIncubator (new)', (r) => r.saveIncubator(undefined, { name: 'Cabinet 3', capacity: 528, active: true }), () => ({ method: 'POST', path: '/incubators', keys: ['name', 'capacity', 'active'] }), ['incubators']],
-  ['saveIncubator (edit)', (r, d) => r.saveIncubator(d.incubator, { active: false }), (d) => ({ method: 'PUT', path: `/incubators/${String(d.incubator)}`, keys: ['active'] }), ['incubators']],
-  ['deleteIncubator', (r, d) => r.deleteIncubator(d.incubator), (d) => ({ method: 'DELETE', path: `/incubators/${String(d.incubator)}`, keys: 'no body' }), ['incubators', 'eggSettings']],
-  ['saveBooking (new)', (r) => r.saveBooking(undefined, bookingBody), () => ({ method: 'POST', path: '/chick-bookings', keys: ['customer', 'phone', 'quantity', 'wanted_date', 'price_per_chick', 'deposit'] }), ['chickBookings']],
-  ['saveBooking (edit)', (r, d) => r.saveBooking(d.booking, { quantity: 25 }), (d) => ({ method: 'PUT', path: `/chick-bookings/${String(d.booking)}`, keys: ['quantity'] }), ['chickBookings']],
-  ['deleteBooking', (r, d) => r.deleteBooking(d.booking), (d) => ({ method: 'DELETE', path: `/chick-bookings/${String(d.booking)}`, keys: 'no body' }), ['chickBookings']],
-  ['fulfilBooking', (r, d) => r.fulfilBooking(d.booking, d.flock), (d) => ({ method: 'POST', path: `/chick-bookings/${String(d.booking)}/fulfil`, keys: ['flock_id'] }), ['chickBookings', 'sales', 'flocks', 'movements', ...figures]],
+  [
+    'saveFlock (new)',
+    (r) => r.saveFlock(undefined, newBatch),
+    () => ({
+      method: 'POST',
+      path: '/flocks/',
+      keys: [
+        'name',
+        'breed',
+        'production_type',
+        'source',
+        'supplier',
+        'cost_per_bird',
+        'placed_at',
+        'age_at_placement_days',
+        'birds',
+      ],
+    }),
+    ['flocks', 'expenses', ...figures],
+  ],
+  [
+    'saveFlock (edit)',
+    (r, d) => r.saveFlock(d.flock, { name: 'House 2', breed: 'ISA Brown' }),
+    (d) => ({ method: 'PUT', path: `/flocks/${String(d.flock)}`, keys: ['name', 'breed'] }),
+    ['flocks', 'expenses', ...figures],
+  ],
+  [
+    'deleteFlock',
+    (r, d) => r.deleteFlock(d.flock),
+    (d) => ({ method: 'DELETE', path: `/flocks/${String(d.flock)}`, keys: 'no body' }),
+    ['flocks', 'sales', 'expenses', 'eggProductions', 'eggStock', ...figures],
+  ],
+  [
+    'addMovement',
+    (r, d) => r.addMovement(d.flock, { type: 'died', quantity: 2, date: today, cause: 'disease', notes: '' }),
+    (d) => ({
+      method: 'POST',
+      path: `/flocks/${String(d.flock)}/movements`,
+      keys: ['type', 'quantity', 'date', 'cause', 'notes'],
+    }),
+    ['flocks', 'movements', ...figures],
+  ],
+  [
+    'undoMovement',
+    (r, d) => r.undoMovement(d.movement),
+    (d) => ({ method: 'DELETE', path: `/flocks/movements/${String(d.movement)}`, keys: 'no body' }),
+    ['flocks', 'movements', ...figures],
+  ],
+  [
+    'addFeed',
+    (r, d) => r.addFeed(d.flock, { feed_type: 'grower', kg: 25, cost: 1500, date: today }),
+    (d) => ({ method: 'POST', path: `/flocks/${String(d.flock)}/feed`, keys: ['feed_type', 'kg', 'cost', 'date'] }),
+    ['feedLogs', 'performance', 'expenses', 'inventory', 'compare'],
+  ],
+  [
+    'deleteFeed',
+    (r, d) => r.deleteFeed(d.feed),
+    (d) => ({ method: 'DELETE', path: `/flocks/feed/${String(d.feed)}`, keys: 'no body' }),
+    ['feedLogs', 'performance', 'expenses', 'inventory', 'compare'],
+  ],
+  [
+    'addWeighIn',
+    (r, d) => r.addWeighIn(d.flock, { sample_size: 10, avg_weight_g: 1450, date: today }),
+    (d) => ({
+      method: 'POST',
+      path: `/flocks/${String(d.flock)}/weigh-ins`,
+      keys: ['sample_size', 'avg_weight_g', 'date'],
+    }),
+    ['weighIns', 'performance', 'compare'],
+  ],
+  [
+    'deleteWeighIn',
+    (r, d) => r.deleteWeighIn(d.weighIn),
+    (d) => ({ method: 'DELETE', path: `/flocks/weigh-ins/${String(d.weighIn)}`, keys: 'no body' }),
+    ['weighIns', 'performance', 'compare'],
+  ],
+  [
+    'saveVaccination (new)',
+    (r, d) =>
+      r.saveVaccination(d.flock, undefined, {
+        flock_id: d.flock,
+        vaccine_name: 'Gumboro',
+        date: `${today} 08:00:00`,
+        status: 'Pending',
+        mode_of_administration: 'drinking water',
+      }),
+    (d) => ({
+      method: 'POST',
+      path: `/flocks/${String(d.flock)}/vaccinations/`,
+      keys: ['flock_id', 'vaccine_name', 'date', 'status', 'mode_of_administration'],
+    }),
+    ['vaccinations'],
+  ],
+  [
+    'saveVaccination (edit)',
+    (r, d) => r.saveVaccination(d.vaccination.flockId, d.vaccination.id, { status: 'completed' }),
+    (d) => ({
+      method: 'PUT',
+      path: `/flocks/${String(d.vaccination.flockId)}/vaccinations/${String(d.vaccination.id)}`,
+      keys: ['status'],
+    }),
+    ['vaccinations'],
+  ],
+  [
+    'deleteVaccination',
+    (r, d) => r.deleteVaccination(d.vaccination.flockId, d.vaccination.id),
+    (d) => ({
+      method: 'DELETE',
+      path: `/flocks/${String(d.vaccination.flockId)}/vaccinations/${String(d.vaccination.id)}`,
+      keys: 'no body',
+    }),
+    ['vaccinations'],
+  ],
+  [
+    'saveSale (new)',
+    (r, d) => r.saveSale(undefined, saleBody(d)),
+    () => ({
+      method: 'POST',
+      path: '/sales/',
+      keys: [
+        'flock_id',
+        'customer_id',
+        'product_type',
+        'unit',
+        'quantity',
+        'unit_price',
+        'date',
+        'sale_type',
+        'status',
+      ],
+    }),
+    saleLists,
+  ],
+  [
+    'saveSale (edit)',
+    (r, d) => r.saveSale(d.sale, { status: 'paid', ref_no: 'R-1' }),
+    (d) => ({ method: 'PUT', path: `/sales/${String(d.sale)}`, keys: ['status', 'ref_no'] }),
+    saleLists,
+  ],
+  [
+    'deleteSale',
+    (r, d) => r.deleteSale(d.sale),
+    (d) => ({ method: 'DELETE', path: `/sales/${String(d.sale)}`, keys: 'no body' }),
+    saleLists,
+  ],
+  [
+    'saveExpense (new)',
+    (r) => r.saveExpense(undefined, expenseBody),
+    () => ({ method: 'POST', path: '/expenses/', keys: ['category', 'description', 'amount', 'date'] }),
+    expenseLists,
+  ],
+  [
+    'saveExpense (edit)',
+    (r, d) => r.saveExpense(d.expense, { amount: 2750 }),
+    (d) => ({ method: 'PUT', path: `/expenses/${String(d.expense)}`, keys: ['amount'] }),
+    expenseLists,
+  ],
+  [
+    'deleteExpense',
+    (r, d) => r.deleteExpense(d.expense),
+    (d) => ({ method: 'DELETE', path: `/expenses/${String(d.expense)}`, keys: 'no body' }),
+    expenseLists,
+  ],
+  [
+    'saveContact (new)',
+    (r) => r.saveContact(undefined, contactBody),
+    () => ({ method: 'POST', path: '/contacts', keys: ['kind', 'name', 'phone', 'location', 'notes'] }),
+    ['contacts', 'statement'],
+  ],
+  [
+    'saveContact (edit)',
+    (r, d) => r.saveContact(d.contact, { phone: '254722333444' }),
+    (d) => ({ method: 'PUT', path: `/contacts/${String(d.contact)}`, keys: ['phone'] }),
+    ['contacts', 'statement'],
+  ],
+  [
+    'deleteContact',
+    (r, d) => r.deleteContact(d.contact),
+    (d) => ({ method: 'DELETE', path: `/contacts/${String(d.contact)}`, keys: 'no body' }),
+    ['contacts', 'sales', 'expenses'],
+  ],
+  [
+    'saveEggProduction (new)',
+    (r, d) =>
+      r.saveEggProduction(undefined, {
+        flock_id: d.layers,
+        eggs_collected: 120,
+        price_per_unit: 15,
+        date_produced: today,
+      }),
+    () => ({
+      method: 'POST',
+      path: '/egg-productions/',
+      keys: ['flock_id', 'eggs_collected', 'price_per_unit', 'date_produced'],
+    }),
+    ['eggProductions', 'eggStock', ...figures],
+  ],
+  [
+    'saveEggProduction (edit)',
+    (r, d) => r.saveEggProduction(d.eggProduction, { eggs_collected: 130 }),
+    (d) => ({ method: 'PUT', path: `/egg-productions/${String(d.eggProduction)}`, keys: ['eggs_collected'] }),
+    ['eggProductions', 'eggStock', ...figures],
+  ],
+  [
+    'deleteEggProduction',
+    (r, d) => r.deleteEggProduction(d.eggProduction),
+    (d) => ({ method: 'DELETE', path: `/egg-productions/${String(d.eggProduction)}`, keys: 'no body' }),
+    ['eggProductions', 'eggStock', ...figures],
+  ],
+  [
+    'saveEggAdjustment (new)',
+    (r, d) =>
+      r.saveEggAdjustment(undefined, {
+        flock_id: d.layers,
+        adjustment_type: 'breakage',
+        eggs_adjusted: 3,
+        notes: 'Dropped tray',
+        date_adjusted: today,
+      }),
+    () => ({
+      method: 'POST',
+      path: '/egg-adjustments/',
+      keys: ['flock_id', 'adjustment_type', 'eggs_adjusted', 'notes', 'date_adjusted'],
+    }),
+    ['eggAdjustments', 'eggStock'],
+  ],
+  [
+    'saveEggAdjustment (edit)',
+    (r, d) => r.saveEggAdjustment(d.eggAdjustment, { eggs_adjusted: 2 }),
+    (d) => ({ method: 'PUT', path: `/egg-adjustments/${String(d.eggAdjustment)}`, keys: ['eggs_adjusted'] }),
+    ['eggAdjustments', 'eggStock'],
+  ],
+  [
+    'deleteEggAdjustment',
+    (r, d) => r.deleteEggAdjustment(d.eggAdjustment),
+    (d) => ({ method: 'DELETE', path: `/egg-adjustments/${String(d.eggAdjustment)}`, keys: 'no body' }),
+    ['eggAdjustments', 'eggStock'],
+  ],
+  [
+    'addBudget',
+    (r, d) => r.addBudget({ flock_id: d.flock, amount: 40000, month: 1, year: 2099 }),
+    () => ({ method: 'POST', path: '/budget/', keys: ['flock_id', 'amount', 'month', 'year'] }),
+    ['budgets'],
+  ],
+  [
+    'updateBudget',
+    (r, d) => r.updateBudget(d.budget, 5000),
+    (d) => ({
+      method: 'PUT',
+      path: `/budget/${String(d.budget.month)}/${String(d.budget.year)}`,
+      query: `?flock_id=${String(d.budget.flockId)}`,
+      keys: ['amount'],
+    }),
+    ['budgets'],
+  ],
+  [
+    'deleteBudget',
+    (r, d) => r.deleteBudget(d.budget),
+    (d) => ({
+      method: 'DELETE',
+      path: `/budget/${String(d.budget.month)}/${String(d.budget.year)}`,
+      query: `?flock_id=${String(d.budget.flockId)}`,
+      keys: 'no body',
+    }),
+    ['budgets'],
+  ],
+  [
+    'saveInventoryItem (new)',
+    (r) => r.saveInventoryItem(undefined, itemBody),
+    () => ({
+      method: 'POST',
+      path: '/inventory/',
+      keys: ['item_name', 'quantity', 'unit', 'kg_per_unit', 'reorder_level', 'cost_per_unit'],
+    }),
+    ['inventory'],
+  ],
+  [
+    'saveInventoryItem (edit)',
+    (r, d) => r.saveInventoryItem(d.item, { quantity: 6 }),
+    (d) => ({ method: 'PUT', path: `/inventory/${String(d.item)}`, keys: ['quantity'] }),
+    ['inventory'],
+  ],
+  [
+    'deleteInventoryItem',
+    (r, d) => r.deleteInventoryItem(d.item),
+    (d) => ({ method: 'DELETE', path: `/inventory/${String(d.item)}`, keys: 'no body' }),
+    ['inventory'],
+  ],
+  [
+    'setEggs',
+    (r, d) =>
+      r.setEggs({
+        name: 'Set 9',
+        incubator_id: d.incubator,
+        set_date: today,
+        source: 'bought',
+        supplier: 'Kuku Hatchery',
+        cost_per_egg: 25,
+        eggs_set: 60,
+      }),
+    () => ({
+      method: 'POST',
+      path: '/egg-settings',
+      keys: ['name', 'incubator_id', 'set_date', 'source', 'supplier', 'cost_per_egg', 'eggs_set'],
+    }),
+    ['eggSettings', 'eggStock', 'expenses', ...figures],
+  ],
+  [
+    'candle',
+    (r, d) => r.candle(d.setting, { clear: 2, rotten: 1, date: today }),
+    (d) => ({ method: 'POST', path: `/egg-settings/${String(d.setting)}/candle`, keys: ['clear', 'rotten', 'date'] }),
+    ['eggSettings'],
+  ],
+  [
+    'hatch',
+    (r, d) =>
+      r.hatch(d.setting, {
+        hatched: 10,
+        cull: 1,
+        date: today,
+        new_batch: { name: 'Chicks 9', production_type: 'chicks', breed: 'Kuroiler' },
+      }),
+    (d) => ({
+      method: 'POST',
+      path: `/egg-settings/${String(d.setting)}/hatch`,
+      keys: ['hatched', 'cull', 'date', 'new_batch'],
+    }),
+    ['eggSettings', 'flocks', 'expenses', 'movements', ...figures],
+  ],
+  [
+    'closeSetting',
+    (r, d) => r.closeSetting(d.setting),
+    (d) => ({ method: 'POST', path: `/egg-settings/${String(d.setting)}/close`, keys: 'no body' }),
+    ['eggSettings'],
+  ],
+  [
+    'deleteSetting',
+    (r, d) => r.deleteSetting(d.setting),
+    (d) => ({ method: 'DELETE', path: `/egg-settings/${String(d.setting)}`, keys: 'no body' }),
+    ['eggSettings', 'eggStock', 'expenses', ...figures],
+  ],
+  [
+    'saveIncubator (new)',
+    (r) => r.saveIncubator(undefined, { name: 'Cabinet 3', capacity: 528, active: true }),
+    () => ({ method: 'POST', path: '/incubators', keys: ['name', 'capacity', 'active'] }),
+    ['incubators'],
+  ],
+  [
+    'saveIncubator (edit)',
+    (r, d) => r.saveIncubator(d.incubator, { active: false }),
+    (d) => ({ method: 'PUT', path: `/incubators/${String(d.incubator)}`, keys: ['active'] }),
+    ['incubators'],
+  ],
+  [
+    'deleteIncubator',
+    (r, d) => r.deleteIncubator(d.incubator),
+    (d) => ({ method: 'DELETE', path: `/incubators/${String(d.incubator)}`, keys: 'no body' }),
+    ['incubators', 'eggSettings'],
+  ],
+  [
+    'saveBooking (new)',
+    (r) => r.saveBooking(undefined, bookingBody),
+    () => ({
+      method: 'POST',
+      path: '/chick-bookings',
+      keys: ['customer', 'phone', 'quantity', 'wanted_date', 'price_per_chick', 'deposit'],
+    }),
+    ['chickBookings'],
+  ],
+  [
+    'saveBooking (edit)',
+    (r, d) => r.saveBooking(d.booking, { quantity: 25 }),
+    (d) => ({ method: 'PUT', path: `/chick-bookings/${String(d.booking)}`, keys: ['quantity'] }),
+    ['chickBookings'],
+  ],
+  [
+    'deleteBooking',
+    (r, d) => r.deleteBooking(d.booking),
+    (d) => ({ method: 'DELETE', path: `/chick-bookings/${String(d.booking)}`, keys: 'no body' }),
+    ['chickBookings'],
+  ],
+  [
+    'fulfilBooking',
+    (r, d) => r.fulfilBooking(d.booking, d.flock),
+    (d) => ({ method: 'POST', path: `/chick-bookings/${String(d.booking)}/fulfil`, keys: ['flock_id'] }),
+    ['chickBookings', 'sales', 'flocks', 'movements', ...figures],
+  ],
 ];
 
 describe('Records', () => {
-  it.each(operations)('%s sends its one request, then invalidates its lists in order', async (_name, run, request, lists) => {
-    const { records, demo, invalidated } = await signedIn();
-    const expected = request(demo);
-    await run(records, demo);
-    const sent = server.api.log.entries;
-    expect(sent.map((e) => [e.method, e.path, e.query, e.farmId])).toEqual([[expected.method, expected.path, expected.query ?? '', String(farm)]]);
-    const entry = sent[0]!;
-    expect(entry.status).toBeGreaterThanOrEqual(200);
-    expect(entry.status).toBeLessThan(300);
-    if (expected.keys === 'no body') expect(entry.rawBody).toBe('');
-    else expect(Object.keys(entry.body as object)).toEqual(expected.keys);
-    expect(invalidated()).toEqual(lists.map((name) => [farm, name]));
-  });
+  it.each(operations)(
+    '%s sends its one request, then invalidates its lists in order',
+    async (_name, run, request, lists) => {
+      const { records, demo, invalidated } = await signedIn();
+      const expected = request(demo);
+      await run(records, demo);
+      const sent = server.api.log.entries;
+      expect(sent.map((e) => [e.method, e.path, e.query, e.farmId])).toEqual([
+        [expected.method, expected.path, expected.query ?? '', String(farm)],
+      ]);
+      const entry = sent[0]!;
+      expect(entry.status).toBeGreaterThanOrEqual(200);
+      expect(entry.status).toBeLessThan(300);
+      if (expected.keys === 'no body') expect(entry.rawBody).toBe('');
+      else expect(Object.keys(entry.body as object)).toEqual(expected.keys);
+      expect(invalidated()).toEqual(lists.map((name) => [farm, name]));
+    },
+  );
 
-  it.each(operations)('%s refused by the server fails to the caller and invalidates nothing', async (_name, run, request) => {
-    const { records, demo, invalidated } = await signedIn();
-    server.api.faults.add({ path: request(demo).path, kind: 'status', status: 400, body: { error: 'Amount is required' } });
-    await expect(run(records, demo)).rejects.toMatchObject({ response: { status: 400, data: { error: 'Amount is required' } } });
-    expect(server.api.log.entries).toHaveLength(1);
-    expect(invalidated()).toEqual([]);
-  });
+  it.each(operations)(
+    '%s refused by the server fails to the caller and invalidates nothing',
+    async (_name, run, request) => {
+      const { records, demo, invalidated } = await signedIn();
+      server.api.faults.add({
+        path: request(demo).path,
+        kind: 'status',
+        status: 400,
+        body: { error: 'Amount is required' },
+      });
+      await expect(run(records, demo)).rejects.toMatchObject({
+        response: { status: 400, data: { error: 'Amount is required' } },
+      });
+      expect(server.api.log.entries).toHaveLength(1);
+      expect(invalidated()).toEqual([]);
+    },
+  );
 
   it('refreshes every watched statement and movement list after a sale, whatever they show', async () => {
     const { records, demo, container } = await signedIn();
     const client = container.read(queryClientProvider);
     const scope = listScope(container);
-    const watch = <T,>(p: ListProvider<T>) => ({
+    const watch = <T>(p: ListProvider<T>) => ({
       key: p.query(scope).queryKey,
       stop: new QueryObserver(client, p.query(scope)).subscribe(() => undefined),
     });
-    const watched = [watch(movementsProvider(demo.flock)), watch(movementsProvider(demo.layers)), watch(statementProvider(demo.contact))];
+    const watched = [
+      watch(movementsProvider(demo.flock)),
+      watch(movementsProvider(demo.layers)),
+      watch(statementProvider(demo.contact)),
+    ];
     await until(() => watched.every((w) => client.getQueryState(w.key)?.status === 'success'));
     const unwatched = movementsProvider(demo.other).query(scope);
     await client.query(unwatched);
     server.api.log.clear();
 
     await records.saveSale(undefined, saleBody(demo));
-    const refetched = [`/flocks/${String(demo.flock)}/movements`, `/flocks/${String(demo.layers)}/movements`, `/contacts/${String(demo.contact)}/statement`];
+    const refetched = [
+      `/flocks/${String(demo.flock)}/movements`,
+      `/flocks/${String(demo.layers)}/movements`,
+      `/contacts/${String(demo.contact)}/statement`,
+    ];
     await until(() => refetched.every((path) => server.api.log.find('GET', path).length === 1));
     // A member fetched before but watched by no page is marked stale for its next showing instead.
     expect(server.api.log.find('GET', `/flocks/${String(demo.other)}/movements`)).toHaveLength(0);

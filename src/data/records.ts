@@ -33,7 +33,15 @@ export type RecordBody = Readonly<Record<string, unknown>>;
 // A batch's figures (performance) and the comparison of batches change with every write that
 // changes its revenue, costs or birds, so those writes refresh both as well.
 const figures = [performanceProvider, compareProvider];
-const saleLists = [salesProvider, flocksProvider, eggStockProvider, movementsProvider, contactsProvider, statementProvider, ...figures];
+const saleLists = [
+  salesProvider,
+  flocksProvider,
+  eggStockProvider,
+  movementsProvider,
+  contactsProvider,
+  statementProvider,
+  ...figures,
+];
 const expenseLists = [expensesProvider, flocksProvider, contactsProvider, statementProvider, ...figures];
 const movementLists = [flocksProvider, movementsProvider, ...figures];
 const feedLists = [feedLogsProvider, performanceProvider, expensesProvider, inventoryProvider, compareProvider];
@@ -72,7 +80,9 @@ export class Records {
 
   /** POST to the path without an id, PUT to the path followed by the id with one. */
   private save(path: string, recordId: number | undefined, body: RecordBody, lists: readonly NamedList[]) {
-    return recordId === undefined ? this.send('POST', path, lists, body) : this.send('PUT', path + id(recordId), lists, body);
+    return recordId === undefined
+      ? this.send('POST', path, lists, body)
+      : this.send('PUT', path + id(recordId), lists, body);
   }
 
   private post(path: string, body: RecordBody | undefined, lists: readonly NamedList[]) {
@@ -148,7 +158,9 @@ export class Records {
 
   saveContact(contactId: number | undefined, body: RecordBody) {
     const lists = [contactsProvider, statementProvider];
-    return contactId === undefined ? this.post('/contacts', body, lists) : this.save('/contacts/', contactId, body, lists);
+    return contactId === undefined
+      ? this.post('/contacts', body, lists)
+      : this.save('/contacts/', contactId, body, lists);
   }
 
   deleteContact(contactId: number) {
@@ -221,7 +233,9 @@ export class Records {
 
   saveIncubator(incubatorId: number | undefined, body: RecordBody) {
     const lists = [incubatorsProvider];
-    return incubatorId === undefined ? this.post('/incubators', body, lists) : this.save('/incubators/', incubatorId, body, lists);
+    return incubatorId === undefined
+      ? this.post('/incubators', body, lists)
+      : this.save('/incubators/', incubatorId, body, lists);
   }
 
   deleteIncubator(incubatorId: number) {
@@ -230,7 +244,9 @@ export class Records {
 
   saveBooking(bookingId: number | undefined, body: RecordBody) {
     const lists = [chickBookingsProvider];
-    return bookingId === undefined ? this.post('/chick-bookings', body, lists) : this.save('/chick-bookings/', bookingId, body, lists);
+    return bookingId === undefined
+      ? this.post('/chick-bookings', body, lists)
+      : this.save('/chick-bookings/', bookingId, body, lists);
   }
 
   deleteBooking(bookingId: number) {

@@ -24,8 +24,15 @@ const inProcess: AxiosAdapter = async (config) => {
     body: typeof config.data === 'string' ? config.data : null,
   });
   const text = await reply.text();
-  const response = { data: text ? (JSON.parse(text) as unknown) : '', status: reply.status, statusText: '', headers: {}, config };
-  if (reply.status >= 400) throw new AxiosError(`status ${String(reply.status)}`, AxiosError.ERR_BAD_RESPONSE, config, undefined, response);
+  const response = {
+    data: text ? (JSON.parse(text) as unknown) : '',
+    status: reply.status,
+    statusText: '',
+    headers: {},
+    config,
+  };
+  if (reply.status >= 400)
+    throw new AxiosError(`status ${String(reply.status)}`, AxiosError.ERR_BAD_RESPONSE, config, undefined, response);
   return response;
 };
 
@@ -52,7 +59,11 @@ async function signedInOwner() {
     preferences: { active_farm_id: String(demoFarms.sunrise) },
     overrides: [
       overrideWith(apiClientProvider, (c) => {
-        const client = createApiClient(c.read(configProvider).apiBaseUrl, c.read(tokenStoreProvider), c.read(sessionExpiryProvider));
+        const client = createApiClient(
+          c.read(configProvider).apiBaseUrl,
+          c.read(tokenStoreProvider),
+          c.read(sessionExpiryProvider),
+        );
         client.defaults.adapter = inProcess;
         return client;
       }),
@@ -75,8 +86,12 @@ describe('lists across a farm switch', () => {
     const client = container.read(queryClientProvider);
     // A list fetched once but not watched by any page.
     await client.query(expensesProvider.query(listScope(container)));
-    const wrapper = ({ children }: { children: ReactNode }) => <ContainerScope container={container}>{children}</ContainerScope>;
-    const { result } = renderHook(() => ({ sales: useList(salesProvider), flocks: useList(flocksProvider) }), { wrapper });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <ContainerScope container={container}>{children}</ContainerScope>
+    );
+    const { result } = renderHook(() => ({ sales: useList(salesProvider), flocks: useList(flocksProvider) }), {
+      wrapper,
+    });
     const shown = () => result.current.sales.isSuccess && result.current.flocks.isSuccess;
     await waitFor(() => {
       expect(shown()).toBe(true);
@@ -94,7 +109,12 @@ describe('lists across a farm switch', () => {
       expect(shown()).toBe(true);
     });
     // The unwatched list of the old farm is gone rather than waiting to be shown stale.
-    expect(client.getQueryCache().findAll().map((q) => q.queryKey)).toEqual([
+    expect(
+      client
+        .getQueryCache()
+        .findAll()
+        .map((q) => q.queryKey),
+    ).toEqual([
       [demoFarms.kilima, 'sales'],
       [demoFarms.kilima, 'flocks'],
     ]);

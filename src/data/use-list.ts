@@ -25,8 +25,5 @@ export function listScope(container: AppContainer): ListScope {
 export function useList<T>(p: ListProvider<T>): UseQueryResult<T> {
   const container = useContainer();
   const farmId = useWatch(activeFarmIdProvider);
-  return useQuery(
-    p.query({ api: container.read(apiClientProvider), farmId }),
-    container.read(queryClientProvider),
-  );
+  return useQuery(p.query({ api: container.read(apiClientProvider), farmId }), container.read(queryClientProvider));
 }

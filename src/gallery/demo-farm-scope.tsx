@@ -28,7 +28,8 @@ export function DemoFarmScope({ params, children }: { params: URLSearchParams; c
       ]);
       const session = c.read(sessionProvider);
       stop = session.store.subscribe((s) => {
-        if (s.status === SessionStatus.signedOut) session.signIn(username, demoPassword).catch((e: unknown) => setFailure(String(e)));
+        if (s.status === SessionStatus.signedOut)
+          session.signIn(username, demoPassword).catch((e: unknown) => setFailure(String(e)));
         if (s.status === SessionStatus.signedIn) setContainer(c);
       });
     })();

@@ -14,7 +14,9 @@ import { SheetForm } from '../widgets/forms/sheet-form';
 import { PageStackLayer, pageStackProvider } from '../widgets/page-stack';
 import { DemoFarmScope } from './demo-farm-scope';
 
-const months = new Map(Array.from({ length: 12 }, (_, i) => [String(i + 1), new Date(2025, i, 1).toLocaleString('en', { month: 'long' })]));
+const months = new Map(
+  Array.from({ length: 12 }, (_, i) => [String(i + 1), new Date(2025, i, 1).toLocaleString('en', { month: 'long' })]),
+);
 
 /** An expense form over the demo farm, saved through the write service. */
 function ExpenseFormPage() {
@@ -30,14 +32,41 @@ function ExpenseFormPage() {
       savedMessage="Expense saved"
       fields={
         <>
-          <NumberField label="Amount" icon={AppIcons.moneyBill} decimal required suffix="KES" value={amount} onChanged={setAmount} />
-          <ChoiceField label="Category" icon={AppIcons.creditCard} value={category} options={['Feed', 'Drugs', 'Labour', 'Others']} onChanged={setCategory} />
-          <ChoiceField.labelled label="Month" icon={AppIcons.book} value={month} options={months} onChanged={setMonth} />
+          <NumberField
+            label="Amount"
+            icon={AppIcons.moneyBill}
+            decimal
+            required
+            suffix="KES"
+            value={amount}
+            onChanged={setAmount}
+          />
+          <ChoiceField
+            label="Category"
+            icon={AppIcons.creditCard}
+            value={category}
+            options={['Feed', 'Drugs', 'Labour', 'Others']}
+            onChanged={setCategory}
+          />
+          <ChoiceField.labelled
+            label="Month"
+            icon={AppIcons.book}
+            value={month}
+            options={months}
+            onChanged={setMonth}
+          />
           <FlockField value={flockId} onChanged={setFlockId} noneLabel="Whole farm" />
           <DateField label="Date" value={date} onChanged={setDate} />
         </>
       }
-      onSave={() => records.saveExpense(undefined, { amount: parseNum(amount), category, flock_id: flockId ?? null, date: apiDay(date) })}
+      onSave={() =>
+        records.saveExpense(undefined, {
+          amount: parseNum(amount),
+          category,
+          flock_id: flockId ?? null,
+          date: apiDay(date),
+        })
+      }
       onDelete={() => Promise.reject(new Error('Nothing to delete in the gallery'))}
     />
   );
@@ -51,7 +80,15 @@ function WeighInSheet() {
       subtitle="Broilers Batch 12"
       savedMessage="Weigh-in saved"
       fields={() => (
-        <NumberField label="Average weight" icon={AppIcons.users} required suffix="g" value={grams} onChanged={setGrams} validator={(g) => (g < 10 ? 'Too light' : undefined)} />
+        <NumberField
+          label="Average weight"
+          icon={AppIcons.users}
+          required
+          suffix="g"
+          value={grams}
+          onChanged={setGrams}
+          validator={(g) => (g < 10 ? 'Too light' : undefined)}
+        />
       )}
       onSave={() => Promise.resolve()}
     />
@@ -72,7 +109,11 @@ function Openers() {
       >
         Open expense form
       </button>
-      <button type="button" className="min-h-12 rounded-lg bg-button px-4 text-on-button" onClick={() => void pages.sheet(() => <WeighInSheet />)}>
+      <button
+        type="button"
+        className="min-h-12 rounded-lg bg-button px-4 text-on-button"
+        onClick={() => void pages.sheet(() => <WeighInSheet />)}
+      >
         Open weigh-in sheet
       </button>
       <p>Form result: {result}</p>

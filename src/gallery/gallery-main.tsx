@@ -20,7 +20,13 @@ if (!rootElement) throw new Error('gallery.html has no #root');
 createRoot(rootElement).render(
   <StrictMode>
     <main className="min-h-full bg-surface p-3 text-on-surface">
-      {view ? view(params) : <p>No gallery view named "{name}". Views: {Object.keys(galleryViews).join(', ')}</p>}
+      {view ? (
+        view(params)
+      ) : (
+        <p>
+          No gallery view named "{name}". Views: {Object.keys(galleryViews).join(', ')}
+        </p>
+      )}
     </main>
   </StrictMode>,
 );

@@ -65,7 +65,10 @@ function SalesList({ items }: { items: readonly Sale[] }) {
         <RecordRow
           title={s.customer}
           trailing={<span className="font-semibold text-tone-green">{money(s.amount)}</span>}
-          details={[<KeyValue key="d" label="Date" value={dayLabel(s.date)} />, <KeyValue key="s" label="Status" value={s.status} />]}
+          details={[
+            <KeyValue key="d" label="Date" value={dayLabel(s.date)} />,
+            <KeyValue key="s" label="Status" value={s.status} />,
+          ]}
           onTap={() => {
             AppToast.show(`Opened sale ${String(s.id)}`, ToastType.info);
           }}
@@ -76,7 +79,20 @@ function SalesList({ items }: { items: readonly Sale[] }) {
   );
 }
 
-const statusWords = ['Active', 'growing', 'closed', 'chicks', 'mature', 'laying', 'spent', 'broilers', 'kienyeji', 'breeders', 'Chicks For Sale', 'incubating'];
+const statusWords = [
+  'Active',
+  'growing',
+  'closed',
+  'chicks',
+  'mature',
+  'laying',
+  'spent',
+  'broilers',
+  'kienyeji',
+  'breeders',
+  'Chicks For Sale',
+  'incubating',
+];
 
 function Gallery({ theme }: { theme: string }) {
   const items = useMemo(() => sales(25), []);
@@ -84,14 +100,54 @@ function Gallery({ theme }: { theme: string }) {
   return (
     <div className="mx-auto max-w-screen-sm pb-24">
       <PageHeader icon={AppIcons.egg} title="Page kit" subtitle={`Every piece, ${theme} theme`} />
-      <Panel title="Figures" trailing={<AddButton label="Add" color="primary" icon={AppIcons.plusCircle} onPressed={() => { redraw((n) => n + 1); }} />}>
+      <Panel
+        title="Figures"
+        trailing={
+          <AddButton
+            label="Add"
+            color="primary"
+            icon={AppIcons.plusCircle}
+            onPressed={() => {
+              redraw((n) => n + 1);
+            }}
+          />
+        }
+      >
         <GridRows columns={2} spacing={8}>
           {[
-            <StatTile key="a" icon={AppIcons.dollar} color="green" label="Revenue" value={money(1_234_567.5)} caption="This month" />,
-            <StatTile key="b" icon={AppIcons.skull} color="red" label="Mortality" value={`${count(2.5)}%`} valueColor="red" />,
+            <StatTile
+              key="a"
+              icon={AppIcons.dollar}
+              color="green"
+              label="Revenue"
+              value={money(1_234_567.5)}
+              caption="This month"
+            />,
+            <StatTile
+              key="b"
+              icon={AppIcons.skull}
+              color="red"
+              label="Mortality"
+              value={`${count(2.5)}%`}
+              valueColor="red"
+            />,
             <StatTile key="c" icon={AppIcons.egg} color="yellow" label="Eggs on hand" value={count(14_250)} />,
-            <StatTile key="d" icon={AppIcons.users} color="blue" label="Birds" value={count(1500)} caption="3 batches" />,
-            <StatTile key="e" icon={AppIcons.wallet} color="purple" label="Profit" value={money(-800)} valueColor="red" />,
+            <StatTile
+              key="d"
+              icon={AppIcons.users}
+              color="blue"
+              label="Birds"
+              value={count(1500)}
+              caption="3 batches"
+            />,
+            <StatTile
+              key="e"
+              icon={AppIcons.wallet}
+              color="purple"
+              label="Profit"
+              value={money(-800)}
+              valueColor="red"
+            />,
           ]}
         </GridRows>
       </Panel>
@@ -151,7 +207,11 @@ function Gallery({ theme }: { theme: string }) {
             icon={AppIcons.bell}
             onPressed={() => {
               void AppResultModal.showError(undefined, 'Could not invite', {
-                requestError: replyFailure(422, { detail: [{ msg: 'email is not valid' }, { msg: 'role is required' }] }, 'Unprocessable Entity'),
+                requestError: replyFailure(
+                  422,
+                  { detail: [{ msg: 'email is not valid' }, { msg: 'role is required' }] },
+                  'Unprocessable Entity',
+                ),
               });
             }}
           />

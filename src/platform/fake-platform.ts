@@ -82,7 +82,10 @@ export function fakeBiometricPrompt(lifecycle: ReturnType<typeof fakeLifecycle>)
     isAvailable(this: { available: boolean }) {
       return Promise.resolve(this.available);
     },
-    async authenticate(this: { result: 'pass' | 'fail' | 'throw'; reasons: string[]; gate: Promise<void> | undefined }, reason: string) {
+    async authenticate(
+      this: { result: 'pass' | 'fail' | 'throw'; reasons: string[]; gate: Promise<void> | undefined },
+      reason: string,
+    ) {
       this.reasons.push(reason);
       lifecycle.emit('paused');
       await this.gate;

@@ -11,7 +11,10 @@ export interface MonotonicClock {
  * back. Setting the phone's clock back therefore gains no time, while time the phone spent asleep
  * (when the page timer may stand still) still counts.
  */
-export function monotonicClock(timer: () => number = () => performance.now(), wall: () => number = () => Date.now()): MonotonicClock {
+export function monotonicClock(
+  timer: () => number = () => performance.now(),
+  wall: () => number = () => Date.now(),
+): MonotonicClock {
   let lastTimer = timer();
   let lastWall = wall();
   let value = lastTimer;

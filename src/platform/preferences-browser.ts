@@ -4,7 +4,9 @@ import { memoryBackend } from './preferences';
 const prefix = 'coopvale.';
 
 /** Preferences kept in the browser's local storage, under one prefix. */
-export function browserPreferencesBackend(storage: Storage | null = 'localStorage' in globalThis ? localStorage : null): KeyValueBackend {
+export function browserPreferencesBackend(
+  storage: Storage | null = 'localStorage' in globalThis ? localStorage : null,
+): KeyValueBackend {
   if (storage === null) return memoryBackend();
   return {
     readAll() {

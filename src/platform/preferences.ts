@@ -59,7 +59,9 @@ export async function openPreferences(backend: KeyValueBackend): Promise<Prefere
 }
 
 /** A backend in memory, for tests and for browsers without storage. */
-export function memoryBackend(initial: Record<string, string> = {}): KeyValueBackend & { readonly data: Map<string, string> } {
+export function memoryBackend(
+  initial: Record<string, string> = {},
+): KeyValueBackend & { readonly data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
   return {
     data,

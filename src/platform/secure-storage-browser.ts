@@ -48,7 +48,11 @@ export function browserSecureStorage(keyPrefix: string, storage: Storage = local
       const [iv, data] = sealed.split('.');
       if (iv === undefined || data === undefined) return undefined;
       try {
-        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromBase64(iv) }, await getKey(), fromBase64(data));
+        const plain = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: fromBase64(iv) },
+          await getKey(),
+          fromBase64(data),
+        );
         return new TextDecoder().decode(plain);
       } catch {
         // Sealed under a key that no longer exists (site data partly cleared): treat as absent.
@@ -57,7 +61,11 @@ export function browserSecureStorage(keyPrefix: string, storage: Storage = local
     },
     async set(k, value) {
       const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await getKey(), new TextEncoder().encode(value));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        await getKey(),
+        new TextEncoder().encode(value),
+      );
       storage.setItem(name(k), `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`);
     },
     remove(k) {

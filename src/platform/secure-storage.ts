@@ -5,7 +5,9 @@ export interface SecureStorage {
   remove(key: string): Promise<void>;
 }
 
-export function memorySecureStorage(initial: Record<string, string> = {}): SecureStorage & { readonly data: Map<string, string> } {
+export function memorySecureStorage(
+  initial: Record<string, string> = {},
+): SecureStorage & { readonly data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
   return {
     data,

@@ -13,13 +13,19 @@ export function failedRequest(method = 'post', url = '/farm/staff/invite'): Inte
 /** An HTTP client failure with a reply of the given status and body. */
 export function replyFailure(status: number, data: unknown, statusText = ''): AxiosError {
   const config = failedRequest();
-  return new AxiosError(`Request failed with status code ${String(status)}`, AxiosError.ERR_BAD_RESPONSE, config, {}, {
-    status,
-    statusText,
-    data,
-    headers: {},
+  return new AxiosError(
+    `Request failed with status code ${String(status)}`,
+    AxiosError.ERR_BAD_RESPONSE,
     config,
-  });
+    {},
+    {
+      status,
+      statusText,
+      data,
+      headers: {},
+      config,
+    },
+  );
 }
 
 /** An HTTP client failure that never got a reply. */

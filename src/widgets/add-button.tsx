@@ -2,7 +2,17 @@ import { SvgIcon, type IconGlyph } from './app-icons';
 import { buttonTones, type ButtonTone } from './tones';
 
 /** A compact filled button for a panel's title row; disabled without a handler. */
-export function AddButton({ label, onPressed, color, icon }: { label: string; onPressed?: () => void; color: ButtonTone; icon: IconGlyph }) {
+export function AddButton({
+  label,
+  onPressed,
+  color,
+  icon,
+}: {
+  label: string;
+  onPressed?: () => void;
+  color: ButtonTone;
+  icon: IconGlyph;
+}) {
   return (
     <button
       type="button"

@@ -14,7 +14,12 @@ describe('the message the error dialog shows', () => {
   it.each<[string, string | undefined, Parameters<typeof errorDialogMessage>[1], string | undefined]>([
     ['the given message wins over the body', 'Try later', replyFailure(400, { detail: 'ignored' }), 'Try later'],
     ['"detail" first', undefined, replyFailure(400, { detail: 'd', message: 'm', error: 'e' }), 'd'],
-    ['a null "detail" gives way to "message"', undefined, replyFailure(400, { detail: null, message: 'm', error: 'e' }), 'm'],
+    [
+      'a null "detail" gives way to "message"',
+      undefined,
+      replyFailure(400, { detail: null, message: 'm', error: 'e' }),
+      'm',
+    ],
     ['then "error"', undefined, replyFailure(400, { error: 'farm not found' }), 'farm not found'],
     [
       'a list of "msg" objects, one a line',
@@ -22,7 +27,12 @@ describe('the message the error dialog shows', () => {
       replyFailure(400, { detail: [{ msg: 'name is required' }, { msg: 'price must be positive' }] }),
       'name is required\nprice must be positive',
     ],
-    ['list items without "msg" in their text form', undefined, replyFailure(400, { detail: ['plain', { loc: 1 }] }), 'plain\n{"loc":1}'],
+    [
+      'list items without "msg" in their text form',
+      undefined,
+      replyFailure(400, { detail: ['plain', { loc: 1 }] }),
+      'plain\n{"loc":1}',
+    ],
     ['any other value gives none', undefined, replyFailure(400, { detail: { nested: true } }), undefined],
     ['a plain text body', undefined, replyFailure(500, 'upstream exploded'), 'upstream exploded'],
     ['an empty body gives none', undefined, replyFailure(404, ''), undefined],
@@ -54,7 +64,9 @@ describe('the technical details', () => {
   });
 
   it.each([null, ''])('a body of %j leaves the body part out', (body) => {
-    expect(errorDetails(replyFailure(404, body, 'Not Found'))).toBe('HTTP 404 Not Found\nURL: http://api.test/farm/staff/invite\nMethod: POST');
+    expect(errorDetails(replyFailure(404, body, 'Not Found'))).toBe(
+      'HTTP 404 Not Found\nURL: http://api.test/farm/staff/invite\nMethod: POST',
+    );
   });
 
   it('without a reply: the kind of failure and the client message', () => {
@@ -75,8 +87,12 @@ describe('the technical details', () => {
   });
 
   it('the copied report: title, message, details', () => {
-    expect(copiedReport('Invite failed', 'Forbidden', 'HTTP 403')).toBe('=== Invite failed ===\n\nForbidden\n\n--- Detail ---\nHTTP 403');
-    expect(copiedReport('Invite failed', undefined, 'HTTP 404')).toBe('=== Invite failed ===\n\n--- Detail ---\nHTTP 404');
+    expect(copiedReport('Invite failed', 'Forbidden', 'HTTP 403')).toBe(
+      '=== Invite failed ===\n\nForbidden\n\n--- Detail ---\nHTTP 403',
+    );
+    expect(copiedReport('Invite failed', undefined, 'HTTP 404')).toBe(
+      '=== Invite failed ===\n\n--- Detail ---\nHTTP 404',
+    );
   });
 });
 
@@ -112,7 +128,9 @@ describe('AppResultModal.showError', () => {
     expect(within(dialog).getByLabelText('Technical details')).toHaveTextContent('HTTP 400 Bad Request');
     await user.click(within(dialog).getByRole('button', { name: 'Copy details' }));
     expect(platform.clipboard.copied).toHaveLength(1);
-    expect(platform.clipboard.copied[0]).toMatch(/^=== Could not save ===\n\na\nb\n\n--- Detail ---\nHTTP 400 Bad Request\n/);
+    expect(platform.clipboard.copied[0]).toMatch(
+      /^=== Could not save ===\n\na\nb\n\n--- Detail ---\nHTTP 400 Bad Request\n/,
+    );
     expect(platform.clipboard.copied[0]).not.toContain('tok_secret_123');
     expect(screen.getByRole('status')).toHaveTextContent('Copied to clipboard');
     expect(screen.getByRole('alertdialog')).toBeInTheDocument(); // copying keeps it open
@@ -180,15 +198,19 @@ describe('AppResultModal.showError', () => {
     const { container } = await renderLayers();
     let result: boolean | undefined;
     act(() => {
-      void runGuarded({ container, isShown: () => true }, 'Invite failed', () => Promise.reject(timeoutFailure())).then((ok) => {
-        result = ok;
-      });
+      void runGuarded({ container, isShown: () => true }, 'Invite failed', () => Promise.reject(timeoutFailure())).then(
+        (ok) => {
+          result = ok;
+        },
+      );
     });
     const dialog = await screen.findByRole('alertdialog', { name: 'Invite failed' });
     expect(dialog).toHaveAccessibleDescription(noConnection);
     expect(within(dialog).queryByText(/^HTTP/)).toBeNull();
     await user.click(within(dialog).getByRole('button', { name: 'Show technical details' }));
-    expect(within(dialog).getByLabelText('Technical details').textContent).toBe('Error type: ECONNABORTED\nMessage: timeout of 30000ms exceeded');
+    expect(within(dialog).getByLabelText('Technical details').textContent).toBe(
+      'Error type: ECONNABORTED\nMessage: timeout of 30000ms exceeded',
+    );
     expect(result).toBeUndefined(); // still waiting for the dialog
     await user.click(within(dialog).getByRole('button', { name: 'Close' }));
     await act(() => Promise.resolve());

@@ -31,7 +31,10 @@ function fromBodyValue(value: unknown): string | undefined {
 }
 
 /** The message the dialog shows: the caller's, else the best the server's answer offers. */
-export function errorDialogMessage(message: string | undefined, requestError: HttpFailure | undefined): string | undefined {
+export function errorDialogMessage(
+  message: string | undefined,
+  requestError: HttpFailure | undefined,
+): string | undefined {
   if (message !== undefined && message !== '') return message;
   if (!requestError) return undefined;
   const response = requestError.response;
@@ -200,7 +203,12 @@ function ErrorDialog({ dialog }: { dialog: OpenDialog }) {
           <h2 id={titleId} className="min-w-0 flex-1 font-bold break-words text-dialog-text">
             {dialog.title}
           </h2>
-          <button type="button" aria-label="Close dialog" onClick={dialog.close} className="grid size-12 shrink-0 place-items-center text-dialog-accent">
+          <button
+            type="button"
+            aria-label="Close dialog"
+            onClick={dialog.close}
+            className="grid size-12 shrink-0 place-items-center text-dialog-accent"
+          >
             <SvgIcon icon={MaterialIcons.close} size={22} />
           </button>
         </div>
@@ -211,7 +219,10 @@ function ErrorDialog({ dialog }: { dialog: OpenDialog }) {
             </span>
           )}
           {message !== undefined && (
-            <p id={messageId} className="rounded-lg border border-dialog-accent-light bg-dialog-tint p-3 break-words whitespace-pre-line text-dialog-text">
+            <p
+              id={messageId}
+              className="rounded-lg border border-dialog-accent-light bg-dialog-tint p-3 break-words whitespace-pre-line text-dialog-text"
+            >
               {message}
             </p>
           )}

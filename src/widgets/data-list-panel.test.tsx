@@ -43,10 +43,16 @@ describe('listView', () => {
 
   it('searches the trimmed query as a substring in any case, keeping the given order without sort options', () => {
     const items = [{ name: 'Layers Mash' }, { name: 'Feed for growers' }, { name: 'FEED bags' }];
-    const view = listView(items, { ...state, query: '  feed ' }, { searchText: (r) => r.name, sortOptions: [], pageSize: 10 });
+    const view = listView(
+      items,
+      { ...state, query: '  feed ' },
+      { searchText: (r) => r.name, sortOptions: [], pageSize: 10 },
+    );
     expect(view.rows.map((r) => r.name)).toEqual(['Feed for growers', 'FEED bags']);
     expect(view.query).toBe('feed');
-    expect(listView(items, { ...state, query: 'feed  for' }, { ...opts, searchText: (r) => r.name, sortOptions: [] }).rows).toEqual([]);
+    expect(
+      listView(items, { ...state, query: 'feed  for' }, { ...opts, searchText: (r) => r.name, sortOptions: [] }).rows,
+    ).toEqual([]);
   });
 
   it.each([
@@ -60,7 +66,9 @@ describe('listView', () => {
 
   it('sorts dates by time', () => {
     const view = listView(records(5), { ...state, sort: 2 }, opts);
-    expect(view.rows.map((r) => r.date.getTime())).toEqual([...view.rows.map((r) => r.date.getTime())].sort((a, b) => a - b));
+    expect(view.rows.map((r) => r.date.getTime())).toEqual(
+      [...view.rows.map((r) => r.date.getTime())].sort((a, b) => a - b),
+    );
   });
 
   it('treats loading as empty', () => {

@@ -70,13 +70,27 @@ export function DataListPanel<T>({
         </ul>
         {view.pageCount > 1 && (
           <nav aria-label={`${title} pages`} className="mt-2 flex items-center">
-            <button type="button" className={textButton} disabled={view.page === 0} onClick={() => { goTo(view.page - 1); }}>
+            <button
+              type="button"
+              className={textButton}
+              disabled={view.page === 0}
+              onClick={() => {
+                goTo(view.page - 1);
+              }}
+            >
               Previous
             </button>
             <span className="flex-1 text-center text-sm text-muted">
               Page {view.page + 1} of {view.pageCount}
             </span>
-            <button type="button" className={textButton} disabled={view.page === view.pageCount - 1} onClick={() => { goTo(view.page + 1); }}>
+            <button
+              type="button"
+              className={textButton}
+              disabled={view.page === view.pageCount - 1}
+              onClick={() => {
+                goTo(view.page + 1);
+              }}
+            >
               Next
             </button>
           </nav>

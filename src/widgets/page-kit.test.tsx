@@ -18,7 +18,13 @@ import { WebColors } from './web-colors';
 
 describe('GridRows', () => {
   it('5 children in 2 columns: three rows, the last filled up with one empty cell', () => {
-    const { container } = render(<GridRows columns={2} spacing={8}>{[1, 2, 3, 4, 5].map((n) => <span key={n}>{n}</span>)}</GridRows>);
+    const { container } = render(
+      <GridRows columns={2} spacing={8}>
+        {[1, 2, 3, 4, 5].map((n) => (
+          <span key={n}>{n}</span>
+        ))}
+      </GridRows>,
+    );
     const rows = container.querySelectorAll('[data-row]');
     expect(rows).toHaveLength(3);
     expect(rows[2]?.children).toHaveLength(2);
@@ -27,7 +33,11 @@ describe('GridRows', () => {
   });
 
   it('no children: no rows', () => {
-    const { container } = render(<GridRows columns={3} spacing={8}>{[]}</GridRows>);
+    const { container } = render(
+      <GridRows columns={3} spacing={8}>
+        {[]}
+      </GridRows>,
+    );
     expect(container).toBeEmptyDOMElement();
   });
 });
@@ -59,9 +69,17 @@ describe('StatusChip', () => {
 
 describe('Panel, cards and buttons', () => {
   it('a panel without a title shows only its content; with one, a titled region', () => {
-    const { rerender } = render(<Panel><p>content</p></Panel>);
+    const { rerender } = render(
+      <Panel>
+        <p>content</p>
+      </Panel>,
+    );
     expect(screen.queryByRole('heading')).toBeNull();
-    rerender(<Panel title="Batches" trailing={<button type="button">Add</button>}><p>content</p></Panel>);
+    rerender(
+      <Panel title="Batches" trailing={<button type="button">Add</button>}>
+        <p>content</p>
+      </Panel>,
+    );
     expect(screen.getByRole('region', { name: 'Batches' })).toHaveTextContent('BatchesAddcontent');
   });
 
@@ -76,7 +94,14 @@ describe('Panel, cards and buttons', () => {
 
   it('a RecordRow with onTap: the card and the Edit button both call it, once per tap', async () => {
     const onTap = vi.fn();
-    render(<RecordRow title="Sale 12" trailing={<b>KES 500</b>} details={[<KeyValue key="q" label="Qty" value="3" />]} onTap={onTap} />);
+    render(
+      <RecordRow
+        title="Sale 12"
+        trailing={<b>KES 500</b>}
+        details={[<KeyValue key="q" label="Qty" value="3" />]}
+        onTap={onTap}
+      />,
+    );
     await userEvent.click(screen.getByText('Qty:'));
     await userEvent.click(screen.getByRole('button', { name: 'Edit' }));
     expect(onTap).toHaveBeenCalledTimes(2);
@@ -110,13 +135,31 @@ describe('Panel, cards and buttons', () => {
 
 describe('the icon set', () => {
   const byCode = (set: Record<string, unknown>, code: string) =>
-    Object.values(set).find((d): d is solid.IconDefinition => typeof d === 'object' && d !== null && 'icon' in d && (d as solid.IconDefinition).icon[3] === code);
+    Object.values(set).find(
+      (d): d is solid.IconDefinition =>
+        typeof d === 'object' && d !== null && 'icon' in d && (d as solid.IconDefinition).icon[3] === code,
+    );
   it.each([
-    ['user', solid, 'f007'], ['warehouse', solid, 'f494'], ['dollar', solid, '24'], ['egg', solid, 'f7fb'],
-    ['fileAlt', regular, 'f15c'], ['syringe', solid, 'f48e'], ['chartLine', solid, 'f201'], ['bars', solid, 'f0c9'],
-    ['users', solid, 'f0c0'], ['bell', solid, 'f0f3'], ['creditCard', regular, 'f09d'], ['skull', solid, 'f714'],
-    ['wallet', solid, 'f555'], ['envelope', regular, 'f0e0'], ['box', solid, 'f466'], ['gauge', solid, 'f625'],
-    ['book', solid, 'f518'], ['moneyBill', solid, 'f0d6'], ['plusCircle', solid, 'f055'], ['moon', solid, 'f186'],
+    ['user', solid, 'f007'],
+    ['warehouse', solid, 'f494'],
+    ['dollar', solid, '24'],
+    ['egg', solid, 'f7fb'],
+    ['fileAlt', regular, 'f15c'],
+    ['syringe', solid, 'f48e'],
+    ['chartLine', solid, 'f201'],
+    ['bars', solid, 'f0c9'],
+    ['users', solid, 'f0c0'],
+    ['bell', solid, 'f0f3'],
+    ['creditCard', regular, 'f09d'],
+    ['skull', solid, 'f714'],
+    ['wallet', solid, 'f555'],
+    ['envelope', regular, 'f0e0'],
+    ['box', solid, 'f466'],
+    ['gauge', solid, 'f625'],
+    ['book', solid, 'f518'],
+    ['moneyBill', solid, 'f0d6'],
+    ['plusCircle', solid, 'f055'],
+    ['moon', solid, 'f186'],
     ['sun', solid, 'f185'],
   ] as const)('%s is the glyph U+%s', (name, set, code) => {
     const definition = byCode(set, code);
@@ -129,9 +172,12 @@ describe('WebColors', () => {
   const css = readFileSync('src/index.css', 'utf8');
   const darkBlock = css.slice(css.indexOf('html.dark {'));
   const token = (block: string, role: string) => new RegExp(`--color-${role}: (#[0-9a-f]{6});`).exec(block)?.[1];
-  it.each(['text', 'muted', 'faint', 'panel', 'card'] as const)('%s matches the theme tokens in both brightnesses', (role) => {
-    expect(WebColors.of('light')[role]).toBe(token(css, role));
-    expect(WebColors.of('dark')[role]).toBe(token(darkBlock, role));
-    expect(WebColors.of('dark').dark).toBe(true);
-  });
+  it.each(['text', 'muted', 'faint', 'panel', 'card'] as const)(
+    '%s matches the theme tokens in both brightnesses',
+    (role) => {
+      expect(WebColors.of('light')[role]).toBe(token(css, role));
+      expect(WebColors.of('dark')[role]).toBe(token(darkBlock, role));
+      expect(WebColors.of('dark').dark).toBe(true);
+    },
+  );
 });

@@ -41,7 +41,9 @@ export class PageStack {
   /** History entries being taken back by `close`, whose `popstate` is no back press. */
   private ownPops = 0;
 
-  constructor(private readonly history: History | undefined = typeof window === 'undefined' ? undefined : window.history) {
+  constructor(
+    private readonly history: History | undefined = typeof window === 'undefined' ? undefined : window.history,
+  ) {
     if (typeof window === 'undefined') return;
     window.addEventListener('popstate', () => {
       if (this.ownPops > 0) {

@@ -16,13 +16,20 @@ export function Panel({
 }) {
   const titleId = useId();
   return (
-    <section aria-labelledby={title === undefined ? undefined : titleId} className={`mt-4 rounded-xl bg-panel shadow-sm ${padding}`}>
+    <section
+      aria-labelledby={title === undefined ? undefined : titleId}
+      className={`mt-4 rounded-xl bg-panel shadow-sm ${padding}`}
+    >
       {title !== undefined &&
         (centered ? (
-          <h2 id={titleId} className="mb-3 text-center text-lg font-bold text-text">{title}</h2>
+          <h2 id={titleId} className="mb-3 text-center text-lg font-bold text-text">
+            {title}
+          </h2>
         ) : (
           <div className="mb-3 flex items-center gap-2">
-            <h2 id={titleId} className="min-w-0 flex-1 font-bold text-text">{title}</h2>
+            <h2 id={titleId} className="min-w-0 flex-1 font-bold text-text">
+              {title}
+            </h2>
             {trailing}
           </div>
         ))}

@@ -11,8 +11,23 @@ describe('PhoneController', () => {
 
   it('lists the seventeen countries in picker order', () => {
     expect(dialCountries.map((c) => `${c.iso} ${c.code}`)).toEqual([
-      'KE 254', 'UG 256', 'TZ 255', 'RW 250', 'BI 257', 'SS 211', 'ET 251', 'SO 252', 'CD 243',
-      'ZM 260', 'MW 265', 'NG 234', 'GH 233', 'ZA 27', 'GB 44', 'US 1', 'IN 91',
+      'KE 254',
+      'UG 256',
+      'TZ 255',
+      'RW 250',
+      'BI 257',
+      'SS 211',
+      'ET 251',
+      'SO 252',
+      'CD 243',
+      'ZM 260',
+      'MW 265',
+      'NG 234',
+      'GH 233',
+      'ZA 27',
+      'GB 44',
+      'US 1',
+      'IN 91',
     ]);
   });
 

@@ -68,7 +68,9 @@ export class PhoneController implements Watchable<PhoneState> {
   /** A controller for a number as the server stores it: dial code then national digits. */
   static fromStored(stored: string): PhoneController {
     const digits = digitsOf(stored);
-    const match = dialCountries.find((c) => digits.startsWith(c.code) && digits.length - c.code.length >= minNationalDigits);
+    const match = dialCountries.find(
+      (c) => digits.startsWith(c.code) && digits.length - c.code.length >= minNationalDigits,
+    );
     return match
       ? new PhoneController({ code: match.code, number: digits.slice(match.code.length) })
       : new PhoneController({ code: kenyaDialCode, number: digits });

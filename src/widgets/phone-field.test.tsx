@@ -66,9 +66,19 @@ describe('PhoneField', () => {
 
   it('shows the error in place of the help line', () => {
     const controller = new PhoneController();
-    const { rerender } = render(<PhoneField controller={controller} label="Phone number" helper="For receipts" required={false} />);
+    const { rerender } = render(
+      <PhoneField controller={controller} label="Phone number" helper="For receipts" required={false} />,
+    );
     expect(screen.getByLabelText('Phone number')).toHaveAccessibleDescription('For receipts');
-    rerender(<PhoneField controller={controller} label="Phone number" helper="For receipts" required error="Enter a valid phone number" />);
+    rerender(
+      <PhoneField
+        controller={controller}
+        label="Phone number"
+        helper="For receipts"
+        required
+        error="Enter a valid phone number"
+      />,
+    );
     const input = screen.getByLabelText('Phone number');
     expect(input).toHaveAccessibleDescription('Enter a valid phone number');
     expect(input).toHaveAttribute('aria-invalid', 'true');

@@ -22,7 +22,9 @@ export interface PhoneFieldProps {
 
 /** A country's flag, 24 × 16 with rounded corners. */
 function Flag({ iso }: { iso: string }) {
-  return <img src={flagUrls[iso]} alt="" width={24} height={16} className="h-4 w-6 shrink-0 rounded-[3px] object-cover" />;
+  return (
+    <img src={flagUrls[iso]} alt="" width={24} height={16} className="h-4 w-6 shrink-0 rounded-[3px] object-cover" />
+  );
 }
 
 /** Where the open menu sits: under the button, or above it when there is more room there. */
@@ -68,7 +70,8 @@ function DialCodePicker({ controller, labelId }: { controller: PhoneController; 
 
   useEffect(() => {
     if (!open) return;
-    const selected = root.current?.querySelector<HTMLElement>('[aria-checked="true"]') ??
+    const selected =
+      root.current?.querySelector<HTMLElement>('[aria-checked="true"]') ??
       root.current?.querySelector<HTMLElement>('[role="menuitemradio"]');
     selected?.focus();
     const outside = (event: PointerEvent) => {
@@ -170,7 +173,16 @@ function DialCodePicker({ controller, labelId }: { controller: PhoneController; 
 }
 
 /** A phone number input: a dial-code picker, then the national number. */
-export function PhoneField({ controller, label, helper, required, error, enterKeyHint, onEnter, inputRef }: PhoneFieldProps) {
+export function PhoneField({
+  controller,
+  label,
+  helper,
+  required,
+  error,
+  enterKeyHint,
+  onEnter,
+  inputRef,
+}: PhoneFieldProps) {
   const state = useStore(controller.store);
   const inputId = useId();
   const labelId = useId();
@@ -197,7 +209,9 @@ export function PhoneField({ controller, label, helper, required, error, enterKe
       </label>
       <div
         className={`flex min-h-14 items-stretch rounded-xl border bg-field focus-within:ring-2 ${
-          error === undefined ? 'border-outline-variant focus-within:ring-primary' : 'border-error focus-within:ring-error'
+          error === undefined
+            ? 'border-outline-variant focus-within:ring-primary'
+            : 'border-error focus-within:ring-error'
         }`}
       >
         <DialCodePicker controller={controller} labelId={labelId} />
@@ -224,7 +238,10 @@ export function PhoneField({ controller, label, helper, required, error, enterKe
         />
       </div>
       {note !== undefined && (
-        <p id={noteId} className={`mt-1 line-clamp-2 px-3 text-sm ${error === undefined ? 'text-on-surface-variant' : 'text-error'}`}>
+        <p
+          id={noteId}
+          className={`mt-1 line-clamp-2 px-3 text-sm ${error === undefined ? 'text-on-surface-variant' : 'text-error'}`}
+        >
           {note}
         </p>
       )}

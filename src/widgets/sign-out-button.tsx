@@ -5,7 +5,11 @@ import { useRead } from '../core/use-container';
 export function SignOutButton() {
   const session = useRead(sessionProvider);
   return (
-    <button className="min-h-12 rounded-full border border-outline-variant px-4" type="button" onClick={() => void session.signOut()}>
+    <button
+      className="min-h-12 rounded-full border border-outline-variant px-4"
+      type="button"
+      onClick={() => void session.signOut()}
+    >
       Sign out
     </button>
   );

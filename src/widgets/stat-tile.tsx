@@ -25,7 +25,11 @@ export function StatTile({
         <SvgIcon icon={icon} size={26} className={textTones[color]} />
         <div className="flex min-w-0 flex-1 flex-col">
           <span className="text-xs text-muted">{label}</span>
-          <FitText className={`text-lg font-semibold ${valueColor === undefined ? 'text-text' : textTones[valueColor]}`}>{value}</FitText>
+          <FitText
+            className={`text-lg font-semibold ${valueColor === undefined ? 'text-text' : textTones[valueColor]}`}
+          >
+            {value}
+          </FitText>
           {caption !== undefined && <span className="text-xs text-caption">{caption}</span>}
         </div>
       </div>

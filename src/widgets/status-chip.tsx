@@ -40,7 +40,10 @@ export function statusStyle(status: string): readonly [IconGlyph, StatusColour] 
 export function StatusChip({ status }: { status: string }) {
   const [icon, colour] = statusStyle(status);
   return (
-    <span data-status-colour={colour} className={`inline-flex w-fit items-center gap-1 rounded-full px-2 py-0.5 text-xs font-bold ${colours[colour]}`}>
+    <span
+      data-status-colour={colour}
+      className={`inline-flex w-fit items-center gap-1 rounded-full px-2 py-0.5 text-xs font-bold ${colours[colour]}`}
+    >
       <SvgIcon icon={icon} size={16} />
       {status}
     </span>

@@ -4,7 +4,15 @@ import type { ReactNode } from 'react';
 export const cardClass = 'rounded-lg bg-card shadow-sm dark:shadow-none';
 
 /** A rounded card; with `onTap` the whole card is one button. */
-export function WebCard({ children, onTap, padding = 'p-4' }: { children: ReactNode; onTap?: () => void; padding?: string }) {
+export function WebCard({
+  children,
+  onTap,
+  padding = 'p-4',
+}: {
+  children: ReactNode;
+  onTap?: () => void;
+  padding?: string;
+}) {
   if (onTap === undefined) return <div className={`${cardClass} ${padding}`}>{children}</div>;
   return (
     <button

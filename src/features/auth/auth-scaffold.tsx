@@ -3,7 +3,17 @@ import { useNavigate } from 'react-router';
 import { BrandLogo } from '../../widgets/brand-logo';
 
 /** The shared layout of the sign-in screens: logo, heading and a centred column of at most 420 px. */
-export function AuthScaffold({ title, subtitle, children, showBack }: { title: string; subtitle: string; children: ReactNode; showBack: boolean }) {
+export function AuthScaffold({
+  title,
+  subtitle,
+  children,
+  showBack,
+}: {
+  title: string;
+  subtitle: string;
+  children: ReactNode;
+  showBack: boolean;
+}) {
   const navigate = useNavigate();
   return (
     <div className="flex min-h-full flex-col bg-surface text-on-surface">

@@ -2,7 +2,10 @@ import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { useId, type InputHTMLAttributes, type ReactNode, type Ref } from 'react';
 
-type InputProps = Pick<InputHTMLAttributes<HTMLInputElement>, 'type' | 'inputMode' | 'autoComplete' | 'enterKeyHint' | 'autoCapitalize' | 'disabled'>;
+type InputProps = Pick<
+  InputHTMLAttributes<HTMLInputElement>,
+  'type' | 'inputMode' | 'autoComplete' | 'enterKeyHint' | 'autoCapitalize' | 'disabled'
+>;
 
 /** A labelled text field of the sign-in screens, with a leading icon and its error below. */
 export function AuthTextField({
@@ -34,7 +37,9 @@ export function AuthTextField({
       </label>
       <div
         className={`flex min-h-14 items-center rounded-xl border bg-field px-3 focus-within:ring-2 has-disabled:opacity-60 ${
-          error === undefined ? 'border-outline-variant focus-within:ring-primary' : 'border-error focus-within:ring-error'
+          error === undefined
+            ? 'border-outline-variant focus-within:ring-primary'
+            : 'border-error focus-within:ring-error'
         }`}
       >
         <FontAwesomeIcon icon={icon} className="size-5 shrink-0 text-on-surface-variant" />

@@ -48,7 +48,17 @@ export function GoogleSignInButton({ onError }: { onError: (message: string | un
       onClick={() => void signIn()}
       className="flex min-h-12 w-full items-center justify-center gap-3 rounded-full border border-outline-variant px-4 font-semibold disabled:opacity-60"
     >
-      {busy ? <Spinner size={20} stroke={2} /> : <img src="/assets/branding/google_g.svg" alt="Google" width={20} height={20} className="size-5 object-contain" />}
+      {busy ? (
+        <Spinner size={20} stroke={2} />
+      ) : (
+        <img
+          src="/assets/branding/google_g.svg"
+          alt="Google"
+          width={20}
+          height={20}
+          className="size-5 object-contain"
+        />
+      )}
       <span>Continue with Google</span>
     </button>
   );

@@ -44,7 +44,10 @@ describe('LoginScreen', () => {
     await waitFor(() => {
       expect(password).toHaveAccessibleDescription('Wrong email/username or password.');
     });
-    expect(server.api.log.find('POST', '/auth/login').at(-1)?.body).toEqual({ identifier: demoAccounts.owner, password: '   ' });
+    expect(server.api.log.find('POST', '/auth/login').at(-1)?.body).toEqual({
+      identifier: demoAccounts.owner,
+      password: '   ',
+    });
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     await user.type(identifier, 'x');
     expect(password).not.toHaveAccessibleDescription();
@@ -91,7 +94,8 @@ describe('GoogleSignInButton', () => {
   it('tries the initialisation again after it failed once, and keeps a success', async () => {
     const { platform, user, session } = await loginScreen();
     let initCalls = 0;
-    platform.googleSignIn.initialize = () => (++initCalls === 1 ? Promise.reject(new Error('play services busy')) : Promise.resolve());
+    platform.googleSignIn.initialize = () =>
+      ++initCalls === 1 ? Promise.reject(new Error('play services busy')) : Promise.resolve();
     const email = server.api.db.userByIdentifier(demoAccounts.owner)?.email ?? '';
     platform.googleSignIn.idToken = `google:${email}`;
     const button = () => screen.getByRole('button', { name: /Continue with Google/ });

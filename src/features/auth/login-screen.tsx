@@ -8,8 +8,7 @@ import { useRead } from '../../core/use-container';
 import { AuthSubmitButton } from './auth-submit-button';
 import { AuthScaffold, OrDivider } from './auth-scaffold';
 import { AuthTextField } from './auth-text-field';
-import { formErrorMessage } from '../../core/form-error-message';
-import { FormErrorText } from '../../core/form-error-message';
+import { formErrorMessage, FormErrorText } from '../../core/form-error-message';
 import { GoogleSignInButton } from './google-sign-in-button';
 import { verifyEmailState } from './verify-email-args';
 
@@ -62,7 +61,8 @@ export function LoginScreen() {
       if (error instanceof EmailNotVerified) {
         try {
           await api.post('/auth/resend-otp', { email: error.email });
-          if (shown.current) void navigate('/verify-email', { state: verifyEmailState({ email: error.email, identifier, password }) });
+          if (shown.current)
+            void navigate('/verify-email', { state: verifyEmailState({ email: error.email, identifier, password }) });
         } catch (resendError) {
           if (shown.current) setFormError(formErrorMessage(resendError));
         }

@@ -126,7 +126,9 @@ describe('RegisterScreen', () => {
     const { fill, submit } = await registerScreen();
     await fill(valid);
     await submit();
-    expect(await screen.findByRole('alert')).toHaveTextContent('No connection to Coopvale. Check your internet and try again.');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'No connection to Coopvale. Check your internet and try again.',
+    );
     await submit();
     await screen.findByRole('heading', { name: 'Check your email' });
   });

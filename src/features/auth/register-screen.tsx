@@ -42,7 +42,9 @@ export function RegisterScreen() {
   const [username, setUsername] = useState(draft?.username ?? '');
   const [email, setEmail] = useState(draft?.email ?? '');
   const [password, setPassword] = useState(draft?.password ?? '');
-  const [phone] = useState(() => new PhoneController(draft ? { code: draft.phoneCode, number: draft.phoneNumber } : {}));
+  const [phone] = useState(
+    () => new PhoneController(draft ? { code: draft.phoneCode, number: draft.phoneNumber } : {}),
+  );
   const [busy, setBusy] = useState(false);
   const [errors, setErrors] = useState<Errors>({});
   const emailRef = useRef<HTMLInputElement>(null);

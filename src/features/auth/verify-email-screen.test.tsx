@@ -105,7 +105,13 @@ describe('VerifyEmailScreen', () => {
     expect(code()).not.toHaveAccessibleDescription();
     expect(server.api.log.find('POST', '/auth/resend-otp').at(-1)?.body).toEqual({ email: daudi });
 
-    server.api.faults.add({ path: '/auth/resend-otp', kind: 'status', status: 429, body: { error: 'too many codes requested' }, times: 1 });
+    server.api.faults.add({
+      path: '/auth/resend-otp',
+      kind: 'status',
+      status: 429,
+      body: { error: 'too many codes requested' },
+      times: 1,
+    });
     await user.click(screen.getByRole('button', { name: "Didn't get it? Send a new code" }));
     await waitFor(() => {
       expect(code()).toHaveAccessibleDescription('Too many codes requested');

@@ -67,7 +67,9 @@ function FarmSwitcherSheet({
                   <span className="truncate text-base">{farm.name}</span>
                   <span className="text-sm text-on-surface-variant">{roleLabel(farm.role)}</span>
                 </span>
-                {active && <SvgIcon icon={MaterialIcons.checkCircle} size={24} label="Active farm" className="text-primary" />}
+                {active && (
+                  <SvgIcon icon={MaterialIcons.checkCircle} size={24} label="Active farm" className="text-primary" />
+                )}
               </button>
             </li>
           );

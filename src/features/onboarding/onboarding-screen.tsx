@@ -65,7 +65,9 @@ function Icon({ glyph, className }: { glyph: Glyph; className: string }) {
 
 function ChipCard({ chip, place }: { chip: Chip; place: string }) {
   return (
-    <div className={`absolute flex items-center gap-2 rounded-xl bg-brand-night-card px-3 py-2 shadow-lg shadow-black/30 ${place}`}>
+    <div
+      className={`absolute flex items-center gap-2 rounded-xl bg-brand-night-card px-3 py-2 shadow-lg shadow-black/30 ${place}`}
+    >
       <Icon glyph={chip.icon} className={`size-4 ${chip.colour}`} />
       <span className="text-[13px] font-semibold whitespace-nowrap text-white">{chip.text}</span>
     </div>
@@ -205,7 +207,11 @@ export function OnboardingScreen() {
               </button>
             </>
           ) : (
-            <button type="button" onClick={next} className="min-h-[52px] rounded-full bg-button font-semibold text-on-button">
+            <button
+              type="button"
+              onClick={next}
+              className="min-h-[52px] rounded-full bg-button font-semibold text-on-button"
+            >
               Next
             </button>
           )}

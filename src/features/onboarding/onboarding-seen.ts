@@ -42,5 +42,8 @@ export const onboardingSeenProvider = provider(
 
 /** Start-up's value: the flag as stored in the opened preferences. */
 export function onboardingSeenPreset(preferences: Preferences): Override {
-  return overrideWith(onboardingSeenProvider, () => new OnboardingSeen(preferences.getBool(onboardingSeenKey) ?? false, preferences));
+  return overrideWith(
+    onboardingSeenProvider,
+    () => new OnboardingSeen(preferences.getBool(onboardingSeenKey) ?? false, preferences),
+  );
 }

@@ -120,17 +120,27 @@ describe('HomeShell', () => {
     const requests = server.api.log.entries.length;
     menu = await openMenu();
     await user.click(menu.getByTestId('farm-row'));
-    await user.click(within(screen.getByRole('region', { name: 'Switch farm' })).getByRole('button', { name: /Kilima Farm/ }));
+    await user.click(
+      within(screen.getByRole('region', { name: 'Switch farm' })).getByRole('button', { name: /Kilima Farm/ }),
+    );
     expect(screen.queryByRole('region', { name: 'Switch farm' })).toBeNull();
     expect(server.api.log.entries.length).toBe(requests);
   });
 
   it('shows the error dialog when a switch fails and keeps the old farm', async () => {
     const { openMenu, user, session } = await shell();
-    server.api.faults.add({ path: '/auth/me', kind: 'status', status: 500, body: { error: 'database unavailable' }, times: 1 });
+    server.api.faults.add({
+      path: '/auth/me',
+      kind: 'status',
+      status: 500,
+      body: { error: 'database unavailable' },
+      times: 1,
+    });
     const menu = await openMenu();
     await user.click(menu.getByTestId('farm-row'));
-    await user.click(within(screen.getByRole('region', { name: 'Switch farm' })).getByRole('button', { name: /Kilima Farm/ }));
+    await user.click(
+      within(screen.getByRole('region', { name: 'Switch farm' })).getByRole('button', { name: /Kilima Farm/ }),
+    );
     expect(await screen.findByText('Could not switch farm')).toBeInTheDocument();
     expect(session.state.user?.farmId).toBe(demoFarms.sunrise);
     expect(server.api.log.entries.at(-1)?.farmId).toBe(String(demoFarms.kilima));

@@ -132,7 +132,13 @@ function HeaderButton({
   children: ReactNode;
 }) {
   return (
-    <button type="button" title={tooltip} aria-label={tooltip} onClick={onClick} className="group grid size-12 place-items-center">
+    <button
+      type="button"
+      title={tooltip}
+      aria-label={tooltip}
+      onClick={onClick}
+      className="group grid size-12 place-items-center"
+    >
       <span
         className={`grid size-[38px] place-items-center rounded-md transition-colors duration-200 group-hover:brightness-110 group-focus-visible:outline-2 group-focus-visible:outline-white ${className}`}
       >
@@ -142,14 +148,28 @@ function HeaderButton({
   );
 }
 
-function Header({ user, onHome, onProfile, onMenu }: { user: AppUser | undefined; onHome: () => void; onProfile: () => void; onMenu: () => void }) {
+function Header({
+  user,
+  onHome,
+  onProfile,
+  onMenu,
+}: {
+  user: AppUser | undefined;
+  onHome: () => void;
+  onProfile: () => void;
+  onMenu: () => void;
+}) {
   const themeMode = useRead(themeModeProvider);
   const brightness = useBrightness();
   const count = useWatch(notificationsProvider).length;
   const dark = brightness === 'dark';
   return (
     <header className="flex h-16 shrink-0 items-center bg-bar ps-4 pe-1 text-on-bar">
-      <button type="button" onClick={onHome} className="me-auto min-h-12 truncate font-display text-[28px] tracking-[1.2px] text-secondary">
+      <button
+        type="button"
+        onClick={onHome}
+        className="me-auto min-h-12 truncate font-display text-[28px] tracking-[1.2px] text-secondary"
+      >
         Coopvale
       </button>
       <HeaderButton
@@ -172,7 +192,13 @@ function Header({ user, onHome, onProfile, onMenu }: { user: AppUser | undefined
           )}
         </span>
       </HeaderButton>
-      <button type="button" title="My Profile" aria-label="My Profile" onClick={onProfile} className="grid size-12 place-items-center rounded-full">
+      <button
+        type="button"
+        title="My Profile"
+        aria-label="My Profile"
+        onClick={onProfile}
+        className="grid size-12 place-items-center rounded-full"
+      >
         <ProfileAvatar picture={user?.profilePicture ?? ''} size={36} />
       </button>
       <button type="button" title="Menu" aria-label="Menu" onClick={onMenu} className="grid size-12 place-items-center">
@@ -184,7 +210,10 @@ function Header({ user, onHome, onProfile, onMenu }: { user: AppUser | undefined
 
 function Breadcrumbs({ section, onHome }: { section: Section; onHome: () => void }) {
   return (
-    <nav aria-label="Breadcrumb" className="flex min-h-12 shrink-0 items-center border-t-[0.5px] border-white/24 bg-bar px-4 text-sm text-white">
+    <nav
+      aria-label="Breadcrumb"
+      className="flex min-h-12 shrink-0 items-center border-t-[0.5px] border-white/24 bg-bar px-4 text-sm text-white"
+    >
       <button type="button" onClick={onHome} className="min-h-12 shrink-0">
         Home
       </button>
@@ -231,13 +260,24 @@ function Menu({
       <div className="flex items-center gap-2.5 px-4 pt-4 pb-2">
         <BrandLogo size={40} />
         <span className="min-w-0 flex-1 truncate font-display text-[26px] text-secondary">Coopvale</span>
-        <button type="button" aria-label="Close menu" title="Close menu" onClick={onClose} className="grid size-12 place-items-center text-white">
+        <button
+          type="button"
+          aria-label="Close menu"
+          title="Close menu"
+          onClick={onClose}
+          className="grid size-12 place-items-center text-white"
+        >
           <SvgIcon icon={MaterialIcons.close} size={24} />
         </button>
       </div>
       {farm &&
         (canSwitch ? (
-          <button type="button" onClick={onSwitchFarm} className="mx-2 flex min-h-14 items-center gap-3 rounded-lg px-3 py-2 hover:bg-white/8" data-testid="farm-row">
+          <button
+            type="button"
+            onClick={onSwitchFarm}
+            className="mx-2 flex min-h-14 items-center gap-3 rounded-lg px-3 py-2 hover:bg-white/8"
+            data-testid="farm-row"
+          >
             {farmRow}
           </button>
         ) : (
@@ -262,7 +302,11 @@ function Menu({
         </ul>
       </nav>
       <hr className="my-1 h-px border-0 bg-white/24" />
-      <button type="button" onClick={onSignOut} className="mx-2 mb-3 flex min-h-12 items-center gap-3 rounded-lg p-3 text-[15px] font-medium hover:bg-white/8">
+      <button
+        type="button"
+        onClick={onSignOut}
+        className="mx-2 mb-3 flex min-h-12 items-center gap-3 rounded-lg p-3 text-[15px] font-medium hover:bg-white/8"
+      >
         <span className="grid w-[26px] place-items-center text-white/70">
           <SvgIcon icon={ShellIcons.logout} size={18} />
         </span>
@@ -283,7 +327,9 @@ function MenuItem({ section, current, onClick }: { section: Section; current: bo
       onClick={onClick}
       aria-current={current ? 'page' : undefined}
       className={`flex min-h-12 w-full items-center gap-3 rounded-lg p-3 text-start text-[15px] ${
-        current ? 'bg-secondary/8 font-semibold text-secondary dark:bg-secondary/18' : 'font-medium text-white hover:bg-white/8'
+        current
+          ? 'bg-secondary/8 font-semibold text-secondary dark:bg-secondary/18'
+          : 'font-medium text-white hover:bg-white/8'
       }`}
     >
       <span className={`grid w-[26px] shrink-0 place-items-center ${current ? '' : 'text-white/70'}`}>

@@ -112,7 +112,8 @@ describe('sectionProvider', () => {
     const sections = container.read(sectionProvider);
     return { session, sections };
   }
-  const settled = (session: { state: { status: SessionStatus } }) => until(() => session.state.status !== SessionStatus.loading);
+  const settled = (session: { state: { status: SessionStatus } }) =>
+    until(() => session.state.status !== SessionStatus.loading);
 
   it('goes back to the dashboard on a farm switch, and keeps the section on a same-farm refresh', async () => {
     const { session, sections } = await shell({ farmId: demoFarms.sunrise });

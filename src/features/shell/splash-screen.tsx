@@ -19,9 +19,16 @@ export function SplashScreen() {
   return (
     <main className="splash relative h-full overflow-hidden bg-brand-night" aria-busy="true">
       <div className="absolute inset-0 bg-[radial-gradient(circle_at_center,var(--color-brand-night)_0%,var(--color-brand-night-deep)_90%)]" />
-      <img src="/assets/branding/logo.png" alt="Coopvale" className="splash-rise absolute top-1/2 left-1/2 h-[69px] w-auto -translate-x-1/2 -translate-y-1/2" />
+      <img
+        src="/assets/branding/logo.png"
+        alt="Coopvale"
+        className="splash-rise absolute top-1/2 left-1/2 h-[69px] w-auto -translate-x-1/2 -translate-y-1/2"
+      />
       <div className="absolute inset-x-0 top-[calc(50%+92px)] flex flex-col items-center">
-        <p className="splash-word font-display text-[54px] leading-none tracking-[2px] text-brand-gold" aria-hidden="true">
+        <p
+          className="splash-word font-display text-[54px] leading-none tracking-[2px] text-brand-gold"
+          aria-hidden="true"
+        >
           Coopvale
         </p>
         <p className="splash-tag mt-3 text-xs font-semibold tracking-[3px] text-white/70">POULTRY FARM MANAGEMENT</p>

@@ -27,7 +27,15 @@ export function valueYAxis(axis: ValueAxis): ReactNode {
 
 /** Grid lines at every value line and every shown label, no border. */
 export function chartGrid(): ReactNode {
-  return <CartesianGrid syncWithTicks className="text-chart-grid" stroke="currentColor" strokeWidth={0.8} strokeOpacity={0.6} />;
+  return (
+    <CartesianGrid
+      syncWithTicks
+      className="text-chart-grid"
+      stroke="currentColor"
+      strokeWidth={0.8}
+      strokeOpacity={0.6}
+    />
+  );
 }
 
 export interface TooltipLine {
@@ -42,7 +50,11 @@ export function ChartTooltipBox({ lines }: { lines: readonly TooltipLine[] }) {
   return (
     <div className="rounded-md bg-chart-tooltip px-2 py-1 text-center text-xs font-semibold whitespace-pre-line">
       {lines.map((line, i) => (
-        <div key={i} className={line.color ? undefined : 'text-white'} style={line.color ? { color: line.color } : undefined}>
+        <div
+          key={i}
+          className={line.color ? undefined : 'text-white'}
+          style={line.color ? { color: line.color } : undefined}
+        >
           {line.text}
         </div>
       ))}

@@ -147,10 +147,19 @@ describe('pie shares', () => {
   const slice = (label: string, value: number) => ({ label, value, color: '#000000' });
   it.each([
     [[3, 0], ['100%']],
-    [[1, 1, 1], ['33%', '33%', '33%']],
-    [[1, 3], ['25%', '75%']],
+    [
+      [1, 1, 1],
+      ['33%', '33%', '33%'],
+    ],
+    [
+      [1, 3],
+      ['25%', '75%'],
+    ],
     [[500, -200], ['100%']],
-    [[2, -1, 2], ['50%', '50%']],
+    [
+      [2, -1, 2],
+      ['50%', '50%'],
+    ],
   ])('slices %j are marked %j', (values, shares) => {
     expect(pieSectors(values.map((v, i) => slice(String(i), v)))?.map((s) => s.share)).toEqual(shares);
   });

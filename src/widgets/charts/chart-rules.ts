@@ -116,7 +116,11 @@ export function valueAt(series: Series, index: number): number {
 }
 
 /** One record per label, `s0`, `s1`, … holding each series' value, as the chart library wants it. */
-export function chartRows(labels: readonly string[], series: readonly Series[], padMissing: boolean): Record<string, string | number | null>[] {
+export function chartRows(
+  labels: readonly string[],
+  series: readonly Series[],
+  padMissing: boolean,
+): Record<string, string | number | null>[] {
   return labels.map((label, i) => {
     const row: Record<string, string | number | null> = { label };
     series.forEach((s, k) => {

@@ -12,11 +12,36 @@ const none: FarmChartLists = { flocks: [], eggs: [], sales: [], expenses: [] };
 
 describe('date windows', () => {
   it.each([
-    ['3 March, common year', at(2025, 3, 3, 9), ['25 Feb', '26 Feb', '27 Feb', '28 Feb', '1 Mar', '2 Mar', '3 Mar'], ['Oct', 'Nov', 'Dec', 'Jan', 'Feb', 'Mar']],
-    ['3 March, leap year', at(2024, 3, 3, 23, 59), ['26 Feb', '27 Feb', '28 Feb', '29 Feb', '1 Mar', '2 Mar', '3 Mar'], ['Oct', 'Nov', 'Dec', 'Jan', 'Feb', 'Mar']],
-    ['2 January', at(2026, 1, 2), ['27 Dec', '28 Dec', '29 Dec', '30 Dec', '31 Dec', '1 Jan', '2 Jan'], ['Aug', 'Sep', 'Oct', 'Nov', 'Dec', 'Jan']],
-    ['31 December', at(2025, 12, 31, 18), ['25 Dec', '26 Dec', '27 Dec', '28 Dec', '29 Dec', '30 Dec', '31 Dec'], ['Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']],
-    ['31 August, the 6th month back has 31 days too', at(2025, 8, 31), ['25 Aug', '26 Aug', '27 Aug', '28 Aug', '29 Aug', '30 Aug', '31 Aug'], ['Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug']],
+    [
+      '3 March, common year',
+      at(2025, 3, 3, 9),
+      ['25 Feb', '26 Feb', '27 Feb', '28 Feb', '1 Mar', '2 Mar', '3 Mar'],
+      ['Oct', 'Nov', 'Dec', 'Jan', 'Feb', 'Mar'],
+    ],
+    [
+      '3 March, leap year',
+      at(2024, 3, 3, 23, 59),
+      ['26 Feb', '27 Feb', '28 Feb', '29 Feb', '1 Mar', '2 Mar', '3 Mar'],
+      ['Oct', 'Nov', 'Dec', 'Jan', 'Feb', 'Mar'],
+    ],
+    [
+      '2 January',
+      at(2026, 1, 2),
+      ['27 Dec', '28 Dec', '29 Dec', '30 Dec', '31 Dec', '1 Jan', '2 Jan'],
+      ['Aug', 'Sep', 'Oct', 'Nov', 'Dec', 'Jan'],
+    ],
+    [
+      '31 December',
+      at(2025, 12, 31, 18),
+      ['25 Dec', '26 Dec', '27 Dec', '28 Dec', '29 Dec', '30 Dec', '31 Dec'],
+      ['Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+    ],
+    [
+      '31 August, the 6th month back has 31 days too',
+      at(2025, 8, 31),
+      ['25 Aug', '26 Aug', '27 Aug', '28 Aug', '29 Aug', '30 Aug', '31 Aug'],
+      ['Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug'],
+    ],
   ])('%s: days and months', (_, now, days, months) => {
     const figures = farmChartFigures(none, undefined, now);
     expect(figures.eggsByDay.labels).toEqual(days);
@@ -55,7 +80,12 @@ describe('egg collections', () => {
     const lists: FarmChartLists = {
       ...none,
       flocks,
-      eggs: [eggs(2, at(2024, 2, 10), 40), eggs(2, at(2024, 2, 14, 23, 30), 2), eggs(2, at(2023, 2, 10), 999), eggs(2, at(2024, 3, 1), 999)],
+      eggs: [
+        eggs(2, at(2024, 2, 10), 40),
+        eggs(2, at(2024, 2, 14, 23, 30), 2),
+        eggs(2, at(2023, 2, 10), 999),
+        eggs(2, at(2024, 3, 1), 999),
+      ],
     };
     const f = farmChartFigures(lists, undefined, at(2024, 2, 15));
     expect(f.eggsByWeek.series[1]?.values).toEqual([0, 42, 0, 0]);

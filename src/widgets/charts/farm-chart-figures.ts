@@ -82,7 +82,13 @@ export function farmChartFigures(lists: FarmChartLists, flockId: number | undefi
   const dayIndex = new Map(days.map((d, i) => [dayKey(d), i]));
   const eggsByDay: LineFigure = {
     labels: days.map((d) => format(d, 'd MMM')),
-    series: seriesBySlot(flocks, lists.eggs, 7, (e) => dayIndex.get(dayKey(e.dateProduced)), (e) => e.eggsCollected),
+    series: seriesBySlot(
+      flocks,
+      lists.eggs,
+      7,
+      (e) => dayIndex.get(dayKey(e.dateProduced)),
+      (e) => e.eggsCollected,
+    ),
   };
 
   const thisMonth = monthKey(today);
@@ -101,11 +107,18 @@ export function farmChartFigures(lists: FarmChartLists, flockId: number | undefi
   const monthIndex = new Map(months.map((m, i) => [monthKey(m), i]));
   const salesByMonth: LineFigure = {
     labels: months.map((m) => format(m, 'MMM')),
-    series: seriesBySlot(flocks, lists.sales, 6, (s) => monthIndex.get(monthKey(s.date)), (s) => s.amount),
+    series: seriesBySlot(
+      flocks,
+      lists.sales,
+      6,
+      (s) => monthIndex.get(monthKey(s.date)),
+      (s) => s.amount,
+    ),
   };
 
   const counted = (r: ChartedMoney) => flockId === undefined || r.flockId === flockId;
-  const total = (records: readonly ChartedMoney[]) => records.reduce((sum, r) => (counted(r) ? sum + r.amount : sum), 0);
+  const total = (records: readonly ChartedMoney[]) =>
+    records.reduce((sum, r) => (counted(r) ? sum + r.amount : sum), 0);
   return {
     eggsByDay,
     eggsByWeek,

@@ -25,7 +25,11 @@ export function FarmChartsView({ lists, flockId, now }: FarmChartsViewProps) {
         <GroupedBarChart labels={figures.eggsByWeek.labels} series={figures.eggsByWeek.series} />
       </ChartCard>
       <ChartCard title="Sales Over Time">
-        <LineSeriesChart labels={figures.salesByMonth.labels} series={figures.salesByMonth.series} valueFormat={money} />
+        <LineSeriesChart
+          labels={figures.salesByMonth.labels}
+          series={figures.salesByMonth.series}
+          valueFormat={money}
+        />
       </ChartCard>
       <ChartCard title="Revenue vs Expenses">
         <PieChartView slices={figures.revenueVsExpenses} />

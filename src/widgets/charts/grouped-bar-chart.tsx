@@ -32,7 +32,9 @@ export function GroupedBarChart({ labels, series, stacked = false }: GroupedBarC
     if (stacked) return <ChartTooltipBox lines={[{ text: stackedTooltipText(series, index) }]} />;
     const k = series.findIndex((_, i) => seriesKey(i) === payload[0]?.dataKey);
     const s = series[k];
-    return s ? <ChartTooltipBox lines={[{ text: groupedTooltipText(s.name, valueAt(s, index)), color: seriesColor(s, k) }]} /> : null;
+    return s ? (
+      <ChartTooltipBox lines={[{ text: groupedTooltipText(s.name, valueAt(s, index)), color: seriesColor(s, k) }]} />
+    ) : null;
   };
   return (
     <ChartFrame legend={series.map((s, k) => ({ label: s.name, color: seriesColor(s, k) }))}>
@@ -44,7 +46,14 @@ export function GroupedBarChart({ labels, series, stacked = false }: GroupedBarC
           margin={{ top: 8, right: 8, bottom: 0, left: 0 }}
         >
           {chartGrid()}
-          <XAxis dataKey="label" interval={labelStep(labels.length) - 1} height={24} tick={axisTick} tickLine={false} axisLine={false} />
+          <XAxis
+            dataKey="label"
+            interval={labelStep(labels.length) - 1}
+            height={24}
+            tick={axisTick}
+            tickLine={false}
+            axisLine={false}
+          />
           {valueYAxis(axis)}
           <Tooltip content={tooltip} shared={stacked} cursor={false} isAnimationActive={false} />
           {series.map((s, k) => (

@@ -1,7 +1,15 @@
 import { Line, LineChart, Tooltip, XAxis, type TooltipContentProps } from 'recharts';
 import { ChartArea, ChartFrame } from './chart-frame';
 import { axisTick, chartAnimation, chartGrid, ChartTooltipBox, valueYAxis } from './chart-parts';
-import { chartValues, lineTooltipText, seriesColor, seriesKey, showsLabel, valueAxis, type Series } from './chart-rules';
+import {
+  chartValues,
+  lineTooltipText,
+  seriesColor,
+  seriesKey,
+  showsLabel,
+  valueAxis,
+  type Series,
+} from './chart-rules';
 
 export interface LineSeriesChartProps {
   readonly labels: readonly string[];
@@ -24,7 +32,9 @@ export function LineSeriesChart({ labels, series, valueFormat }: LineSeriesChart
     const index = Number(activeIndex);
     const lines = series.flatMap((s, k) => {
       const value = s.values[index];
-      return value === undefined ? [] : [{ text: lineTooltipText(s.name, value, valueFormat), color: seriesColor(s, k) }];
+      return value === undefined
+        ? []
+        : [{ text: lineTooltipText(s.name, value, valueFormat), color: seriesColor(s, k) }];
     });
     return <ChartTooltipBox lines={lines} />;
   };

@@ -45,7 +45,11 @@ export function SelectControl({
           </option>
         ))}
       </select>
-      <SvgIcon icon={expandGlyph} size={20} className="pointer-events-none absolute top-0.5 right-0 text-on-surface-variant" />
+      <SvgIcon
+        icon={expandGlyph}
+        size={20}
+        className="pointer-events-none absolute top-0.5 right-0 text-on-surface-variant"
+      />
     </div>
   );
 }

@@ -26,18 +26,26 @@ export function DeleteConfirmation({ title, onAnswer }: { title: string; onAnswe
       }}
     >
       <div className="p-6">
-      <h2 id="delete-confirmation-title" className="text-xl font-semibold">
-        {title}
-      </h2>
-      <p className="mt-3 text-on-surface-variant">This can't be undone.</p>
-      <div className="mt-6 flex justify-end gap-2">
-        <button type="button" className="min-h-12 rounded-lg px-4 font-medium text-link" onClick={() => onAnswer(false)}>
-          Cancel
-        </button>
-        <button type="button" className="min-h-12 rounded-lg bg-primary-container px-5 font-medium text-on-primary-container" onClick={() => onAnswer(true)}>
-          Delete
-        </button>
-      </div>
+        <h2 id="delete-confirmation-title" className="text-xl font-semibold">
+          {title}
+        </h2>
+        <p className="mt-3 text-on-surface-variant">This can't be undone.</p>
+        <div className="mt-6 flex justify-end gap-2">
+          <button
+            type="button"
+            className="min-h-12 rounded-lg px-4 font-medium text-link"
+            onClick={() => onAnswer(false)}
+          >
+            Cancel
+          </button>
+          <button
+            type="button"
+            className="min-h-12 rounded-lg bg-primary-container px-5 font-medium text-on-primary-container"
+            onClick={() => onAnswer(true)}
+          >
+            Delete
+          </button>
+        </div>
       </div>
     </dialog>
   );

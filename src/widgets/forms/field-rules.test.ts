@@ -86,7 +86,14 @@ describe('date fields', () => {
 
   it.each([
     ['2025-03-15', new Date(2025, 2, 15)],
-    ['0099-01-02', (() => { const d = new Date(2000, 0, 2); d.setFullYear(99); return d; })()],
+    [
+      '0099-01-02',
+      (() => {
+        const d = new Date(2000, 0, 2);
+        d.setFullYear(99);
+        return d;
+      })(),
+    ],
     ['2025-02-30', undefined],
     ['', undefined],
   ])('the picked %j reads as %s', (text, date) => {
@@ -133,7 +140,15 @@ describe('flock fields', () => {
     ['only closed batches: nothing to choose', closedOnly, null, undefined, [], undefined, 'Add a flock first'],
     ['only closed batches with a none entry', closedOnly, undefined, 'Whole farm', [noFlockId], noFlockId, undefined],
     ['a batch no longer in the list', flocks, 12, undefined, [4, 9], undefined, 'Choose a flock'],
-    ['a batch no longer in the list, with a none entry', flocks, 12, 'None', [noFlockId, 4, 9], undefined, 'Choose a flock'],
+    [
+      'a batch no longer in the list, with a none entry',
+      flocks,
+      12,
+      'None',
+      [noFlockId, 4, 9],
+      undefined,
+      'Choose a flock',
+    ],
     ['nothing loaded yet', [], 4, undefined, [], undefined, 'Add a flock first'],
   ])('%s', (_, list, value, noneLabel, ids, selected, error) => {
     const entries = flockEntries(list, value, noneLabel);

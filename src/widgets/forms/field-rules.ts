@@ -111,18 +111,32 @@ export interface FlockEntry {
  * The flock field's entries: the none entry first when it has a label, then every batch in list
  * order except closed ones, but keeping the closed batch that is the current value.
  */
-export function flockEntries(flocks: readonly FlockChoice[], value: number | null | undefined, noneLabel?: string): FlockEntry[] {
-  const batches = flocks.filter((f) => f.status !== 'closed' || f.id === value).map((f) => ({ id: f.id, text: f.name }));
+export function flockEntries(
+  flocks: readonly FlockChoice[],
+  value: number | null | undefined,
+  noneLabel?: string,
+): FlockEntry[] {
+  const batches = flocks
+    .filter((f) => f.status !== 'closed' || f.id === value)
+    .map((f) => ({ id: f.id, text: f.name }));
   return noneLabel === undefined ? batches : [{ id: noFlockId, text: noneLabel }, ...batches];
 }
 
 /** The entry shown as selected, by id, or undefined for nothing. */
-export function selectedFlock(entries: readonly FlockEntry[], value: number | null | undefined, noneLabel?: string): number | undefined {
+export function selectedFlock(
+  entries: readonly FlockEntry[],
+  value: number | null | undefined,
+  noneLabel?: string,
+): number | undefined {
   if (value == null) return noneLabel === undefined ? undefined : noFlockId;
   return entries.some((e) => e.id === value && value !== noFlockId) ? value : undefined;
 }
 
-export function flockFieldError(entries: readonly FlockEntry[], value: number | null | undefined, noneLabel?: string): string | undefined {
+export function flockFieldError(
+  entries: readonly FlockEntry[],
+  value: number | null | undefined,
+  noneLabel?: string,
+): string | undefined {
   if (selectedFlock(entries, value, noneLabel) !== undefined) return undefined;
   return entries.some((e) => e.id !== noFlockId) ? 'Choose a flock' : 'Add a flock first';
 }

@@ -19,7 +19,16 @@ export interface NumberFieldProps {
 }
 
 /** A number entry: digits only (and "." with `decimal`), the number keyboard, checked on save. */
-export function NumberField({ value, onChanged, label, icon, decimal = false, required = false, suffix, validator }: NumberFieldProps) {
+export function NumberField({
+  value,
+  onChanged,
+  label,
+  icon,
+  decimal = false,
+  required = false,
+  suffix,
+  validator,
+}: NumberFieldProps) {
   const { id, error } = useFieldError(() => numberFieldError(value, { required, validator }));
   return (
     <FieldFrame id={id} label={label} icon={icon} error={error} suffix={suffix}>

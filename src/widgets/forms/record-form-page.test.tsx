@@ -46,7 +46,13 @@ function ExpenseForm({ container, initial }: { container: AppContainer; initial:
       fields={
         <>
           <NumberField label="Amount" icon={icon} decimal required value={amount} onChanged={setAmount} suffix="KES" />
-          <ChoiceField label="Category" icon={icon} value={category} options={['Feed', 'Drugs', 'Labour']} onChanged={setCategory} />
+          <ChoiceField
+            label="Category"
+            icon={icon}
+            value={category}
+            options={['Feed', 'Drugs', 'Labour']}
+            onChanged={setCategory}
+          />
           <FlockField value={flockId} onChanged={setFlockId} noneLabel="Whole farm" />
           <DateField label="Date" value={date} onChanged={setDate} />
         </>
@@ -88,7 +94,8 @@ async function openExpenseForm(initial?: ExpenseEntry) {
 }
 
 const posts = () => server.api.log.find('POST', '/expenses/');
-const flocksOf = (farmId: number) => server.api.db.table(farmId, 'flocks') as unknown as { id: number; name: string; status: string }[];
+const flocksOf = (farmId: number) =>
+  server.api.db.table(farmId, 'flocks') as unknown as { id: number; name: string; status: string }[];
 
 describe('RecordFormPage', () => {
   it('saves, shows the toast and closes with true', async () => {
@@ -168,7 +175,12 @@ describe('RecordFormPage', () => {
     let result: Promise<boolean | undefined> | undefined;
     act(() => {
       result = pages.push<boolean>(() => (
-        <RecordFormPage title="Slow" savedMessage="Late save" fields={null} onSave={() => new Promise<void>((r) => (finish = r))} />
+        <RecordFormPage
+          title="Slow"
+          savedMessage="Late save"
+          fields={null}
+          onSave={() => new Promise<void>((r) => (finish = r))}
+        />
       ));
     });
     await user.click(await screen.findByRole('button', { name: 'Save' }));
@@ -222,7 +234,14 @@ describe('RecordFormPage', () => {
 describe('FlockField', () => {
   function FlockForm({ value }: { value: number | undefined }) {
     const [flockId, setFlockId] = useState(value);
-    return <RecordFormPage title="Pick a batch" savedMessage="Saved" fields={<FlockField value={flockId} onChanged={setFlockId} />} onSave={() => Promise.resolve()} />;
+    return (
+      <RecordFormPage
+        title="Pick a batch"
+        savedMessage="Saved"
+        fields={<FlockField value={flockId} onChanged={setFlockId} />}
+        onSave={() => Promise.resolve()}
+      />
+    );
   }
   async function openFlockForm(value: number | undefined) {
     const t = await signedIn();
@@ -230,13 +249,21 @@ describe('FlockField', () => {
     const field = await screen.findByLabelText('Flock');
     return { ...t, field };
   }
-  const shown = (field: HTMLElement) => within(field).queryAllByRole('option').filter((o) => !(o as HTMLOptionElement).hidden).map((o) => o.textContent);
+  const shown = (field: HTMLElement) =>
+    within(field)
+      .queryAllByRole('option')
+      .filter((o) => !(o as HTMLOptionElement).hidden)
+      .map((o) => o.textContent);
 
   it('lists open batches in order and keeps the closed batch of the record being edited', async () => {
     const flocks = flocksOf(demoFarms.sunrise);
     const closed = flocks.find((f) => f.status === 'closed')!;
     const { field } = await openFlockForm(closed.id);
-    await waitFor(() => expect(shown(field)).toEqual(flocks.filter((f) => f.status !== 'closed' || f.id === closed.id).map((f) => f.name)));
+    await waitFor(() =>
+      expect(shown(field)).toEqual(
+        flocks.filter((f) => f.status !== 'closed' || f.id === closed.id).map((f) => f.name),
+      ),
+    );
     expect(field).toHaveDisplayValue(closed.name);
   });
 
@@ -264,7 +291,9 @@ describe('SheetForm', () => {
         title="Log Feed"
         subtitle="Layers A"
         savedMessage="Feed logged"
-        fields={() => <NumberField label="Feed" icon={icon} decimal required value={kg} onChanged={setKg} suffix="kg" />}
+        fields={() => (
+          <NumberField label="Feed" icon={icon} decimal required value={kg} onChanged={setKg} suffix="kg" />
+        )}
         onSave={() => onSave(parseNum(kg))}
       />
     );

@@ -29,7 +29,14 @@ export interface RecordFormPageProps {
  * after a save or delete and undefined when the user goes back. The first "Save" turns on
  * validation as the user types; failures stand above the button with every entry kept.
  */
-export function RecordFormPage({ title, fields, onSave, onDelete, savedMessage, deleteTitle = 'Delete this record?' }: RecordFormPageProps) {
+export function RecordFormPage({
+  title,
+  fields,
+  onSave,
+  onDelete,
+  savedMessage,
+  deleteTitle = 'Delete this record?',
+}: RecordFormPageProps) {
   const entry = useStackedEntry();
   const [live, setLive] = useState(false);
   const [confirming, setConfirming] = useState(false);
@@ -50,7 +57,13 @@ export function RecordFormPage({ title, fields, onSave, onDelete, savedMessage, 
   return (
     <div className="flex h-full flex-col">
       <header className="flex min-h-14 items-center gap-1 bg-bar px-1 pt-[env(safe-area-inset-top)] text-on-bar">
-        <button type="button" aria-label="Back" title="Back" className="grid size-12 place-items-center rounded-full" onClick={() => entry.close()}>
+        <button
+          type="button"
+          aria-label="Back"
+          title="Back"
+          className="grid size-12 place-items-center rounded-full"
+          onClick={() => entry.close()}
+        >
           <SvgIcon icon={backGlyph} />
         </button>
         <h1 className="min-w-0 flex-1 truncate text-lg font-medium">{title}</h1>
@@ -67,7 +80,11 @@ export function RecordFormPage({ title, fields, onSave, onDelete, savedMessage, 
           </button>
         )}
       </header>
-      <form noValidate className="flex-1 overflow-y-auto p-4 pb-[calc(env(safe-area-inset-bottom)+16px)]" onSubmit={save}>
+      <form
+        noValidate
+        className="flex-1 overflow-y-auto p-4 pb-[calc(env(safe-area-inset-bottom)+16px)]"
+        onSubmit={save}
+      >
         <FormScope value={scope}>
           <div className="flex flex-col gap-4">{fields}</div>
         </FormScope>
