@@ -1,10 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import type { Figure } from './context';
 
-/** Gzip bytes of the JavaScript and CSS that index.html loads before the first screen. */
-export function initialBundle(outDir: string): Figure[] {
-  const html = readFileSync(`${outDir}/index.html`, 'utf8');
+export interface InitialBundle {
+  readonly js: number;
+  readonly css: number;
+}
+
+/**
+ * Gzip bytes of the JavaScript and CSS that a built page loads before its first screen: the
+ * scripts, module preloads and stylesheets its HTML names. `page` is the HTML file's path inside
+ * `outDir`; the HTML's references are absolute paths from `outDir`.
+ */
+export function initialBundle(outDir: string, page = 'index.html'): InitialBundle {
+  const html = readFileSync(`${outDir}/${page}`, 'utf8');
   const refs = [...html.matchAll(/(?:src|href)="\/([^"]+\.(js|css))"/g)];
   let js = 0;
   let css = 0;
@@ -13,8 +21,5 @@ export function initialBundle(outDir: string): Figure[] {
     if (ext === 'js') js += size;
     else css += size;
   }
-  return [
-    { label: 'initial JavaScript, gzip', value: js, unit: 'bytes' },
-    { label: 'initial CSS, gzip', value: css, unit: 'bytes' },
-  ];
+  return { js, css };
 }

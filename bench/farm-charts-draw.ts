@@ -21,7 +21,7 @@ export const farmChartsDraw: Measure = {
     }
     return [
       {
-        label: 'farm charts over a year of daily records for 10 batches, 4x CPU slowdown, median of 5',
+        label: 'farm charts over a year of daily records for 10 batches, 4x CPU slowdown, median of 5 (budget 400 ms)',
         value: median(times),
         unit: 'ms',
       },

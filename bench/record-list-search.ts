@@ -39,7 +39,7 @@ export const recordListSearch: Measure = {
     await page.context().close();
     return [
       {
-        label: `record list of ${records.toLocaleString('en')}, key press in the search to updated rows, 4x CPU slowdown, median of ${String(trials)}`,
+        label: `record list of ${records.toLocaleString('en')}, key press in the search to updated rows, 4x CPU slowdown, median of ${String(trials)} (budget 16 ms)`,
         value: median(times),
         unit: 'ms',
       },

@@ -71,12 +71,12 @@ export const recordReading: Measure = {
     const flocks = JSON.stringify(Array.from({ length: count }, (_, i) => flockJson(i)));
     const figures: Figure[] = [
       {
-        label: `reading ${String(count)} sales from JSON text, median of ${String(runs)}`,
+        label: `reading ${String(count)} sales from JSON text, median of ${String(runs)} (budget 20 ms)`,
         value: timeReading(sales, (j) => Sale.fromJson(j)),
         unit: 'ms',
       },
       {
-        label: `reading ${String(count)} flocks from JSON text, median of ${String(runs)}`,
+        label: `reading ${String(count)} flocks from JSON text, median of ${String(runs)} (budget 20 ms)`,
         value: timeReading(flocks, (j) => Flock.fromJson(j)),
         unit: 'ms',
       },
