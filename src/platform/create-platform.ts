@@ -14,6 +14,8 @@ import { browserPreferencesBackend } from './preferences-browser';
 import { capacitorPreferencesBackend } from './preferences-capacitor';
 import { browserSecureStorage } from './secure-storage-browser';
 import { capacitorSecureStorage } from './secure-storage-capacitor';
+import { browserUrlOpener } from './url-opener';
+import { capacitorUrlOpener } from './url-opener-capacitor';
 
 /** Chooses the native services inside the Android app and the browser ones elsewhere. */
 export function createPlatform(config: AppConfig): Platform {
@@ -27,6 +29,7 @@ export function createPlatform(config: AppConfig): Platform {
       biometricPrompt: capacitorBiometricPrompt,
       lifecycle: capacitorAppLifecycle(),
       clock: monotonicClock(),
+      urlOpener: capacitorUrlOpener,
     };
   }
   return {
@@ -38,5 +41,6 @@ export function createPlatform(config: AppConfig): Platform {
     biometricPrompt: browserBiometricPrompt,
     lifecycle: browserAppLifecycle(),
     clock: browserClock(),
+    urlOpener: browserUrlOpener,
   };
 }

@@ -6,6 +6,7 @@ import type { MonotonicClock } from './monotonic-clock';
 import type { Platform } from './platform';
 import { memoryBackend } from './preferences';
 import { memorySecureStorage } from './secure-storage';
+import { memoryUrlOpener } from './url-opener';
 
 /** Device services in memory, for tests: inspect `preferences.data` and `secureStorage.data`. */
 export function fakePlatform(init: { preferences?: Record<string, string>; secure?: Record<string, string> } = {}) {
@@ -31,6 +32,7 @@ export function fakePlatform(init: { preferences?: Record<string, string>; secur
     secureStorage: memorySecureStorage(init.secure),
     googleSignIn,
     clipboard: memoryClipboard(),
+    urlOpener: memoryUrlOpener(),
   } satisfies Platform;
 }
 export type FakePlatform = ReturnType<typeof fakePlatform>;

@@ -5,6 +5,7 @@ import type { GoogleSignIn } from './google-sign-in';
 import type { MonotonicClock } from './monotonic-clock';
 import type { KeyValueBackend } from './preferences';
 import type { SecureStorage } from './secure-storage';
+import type { UrlOpener } from './url-opener';
 
 /** The device services the app uses, one interface each. */
 export interface Platform {
@@ -16,4 +17,5 @@ export interface Platform {
   readonly biometricPrompt: BiometricPrompt;
   readonly lifecycle: AppLifecycle;
   readonly clock: MonotonicClock;
+  readonly urlOpener: UrlOpener;
 }
