@@ -6,6 +6,7 @@ import { sessionProvider, SessionStatus } from '../core/session-controller';
 import { testContainer, tokenFor, until, testApiPerFile } from '../test/test-container';
 import { apiDay } from './api-dates';
 import type { Budget } from './budget';
+import { Contact } from './contact';
 import { Flock } from './flock';
 import type { ListName } from './list-key';
 import {
@@ -29,6 +30,7 @@ import {
 } from './list-providers';
 import { queryClientProvider } from './query-client-provider';
 import { recordsProvider, type Records } from './records';
+import { Sale } from './sale';
 import { listScope } from './use-list';
 
 const server = testApiPerFile();
@@ -141,19 +143,23 @@ const newBatch = Flock.createBody('Test batch', 'Kuroiler', 'kienyeji', 'bought'
   supplier: 'Kenchic',
   costPerBird: 95,
 });
-const saleBody = (d: Demo) => ({
-  flock_id: d.layers,
-  customer_id: d.contact,
-  product_type: 'eggs',
-  unit: 'tray',
-  quantity: 1,
-  unit_price: 450,
-  date: today,
-  sale_type: 'Cash',
-  status: 'paid',
-});
+const saleBody = (d: Demo) =>
+  Sale.toBody({
+    flockId: d.layers,
+    customerId: d.contact,
+    productType: 'eggs',
+    unit: 'tray',
+    description: '',
+    quantity: 1,
+    weightKg: 0,
+    unitPrice: 450,
+    date: new Date(),
+    saleType: 'Cash',
+    status: 'paid',
+  });
 const expenseBody = { category: 'Feed', description: 'Layers mash', amount: 3200, date: today };
-const contactBody = { kind: 'customer', name: 'Otieno Stores', phone: '254700000001', location: 'Thika', notes: '' };
+const contactValues = { kind: 'customer', name: 'Otieno Stores', phone: '254700000001', location: 'Thika', notes: '' };
+const contactBody = Contact.toBody(contactValues);
 const itemBody = {
   item_name: 'Grower pellets',
   quantity: 4,
@@ -296,6 +302,8 @@ const operations: Operation[] = [
         'customer_id',
         'product_type',
         'unit',
+        'product',
+        'description',
         'quantity',
         'unit_price',
         'date',
@@ -307,8 +315,8 @@ const operations: Operation[] = [
   ],
   [
     'saveSale (edit)',
-    (r, d) => r.saveSale(d.sale, { status: 'paid', ref_no: 'R-1' }),
-    (d) => ({ method: 'PUT', path: `/sales/${String(d.sale)}`, keys: ['status', 'ref_no'] }),
+    (r, d) => r.saveSale(d.sale, Sale.statusBody('paid')),
+    (d) => ({ method: 'PUT', path: `/sales/${String(d.sale)}`, keys: ['status'] }),
     saleLists,
   ],
   [
@@ -343,8 +351,12 @@ const operations: Operation[] = [
   ],
   [
     'saveContact (edit)',
-    (r, d) => r.saveContact(d.contact, { phone: '254722333444' }),
-    (d) => ({ method: 'PUT', path: `/contacts/${String(d.contact)}`, keys: ['phone'] }),
+    (r, d) => r.saveContact(d.contact, Contact.toBody({ ...contactValues, phone: '254722333444' })),
+    (d) => ({
+      method: 'PUT',
+      path: `/contacts/${String(d.contact)}`,
+      keys: ['kind', 'name', 'phone', 'location', 'notes'],
+    }),
     ['contacts', 'statement'],
   ],
   [

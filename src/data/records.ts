@@ -3,6 +3,7 @@ import { apiClientProvider } from '../core/api-client';
 import { provider, type AppContainer } from '../core/container';
 import { activeFarmIdProvider } from '../core/session-controller';
 import type { Budget } from './budget';
+import type { ContactBody } from './contact';
 import { invalidateLists, type NamedList } from './invalidate-lists';
 import {
   budgetsProvider,
@@ -26,6 +27,7 @@ import {
   weighInsProvider,
 } from './list-providers';
 import { queryClientProvider } from './query-client-provider';
+import type { SaleBody, SaleStatusBody } from './sale';
 
 /** A request body as the calling form builds it; sent unchanged. */
 export type RecordBody = Readonly<Record<string, unknown>>;
@@ -140,7 +142,8 @@ export class Records {
     return this.delete(`/flocks/${id(flockId)}/vaccinations/`, vaccinationId, [vaccinationsProvider]);
   }
 
-  saveSale(saleId: number | undefined, body: RecordBody) {
+  /** A whole sale, or only its payment status (a PUT of that one key). */
+  saveSale(saleId: number | undefined, body: SaleBody | SaleStatusBody) {
     return this.save('/sales/', saleId, body, saleLists);
   }
 
@@ -156,7 +159,7 @@ export class Records {
     return this.delete('/expenses/', expenseId, expenseLists);
   }
 
-  saveContact(contactId: number | undefined, body: RecordBody) {
+  saveContact(contactId: number | undefined, body: ContactBody) {
     const lists = [contactsProvider, statementProvider];
     return contactId === undefined
       ? this.post('/contacts', body, lists)
