@@ -18,7 +18,11 @@ export class InventoryItem extends recordClass((j) => ({
     const decimals = Number.isInteger(q) ? 0 : Number.isInteger(q * 10) ? 1 : 2;
     const number = q.toFixed(decimals);
     if (this.unit === '') return number;
-    const plural = q !== 1 && !this.unit.endsWith('s');
-    return `${number} ${this.unit}${plural ? 's' : ''}`;
+    return `${number} ${InventoryItem.unitText(q, this.unit)}`;
+  }
+
+  /** A unit for a quantity: "bag" for 1, "bags" otherwise; a unit ending in "s" stays as it is. */
+  static unitText(quantity: number, unit: string): string {
+    return quantity !== 1 && !unit.endsWith('s') ? `${unit}s` : unit;
   }
 }

@@ -177,6 +177,17 @@ const bookingBody = {
   deposit: 500,
 };
 
+const flockKeys = [
+  'name',
+  'breed',
+  'production_type',
+  'source',
+  'supplier',
+  'cost_per_bird',
+  'placed_at',
+  'age_at_placement_days',
+];
+
 const operations: Operation[] = [
   [
     'saveFlock (new)',
@@ -184,24 +195,33 @@ const operations: Operation[] = [
     () => ({
       method: 'POST',
       path: '/flocks/',
-      keys: [
-        'name',
-        'breed',
-        'production_type',
-        'source',
-        'supplier',
-        'cost_per_bird',
-        'placed_at',
-        'age_at_placement_days',
-        'birds',
-      ],
+      keys: [...flockKeys, 'birds'],
     }),
     ['flocks', 'expenses', ...figures],
   ],
   [
     'saveFlock (edit)',
-    (r, d) => r.saveFlock(d.flock, { name: 'House 2', breed: 'ISA Brown' }),
-    (d) => ({ method: 'PUT', path: `/flocks/${String(d.flock)}`, keys: ['name', 'breed'] }),
+    (r, d) =>
+      r.saveFlock(
+        d.flock,
+        Flock.editBody({
+          name: 'House 2',
+          breed: 'Kuroiler',
+          productionType: 'kienyeji',
+          source: 'hatched',
+          supplier: '',
+          costPerBird: 0,
+          placedAt: new Date(),
+          ageAtPlacementDays: 0,
+        }),
+      ),
+    (d) => ({ method: 'PUT', path: `/flocks/${String(d.flock)}`, keys: flockKeys }),
+    ['flocks', 'expenses', ...figures],
+  ],
+  [
+    'saveFlock (status)',
+    (r, d) => r.saveFlock(d.flock, Flock.statusBody('active')),
+    (d) => ({ method: 'PUT', path: `/flocks/${String(d.flock)}`, keys: ['status'] }),
     ['flocks', 'expenses', ...figures],
   ],
   [

@@ -2,8 +2,11 @@ import type { Method } from 'axios';
 import { apiClientProvider } from '../core/api-client';
 import { provider, type AppContainer } from '../core/container';
 import { activeFarmIdProvider } from '../core/session-controller';
+import type { MovementBody } from './bird-movement';
 import type { Budget } from './budget';
 import type { ContactBody } from './contact';
+import type { FeedLogBody } from './feed-log';
+import type { FlockBody } from './flock';
 import { invalidateLists, type NamedList } from './invalidate-lists';
 import {
   budgetsProvider,
@@ -28,6 +31,7 @@ import {
 } from './list-providers';
 import { queryClientProvider } from './query-client-provider';
 import type { SaleBody, SaleStatusBody } from './sale';
+import type { WeighInBody } from './weigh-in';
 
 /** A request body as the calling form builds it; sent unchanged. */
 export type RecordBody = Readonly<Record<string, unknown>>;
@@ -95,7 +99,7 @@ export class Records {
     return this.send('DELETE', path + id(recordId), lists);
   }
 
-  saveFlock(flockId: number | undefined, body: RecordBody) {
+  saveFlock(flockId: number | undefined, body: FlockBody) {
     return this.save('/flocks/', flockId, body, [flocksProvider, expensesProvider, ...figures]);
   }
 
@@ -110,7 +114,7 @@ export class Records {
     ]);
   }
 
-  addMovement(flockId: number, body: RecordBody) {
+  addMovement(flockId: number, body: MovementBody) {
     return this.post(`/flocks/${id(flockId)}/movements`, body, movementLists);
   }
 
@@ -118,7 +122,7 @@ export class Records {
     return this.delete('/flocks/movements/', movementId, movementLists);
   }
 
-  addFeed(flockId: number, body: RecordBody) {
+  addFeed(flockId: number, body: FeedLogBody) {
     return this.post(`/flocks/${id(flockId)}/feed`, body, feedLists);
   }
 
@@ -126,7 +130,7 @@ export class Records {
     return this.delete('/flocks/feed/', feedId, feedLists);
   }
 
-  addWeighIn(flockId: number, body: RecordBody) {
+  addWeighIn(flockId: number, body: WeighInBody) {
     return this.post(`/flocks/${id(flockId)}/weigh-ins`, body, weighInLists);
   }
 
