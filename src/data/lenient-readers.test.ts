@@ -1,5 +1,6 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { date, int, num, optDate, optInt, optNum, text } from './lenient-readers';
+import { date, int, num, optDate, optInt, optNum, parseIsoDate, text } from './lenient-readers';
 
 // Tests run with TZ=Africa/Nairobi (UTC+3 all year), so local and UTC differ by three hours.
 const now = new Date('2026-06-15T09:30:00.000Z');
@@ -158,5 +159,36 @@ describe('dates', () => {
   ])('%s keeps its local day and time (leap days, years below 100)', (input, expected) => {
     const d = date(input);
     expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()]).toEqual(expected);
+  });
+
+  it('reads the common day and UTC forms exactly when the day and time exist', () => {
+    const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+    fc.assert(
+      fc.property(
+        fc.record({
+          year: fc.integer({ min: 100, max: 9999 }),
+          month: fc.integer({ min: 0, max: 13 }),
+          day: fc.integer({ min: 0, max: 32 }),
+          hour: fc.integer({ min: 0, max: 24 }),
+          minute: fc.integer({ min: 0, max: 60 }),
+          second: fc.integer({ min: 0, max: 60 }),
+          ms: fc.integer({ min: 0, max: 999 }),
+          withMs: fc.boolean(),
+        }),
+        ({ year, month, day, hour, minute, second, ms, withMs }) => {
+          const dayText = `${pad(year, 4)}-${pad(month)}-${pad(day)}`;
+          const utc = new Date(Date.UTC(year, month - 1, day, hour, minute, second, withMs ? ms : 0));
+          const midnight = new Date(Date.UTC(year, month - 1, day));
+          const dayExists = midnight.getUTCMonth() === month - 1 && midnight.getUTCDate() === day;
+          const timeExists = hour < 24 && minute < 60 && second < 60;
+          const timeText = `${dayText}T${pad(hour)}:${pad(minute)}:${pad(second)}${withMs ? `.${pad(ms, 3)}` : ''}Z`;
+          expect(parseIsoDate(timeText)?.getTime()).toBe(dayExists && timeExists ? utc.getTime() : undefined);
+          expect(parseIsoDate(dayText)?.getTime()).toBe(
+            dayExists ? new Date(year, month - 1, day).getTime() : undefined,
+          );
+        },
+      ),
+      { numRuns: 2000 },
+    );
   });
 });

@@ -51,8 +51,45 @@ function daysInMonth(year: number, month: number): number {
   return month === 2 && leap ? 29 : (monthDays[month - 1] ?? 0);
 }
 
+// Character codes of digits at the given positions, or -1 when any of them is not a digit.
+function digitsAt(s: string, from: number, count: number): number {
+  let n = 0;
+  for (let i = from; i < from + count; i++) {
+    const c = s.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return -1;
+    n = n * 10 + c;
+  }
+  return n;
+}
+
+/**
+ * The two forms servers send almost always, read without the general pattern: "yyyy-MM-dd"
+ * (local midnight) and "yyyy-MM-ddTHH:mm:ssZ" or "yyyy-MM-ddTHH:mm:ss.sssZ" (UTC). Any other
+ * text, or one of these forms naming an impossible day or time, gives undefined.
+ */
+function fastIsoDate(s: string): Date | undefined {
+  const length = s.length;
+  if (length !== 10 && length !== 20 && length !== 24) return undefined;
+  if (s.charCodeAt(4) !== 45 || s.charCodeAt(7) !== 45) return undefined; // "-"
+  const year = digitsAt(s, 0, 4);
+  const month = digitsAt(s, 5, 2);
+  const day = digitsAt(s, 8, 2);
+  if (year < 100 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (length === 10) return new Date(year, month - 1, day);
+  if (s[10] !== 'T' || s[13] !== ':' || s[16] !== ':' || s[length - 1] !== 'Z') return undefined;
+  if (length === 24 && s[19] !== '.') return undefined;
+  const hour = digitsAt(s, 11, 2);
+  const minute = digitsAt(s, 14, 2);
+  const second = digitsAt(s, 17, 2);
+  const ms = length === 24 ? digitsAt(s, 20, 3) : 0;
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59 || ms < 0) return undefined;
+  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
+}
+
 /** Reads an ISO-8601 day or date-time; a time without "Z" or offset (and a plain day) is local. */
 export function parseIsoDate(source: string): Date | undefined {
+  const fast = fastIsoDate(source);
+  if (fast) return fast;
   const m = isoDateTime.exec(source.trim());
   if (!m) return undefined;
   const [, y, mo, d, h, mi, s, frac, zone] = m;
