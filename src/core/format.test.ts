@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { count, dayLabel, money, sameDay } from './format';
+import { count, dayLabel, money, numberText, plainDecimal, sameDay } from './format';
 
 describe('money', () => {
   it.each([
@@ -30,6 +30,19 @@ describe('count', () => {
     [1000000, '1,000,000'],
   ])('count(%d) is %s', (value, text) => {
     expect(count(value)).toBe(text);
+  });
+});
+
+describe('plainDecimal and numberText', () => {
+  it.each([
+    [1500, '1500.0', '1500'],
+    [12.5, '12.5', '12.5'],
+    [0, '0.0', '0'],
+    [-0, '0.0', '0'],
+    [1234567.25, '1234567.25', '1234567.25'],
+  ])('%d is searched as %s and prefilled as %s', (value, searched, prefilled) => {
+    expect(plainDecimal(value)).toBe(searched);
+    expect(numberText(value)).toBe(prefilled);
   });
 });
 

@@ -27,6 +27,22 @@ export function count(value: number): string {
   return decimal(value);
 }
 
+/**
+ * A number in its plain decimal form with at least one decimal, no grouping, as searched texts
+ * write amounts: 1500 → "1500.0", 2.5 → "2.5".
+ */
+export function plainDecimal(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/**
+ * A stored number as an edit form prefills it: no decimals when whole, every decimal otherwise
+ * (12.5 stays "12.5", so saving unchanged sends the same value back).
+ */
+export function numberText(value: number): string {
+  return String(value + 0);
+}
+
 /** Whether two dates fall on the same year, month and day (local fields). */
 export function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
