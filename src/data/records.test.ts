@@ -7,6 +7,8 @@ import { testContainer, tokenFor, until, testApiPerFile } from '../test/test-con
 import { apiDay } from './api-dates';
 import type { Budget } from './budget';
 import { Contact } from './contact';
+import { EggAdjustment } from './egg-adjustment';
+import { EggProduction } from './egg-production';
 import { Flock } from './flock';
 import type { ListName } from './list-key';
 import {
@@ -403,8 +405,16 @@ const operations: Operation[] = [
   ],
   [
     'saveEggProduction (edit)',
-    (r, d) => r.saveEggProduction(d.eggProduction, { eggs_collected: 130 }),
-    (d) => ({ method: 'PUT', path: `/egg-productions/${String(d.eggProduction)}`, keys: ['eggs_collected'] }),
+    (r, d) =>
+      r.saveEggProduction(
+        d.eggProduction,
+        EggProduction.toBody({ flockId: d.layers, eggsCollected: 130, pricePerUnit: 0, dateProduced: new Date() }),
+      ),
+    (d) => ({
+      method: 'PUT',
+      path: `/egg-productions/${String(d.eggProduction)}`,
+      keys: ['flock_id', 'eggs_collected', 'price_per_unit', 'date_produced'],
+    }),
     ['eggProductions', 'eggStock', ...figures],
   ],
   [
@@ -432,8 +442,22 @@ const operations: Operation[] = [
   ],
   [
     'saveEggAdjustment (edit)',
-    (r, d) => r.saveEggAdjustment(d.eggAdjustment, { eggs_adjusted: 2 }),
-    (d) => ({ method: 'PUT', path: `/egg-adjustments/${String(d.eggAdjustment)}`, keys: ['eggs_adjusted'] }),
+    (r, d) =>
+      r.saveEggAdjustment(
+        d.eggAdjustment,
+        EggAdjustment.toBody({
+          flockId: d.layers,
+          adjustmentType: 'giveaway',
+          eggsAdjusted: 2,
+          notes: '',
+          dateAdjusted: new Date(),
+        }),
+      ),
+    (d) => ({
+      method: 'PUT',
+      path: `/egg-adjustments/${String(d.eggAdjustment)}`,
+      keys: ['flock_id', 'adjustment_type', 'eggs_adjusted', 'notes', 'date_adjusted'],
+    }),
     ['eggAdjustments', 'eggStock'],
   ],
   [

@@ -5,6 +5,8 @@ import { activeFarmIdProvider } from '../core/session-controller';
 import type { MovementBody } from './bird-movement';
 import type { Budget } from './budget';
 import type { ContactBody } from './contact';
+import type { EggAdjustmentBody } from './egg-adjustment';
+import type { EggProductionBody } from './egg-production';
 import type { FeedLogBody } from './feed-log';
 import type { FlockBody } from './flock';
 import { invalidateLists, type NamedList } from './invalidate-lists';
@@ -174,7 +176,7 @@ export class Records {
     return this.delete('/contacts/', contactId, [contactsProvider, salesProvider, expensesProvider]);
   }
 
-  saveEggProduction(productionId: number | undefined, body: RecordBody) {
+  saveEggProduction(productionId: number | undefined, body: EggProductionBody) {
     return this.save('/egg-productions/', productionId, body, eggProductionLists);
   }
 
@@ -182,7 +184,7 @@ export class Records {
     return this.delete('/egg-productions/', productionId, eggProductionLists);
   }
 
-  saveEggAdjustment(adjustmentId: number | undefined, body: RecordBody) {
+  saveEggAdjustment(adjustmentId: number | undefined, body: EggAdjustmentBody) {
     return this.save('/egg-adjustments/', adjustmentId, body, eggAdjustmentLists);
   }
 
