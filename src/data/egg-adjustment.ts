@@ -5,7 +5,7 @@ import { recordClass } from './record-class';
 /** What the adjustment form holds, read into numbers. */
 export interface EggAdjustmentValues {
   readonly flockId: number;
-  /** One of the kinds of `adjustmentKinds`. */
+  /** One of the kinds of `adjustmentKinds` (data/options). */
   readonly adjustmentType: string;
   readonly eggsAdjusted: number;
   readonly notes: string;

@@ -83,3 +83,11 @@ export const feedTypes: ReadonlyMap<string, string> = new Map([
 
 /** Production types whose batches lay eggs. */
 export const layingTypes: readonly string[] = ['layers', 'breeders', 'kienyeji'];
+
+/** Kinds of egg adjustment, in the order the adjustment form offers them. */
+export const adjustmentKinds: ReadonlyMap<string, string> = new Map([
+  ['breakage', 'Breakage'],
+  ['consumption', 'Consumption'],
+  ['giveaway', 'Giveaway'],
+  ['other', 'Other'],
+]);

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { sameDay } from '../../core/format';
 import { flockNameOf } from '../../data/flock-name-of';
+import { adjustmentKinds } from '../../data/options';
 import { eggsPerTray } from '../../data/trays-text';
 import type { PieSlice, Series } from '../../widgets/charts/chart-rules';
 
@@ -87,14 +88,6 @@ export function eggRevenue(sales: readonly SoldRecord[], now: Date): number {
     if (s.category === 'Egg Sales' && thisMonth(s.date, now) && s.date.getTime() <= now.getTime()) revenue += s.amount;
   return revenue;
 }
-
-/** The adjustment kinds, value sent to shown text, in the order the form offers them. */
-export const adjustmentKinds: ReadonlyMap<string, string> = new Map([
-  ['breakage', 'Breakage'],
-  ['consumption', 'Consumption'],
-  ['giveaway', 'Giveaway'],
-  ['other', 'Other'],
-]);
 
 /** An adjustment kind's label; an unknown kind shows as stored. */
 export function adjustmentKindLabel(kind: string): string {
