@@ -17,6 +17,11 @@ export interface AppConfig {
   readonly supportWhatsApp: string;
   /** Key prefix of the encrypted store, so two builds on one phone never share a token. */
   readonly secureStoragePrefix: string;
+  /**
+   * Whether the Android build carries its Firebase configuration (android/app/google-services.json);
+   * without it push messaging stays off.
+   */
+  readonly firebaseConfigured: boolean;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -36,6 +41,7 @@ export function readConfig(env: Env): AppConfig {
     supportEmail: text(env, 'VITE_SUPPORT_EMAIL', ''),
     supportWhatsApp: text(env, 'VITE_SUPPORT_WHATSAPP', ''),
     secureStoragePrefix: text(env, 'VITE_SECURE_STORAGE_PREFIX', 'coopvale_'),
+    firebaseConfigured: text(env, 'VITE_FIREBASE_CONFIGURED', '') === 'true',
   };
 }
 

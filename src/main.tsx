@@ -9,7 +9,7 @@ import { ThemeModeController, themeModeProvider } from './core/theme-mode';
 import { ContainerScope } from './core/use-container';
 import { liveDataChangeOverride } from './data/live-categories';
 import { onboardingSeenPreset } from './features/onboarding/onboarding-seen';
-import { sectionForUrl, sectionProvider } from './features/shell/section';
+import { openSectionForLink } from './features/shell/section';
 import { createPlatform } from './platform/create-platform';
 import { startUp } from './start-up';
 import '@fontsource/pirata-one/latin-400.css';
@@ -42,7 +42,5 @@ void startUp({
       </StrictMode>,
     );
   },
-  openLink: (container, link) => {
-    container.read(sectionProvider).set(sectionForUrl(link));
-  },
+  openLink: openSectionForLink,
 });

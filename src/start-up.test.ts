@@ -6,7 +6,9 @@ import { PushNotifications } from './core/push-notifications';
 import { sessionProvider, SessionStatus } from './core/session-controller';
 import { readConfig } from './config';
 import { overrideValue } from './core/container';
+import { fakeLocalNotifications, fakePushMessaging } from './platform/fake-notification-services';
 import { fakePlatform } from './platform/fake-platform';
+import { openSectionForLink, Section, sectionProvider } from './features/shell/section';
 import { startUp } from './start-up';
 import { tokenFor, until, testApiPerFile } from './test/test-container';
 
@@ -18,7 +20,7 @@ class RecordingPush extends PushNotifications {
   /** Set to hold initialisation back, as a slow push service would. */
   initGate: Promise<void> = Promise.resolve();
   constructor(private readonly launch: string | undefined) {
-    super();
+    super(fakePushMessaging(), fakeLocalNotifications());
   }
   override async init() {
     this.calls.push('init');
@@ -98,5 +100,33 @@ describe('start-up', () => {
     expect(registers()).toBe(2);
     await session.signOut();
     expect(registers()).toBe(2);
+  });
+});
+
+describe('start-up with the push service', () => {
+  it('opens a launch link’s section once the restore settles, then each tapped link’s, and registers', async () => {
+    const platform = fakePlatform({ secure: { auth_token: tokenFor(server, demoAccounts.owner) } });
+    platform.localNotifications.launch = { payload: '/flocks/7/vaccinations/' };
+    const container = await startUp({
+      platform,
+      presets: () => ({
+        beforePush: [overrideValue(configProvider, readConfig({ VITE_API_BASE_URL: server.url }))],
+        afterPush: [],
+      }),
+      render: (c) => c.read(sessionProvider),
+      openLink: openSectionForLink,
+    });
+    const session = container.read(sessionProvider);
+    const section = container.read(sectionProvider);
+    await until(() => session.state.status === SessionStatus.signedIn);
+    expect(section.state).toBe(Section.vaccinations);
+    await until(() => server.api.log.find('POST', '/push/device').length === 1);
+
+    platform.localNotifications.tap('https://farm.example/sales/4');
+    expect(section.state).toBe(Section.sales);
+    platform.pushMessaging.open({ data: { url: '/egg-settings/12' } });
+    expect(section.state).toBe(Section.hatchery);
+    platform.pushMessaging.open({});
+    expect(section.state).toBe(Section.dashboard);
   });
 });

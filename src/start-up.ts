@@ -20,7 +20,8 @@ export interface StartUpParts {
 /** Brings the app up in its fixed order and returns the one container. */
 export async function startUp(parts: StartUpParts): Promise<AppContainer> {
   const preferences = await openPreferences(parts.platform.preferences);
-  const push = parts.createPush?.() ?? new PushNotifications();
+  const push =
+    parts.createPush?.() ?? new PushNotifications(parts.platform.pushMessaging, parts.platform.localNotifications);
   const { beforePush, afterPush } = parts.presets(preferences);
   const container = new AppContainer([
     overrideValue(platformProvider, parts.platform),

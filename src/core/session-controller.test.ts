@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { demoAccounts, demoFarms, demoPassword } from '../../fake-api/seed';
+import { fakeLocalNotifications, fakePushMessaging } from '../platform/fake-notification-services';
 import { testContainer, tokenFor, until, testApiPerFile } from '../test/test-container';
 import { apiClientProvider, tokenStoreProvider } from './api-client';
 import { overrideValue } from './container';
@@ -176,7 +177,7 @@ describe('farm switch and refresh', () => {
 
 describe('sign-out', () => {
   it('withdraws the push token first, then clears storage, and may run twice', async () => {
-    const push = new PushNotifications();
+    const push = new PushNotifications(fakePushMessaging(), fakeLocalNotifications());
     const t = await testContainer({
       apiUrl: server.url,
       secure: { auth_token: tokenFor(server, demoAccounts.owner) },

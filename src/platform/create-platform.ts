@@ -8,8 +8,12 @@ import { browserBiometricPrompt } from './biometric-prompt';
 import { capacitorBiometricPrompt } from './biometric-prompt-capacitor';
 import { browserGoogleSignIn } from './google-sign-in';
 import { capacitorGoogleSignIn } from './google-sign-in-capacitor';
+import { browserLocalNotifications } from './local-notifications';
+import { capacitorLocalNotifications } from './local-notifications-capacitor';
 import { browserClock, monotonicClock } from './monotonic-clock';
 import type { Platform } from './platform';
+import { browserPushMessaging } from './push-messaging';
+import { capacitorPushMessaging } from './push-messaging-capacitor';
 import { browserPreferencesBackend } from './preferences-browser';
 import { capacitorPreferencesBackend } from './preferences-capacitor';
 import { browserSecureStorage } from './secure-storage-browser';
@@ -30,6 +34,8 @@ export function createPlatform(config: AppConfig): Platform {
       lifecycle: capacitorAppLifecycle(),
       clock: monotonicClock(),
       urlOpener: capacitorUrlOpener,
+      pushMessaging: capacitorPushMessaging(config.firebaseConfigured),
+      localNotifications: capacitorLocalNotifications(),
     };
   }
   return {
@@ -42,5 +48,7 @@ export function createPlatform(config: AppConfig): Platform {
     lifecycle: browserAppLifecycle(),
     clock: browserClock(),
     urlOpener: browserUrlOpener,
+    pushMessaging: browserPushMessaging,
+    localNotifications: browserLocalNotifications,
   };
 }

@@ -1,6 +1,7 @@
 import { memoryClipboard } from './clipboard';
 import { lifecycleHub, type AppLifecycle, type LifecycleEvent } from './app-lifecycle';
 import type { BiometricPrompt } from './biometric-prompt';
+import { fakeLocalNotifications, fakePushMessaging } from './fake-notification-services';
 import type { GoogleSignIn } from './google-sign-in';
 import type { MonotonicClock } from './monotonic-clock';
 import type { Platform } from './platform';
@@ -33,6 +34,8 @@ export function fakePlatform(init: { preferences?: Record<string, string>; secur
     googleSignIn,
     clipboard: memoryClipboard(),
     urlOpener: memoryUrlOpener(),
+    pushMessaging: fakePushMessaging(),
+    localNotifications: fakeLocalNotifications(),
   } satisfies Platform;
 }
 export type FakePlatform = ReturnType<typeof fakePlatform>;

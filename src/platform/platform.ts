@@ -4,6 +4,8 @@ import type { BiometricPrompt } from './biometric-prompt';
 import type { GoogleSignIn } from './google-sign-in';
 import type { MonotonicClock } from './monotonic-clock';
 import type { KeyValueBackend } from './preferences';
+import type { LocalNotifications } from './local-notifications';
+import type { PushMessaging } from './push-messaging';
 import type { SecureStorage } from './secure-storage';
 import type { UrlOpener } from './url-opener';
 
@@ -18,4 +20,6 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly clock: MonotonicClock;
   readonly urlOpener: UrlOpener;
+  readonly pushMessaging: PushMessaging;
+  readonly localNotifications: LocalNotifications;
 }

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { activeFarm, type AppUser } from '../../core/app-user';
-import { provider } from '../../core/container';
+import { provider, type AppContainer } from '../../core/container';
 import { activeFarmIdProvider, sessionProvider, SessionStatus } from '../../core/session-controller';
 import type { IconGlyph } from '../../core/svg-icon';
 import { AppIcons } from '../../widgets/app-icons';
@@ -131,3 +131,8 @@ export const sectionProvider = provider('sectionProvider', (c) => {
   const farmIds = c.read(activeFarmIdProvider).store;
   return new SectionController(c.read(sessionProvider).store, farmIds);
 });
+
+/** Opens the home shell's section for a notification's link. The link itself is never opened. */
+export function openSectionForLink(container: AppContainer, link: string): void {
+  container.read(sectionProvider).set(sectionForUrl(link));
+}
