@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { count, dayLabel, money, numberText, plainDecimal, sameDay } from './format';
+import { count, dayLabel, listDate, money, numberText, plainDecimal, sameDay } from './format';
 
 describe('money', () => {
   it.each([
@@ -44,6 +44,13 @@ describe('plainDecimal and numberText', () => {
     expect(plainDecimal(value)).toBe(searched);
     expect(numberText(value)).toBe(prefilled);
   });
+});
+
+it('writes a list date in English whatever the day', () => {
+  expect([listDate(new Date(2025, 2, 5, 23, 59)), listDate(new Date(2024, 11, 31))]).toEqual([
+    'Mar 5, 2025',
+    'Dec 31, 2024',
+  ]);
 });
 
 describe('dayLabel', () => {

@@ -43,6 +43,11 @@ export function numberText(value: number): string {
   return String(value + 0);
 }
 
+/** A record's date as lists and statements show it: "Mar 5, 2025". */
+export function listDate(date: Date): string {
+  return format(date, 'MMM d, yyyy');
+}
+
 /** Whether two dates fall on the same year, month and day (local fields). */
 export function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();

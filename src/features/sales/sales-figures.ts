@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { plainDecimal, sameDay } from '../../core/format';
+import { listDate, plainDecimal, sameDay } from '../../core/format';
 import { flockNameOf } from '../../data/flock-name-of';
 import type { Sale } from '../../data/sale';
 import { saleStatusLabels, unitWords } from '../../data/sale-products';
@@ -165,11 +165,6 @@ export function batchMonthSales(sales: readonly BatchSale[], batches: readonly B
   };
 }
 
-/** The shown date of a sale. */
-export function saleDay(date: Date): string {
-  return format(date, 'MMM d, yyyy');
-}
-
 /** What the search box matches a sale against. */
 export function saleSearchText(sale: Sale, batches: readonly Batch[]): string {
   return [
@@ -178,7 +173,7 @@ export function saleSearchText(sale: Sale, batches: readonly Batch[]): string {
     sale.saleType,
     sale.status,
     sale.description,
-    saleDay(sale.date),
+    listDate(sale.date),
     plainDecimal(sale.amount),
     flockNameOf(batches, sale.flockId),
   ].join(' ');
