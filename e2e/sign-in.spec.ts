@@ -139,3 +139,49 @@ test('with the lock on, more than 30 s away shows the lock screen, and Tab canno
   await lock.getByRole('button', { name: 'Unlock' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('the identifier stays through "Forgot password?" and "Create an account" and back', async ({ page }) => {
+  await seenCarousel(page);
+  await page.goto('/');
+  const identifier = page.getByLabel('Email or username');
+  await identifier.fill(demoAccounts.owner);
+  await page.getByRole('link', { name: 'Forgot password?' }).click();
+  await expect(page.getByRole('heading', { name: 'Reset your password' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(identifier).toHaveValue(demoAccounts.owner);
+
+  await page.getByRole('link', { name: 'Create an account' }).click();
+  await expect(page.getByRole('heading', { name: 'Create your account' })).toBeVisible();
+  await page.goBack();
+  await expect(identifier).toHaveValue(demoAccounts.owner);
+  expect(await page.evaluate(() => JSON.stringify(history.state))).not.toContain(demoAccounts.owner);
+});
+
+test('"Create my farm account" on the welcome slides opens registration with no back arrow', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Create my farm account' }).click();
+  await expect(page.getByRole('heading', { name: 'Create your account' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+});
+
+test('after a password reset the sign-in screen is the first page: back leaves the app', async ({ page, request }) => {
+  await seenCarousel(page);
+  await page.goto('/');
+  await page.getByLabel('Email or username').fill(demoAccounts.worker);
+  await page.getByRole('link', { name: 'Forgot password?' }).click();
+  const email = `${demoAccounts.worker}@example.com`;
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByRole('button', { name: 'Send reset code' }).click();
+  await expect(page.getByRole('button', { name: 'Change password' })).toBeVisible();
+  const code = /(\d{6})$/.exec((await fakeApi(request).said()).findLast((l) => l.includes(email)) ?? '')?.[1];
+  await page.getByLabel('Reset code', { exact: true }).fill(code ?? '');
+  await page.getByLabel('New password', { exact: true }).fill('newworker8');
+  await page.getByRole('button', { name: 'Change password' }).click();
+  await expect(page.getByRole('status')).toHaveText('Password changed. Sign in with your new password.');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByLabel('Email or username')).toHaveValue(demoAccounts.worker);
+  await page.goBack();
+  await expect(page).not.toHaveURL(/127\.0\.0\.1/);
+});

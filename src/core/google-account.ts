@@ -14,6 +14,11 @@ export class GoogleAccount {
     private readonly serverClientId: string,
   ) {}
 
+  /** Whether this build can offer Google sign-in at all: it has the server's client id. */
+  get available(): boolean {
+    return this.serverClientId !== '';
+  }
+
   private ensureReady(): Promise<void> {
     if (this.ready === undefined) {
       const attempt = this.google.initialize(this.serverClientId);

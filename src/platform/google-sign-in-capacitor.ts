@@ -1,8 +1,18 @@
 import { SocialLogin } from '@capgo/capacitor-social-login';
 import { GoogleSignInCancelled, type GoogleSignIn } from './google-sign-in';
 
-function code(error: unknown): unknown {
-  return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+// What the plugin rejects with when the account picker was dismissed or the flow broken off:
+// its cancellation code (Credential Manager's cancel, the iOS picker's cancel, a closed web
+// popup), and, without a code, Credential Manager's interrupted flow and the cancellations it
+// reports only in words.
+const cancelledCode = 'USER_CANCELLED';
+const cancelledWords = /cancel|interrupt|popup closed|window was closed|access.denied/i;
+
+/** Whether a rejection of the plugin's sign-in is the user (or the system) breaking the flow off. */
+export function isGoogleCancellation(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  return code === cancelledCode || (typeof message === 'string' && cancelledWords.test(message));
 }
 
 /** The phone's Google account chooser (Credential Manager), giving an ID token for the server's client id. */
@@ -11,9 +21,11 @@ export const capacitorGoogleSignIn = {
   async authenticate() {
     let reply;
     try {
-      reply = await SocialLogin.login({ provider: 'google', options: { scopes: ['email', 'profile'] } });
+      // No scopes: e-mail, profile and openid are asked for anyway, and a scope list is refused
+      // unless the app's main activity is changed for it.
+      reply = await SocialLogin.login({ provider: 'google', options: {} });
     } catch (error) {
-      if (code(error) === 'USER_CANCELLED') throw new GoogleSignInCancelled();
+      if (isGoogleCancellation(error)) throw new GoogleSignInCancelled();
       throw error;
     }
     const { result } = reply;

@@ -20,6 +20,8 @@ export interface TestContainer {
 export async function testContainer(
   options: {
     apiUrl?: string;
+    /** Build settings over the test defaults (which include a Google client id). */
+    env?: Record<string, string>;
     preferences?: Record<string, string>;
     secure?: Record<string, string>;
     overrides?: Override[];
@@ -35,7 +37,14 @@ export async function testContainer(
   const container = new AppContainer([
     overrideValue(platformProvider, platform),
     overrideValue(preferencesProvider, preferences),
-    overrideValue(configProvider, readConfig({ VITE_API_BASE_URL: options.apiUrl ?? 'http://127.0.0.1:9' })),
+    overrideValue(
+      configProvider,
+      readConfig({
+        VITE_API_BASE_URL: options.apiUrl ?? 'http://127.0.0.1:9',
+        VITE_GOOGLE_SERVER_CLIENT_ID: 'test-client.apps.example',
+        ...options.env,
+      }),
+    ),
     overrideValue(errorPresenterProvider, AppResultModal),
     liveDataChangeOverride,
     ...(options.overrides ?? []),

@@ -1,8 +1,12 @@
 import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { BrandLogo } from '../../widgets/brand-logo';
+import { isPushedOver } from './pushed-over';
 
-/** The shared layout of the sign-in screens: logo, heading and a centred column of at most 420 px. */
+/**
+ * The shared layout of the sign-in screens: logo, heading and a centred column of at most 420 px.
+ * A screen with `showBack` draws the back arrow only when it was pushed over another screen.
+ */
 export function AuthScaffold({
   title,
   subtitle,
@@ -15,9 +19,11 @@ export function AuthScaffold({
   showBack: boolean;
 }) {
   const navigate = useNavigate();
+  const pushed = isPushedOver(useLocation().state);
+  const back = showBack && pushed;
   return (
     <div className="flex min-h-full flex-col bg-surface text-on-surface">
-      {showBack && (
+      {back && (
         <header className="flex h-14 shrink-0 items-center px-1">
           <button
             type="button"

@@ -4,19 +4,20 @@ import { demoAccounts } from '../../../fake-api/seed';
 import { testApiPerFile } from '../../test/test-container';
 import { renderRoutes } from '../../test/render-routes';
 import { forgotErrorField, ForgotPasswordScreen } from './forgot-password-screen';
+import { pushedState } from './pushed-over';
 
 const server = testApiPerFile();
 
 const amina = `${demoAccounts.owner}@example.com`;
 
-async function forgotScreen() {
+async function forgotScreen(pushed = true) {
   const { router, user } = await renderRoutes(
     server.url,
     [
       { path: '/login', element: <p>Login page</p> },
       { path: '/forgot-password', element: <ForgotPasswordScreen /> },
     ],
-    ['/login', '/forgot-password'],
+    pushed ? ['/login', { pathname: '/forgot-password', state: pushedState() }] : ['/forgot-password'],
   );
   const field = (label: string) => screen.getByLabelText(label, { selector: 'input' });
   const press = (name: string) => user.click(screen.getByRole('button', { name }));
@@ -80,8 +81,13 @@ describe('ForgotPasswordScreen', () => {
     expect(field('New password')).toHaveValue('seven778');
   });
 
-  it('changes the password, shows the toast and replaces itself with the login page', async () => {
-    const { router, field, press, askForCode, user } = await forgotScreen();
+  // Pushed over sign-in it goes back to that screen, so no second sign-in screen is left behind it.
+  it.each([
+    [true, 'POP'],
+    [false, 'REPLACE'],
+  ])('changes the password, shows the toast and (pushed: %s) returns to sign-in by %s', async (pushed, action) => {
+    const { router, field, press, askForCode, user } = await forgotScreen(pushed);
+    expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(pushed);
     await askForCode(amina);
     await screen.findByRole('button', { name: 'Change password' });
     await user.type(field('Reset code'), ` ${lastCode()} `);
@@ -89,7 +95,7 @@ describe('ForgotPasswordScreen', () => {
     await press('Change password');
     await screen.findByText('Login page');
     expect(screen.getByRole('status')).toHaveTextContent('Password changed. Sign in with your new password.');
-    expect(router.state.historyAction).toBe('REPLACE');
+    expect(router.state.historyAction).toBe(action);
     expect(server.api.log.find('POST', '/auth/reset-password').at(-1)?.body).toEqual({
       email: amina,
       otp: lastCode(),

@@ -1,6 +1,6 @@
 import { faEnvelope, faKey, faLock } from '@fortawesome/free-solid-svg-icons';
 import { useState, type SyntheticEvent } from 'react';
-import { useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { apiClientProvider } from '../../core/api-client';
 import { formErrorMessage, FormErrorText } from '../../core/form-error-message';
 import { useRead } from '../../core/use-container';
@@ -9,6 +9,7 @@ import { AuthSubmitButton } from './auth-submit-button';
 import { AuthScaffold } from './auth-scaffold';
 import { AuthTextField } from './auth-text-field';
 import { errorField } from './error-field';
+import { isPushedOver } from './pushed-over';
 import { useStillShown } from './use-still-shown';
 
 interface Errors {
@@ -23,10 +24,11 @@ export function forgotErrorField(text: string, codeSent: boolean): 'email' | 'co
   return codeSent ? errorField(text, [['code', 'code', 'otp']]) : errorField(text, [['email', 'email']]);
 }
 
-/** "/forgot-password": an e-mailed code, then a new password; back to "/login" when done. */
+/** "/forgot-password": an e-mailed code, then a new password; back to sign-in when done. */
 export function ForgotPasswordScreen() {
   const api = useRead(apiClientProvider);
   const navigate = useNavigate();
+  const pushed = isPushedOver(useLocation().state);
   const shown = useStillShown();
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
@@ -75,7 +77,9 @@ export function ForgotPasswordScreen() {
       () => api.post('/auth/reset-password', { email: email.trim(), otp: code.trim(), new_password: password }),
       () => {
         AppToast.show('Password changed. Sign in with your new password.');
-        void navigate('/login', { replace: true });
+        // Back to the sign-in screen underneath, so there is not a second one to go back to.
+        if (pushed) void navigate(-1);
+        else void navigate('/login', { replace: true });
       },
     );
   };

@@ -6,10 +6,14 @@ import { useRead } from '../../core/use-container';
 import { GoogleSignInCancelled } from '../../platform/google-sign-in';
 import { formErrorMessage } from '../../core/form-error-message';
 import { Spinner } from '../../widgets/spinner';
+import { OrDivider } from './auth-scaffold';
 
 const googleFailed = "Couldn't sign in with Google. Please try again.";
 
-/** "Continue with Google": signs in with the chosen account's ID token; reports errors to the parent. */
+/**
+ * "or", then "Continue with Google": signs in with the chosen account's ID token and reports
+ * errors to the parent. A build without the server's client id offers neither.
+ */
 export function GoogleSignInButton({ onError }: { onError: (message: string | undefined) => void }) {
   const google = useRead(googleAccountProvider);
   const session = useRead(sessionProvider);
@@ -30,6 +34,7 @@ export function GoogleSignInButton({ onError }: { onError: (message: string | un
       try {
         idToken = await google.idToken();
       } catch (error) {
+        // A dismissed or interrupted account chooser shows nothing.
         if (!(error instanceof GoogleSignInCancelled) && shown.current) onError(googleFailed);
         return;
       }
@@ -41,25 +46,29 @@ export function GoogleSignInButton({ onError }: { onError: (message: string | un
     }
   };
 
+  if (!google.available) return null;
   return (
-    <button
-      type="button"
-      disabled={busy}
-      onClick={() => void signIn()}
-      className="flex min-h-12 w-full items-center justify-center gap-3 rounded-full border border-outline-variant px-4 font-semibold disabled:opacity-60"
-    >
-      {busy ? (
-        <Spinner size={20} stroke={2} />
-      ) : (
-        <img
-          src="/assets/branding/google_g.svg"
-          alt="Google"
-          width={20}
-          height={20}
-          className="size-5 object-contain"
-        />
-      )}
-      <span>Continue with Google</span>
-    </button>
+    <>
+      <OrDivider />
+      <button
+        type="button"
+        disabled={busy}
+        onClick={() => void signIn()}
+        className="flex min-h-12 w-full items-center justify-center gap-3 rounded-full border border-outline-variant px-4 font-semibold disabled:opacity-60"
+      >
+        {busy ? (
+          <Spinner size={20} stroke={2} />
+        ) : (
+          <img
+            src="/assets/branding/google_g.svg"
+            alt="Google"
+            width={20}
+            height={20}
+            className="size-5 object-contain"
+          />
+        )}
+        <span>Continue with Google</span>
+      </button>
+    </>
   );
 }

@@ -6,18 +6,23 @@ import { GoogleSignInCancelled } from '../../platform/google-sign-in';
 import { until, testApiPerFile } from '../../test/test-container';
 import { renderRoutes } from '../../test/render-routes';
 import { LoginScreen } from './login-screen';
+import { ForgotPasswordScreen } from './forgot-password-screen';
+import { RegisterScreen } from './register-screen';
 import { VerifyEmailScreen } from './verify-email-screen';
 
 const server = testApiPerFile();
 
-async function loginScreen() {
+async function loginScreen(env: Record<string, string> = {}) {
   const { user, ...t } = await renderRoutes(
     server.url,
     [
       { path: '/login', element: <LoginScreen /> },
       { path: '/verify-email', element: <VerifyEmailScreen /> },
+      { path: '/forgot-password', element: <ForgotPasswordScreen /> },
+      { path: '/register', element: <RegisterScreen /> },
     ],
     ['/login'],
+    env,
   );
   const identifier = screen.getByLabelText('Email or username');
   const password = screen.getByLabelText('Password', { selector: 'input' });
@@ -70,6 +75,26 @@ describe('LoginScreen', () => {
     expect(JSON.stringify(router.state.location.state)).not.toContain(demoPassword);
   });
 
+  it.each([
+    ['Forgot password?', 'Reset your password'],
+    ['Create an account', 'Create your account'],
+  ])('keeps the identifier under "%s" and back, and a new visit starts empty', async (link, heading) => {
+    const { user, router } = await loginScreen();
+    await user.type(screen.getByLabelText('Email or username'), demoAccounts.owner);
+    await user.type(screen.getByLabelText('Password', { selector: 'input' }), demoPassword);
+    await user.click(screen.getByRole('link', { name: link }));
+    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+    expect(JSON.stringify(router.state.location.state)).not.toContain(demoAccounts.owner);
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByLabelText('Email or username')).toHaveValue(demoAccounts.owner);
+    // The password is not kept at all.
+    expect(screen.getByLabelText('Password', { selector: 'input' })).toHaveValue('');
+    // A new sign-in screen (a new history entry) starts empty.
+    await user.click(screen.getByRole('link', { name: link }));
+    await router.navigate('/login');
+    expect(await screen.findByLabelText('Email or username')).toHaveValue('');
+  });
+
   it('shows other server errors in the form error line and keeps what was typed', async () => {
     const { signIn, identifier } = await loginScreen();
     server.api.faults.add({ method: 'POST', path: '/auth/login', kind: 'empty', status: 503 });
@@ -80,6 +105,13 @@ describe('LoginScreen', () => {
 });
 
 describe('GoogleSignInButton', () => {
+  it('is not offered by a build without the client id', async () => {
+    await loginScreen({ VITE_GOOGLE_SERVER_CLIENT_ID: '' });
+    expect(screen.getByRole('button', { name: 'Sign in' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /Continue with Google/ })).not.toBeInTheDocument();
+    expect(screen.queryByRole('separator', { name: 'or' })).not.toBeInTheDocument();
+  });
+
   it('shows nothing when the account chooser is cancelled', async () => {
     const { platform, user, session } = await loginScreen();
     platform.googleSignIn.authenticate = () => Promise.reject(new GoogleSignInCancelled());

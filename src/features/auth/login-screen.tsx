@@ -6,11 +6,16 @@ import { apiClientProvider } from '../../core/api-client';
 import { EmailNotVerified, sessionProvider } from '../../core/session-controller';
 import { useRead } from '../../core/use-container';
 import { AuthSubmitButton } from './auth-submit-button';
-import { AuthScaffold, OrDivider } from './auth-scaffold';
+import { AuthScaffold } from './auth-scaffold';
 import { AuthTextField } from './auth-text-field';
 import { formErrorMessage, FormErrorText } from '../../core/form-error-message';
 import { GoogleSignInButton } from './google-sign-in-button';
+import { pushedState } from './pushed-over';
+import { ScreenDraft, useKeepScreenDraft, useScreenDraft } from './screen-draft';
 import { verifyEmailState } from './verify-email-args';
+
+// Only the identifier is kept for the way back; the password is typed again.
+const loginDraft = new ScreenDraft<string>();
 
 interface FieldErrors {
   readonly identifier?: string;
@@ -22,7 +27,8 @@ export function LoginScreen() {
   const session = useRead(sessionProvider);
   const api = useRead(apiClientProvider);
   const navigate = useNavigate();
-  const [identifier, setIdentifier] = useState('');
+  const [identifier, setIdentifier] = useState(useScreenDraft(loginDraft) ?? '');
+  useKeepScreenDraft(loginDraft, () => identifier);
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const [hidden, setHidden] = useState(true);
@@ -62,7 +68,9 @@ export function LoginScreen() {
         try {
           await api.post('/auth/resend-otp', { email: error.email });
           if (shown.current)
-            void navigate('/verify-email', { state: verifyEmailState({ email: error.email, identifier, password }) });
+            void navigate('/verify-email', {
+              state: pushedState(verifyEmailState({ email: error.email, identifier, password })),
+            });
         } catch (resendError) {
           if (shown.current) setFormError(formErrorMessage(resendError));
         }
@@ -124,19 +132,26 @@ export function LoginScreen() {
             </button>
           }
         />
-        <Link to="/forgot-password" className="-mr-2 flex min-h-12 items-center self-end px-2 font-medium text-primary">
+        <Link
+          to="/forgot-password"
+          state={pushedState()}
+          className="-mr-2 flex min-h-12 items-center self-end px-2 font-medium text-primary"
+        >
           Forgot password?
         </Link>
         <div className="h-2" />
         <FormErrorText text={formError} />
         <AuthSubmitButton busy={busy}>Sign in</AuthSubmitButton>
       </form>
-      <OrDivider />
       <GoogleSignInButton onError={setFormError} />
       <div className="h-4" />
       <p className="flex flex-wrap items-center justify-center">
         <span>New to Coopvale?</span>
-        <Link to="/register" className="flex min-h-12 items-center px-2 font-semibold text-primary">
+        <Link
+          to="/register"
+          state={pushedState()}
+          className="flex min-h-12 items-center px-2 font-semibold text-primary"
+        >
           Create an account
         </Link>
       </p>

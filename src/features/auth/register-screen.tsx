@@ -1,17 +1,18 @@
 import { faEnvelope, faIdBadge, faLock } from '@fortawesome/free-solid-svg-icons';
 import { useRef, useState, type SyntheticEvent } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useNavigate } from 'react-router';
 import { apiClientProvider } from '../../core/api-client';
 import { formErrorMessage, FormErrorText } from '../../core/form-error-message';
 import { useRead } from '../../core/use-container';
 import { PhoneController } from '../../widgets/phone-controller';
 import { PhoneField } from '../../widgets/phone-field';
 import { AuthSubmitButton } from './auth-submit-button';
-import { AuthScaffold, OrDivider } from './auth-scaffold';
+import { AuthScaffold } from './auth-scaffold';
 import { AuthTextField } from './auth-text-field';
 import { errorField } from './error-field';
 import { GoogleSignInButton } from './google-sign-in-button';
-import { keepRegisterDraft, registerDraftFor } from './register-draft';
+import { pushedState } from './pushed-over';
+import { ScreenDraft, useKeepScreenDraft, useScreenDraft } from './screen-draft';
 import { useStillShown } from './use-still-shown';
 import { verifyEmailState } from './verify-email-args';
 
@@ -31,20 +32,37 @@ export function registerErrorField(text: string): 'username' | 'email' | undefin
   ]);
 }
 
+/** What the registration form held when the user left it. */
+interface RegisterDraft {
+  readonly username: string;
+  readonly email: string;
+  readonly phoneCode: string;
+  readonly phoneNumber: string;
+  readonly password: string;
+}
+
+const registerDraft = new ScreenDraft<RegisterDraft>();
+
 /** "/register": creates an account, then opens the code screen for the address. */
 export function RegisterScreen() {
   const api = useRead(apiClientProvider);
   const navigate = useNavigate();
-  const entry = useLocation().key;
   const shown = useStillShown();
   // Coming back from the code screen finds the form as it was left.
-  const [draft] = useState(() => registerDraftFor(entry));
+  const draft = useScreenDraft(registerDraft);
   const [username, setUsername] = useState(draft?.username ?? '');
   const [email, setEmail] = useState(draft?.email ?? '');
   const [password, setPassword] = useState(draft?.password ?? '');
   const [phone] = useState(
     () => new PhoneController(draft ? { code: draft.phoneCode, number: draft.phoneNumber } : {}),
   );
+  useKeepScreenDraft(registerDraft, () => ({
+    username,
+    email,
+    phoneCode: phone.code,
+    phoneNumber: phone.number,
+    password,
+  }));
   const [busy, setBusy] = useState(false);
   const [errors, setErrors] = useState<Errors>({});
   const emailRef = useRef<HTMLInputElement>(null);
@@ -76,9 +94,8 @@ export function RegisterScreen() {
         password,
       });
       if (!shown.current) return;
-      keepRegisterDraft(entry, { username, email, phoneCode: phone.code, phoneNumber: phone.number, password });
       void navigate('/verify-email', {
-        state: verifyEmailState({ email: email.trim(), identifier: email.trim(), password }),
+        state: pushedState(verifyEmailState({ email: email.trim(), identifier: email.trim(), password })),
       });
     } catch (error) {
       if (!shown.current) return;
@@ -151,7 +168,6 @@ export function RegisterScreen() {
         </div>
         <AuthSubmitButton busy={busy}>Create account</AuthSubmitButton>
       </form>
-      <OrDivider />
       <GoogleSignInButton
         onError={(message) => {
           setErrors((e) => ({ ...e, form: message }));

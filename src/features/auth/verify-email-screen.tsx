@@ -9,7 +9,7 @@ import { AppToast, ToastType } from '../../widgets/app-toast';
 import { AuthSubmitButton, authButtonClass } from './auth-submit-button';
 import { AuthScaffold } from './auth-scaffold';
 import { AuthTextField } from './auth-text-field';
-import { forgetRegisterDraft } from './register-draft';
+import { forgetSignInDrafts } from './screen-draft';
 import { useStillShown } from './use-still-shown';
 import { forgetVerifyEmailArgs, readVerifyEmailArgs, type VerifyEmailArgs } from './verify-email-args';
 
@@ -53,7 +53,7 @@ function CodeForm({ args }: { args: VerifyEmailArgs }) {
       }
       await session.signIn(args.identifier, args.password);
       forgetVerifyEmailArgs();
-      forgetRegisterDraft();
+      forgetSignInDrafts();
     } catch (error) {
       if (shown.current) setCodeError(formErrorMessage(error));
     } finally {
