@@ -1,11 +1,14 @@
 import { mdiBird } from '@mdi/js';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
-import { faCreditCard, faEnvelope, faFileLines } from '@fortawesome/free-regular-svg-icons';
+import { faCircleCheck, faCreditCard, faEnvelope, faFileLines } from '@fortawesome/free-regular-svg-icons';
 import {
   faBars,
   faBell,
   faBookOpen,
   faBox,
+  faCheck,
+  faCircleExclamation,
+  faCircleInfo,
   faChartLine,
   faCirclePlus,
   faDollarSign,
@@ -16,6 +19,7 @@ import {
   faSkullCrossbones,
   faSun,
   faSyringe,
+  faTriangleExclamation,
   faUser,
   faUsers,
   faWallet,
@@ -35,6 +39,7 @@ import favorite from '@material-symbols/svg-400/outlined/favorite-fill.svg?raw';
 import grass from '@material-symbols/svg-400/outlined/grass-fill.svg?raw';
 import hourglassBottom from '@material-symbols/svg-400/outlined/hourglass_bottom-fill.svg?raw';
 import infoRounded from '@material-symbols/svg-400/rounded/info-fill.svg?raw';
+import notificationsOff from '@material-symbols/svg-400/outlined/notifications_off.svg?raw';
 import labelOutline from '@material-symbols/svg-400/outlined/label.svg?raw';
 import refresh from '@material-symbols/svg-400/outlined/refresh.svg?raw';
 import restaurant from '@material-symbols/svg-400/outlined/restaurant-fill.svg?raw';
@@ -79,6 +84,11 @@ export const AppIcons = {
   moon: fontAwesome(faMoon), // solid U+F186
   sun: fontAwesome(faSun), // solid U+F185
   batch: { viewBox: '0 0 24 24', d: mdiBird }, // Material Design Icons U+F15C6
+  warning: fontAwesome(faTriangleExclamation), // solid U+F071
+  circleInfo: fontAwesome(faCircleInfo), // solid U+F05A
+  circleExclamation: fontAwesome(faCircleExclamation), // solid U+F06A
+  circleCheck: fontAwesome(faCircleCheck), // regular U+F058
+  check: fontAwesome(faCheck), // solid U+F00C
 } as const satisfies Record<string, IconGlyph>;
 
 /** The Material icons the page kit draws. */
@@ -104,4 +114,5 @@ export const MaterialIcons = {
   close: materialGlyph(close),
   expandMore: materialGlyph(expandMore),
   contentCopy: materialGlyph(contentCopy),
+  notificationsOff: materialGlyph(notificationsOff),
 } as const satisfies Record<string, IconGlyph>;
