@@ -27,7 +27,12 @@ const noCapacitor = {
   group: ['@capacitor/*', '@aparajita/*', '@capgo/*', '@capawesome-team/*', '@capacitor-firebase/*'],
   message: 'device plugins are used only in src/platform',
 };
-const appFiles = ['app', 'router', 'main', 'start-up'];
+// A feature folder uses no other feature's files: what two features share moves to widgets or data.
+const otherFeature = {
+  regex: '^\\.\\./(?!\\.\\.)[^/]+/',
+  message: 'features do not import from another feature folder: move what they share to widgets or data',
+};
+const appFiles = ['app', 'router', 'main', 'start-up', 'section-pages'];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'android', 'playwright-report', 'test-results', 'reports'] },
@@ -58,7 +63,7 @@ export default tseslint.config(
   layer('core', ['data', 'widgets', 'features', ...appFiles], [noCapacitor]),
   layer('data', ['widgets', 'features', ...appFiles], [noCapacitor]),
   layer('widgets', ['features', ...appFiles], [noCapacitor]),
-  layer('features', [...appFiles], [noCapacitor]),
+  layer('features', [...appFiles], [noCapacitor, otherFeature]),
   {
     files: ['src/*.{ts,tsx}'],
     ignores: ['src/main.tsx'],

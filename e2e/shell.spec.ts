@@ -1,30 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
-import { demoAccounts, demoFarms, demoPassword } from '../fake-api/seed';
+import { expect, test } from '@playwright/test';
+import { demoFarms } from '../fake-api/seed';
+import { breadcrumb, menu, openMenu, signIn } from './app-page';
 import { axeViolations } from './axe';
 import { fakeApi } from './fake-api-control';
 
 test.beforeEach(async ({ request }) => {
   await fakeApi(request).reset();
 });
-
-async function signIn(page: Page, username: string = demoAccounts.owner) {
-  await page.addInitScript(() => {
-    localStorage.setItem('coopvale.onboarding_seen', 'true');
-  });
-  await page.goto('/');
-  await page.getByLabel('Email or username').fill(username);
-  await page.getByLabel('Password', { exact: true }).fill(demoPassword);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(breadcrumb(page)).toContainText('Dashboard');
-}
-
-const breadcrumb = (page: Page) => page.getByRole('navigation', { name: 'Breadcrumb' });
-const menu = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
-
-async function openMenu(page: Page) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await expect(menu(page)).toBeVisible();
-}
 
 test('the owner moves between sections and switches to the second farm', async ({ page, request }) => {
   const api = fakeApi(request);
@@ -33,7 +15,6 @@ test('the owner moves between sections and switches to the second farm', async (
   await menu(page).getByRole('button', { name: 'Egg Production' }).click();
   await expect(menu(page)).toBeHidden();
   await expect(breadcrumb(page)).toContainText('Egg Production');
-  await expect(page.getByRole('heading', { name: 'Egg Production Dashboard' })).toBeVisible();
   await openMenu(page);
   await menu(page).getByRole('button', { name: 'Staff' }).click();
   await expect(breadcrumb(page)).toContainText('Staff');

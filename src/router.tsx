@@ -15,6 +15,7 @@ import { HomeShell } from './features/shell/home-shell';
 import { splashDoneProvider } from './features/shell/splash-done';
 import { SplashScreen } from './features/shell/splash-screen';
 import { routeRedirect, type RedirectInput } from './route-redirect';
+import { sectionPages } from './section-pages';
 
 /** More redirects than this in a row is a routing fault. */
 export const redirectLimit = 5;
@@ -62,7 +63,7 @@ function appRoutes(loop: RedirectLoop): RouteObject[] {
         { path: '/no-farm', element: <NoFarmScreen /> },
         { path: '/create-farm', element: <CreateFarmScreen /> },
         { path: '/setup', element: <SetupWizardScreen /> },
-        { path: '/', element: <HomeShell /> },
+        { path: '/', element: <HomeShell pages={sectionPages} /> },
         // Anything else is not a page of the app: the redirect decides, else it goes home.
         { path: '*', element: null },
       ],

@@ -15,6 +15,29 @@ export function listScope(container: AppContainer): ListScope {
 }
 
 /**
+ * What the page kit needs of a read list (`useList`'s result is one): the value, the failure and a
+ * way to fetch again. While no value has come, a failure (`error`, or `failureReason` while the
+ * retries run) means the list failed to load; with a value, a failed refresh keeps showing it.
+ */
+export interface ListResult<T> {
+  readonly data: T | undefined;
+  readonly error: unknown;
+  readonly failureReason: unknown;
+  /** Fetches the list again; settles once the fetch (and its retries) are over, never rejects. */
+  readonly refetch: () => Promise<unknown>;
+}
+
+/** A value at hand as a read list (the gallery, tests): loading while `data` is undefined. */
+export function listOf<T>(data: T | undefined, failure: unknown = null): ListResult<T> {
+  return { data, error: failure, failureReason: failure, refetch: () => Promise.resolve() };
+}
+
+/** Whether a list has no value and its fetch failed (or is failing): it shows the load error. */
+export function loadFailed(list: ListResult<unknown>): boolean {
+  return list.data === undefined && (list.error != null || list.failureReason != null);
+}
+
+/**
  * How a page reads a list: `useList(salesProvider)` or `useList(movementsProvider(flockId))`.
  * It watches the active farm id, so a farm switch moves the page to the new farm's list, and
  * gives TanStack Query's result (`data`, `isPending`, `error`, `failureReason`, `refetch`).

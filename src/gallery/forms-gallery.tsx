@@ -6,7 +6,7 @@ import { AppIcons } from '../widgets/app-icons';
 import { ToastLayer } from '../widgets/app-toast';
 import { ChoiceField } from '../widgets/forms/choice-field';
 import { DateField } from '../widgets/forms/date-field';
-import { parseNum } from '../widgets/forms/field-rules';
+import { parseNum } from '../data/number-text';
 import { FlockField } from '../widgets/forms/flock-field';
 import { NumberField } from '../widgets/forms/number-field';
 import { RecordFormPage } from '../widgets/forms/record-form-page';

@@ -2,9 +2,10 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { AppContainer, overrideValue } from '../core/container';
 import { count, dayLabel, money } from '../core/format';
-import { FormErrorText } from '../core/form-error-message';
+import { FormErrorText } from '../widgets/form-error-text';
 import { platformProvider } from '../core/platform-providers';
 import { ContainerScope } from '../core/use-container';
+import { listOf } from '../data/use-list';
 import { fakePlatform } from '../platform/fake-platform';
 import { replyFailure } from '../test/http-failures';
 import { AddButton } from '../widgets/add-button';
@@ -56,7 +57,7 @@ function SalesList({ items }: { items: readonly Sale[] }) {
   return (
     <DataListPanel
       title="Sales"
-      items={items}
+      list={listOf(items)}
       searchHint="Search by customer"
       searchText={(s) => s.customer}
       sortOptions={sorts}

@@ -25,31 +25,48 @@ import {
   faWallet,
   faWarehouse,
 } from '@fortawesome/free-solid-svg-icons';
+import add from '@material-symbols/svg-400/outlined/add.svg?raw';
+import agriculture from '@material-symbols/svg-400/outlined/agriculture.svg?raw';
 import archive from '@material-symbols/svg-400/outlined/archive-fill.svg?raw';
+import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
+import arrowDropDown from '@material-symbols/svg-400/outlined/arrow_drop_down.svg?raw';
+import calendarToday from '@material-symbols/svg-400/outlined/calendar_today.svg?raw';
 import cancelRounded from '@material-symbols/svg-400/rounded/cancel-fill.svg?raw';
 import checkCircle from '@material-symbols/svg-400/outlined/check_circle-fill.svg?raw';
 import checkCircleRounded from '@material-symbols/svg-400/rounded/check_circle-fill.svg?raw';
 import childFriendly from '@material-symbols/svg-400/outlined/child_friendly-fill.svg?raw';
 import close from '@material-symbols/svg-400/outlined/close-fill.svg?raw';
 import cloudOff from '@material-symbols/svg-400/outlined/cloud_off-fill.svg?raw';
+import contacts from '@material-symbols/svg-400/outlined/contacts.svg?raw';
 import contentCopy from '@material-symbols/svg-400/outlined/content_copy.svg?raw';
+import deleteOutline from '@material-symbols/svg-400/outlined/delete.svg?raw';
+import eggAlt from '@material-symbols/svg-400/outlined/egg_alt.svg?raw';
 import eggOutlined from '@material-symbols/svg-400/outlined/egg.svg?raw';
+import errorOutline from '@material-symbols/svg-400/outlined/error.svg?raw';
 import expandMore from '@material-symbols/svg-400/outlined/keyboard_arrow_down-fill.svg?raw';
 import favorite from '@material-symbols/svg-400/outlined/favorite-fill.svg?raw';
 import grass from '@material-symbols/svg-400/outlined/grass-fill.svg?raw';
 import hourglassBottom from '@material-symbols/svg-400/outlined/hourglass_bottom-fill.svg?raw';
 import infoRounded from '@material-symbols/svg-400/rounded/info-fill.svg?raw';
 import notificationsOff from '@material-symbols/svg-400/outlined/notifications_off.svg?raw';
+import inventory from '@material-symbols/svg-400/outlined/inventory_2.svg?raw';
 import labelOutline from '@material-symbols/svg-400/outlined/label.svg?raw';
+import logout from '@material-symbols/svg-400/outlined/logout.svg?raw';
+import numbers from '@material-symbols/svg-400/outlined/numbers.svg?raw';
+import payments from '@material-symbols/svg-400/outlined/payments.svg?raw';
 import refresh from '@material-symbols/svg-400/outlined/refresh.svg?raw';
+import removeCircleOutline from '@material-symbols/svg-400/outlined/do_not_disturb_on.svg?raw';
 import restaurant from '@material-symbols/svg-400/outlined/restaurant-fill.svg?raw';
+import scale from '@material-symbols/svg-400/outlined/scale.svg?raw';
 import search from '@material-symbols/svg-400/outlined/search.svg?raw';
 import spa from '@material-symbols/svg-400/outlined/spa-fill.svg?raw';
 import storefront from '@material-symbols/svg-400/outlined/storefront-fill.svg?raw';
+import swap from '@material-symbols/svg-400/outlined/swap_horiz.svg?raw';
 import verified from '@material-symbols/svg-400/outlined/verified-fill.svg?raw';
-import { materialGlyph, type IconGlyph } from '../core/svg-icon';
+import warning from '@material-symbols/svg-400/outlined/warning.svg?raw';
+import { materialGlyph, type IconGlyph } from './svg-icon';
 
-export { SvgIcon, type IconGlyph } from '../core/svg-icon';
+export { SvgIcon, type IconGlyph } from './svg-icon';
 
 function fontAwesome(definition: IconDefinition): IconGlyph {
   const [width, height, , , path] = definition.icon;
@@ -91,7 +108,7 @@ export const AppIcons = {
   check: fontAwesome(faCheck), // solid U+F00C
 } as const satisfies Record<string, IconGlyph>;
 
-/** The Material icons the page kit draws. */
+/** The Material icons of the app: the one place a Material Symbols glyph is loaded. */
 export const MaterialIcons = {
   checkCircle: materialGlyph(checkCircle),
   checkCircleRounded: materialGlyph(checkCircleRounded),
@@ -115,4 +132,21 @@ export const MaterialIcons = {
   expandMore: materialGlyph(expandMore),
   contentCopy: materialGlyph(contentCopy),
   notificationsOff: materialGlyph(notificationsOff),
+  agriculture: materialGlyph(agriculture),
+  contacts: materialGlyph(contacts),
+  eggAlt: materialGlyph(eggAlt),
+  logout: materialGlyph(logout),
+  swap: materialGlyph(swap),
+  arrowBack: materialGlyph(arrowBack),
+  deleteOutline: materialGlyph(deleteOutline),
+  calendarToday: materialGlyph(calendarToday),
+  errorOutline: materialGlyph(errorOutline),
+  arrowDropDown: materialGlyph(arrowDropDown),
+  add: materialGlyph(add),
+  removeCircleOutline: materialGlyph(removeCircleOutline),
+  warning: materialGlyph(warning),
+  numbers: materialGlyph(numbers),
+  scale: materialGlyph(scale),
+  payments: materialGlyph(payments),
+  inventory: materialGlyph(inventory),
 } as const satisfies Record<string, IconGlyph>;

@@ -2,10 +2,12 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { DataListPanel, type SortOption } from './data-list-panel';
+import { listOf } from '../data/use-list';
 import { listView } from './list-view';
 import { RecordRow } from './record-row';
 
 interface Item {
+  readonly id: number;
   readonly name: string;
   readonly amount: number;
   readonly date: Date;
@@ -14,6 +16,7 @@ interface Item {
 // Names sort the other way from amounts, so a sort flip shows on the first row.
 const records = (n: number): Item[] =>
   Array.from({ length: n }, (_, i) => ({
+    id: i + 1,
     name: `Item ${String(n - i).padStart(2, '0')}`,
     amount: (i + 1) * 100,
     date: new Date(2025, 0, 1 + ((i * 7) % n)),
@@ -80,7 +83,7 @@ function List({ items }: { items: readonly Item[] | undefined }) {
   return (
     <DataListPanel
       title="Sales"
-      items={items}
+      list={listOf(items)}
       searchHint="Search sales"
       searchText={(r) => r.name}
       sortOptions={sorts}
@@ -169,7 +172,7 @@ describe('DataListPanel', () => {
     render(<List items={undefined} />);
     expect(screen.getByRole('textbox', { name: 'Search sales' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /^Amount/ })).toBeInTheDocument();
-    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     expect(screen.queryByText('No sales yet.')).toBeNull();
   });
 

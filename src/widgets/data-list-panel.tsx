@@ -1,15 +1,24 @@
 import { useState, type ReactNode } from 'react';
+import { loadFailed, type ListResult } from '../data/use-list';
 import { MaterialIcons, SvgIcon } from './app-icons';
+import { Button } from './button';
 import { EmptyNote } from './empty-note';
 import { listView, type ListState, type SortOption } from './list-view';
+import { LoadError } from './load-error';
 import { Panel } from './panel';
+import { Spinner } from './spinner';
 
 export type { SortOption } from './list-view';
 
-export interface DataListPanelProps<T> {
+/** A record the list can key its row by. */
+export interface Keyed {
+  readonly id: number | string;
+}
+
+export interface DataListPanelProps<T extends Keyed> {
   readonly title: string;
-  /** The records; undefined while the list is loading. */
-  readonly items: readonly T[] | undefined;
+  /** The read list, as `useList` gives it: loading, failed, or the records. */
+  readonly list: ListResult<readonly T[]>;
   readonly searchHint: string;
   readonly searchText: (record: T) => string;
   readonly sortOptions: readonly SortOption<T>[];
@@ -20,15 +29,15 @@ export interface DataListPanelProps<T> {
   readonly pageSize?: number;
 }
 
-const textButton = 'min-h-12 rounded-lg px-3 font-medium text-link disabled:text-muted disabled:opacity-60';
-
 /**
  * The record list of the section pages: a search box, the sort choices and one page of rows with
  * a pager. It keeps its search, sort and page itself, also across new records from the page.
+ * It owns the list's states: a spinner while it loads, the load error with a retry in place of
+ * the panel when the first fetch failed, and the earlier records when a refresh failed.
  */
-export function DataListPanel<T>({
+export function DataListPanel<T extends Keyed>({
   title,
-  items,
+  list,
   searchHint,
   searchText,
   sortOptions,
@@ -39,6 +48,7 @@ export function DataListPanel<T>({
   pageSize = 10,
 }: DataListPanelProps<T>) {
   const [state, setState] = useState<ListState>({ query: '', sort: initialSort, ascending: initialAscending, page: 0 });
+  const items = list.data;
   const view = listView(items, state, { searchText, sortOptions, pageSize });
 
   const setQuery = (query: string) => {
@@ -51,48 +61,44 @@ export function DataListPanel<T>({
     setState((s) => ({ ...s, page }));
   };
 
+  if (loadFailed(list)) return <LoadError onRetry={() => void list.refetch()} />;
+
   let body: ReactNode;
   if (items === undefined) {
-    body = (
-      <div className="flex justify-center py-8" role="status" aria-label="Loading">
-        <span className="size-8 animate-spin rounded-full border-4 border-outline-variant border-t-primary" />
-      </div>
-    );
+    body = <Spinner centered size={32} label="Loading" />;
   } else if (view.kept.length === 0) {
     body = <EmptyNote text={view.query === '' ? emptyText : `Nothing matches "${view.query}".`} />;
   } else {
     body = (
       <>
         <ul className="flex flex-col gap-2">
-          {view.rows.map((record, i) => (
-            <li key={view.page * pageSize + i}>{itemBuilder(record)}</li>
+          {view.rows.map((record) => (
+            <li key={record.id}>{itemBuilder(record)}</li>
           ))}
         </ul>
         {view.pageCount > 1 && (
           <nav aria-label={`${title} pages`} className="mt-2 flex items-center">
-            <button
-              type="button"
-              className={textButton}
+            <Button
+              variant="text"
               disabled={view.page === 0}
               onClick={() => {
                 goTo(view.page - 1);
               }}
             >
               Previous
-            </button>
+            </Button>
             <span className="flex-1 text-center text-sm text-muted">
               Page {view.page + 1} of {view.pageCount}
             </span>
-            <button
-              type="button"
-              className={textButton}
+            <Button
+              variant="text"
               disabled={view.page === view.pageCount - 1}
               onClick={() => {
                 goTo(view.page + 1);
               }}
             >
               Next
-            </button>
+            </Button>
           </nav>
         )}
       </>

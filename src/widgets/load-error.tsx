@@ -1,4 +1,5 @@
 import { MaterialIcons, SvgIcon } from './app-icons';
+import { Button } from './button';
 
 export const loadErrorText = "Couldn't load this. Check your connection.";
 
@@ -8,14 +9,9 @@ export function LoadError({ onRetry, message = loadErrorText }: { onRetry: () =>
     <div className="flex flex-col items-center gap-3 py-10 text-center">
       <SvgIcon icon={MaterialIcons.cloudOff} size={48} className="text-muted" />
       <p className="text-muted">{message}</p>
-      <button
-        type="button"
-        onClick={onRetry}
-        className="inline-flex min-h-12 items-center gap-2 rounded-lg bg-field px-4 font-medium text-on-surface"
-      >
-        <SvgIcon icon={MaterialIcons.refresh} size={20} />
+      <Button variant="outlined" icon={MaterialIcons.refresh} onClick={onRetry}>
         Retry
-      </button>
+      </Button>
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import * as regular from '@fortawesome/free-regular-svg-icons';
 import * as solid from '@fortawesome/free-solid-svg-icons';
 import { render, screen } from '@testing-library/react';
@@ -14,7 +13,6 @@ import { Panel } from './panel';
 import { RecordRow } from './record-row';
 import { StatusChip, statusStyle } from './status-chip';
 import { WebCard } from './web-card';
-import { WebColors } from './web-colors';
 
 describe('GridRows', () => {
   it('5 children in 2 columns: three rows, the last filled up with one empty cell', () => {
@@ -166,18 +164,4 @@ describe('the icon set', () => {
     expect(definition).toBeDefined();
     expect(AppIcons[name].d).toBe(definition?.icon[4]);
   });
-});
-
-describe('WebColors', () => {
-  const css = readFileSync('src/index.css', 'utf8');
-  const darkBlock = css.slice(css.indexOf('html.dark {'));
-  const token = (block: string, role: string) => new RegExp(`--color-${role}: (#[0-9a-f]{6});`).exec(block)?.[1];
-  it.each(['text', 'muted', 'faint', 'panel', 'card'] as const)(
-    '%s matches the theme tokens in both brightnesses',
-    (role) => {
-      expect(WebColors.of('light')[role]).toBe(token(css, role));
-      expect(WebColors.of('dark')[role]).toBe(token(darkBlock, role));
-      expect(WebColors.of('dark').dark).toBe(true);
-    },
-  );
 });

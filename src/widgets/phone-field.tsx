@@ -3,6 +3,7 @@ import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { useEffect, useId, useRef, useState, type ChangeEvent, type KeyboardEvent, type Ref } from 'react';
 import { useStore } from 'zustand';
 import { flagUrls } from './flag-urls';
+import { useFieldError } from './forms/form-scope';
 import { dialCountries, kenyaDialCode, phoneInput, type DialCountry, type PhoneController } from './phone-controller';
 
 export interface PhoneFieldProps {
@@ -11,7 +12,10 @@ export interface PhoneFieldProps {
   /** A help line under the field, at most two lines. */
   readonly helper?: string | undefined;
   readonly required: boolean;
-  /** The error of the last check, shown in place of the help line. */
+  /**
+   * An error to show in place of the help line (a server's word on the number). Inside a
+   * `RecordFormPage` or `SheetForm` the field also checks itself with the form's other fields.
+   */
   readonly error?: string | undefined;
   /** The keyboard's action key. */
   readonly enterKeyHint?: 'next' | 'done' | 'go' | 'send' | undefined;
@@ -184,10 +188,12 @@ export function PhoneField({
   inputRef,
 }: PhoneFieldProps) {
   const state = useStore(controller.store);
-  const inputId = useId();
+  const scoped = useFieldError(() => controller.check(required));
+  const inputId = scoped.id;
   const labelId = useId();
   const noteId = useId();
-  const note = error ?? helper;
+  const shownError = error ?? scoped.error;
+  const note = shownError ?? helper;
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const box = event.currentTarget;
@@ -209,7 +215,7 @@ export function PhoneField({
       </label>
       <div
         className={`flex min-h-14 items-stretch rounded-xl border bg-field focus-within:ring-2 ${
-          error === undefined
+          shownError === undefined
             ? 'border-outline-variant focus-within:ring-primary'
             : 'border-error focus-within:ring-error'
         }`}
@@ -232,7 +238,7 @@ export function PhoneField({
             }
           }}
           aria-required={required}
-          aria-invalid={error !== undefined}
+          aria-invalid={shownError !== undefined}
           aria-describedby={note === undefined ? undefined : noteId}
           className="min-h-12 min-w-0 flex-1 rounded-r-xl bg-transparent pr-3 pl-1 outline-none placeholder:text-on-surface-variant/70"
         />
@@ -240,7 +246,7 @@ export function PhoneField({
       {note !== undefined && (
         <p
           id={noteId}
-          className={`mt-1 line-clamp-2 px-3 text-sm ${error === undefined ? 'text-on-surface-variant' : 'text-error'}`}
+          className={`mt-1 line-clamp-2 px-3 text-sm ${shownError === undefined ? 'text-on-surface-variant' : 'text-error'}`}
         >
           {note}
         </p>

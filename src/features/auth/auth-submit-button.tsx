@@ -17,7 +17,7 @@ export function AuthSubmitButton({
 }) {
   return (
     <button type="submit" disabled={busy} className={`${className} ${authButtonClass}`.trim()}>
-      {busy ? <Spinner size={22} stroke={2.5} /> : children}
+      {busy ? <Spinner size={22} /> : children}
     </button>
   );
 }

@@ -2,7 +2,8 @@ import { faEnvelope, faKey, faLock } from '@fortawesome/free-solid-svg-icons';
 import { useState, type SyntheticEvent } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { apiClientProvider } from '../../core/api-client';
-import { formErrorMessage, FormErrorText } from '../../core/form-error-message';
+import { formErrorMessage } from '../../core/form-error-message';
+import { FormErrorText } from '../../widgets/form-error-text';
 import { useRead } from '../../core/use-container';
 import { AppToast } from '../../widgets/app-toast';
 import { AuthSubmitButton } from './auth-submit-button';
@@ -10,7 +11,7 @@ import { AuthScaffold } from './auth-scaffold';
 import { AuthTextField } from './auth-text-field';
 import { errorField } from './error-field';
 import { isPushedOver } from './pushed-over';
-import { useStillShown } from './use-still-shown';
+import { useStillShown } from '../../widgets/use-still-shown';
 
 interface Errors {
   readonly email?: string | undefined;

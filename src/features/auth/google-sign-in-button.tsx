@@ -57,7 +57,7 @@ export function GoogleSignInButton({ onError }: { onError: (message: string | un
         className="flex min-h-12 w-full items-center justify-center gap-3 rounded-full border border-outline-variant px-4 font-semibold disabled:opacity-60"
       >
         {busy ? (
-          <Spinner size={20} stroke={2} />
+          <Spinner size={20} />
         ) : (
           <img
             src="/assets/branding/google_g.svg"

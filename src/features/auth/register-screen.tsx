@@ -2,7 +2,8 @@ import { faEnvelope, faIdBadge, faLock } from '@fortawesome/free-solid-svg-icons
 import { useRef, useState, type SyntheticEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { apiClientProvider } from '../../core/api-client';
-import { formErrorMessage, FormErrorText } from '../../core/form-error-message';
+import { formErrorMessage } from '../../core/form-error-message';
+import { FormErrorText } from '../../widgets/form-error-text';
 import { useRead } from '../../core/use-container';
 import { PhoneController } from '../../widgets/phone-controller';
 import { PhoneField } from '../../widgets/phone-field';
@@ -13,7 +14,7 @@ import { errorField } from './error-field';
 import { GoogleSignInButton } from './google-sign-in-button';
 import { pushedState } from './pushed-over';
 import { ScreenDraft, useKeepScreenDraft, useScreenDraft } from './screen-draft';
-import { useStillShown } from './use-still-shown';
+import { useStillShown } from '../../widgets/use-still-shown';
 import { verifyEmailState } from './verify-email-args';
 
 interface Errors {

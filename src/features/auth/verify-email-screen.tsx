@@ -10,7 +10,7 @@ import { AuthSubmitButton, authButtonClass } from './auth-submit-button';
 import { AuthScaffold } from './auth-scaffold';
 import { AuthTextField } from './auth-text-field';
 import { forgetSignInDrafts } from './screen-draft';
-import { useStillShown } from './use-still-shown';
+import { useStillShown } from '../../widgets/use-still-shown';
 import { forgetVerifyEmailArgs, readVerifyEmailArgs, type VerifyEmailArgs } from './verify-email-args';
 
 /** "/verify-email" opened without arguments (a reload, a typed address): only the way back. */

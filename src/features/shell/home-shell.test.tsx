@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { demoAccounts, demoFarms } from '../../../fake-api/seed';
 import { overrideValue } from '../../core/container';
@@ -14,10 +15,15 @@ import { PageStackLayer } from '../../widgets/page-stack';
 import { ProfileAvatar } from '../../widgets/profile-avatar';
 import { HomeShell } from './home-shell';
 import { Section, sectionProvider } from './section';
+import { lazyPage, type SectionPages } from './section-page';
 
 const server = testApiPerFile();
 
-async function shell(username: string = demoAccounts.owner, farmId: number = demoFarms.sunrise) {
+async function shell(
+  username: string = demoAccounts.owner,
+  farmId: number = demoFarms.sunrise,
+  pages: Partial<SectionPages> = {},
+) {
   const sockets: string[] = [];
   const t = await testContainer({
     apiUrl: server.url,
@@ -34,7 +40,7 @@ async function shell(username: string = demoAccounts.owner, farmId: number = dem
   await until(() => session.state.status !== SessionStatus.loading);
   render(
     <ContainerScope container={t.container}>
-      <HomeShell />
+      <HomeShell pages={pages} />
       <PageStackLayer />
       <ResultModalLayer />
       <ToastLayer />
@@ -53,6 +59,23 @@ async function shell(username: string = demoAccounts.owner, farmId: number = dem
 const crumb = () => within(screen.getByRole('navigation', { name: 'Breadcrumb' }));
 
 describe('HomeShell', () => {
+  it("draws a section's page from the table once its code has loaded, with the spinner meanwhile", async () => {
+    let load: (m: { StockPage: () => ReactNode }) => void = () => undefined;
+    const inventory = lazyPage(
+      () => new Promise<{ StockPage: () => ReactNode }>((resolve) => (load = resolve)),
+      (m) => m.StockPage,
+    );
+    const { sections } = await shell(demoAccounts.owner, demoFarms.sunrise, { inventory });
+    act(() => sections.set(Section.inventory));
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    act(() => load({ StockPage: () => <h1>Stock</h1> }));
+    expect(await screen.findByRole('heading', { name: 'Stock' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    act(() => sections.set(Section.sales));
+    expect(screen.getByRole('heading', { name: 'Sales' })).toBeInTheDocument();
+    expect(screen.getByText('This page is on its way.')).toBeInTheDocument();
+  });
+
   it('opens the live channel, moves between sections from the menu, the title and the avatar', async () => {
     const { sockets, openMenu, user, menuOpen } = await shell();
     expect(sockets).toHaveLength(1);
@@ -63,7 +86,8 @@ describe('HomeShell', () => {
     await user.click(menu.getByRole('button', { name: 'Vaccinations' }));
     expect(menuOpen()).toBe(false);
     expect(crumb().getByText('Vaccinations')).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'Vaccination Scheduling' })).toBeInTheDocument();
+    expect(screen.getByRole('main')).toHaveAttribute('data-section', 'vaccinations');
+    expect(screen.getByText('This page is on its way.')).toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: 'My Profile' }));
     expect(crumb().getByText('My Profile')).toBeInTheDocument();

@@ -5,7 +5,7 @@ import { notificationsProvider } from '../../core/notifications-controller';
 import { platformProvider } from '../../core/platform-providers';
 import type { GuardContext } from '../../core/run-guarded';
 import { sessionProvider } from '../../core/session-controller';
-import { SvgIcon } from '../../core/svg-icon';
+import { SvgIcon } from '../../widgets/svg-icon';
 import { themeModeProvider, useBrightness } from '../../core/theme-mode';
 import { useContainer, useRead, useWatch } from '../../core/use-container';
 import { AppIcons, MaterialIcons } from '../../widgets/app-icons';
@@ -14,18 +14,18 @@ import { ModalLayer } from '../../widgets/modal-layer';
 import { pageStackProvider } from '../../widgets/page-stack';
 import { ProfileAvatar } from '../../widgets/profile-avatar';
 import { roleLabel } from '../../widgets/role-label';
-import { ShellIcons } from '../../widgets/shell-icons';
-import { showFarmSwitcher } from '../farm/farm-switcher';
+import { showFarmSwitcher } from '../../widgets/farm-switcher';
 import { Section, sectionProvider } from './section';
-import { SectionPage } from './section-page';
+import { SectionPage, type SectionPages } from './section-page';
 
 /**
- * "/": the signed-in frame. A top bar, the breadcrumb line and the page of the current section,
- * with the menu sliding in from the end edge. It keeps the live channel open while shown. The
- * system back button closes what is open (a page or sheet over the shell, the menu), else
- * returns to the dashboard, else leaves the app.
+ * "/": the signed-in frame. A top bar, the breadcrumb line and the page of the current section
+ * (from `pages`, the app's table; a section missing from it shows its placeholder), with the menu
+ * sliding in from the end edge. It keeps the live channel open while shown. The system back
+ * button closes what is open (a page or sheet over the shell, the menu), else returns to the
+ * dashboard, else leaves the app.
  */
-export function HomeShell() {
+export function HomeShell({ pages = {} }: { pages?: Partial<SectionPages> }) {
   const container = useContainer();
   useRead(liveConnectionProvider);
   const sections = useRead(sectionProvider);
@@ -85,8 +85,8 @@ export function HomeShell() {
           open(Section.dashboard);
         }}
       />
-      <main className="min-h-0 flex-1 overflow-y-auto" data-section={section.name}>
-        <SectionPage key={section.name} section={section} />
+      <main className="min-h-0 flex-1 overflow-y-auto overscroll-y-contain" data-section={section.name}>
+        <SectionPage key={section.name} section={section} page={pages[section.name] ?? null} />
       </main>
       <ModalLayer
         open={menuOpen}
@@ -247,12 +247,12 @@ function Menu({
   const items = Section.values.filter((s) => s.showInMenu && s.allowedFor(user));
   const farmRow = farm && (
     <>
-      <SvgIcon icon={ShellIcons.agriculture} size={22} className="text-white/70" />
+      <SvgIcon icon={MaterialIcons.agriculture} size={22} className="text-white/70" />
       <span className="flex min-w-0 flex-1 flex-col text-start">
         <span className="truncate font-semibold">{farm.name}</span>
         <span className="text-sm text-white/70">{roleLabel(user?.farmRole ?? '')}</span>
       </span>
-      {canSwitch && <SvgIcon icon={ShellIcons.swap} size={22} label="Switch farm" className="text-white/70" />}
+      {canSwitch && <SvgIcon icon={MaterialIcons.swap} size={22} label="Switch farm" className="text-white/70" />}
     </>
   );
   return (
@@ -308,7 +308,7 @@ function Menu({
         className="mx-2 mb-3 flex min-h-12 items-center gap-3 rounded-lg p-3 text-[15px] font-medium hover:bg-white/8"
       >
         <span className="grid w-[26px] place-items-center text-white/70">
-          <SvgIcon icon={ShellIcons.logout} size={18} />
+          <SvgIcon icon={MaterialIcons.logout} size={18} />
         </span>
         Sign out
       </button>

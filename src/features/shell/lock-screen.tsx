@@ -110,7 +110,7 @@ export function LockScreen() {
           onClick={() => void signOutInstead()}
           className="mt-2 flex min-h-12 items-center justify-center rounded-full text-white/70"
         >
-          {signingOut ? <Spinner size={20} stroke={2} /> : 'Sign out instead'}
+          {signingOut ? <Spinner size={20} /> : 'Sign out instead'}
         </button>
       </div>
     </div>

@@ -2,9 +2,27 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { activeFarm, type AppUser } from '../../core/app-user';
 import { provider, type AppContainer } from '../../core/container';
 import { activeFarmIdProvider, sessionProvider, SessionStatus } from '../../core/session-controller';
-import type { IconGlyph } from '../../core/svg-icon';
-import { AppIcons } from '../../widgets/app-icons';
-import { ShellIcons } from '../../widgets/shell-icons';
+import type { IconGlyph } from '../../widgets/svg-icon';
+import { AppIcons, MaterialIcons } from '../../widgets/app-icons';
+
+/** The names of the home shell's pages; a table over every section is a `Record<SectionName, …>`. */
+export type SectionName =
+  | 'guide'
+  | 'dashboard'
+  | 'flocks'
+  | 'eggs'
+  | 'hatchery'
+  | 'sales'
+  | 'expenses'
+  | 'contacts'
+  | 'vaccinations'
+  | 'finances'
+  | 'inventory'
+  | 'reports'
+  | 'farms'
+  | 'staff'
+  | 'contact'
+  | 'profile';
 
 /** The home shell's pages. `Section.values` lists them in menu order. */
 export class Section {
@@ -12,15 +30,15 @@ export class Section {
   static readonly dashboard = new Section('dashboard', 'Dashboard', AppIcons.gauge);
   static readonly flocks = new Section('flocks', 'Flocks', AppIcons.batch);
   static readonly eggs = new Section('eggs', 'Egg Production', AppIcons.egg);
-  static readonly hatchery = new Section('hatchery', 'Hatchery', ShellIcons.eggAlt);
+  static readonly hatchery = new Section('hatchery', 'Hatchery', MaterialIcons.eggAlt);
   static readonly sales = new Section('sales', 'Sales', AppIcons.chartLine);
   static readonly expenses = new Section('expenses', 'Expenses', AppIcons.moneyBill);
-  static readonly contacts = new Section('contacts', 'Customers & Suppliers', ShellIcons.contacts);
+  static readonly contacts = new Section('contacts', 'Customers & Suppliers', MaterialIcons.contacts);
   static readonly vaccinations = new Section('vaccinations', 'Vaccinations', AppIcons.syringe);
   static readonly finances = new Section('finances', 'Finances', AppIcons.wallet);
   static readonly inventory = new Section('inventory', 'Inventory', AppIcons.box);
   static readonly reports = new Section('reports', 'Reports', AppIcons.fileAlt);
-  static readonly farms = new Section('farms', 'My Farms', ShellIcons.agriculture);
+  static readonly farms = new Section('farms', 'My Farms', MaterialIcons.agriculture);
   static readonly staff = new Section('staff', 'Staff', AppIcons.users);
   static readonly contact = new Section('contact', 'Contact Us', AppIcons.envelope);
   /** Reached from the header's avatar only. */
@@ -46,7 +64,7 @@ export class Section {
   ];
 
   private constructor(
-    readonly name: string,
+    readonly name: SectionName,
     readonly label: string,
     /** The menu icon. */
     readonly icon: IconGlyph,

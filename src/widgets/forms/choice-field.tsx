@@ -1,10 +1,7 @@
-import arrowDropDown from '@material-symbols/svg-400/outlined/arrow_drop_down.svg?raw';
-import { SvgIcon, materialGlyph, type IconGlyph } from '../../core/svg-icon';
+import { MaterialIcons, SvgIcon, type IconGlyph } from '../app-icons';
 import { controlClass, controlProps, FieldFrame } from './field-frame';
 import { choiceFieldError, choiceOptions, selectedChoice, type ChoiceOptions } from './field-rules';
 import { useFieldError } from './form-scope';
-
-const expandGlyph = materialGlyph(arrowDropDown);
 
 export interface SelectEntry {
   readonly value: string;
@@ -46,7 +43,7 @@ export function SelectControl({
         ))}
       </select>
       <SvgIcon
-        icon={expandGlyph}
+        icon={MaterialIcons.arrowDropDown}
         size={20}
         className="pointer-events-none absolute top-0.5 right-0 text-on-surface-variant"
       />

@@ -1,11 +1,8 @@
-import calendarToday from '@material-symbols/svg-400/outlined/calendar_today.svg?raw';
 import { useId, useRef } from 'react';
 import { dayLabel } from '../../core/format';
-import { materialGlyph } from '../../core/svg-icon';
+import { MaterialIcons } from '../app-icons';
 import { FieldFrame } from './field-frame';
 import { dateFieldRange, dayInRange, inputDay, parseInputDay } from './field-rules';
-
-const calendarGlyph = materialGlyph(calendarToday);
 
 export interface DateFieldProps {
   readonly label: string;
@@ -36,7 +33,7 @@ export function DateField({ label, value, onChanged, allowFuture = false }: Date
   };
   const id = useId();
   return (
-    <FieldFrame id={id} label={label} icon={calendarGlyph} error={undefined}>
+    <FieldFrame id={id} label={label} icon={MaterialIcons.calendarToday} error={undefined}>
       <div className="relative">
         <button id={id} type="button" className="w-full py-0.5 text-left text-base text-on-surface" onClick={open}>
           {dayLabel(value)}

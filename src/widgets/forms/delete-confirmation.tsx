@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { Button } from '../button';
 
 /**
  * "Delete this record?" asked in a modal dialog: "Cancel" or a tap outside answers no, "Delete"
@@ -31,20 +32,12 @@ export function DeleteConfirmation({ title, onAnswer }: { title: string; onAnswe
         </h2>
         <p className="mt-3 text-on-surface-variant">This can't be undone.</p>
         <div className="mt-6 flex justify-end gap-2">
-          <button
-            type="button"
-            className="min-h-12 rounded-lg px-4 font-medium text-link"
-            onClick={() => onAnswer(false)}
-          >
+          <Button variant="text" onClick={() => onAnswer(false)}>
             Cancel
-          </button>
-          <button
-            type="button"
-            className="min-h-12 rounded-lg bg-primary-container px-5 font-medium text-on-primary-container"
-            onClick={() => onAnswer(true)}
-          >
+          </Button>
+          <Button variant="tonal" onClick={() => onAnswer(true)}>
             Delete
-          </button>
+          </Button>
         </div>
       </div>
     </dialog>

@@ -2,25 +2,7 @@
  * The rules of the form fields, as pure functions: what a number field accepts and how it is read
  * and checked, the date picker's range, and the entries, selection and check of the choice fields.
  */
-
-/** A whole or decimal number as the number fields hold it: digits with at most one ".". */
-const numberPattern = /^(\d+\.?\d*|\.\d+)$/;
-
-/**
- * The number in a field's text, or undefined when it is not one. A digit string too long to be a
- * finite number (it would read as Infinity and travel as null in JSON) is not a number either.
- */
-export function readNumber(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!numberPattern.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : undefined;
-}
-
-/** The number in a field's text, or 0 when it is empty or not a number. */
-export function parseNum(text: string): number {
-  return readNumber(text) ?? 0;
-}
+import { readNumber } from '../../data/number-text';
 
 /** What is left of typed or pasted text after the input filter: digits, and "." with decimals. */
 export function filterNumberInput(text: string, decimal: boolean): string {

@@ -1,7 +1,7 @@
 import { useFieldError } from './form-scope';
 import { controlClass, controlProps, FieldFrame } from './field-frame';
 import { filterNumberInput, numberFieldError } from './field-rules';
-import type { IconGlyph } from '../../core/svg-icon';
+import type { IconGlyph } from '../svg-icon';
 
 export interface NumberFieldProps {
   /** The field's text, held by the page (parse it with `parseNum` when building the body). */

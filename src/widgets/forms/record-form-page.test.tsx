@@ -1,21 +1,17 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { demoAccounts, demoFarms } from '../../../fake-api/seed';
+import { demoFarms } from '../../../fake-api/seed';
 import type { AppContainer } from '../../core/container';
-import { sessionProvider, SessionStatus } from '../../core/session-controller';
-import { materialGlyph } from '../../core/svg-icon';
-import { ContainerScope } from '../../core/use-container';
+import { materialGlyph } from '../svg-icon';
 import { apiDay } from '../../data/api-dates';
 import { recordsProvider } from '../../data/records';
-import { testContainer, tokenFor, until, testApiPerFile } from '../../test/test-container';
-import { ToastLayer } from '../app-toast';
-import { PageStackLayer, pageStackProvider } from '../page-stack';
+import { renderSignedIn } from '../../test/render-signed-in';
+import { testApiPerFile, until } from '../../test/test-container';
 import { ChoiceField } from './choice-field';
 import { DateField } from './date-field';
 import { FlockField } from './flock-field';
-import { parseNum } from './field-rules';
+import { parseNum } from '../../data/number-text';
 import { NumberField } from './number-field';
 import { RecordFormPage } from './record-form-page';
 import { SheetForm } from './sheet-form';
@@ -63,22 +59,7 @@ function ExpenseForm({ container, initial }: { container: AppContainer; initial:
   );
 }
 
-async function signedIn() {
-  const { container } = await testContainer({
-    apiUrl: server.url,
-    secure: { auth_token: tokenFor(server, demoAccounts.owner) },
-    preferences: { active_farm_id: String(demoFarms.sunrise) },
-  });
-  const session = container.read(sessionProvider);
-  await until(() => session.state.status === SessionStatus.signedIn);
-  render(
-    <ContainerScope container={container}>
-      <PageStackLayer />
-      <ToastLayer />
-    </ContainerScope>,
-  );
-  return { container, pages: container.read(pageStackProvider), user: userEvent.setup() };
-}
+const signedIn = () => renderSignedIn(null, { api: server });
 
 async function openExpenseForm(initial?: ExpenseEntry) {
   const t = await signedIn();

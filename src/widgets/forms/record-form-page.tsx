@@ -1,16 +1,10 @@
-import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
-import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg?raw';
 import { useState, type SyntheticEvent, type ReactNode } from 'react';
-import { FormErrorText } from '../../core/form-error-message';
-import { SvgIcon, materialGlyph } from '../../core/svg-icon';
+import { MaterialIcons, SvgIcon } from '../app-icons';
 import { useStackedEntry } from '../page-stack';
 import { DeleteConfirmation } from './delete-confirmation';
 import { FormScope, useFormValidation } from './form-scope';
-import { Spinner } from './spinner';
+import { FormFooter } from './form-footer';
 import { useFormAction } from './use-form-action';
-
-const backGlyph = materialGlyph(arrowBack);
-const deleteGlyph = materialGlyph(deleteIcon);
 
 export interface RecordFormPageProps {
   readonly title: string;
@@ -64,7 +58,7 @@ export function RecordFormPage({
           className="grid size-12 place-items-center rounded-full"
           onClick={() => entry.close()}
         >
-          <SvgIcon icon={backGlyph} />
+          <SvgIcon icon={MaterialIcons.arrowBack} />
         </button>
         <h1 className="min-w-0 flex-1 truncate text-lg font-medium">{title}</h1>
         {onDelete && (
@@ -76,7 +70,7 @@ export function RecordFormPage({
             className="grid size-12 place-items-center rounded-full disabled:opacity-50"
             onClick={() => setConfirming(true)}
           >
-            <SvgIcon icon={deleteGlyph} />
+            <SvgIcon icon={MaterialIcons.deleteOutline} />
           </button>
         )}
       </header>
@@ -88,17 +82,7 @@ export function RecordFormPage({
         <FormScope value={scope}>
           <div className="flex flex-col gap-4">{fields}</div>
         </FormScope>
-        <div className="mt-4">
-          <FormErrorText text={error} />
-          <button
-            type="submit"
-            disabled={busy}
-            aria-busy={busy}
-            className="flex min-h-12 w-full items-center justify-center rounded-lg bg-button px-4 font-medium text-on-button disabled:opacity-70"
-          >
-            {busy ? <Spinner label="Saving..." /> : 'Save'}
-          </button>
-        </div>
+        <FormFooter error={error} busy={busy} />
       </form>
       {confirming && <DeleteConfirmation title={deleteTitle} onAnswer={answer} />}
     </div>

@@ -1,5 +1,5 @@
 import { useId, useReducer, type SyntheticEvent, type ReactNode } from 'react';
-import { FormErrorText } from '../../core/form-error-message';
+import { FormFooter } from './form-footer';
 import { FormScope, useFormValidation } from './form-scope';
 import { useFormAction } from './use-form-action';
 
@@ -37,17 +37,7 @@ export function SheetForm({ title, subtitle, fields, onSave, savedMessage }: She
       <FormScope value={scope}>
         <div className="mt-4 flex flex-col gap-4">{fields(redraw)}</div>
       </FormScope>
-      <div className="mt-4">
-        <FormErrorText text={error} />
-        <button
-          type="submit"
-          disabled={busy}
-          aria-busy={busy}
-          className="min-h-12 w-full rounded-lg bg-button px-4 font-medium text-on-button disabled:opacity-70"
-        >
-          {busy ? 'Saving...' : 'Save'}
-        </button>
-      </div>
+      <FormFooter error={error} busy={busy} busyText="Saving..." />
     </form>
   );
 }

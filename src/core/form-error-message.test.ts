@@ -1,8 +1,7 @@
-import { render, screen } from '@testing-library/react';
 import { CanceledError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { networkFailure, replyFailure, timeoutFailure } from '../test/http-failures';
-import { FormErrorText, formErrorMessage } from './form-error-message';
+import { formErrorMessage } from './form-error-message';
 import { EmailNotVerified } from './session-controller';
 
 const noConnection = 'No connection to Coopvale. Check your internet and try again.';
@@ -48,17 +47,5 @@ describe('formErrorMessage', () => {
     ['a thrown text', 'plain', 'plain'],
   ])('%s', (_, error, text) => {
     expect(formErrorMessage(error)).toBe(text);
-  });
-});
-
-describe('FormErrorText', () => {
-  it('shows the text with its icon', () => {
-    render(<FormErrorText text="Farm name taken" />);
-    expect(screen.getByRole('alert')).toHaveTextContent('Farm name taken');
-  });
-
-  it.each([undefined, ''])('draws nothing for %j', (text) => {
-    const { container } = render(<FormErrorText text={text} />);
-    expect(container).toBeEmptyDOMElement();
   });
 });

@@ -1,12 +1,11 @@
-import type { FarmMembership } from '../../core/app-user';
-import { runGuarded, type GuardContext } from '../../core/run-guarded';
-import { sessionProvider } from '../../core/session-controller';
-import { SvgIcon } from '../../core/svg-icon';
-import { MaterialIcons } from '../../widgets/app-icons';
-import { AppToast, ToastType } from '../../widgets/app-toast';
-import { pageStackProvider, useStackedEntry } from '../../widgets/page-stack';
-import { roleLabel } from '../../widgets/role-label';
-import { ShellIcons } from '../../widgets/shell-icons';
+import type { FarmMembership } from '../core/app-user';
+import { runGuarded, type GuardContext } from '../core/run-guarded';
+import { sessionProvider } from '../core/session-controller';
+import { SvgIcon } from './svg-icon';
+import { MaterialIcons } from './app-icons';
+import { AppToast, ToastType } from './app-toast';
+import { pageStackProvider, useStackedEntry } from './page-stack';
+import { roleLabel } from './role-label';
 
 /**
  * Offers the user's farms in a bottom sheet and switches to the chosen one. A failed switch shows
@@ -62,7 +61,7 @@ function FarmSwitcherSheet({
                   entry.close();
                 }}
               >
-                <SvgIcon icon={ShellIcons.agriculture} size={24} className="text-on-surface-variant" />
+                <SvgIcon icon={MaterialIcons.agriculture} size={24} className="text-on-surface-variant" />
                 <span className="flex min-w-0 flex-1 flex-col">
                   <span className="truncate text-base">{farm.name}</span>
                   <span className="text-sm text-on-surface-variant">{roleLabel(farm.role)}</span>

@@ -1,6 +1,4 @@
-import errorOutline from '@material-symbols/svg-400/outlined/error.svg?raw';
 import { failureKind, isHttpFailure } from './http-failure';
-import { SvgIcon, materialGlyph } from './svg-icon';
 
 export const noConnectionText = 'No connection to Coopvale. Check your internet and try again.';
 const serverFaultText = 'Something went wrong on our side. Please try again.';
@@ -49,17 +47,4 @@ export function formErrorMessage(error: unknown): string {
   if (message !== undefined) return friendly(message);
   if (response && response.status >= 500) return serverFaultText;
   return genericText;
-}
-
-const errorGlyph = materialGlyph(errorOutline);
-
-/** One line of form error text, or nothing when there is none. */
-export function FormErrorText({ text }: { text?: string | undefined }) {
-  if (text === undefined || text === '') return null;
-  return (
-    <div role="alert" className="mb-3 flex items-start gap-2 text-error">
-      <SvgIcon icon={errorGlyph} size={20} />
-      <p className="min-w-0 flex-1 font-medium break-words">{text}</p>
-    </div>
-  );
 }

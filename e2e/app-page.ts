@@ -1,0 +1,55 @@
+import { expect, type Page } from '@playwright/test';
+import { demoAccounts, demoPassword } from '../fake-api/seed';
+
+/** The breadcrumb line of the home shell; it names the section shown. */
+export const breadcrumb = (page: Page) => page.getByRole('navigation', { name: 'Breadcrumb' });
+
+/** The home shell's menu, while it is open. */
+export const menu = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
+
+/** Signs a demo account in from the login screen (welcome slides already seen) and waits for the dashboard. */
+export async function signIn(page: Page, username: string = demoAccounts.owner): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('coopvale.onboarding_seen', 'true');
+  });
+  await page.goto('/');
+  await page.getByLabel('Email or username').fill(username);
+  await page.getByLabel('Password', { exact: true }).fill(demoPassword);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(breadcrumb(page)).toContainText('Dashboard');
+}
+
+export async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(menu(page)).toBeVisible();
+}
+
+/** Opens a section from the menu by its menu label ("Inventory", "Egg Production"). */
+export async function openSection(page: Page, label: string): Promise<void> {
+  await openMenu(page);
+  await menu(page).getByRole('button', { name: label, exact: true }).click();
+  await expect(menu(page)).toBeHidden();
+  await expect(breadcrumb(page)).toContainText(label);
+}
+
+/**
+ * Pulls the section page down with one finger, as a phone user refreshes it, and waits until that
+ * refresh has finished.
+ */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const area = page.getByTestId('pull-to-refresh');
+  const before = Number(await area.getAttribute('data-refreshes'));
+  const box = await area.boundingBox();
+  if (!box) throw new Error('no pull-to-refresh area on the page');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const touch = await page.context().newCDPSession(page);
+  const point = (dy: number) => [{ x, y: y + dy, id: 1 }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let dy = 20; dy <= 200; dy += 20) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(dy) });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+  await expect(area).toHaveAttribute('data-refreshes', String(before + 1));
+}

@@ -1,0 +1,44 @@
+import { comingSoon, type SectionPages } from './features/shell/section-page';
+
+/**
+ * The page of each section of the home shell. Adding a page is one line here:
+ *
+ *     inventory: lazyPage(() => import('./features/inventory/inventory-page'), (m) => m.InventoryPage),
+ *
+ * Each page loads in its own chunk the first time its section opens. One line per section, in
+ * alphabetical order with a blank line between them, so branches adding different pages merge
+ * without a conflict.
+ */
+export const sectionPages = {
+  contact: comingSoon,
+
+  contacts: comingSoon,
+
+  dashboard: comingSoon,
+
+  eggs: comingSoon,
+
+  expenses: comingSoon,
+
+  farms: comingSoon,
+
+  finances: comingSoon,
+
+  flocks: comingSoon,
+
+  guide: comingSoon,
+
+  hatchery: comingSoon,
+
+  inventory: comingSoon,
+
+  profile: comingSoon,
+
+  reports: comingSoon,
+
+  sales: comingSoon,
+
+  staff: comingSoon,
+
+  vaccinations: comingSoon,
+} satisfies SectionPages;

@@ -1,0 +1,64 @@
+import type { ButtonHTMLAttributes, ReactNode } from 'react';
+import { SvgIcon, type IconGlyph } from './svg-icon';
+import { Spinner } from './spinner';
+
+/**
+ * The kit's button looks: `filled` (the main action), `outlined` (a second action, "Retry"),
+ * `text` (a quiet action in a row, "Edit", "Previous"), `tonal` (a confirmation's answer) and
+ * `danger` (an action that destroys something).
+ */
+export const buttonVariants = {
+  filled: 'bg-button text-on-button',
+  outlined: 'border border-on-surface-variant text-on-surface',
+  text: 'text-link disabled:text-muted',
+  tonal: 'bg-primary-container text-on-primary-container',
+  danger: 'bg-status-red text-white',
+} as const;
+export type ButtonVariant = keyof typeof buttonVariants;
+
+export interface ButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'className'> {
+  readonly variant?: ButtonVariant;
+  readonly icon?: IconGlyph | undefined;
+  /** Disables the button and shows a spinner with this label in place of its content. */
+  readonly busy?: string | false | undefined;
+  /** Fills the width of its container. */
+  readonly wide?: boolean;
+  /** Layout only (margins, alignment); colours come from the variant. */
+  readonly className?: string;
+  readonly children: ReactNode;
+}
+
+/** A button of the kit: 48 px tall, one of the variants' colours. Type "button" unless given. */
+export function Button({
+  variant = 'filled',
+  icon,
+  busy,
+  wide = false,
+  className = '',
+  type = 'button',
+  disabled,
+  children,
+  ...rest
+}: ButtonProps) {
+  const isBusy = busy !== undefined && busy !== false;
+  return (
+    <button
+      {...rest}
+      type={type}
+      disabled={disabled === true || isBusy}
+      aria-busy={isBusy || undefined}
+      className={`inline-flex min-h-12 items-center justify-center gap-2 rounded-lg px-4 font-medium disabled:opacity-60 ${
+        buttonVariants[variant]
+      } ${wide ? 'w-full' : ''} ${className}`.trim()}
+    >
+      {isBusy ? (
+        <Spinner label={busy} />
+      ) : (
+        <>
+          {icon && <SvgIcon icon={icon} size={20} />}
+          {children}
+        </>
+      )}
+    </button>
+  );
+}

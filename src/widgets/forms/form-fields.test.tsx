@@ -1,0 +1,83 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { ContainerScope } from '../../core/use-container';
+import { testContainer } from '../../test/test-container';
+import { AppIcons } from '../app-icons';
+import { PageStackLayer, pageStackProvider } from '../page-stack';
+import { PhoneController } from '../phone-controller';
+import { PhoneField } from '../phone-field';
+import { RecordFormPage } from './record-form-page';
+import { SwitchField } from './switch-field';
+import { TextField } from './text-field';
+
+/** A form page with one field of each kind; `saved` receives what Save sent. */
+function StockForm({ saved }: { saved: unknown[] }) {
+  const [name, setName] = useState('');
+  const [feed, setFeed] = useState(false);
+  const [phone] = useState(() => new PhoneController());
+  return (
+    <RecordFormPage
+      title="Add stock item"
+      savedMessage="Saved"
+      fields={
+        <>
+          <TextField
+            label="Item"
+            hint="e.g. Layers mash"
+            icon={AppIcons.box}
+            capitals="sentences"
+            value={name}
+            onChanged={setName}
+            validator={(t) => (t.trim() === '' ? 'Name the item' : undefined)}
+          />
+          <SwitchField label="This is feed" subtitle="Comes out of stock." value={feed} onChanged={setFeed} />
+          <PhoneField controller={phone} label="Supplier phone" required />
+        </>
+      }
+      onSave={() => {
+        saved.push({ name, feed, phone: phone.normalized });
+        return Promise.resolve();
+      }}
+    />
+  );
+}
+
+async function openForm() {
+  const { container } = await testContainer();
+  render(
+    <ContainerScope container={container}>
+      <PageStackLayer />
+    </ContainerScope>,
+  );
+  const saved: unknown[] = [];
+  act(() => void container.read(pageStackProvider).push(() => <StockForm saved={saved} />));
+  return { saved, user: userEvent.setup() };
+}
+
+describe('TextField, SwitchField and PhoneField in a form page', () => {
+  it('are checked by Save with the form, and clear their errors as the user mends them', async () => {
+    const { saved, user } = await openForm();
+    const item = await screen.findByLabelText('Item');
+    const phone = screen.getByLabelText('Supplier phone');
+    expect(item).toHaveAttribute('placeholder', 'e.g. Layers mash');
+    expect(item).toHaveAttribute('autocapitalize', 'sentences');
+
+    await user.type(item, '   ');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(item).toHaveAccessibleDescription('Name the item');
+    expect(phone).toHaveAccessibleDescription('Enter your phone number');
+    expect(saved).toEqual([]);
+
+    await user.type(item, 'Layers mash');
+    expect(item).not.toHaveAccessibleDescription();
+    await user.type(phone, '712345678');
+    expect(phone).not.toHaveAccessibleDescription();
+    await user.click(screen.getByRole('switch', { name: 'This is feed' }));
+    expect(screen.getByRole('switch', { name: 'This is feed' })).toBeChecked();
+    expect(screen.getByRole('switch')).toHaveAccessibleDescription('Comes out of stock.');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(saved).toEqual([{ name: '   Layers mash', feed: true, phone: '254712345678' }]);
+  });
+});

@@ -1,0 +1,44 @@
+import { useId } from 'react';
+
+export interface SwitchFieldProps {
+  readonly label: string;
+  /** A line under the label saying what the switch changes. */
+  readonly subtitle?: string;
+  readonly value: boolean;
+  readonly onChanged: (on: boolean) => void;
+}
+
+/** An on/off choice of a form: the label and subtitle, and the switch at the end of the row. */
+export function SwitchField({ label, subtitle, value, onChanged }: SwitchFieldProps) {
+  const id = useId();
+  return (
+    <label htmlFor={id} className="flex min-h-14 cursor-pointer items-center gap-3 rounded-lg px-3 py-2">
+      <span className="flex min-w-0 flex-1 flex-col">
+        <span id={`${id}-label`} className="text-base text-on-surface">
+          {label}
+        </span>
+        {subtitle !== undefined && (
+          <span id={`${id}-subtitle`} className="text-sm text-muted">
+            {subtitle}
+          </span>
+        )}
+      </span>
+      <input
+        id={id}
+        type="checkbox"
+        role="switch"
+        checked={value}
+        aria-labelledby={`${id}-label`}
+        aria-describedby={subtitle === undefined ? undefined : `${id}-subtitle`}
+        onChange={(e) => {
+          onChanged(e.target.checked);
+        }}
+        className="peer sr-only"
+      />
+      <span
+        aria-hidden="true"
+        className="relative h-8 w-13 shrink-0 rounded-full border-2 border-on-surface-variant bg-field transition-colors peer-checked:border-button peer-checked:bg-button peer-focus-visible:ring-2 peer-focus-visible:ring-secondary after:absolute after:top-1/2 after:left-1 after:size-4 after:-translate-y-1/2 after:rounded-full after:bg-on-surface-variant after:transition-all peer-checked:after:left-6 peer-checked:after:size-6 peer-checked:after:bg-on-button"
+      />
+    </label>
+  );
+}
