@@ -33,7 +33,7 @@ test('signs in as the demo owner, and an expired token ends the session on the n
   // Switching farm is the next request: it meets the expired token and ends the session.
   await page.getByTestId('farm-row').click();
   await page
-    .getByRole('region', { name: 'Switch farm' })
+    .getByRole('dialog', { name: 'Switch farm' })
     .getByRole('button', { name: /Kilima Farm/ })
     .click();
   await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();

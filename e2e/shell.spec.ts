@@ -22,7 +22,7 @@ test('the owner moves between sections and switches to the second farm', async (
   await openMenu(page);
   await expect(menu(page).getByTestId('farm-row')).toContainText('Sunrise Poultry');
   await menu(page).getByTestId('farm-row').click();
-  const sheet = page.getByRole('region', { name: 'Switch farm' });
+  const sheet = page.getByRole('dialog', { name: 'Switch farm' });
   await expect(sheet).toBeVisible();
   await api.clearLog();
   await sheet.getByRole('button', { name: /Kilima Farm/ }).click();
@@ -45,7 +45,7 @@ test('a failed switch shows the error dialog and requests stay on the old farm',
   await openMenu(page);
   await menu(page).getByTestId('farm-row').click();
   await page
-    .getByRole('region', { name: 'Switch farm' })
+    .getByRole('dialog', { name: 'Switch farm' })
     .getByRole('button', { name: /Kilima Farm/ })
     .click();
   await expect(page.getByText('Could not switch farm')).toBeVisible();
@@ -113,7 +113,7 @@ test('the back button closes the menu, then returns to the dashboard, then leave
   await expect(breadcrumb(page)).toContainText('Reports');
   await openMenu(page);
   await menu(page).getByTestId('farm-row').click();
-  const sheet = page.getByRole('region', { name: 'Switch farm' });
+  const sheet = page.getByRole('dialog', { name: 'Switch farm' });
   await expect(sheet).toBeVisible();
   await page.goBack();
   await expect(sheet).toBeHidden();
@@ -142,8 +142,40 @@ for (const width of [360, 412]) {
       await page.screenshot({ path: `test-results/screens/shell-menu-${String(width)}-${scheme}.png` });
       expect(await axeViolations(page, { serious: true })).toEqual([]);
       await menu(page).getByTestId('farm-row').click();
-      await expect(page.getByRole('region', { name: 'Switch farm' })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Switch farm' })).toBeVisible();
       await page.screenshot({ path: `test-results/screens/shell-switcher-${String(width)}-${scheme}.png` });
     });
   }
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the farm switcher from the keyboard is a modal dialog (${scheme})`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await signIn(page);
+    const menuButton = page.getByRole('button', { name: 'Menu' });
+    await menuButton.focus();
+    await page.keyboard.press('Enter');
+    await expect(menu(page)).toBeVisible();
+    await menu(page).getByTestId('farm-row').focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'Switch farm' });
+    await expect(sheet).toBeVisible();
+    await expect(menu(page)).toBeHidden();
+    const focusInSheet = () =>
+      page.evaluate(() =>
+        document.querySelector('[role="dialog"][aria-modal="true"]')?.contains(document.activeElement),
+      );
+    expect(await focusInSheet()).toBe(true);
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.press('Tab');
+      expect(await focusInSheet()).toBe(true);
+    }
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusInSheet()).toBe(true);
+    expect(await axeViolations(page, { serious: true })).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await expect(menuButton).toBeFocused();
+    await expect(breadcrumb(page)).toContainText('Dashboard');
+  });
 }

@@ -36,8 +36,9 @@ export function CoopvaleApp() {
     <QueryClientProvider client={queryClient}>
       {/* While locked, the page beneath takes no taps, no focus and is hidden from screen readers. */}
       <div className="h-full" inert={lockShown} aria-hidden={lockShown || undefined}>
-        <RouterProvider router={router} />
-        <PageStackLayer />
+        <PageStackLayer>
+          <RouterProvider router={router} />
+        </PageStackLayer>
         <ResultModalLayer />
         <ToastLayer />
       </div>

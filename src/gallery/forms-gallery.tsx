@@ -125,8 +125,9 @@ function Openers() {
 export function formsGalleryView(params: URLSearchParams) {
   return (
     <DemoFarmScope params={params}>
-      <Openers />
-      <PageStackLayer />
+      <PageStackLayer>
+        <Openers />
+      </PageStackLayer>
       <ToastLayer />
     </DemoFarmScope>
   );

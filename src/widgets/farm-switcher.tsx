@@ -43,7 +43,7 @@ function FarmSwitcherSheet({
 }) {
   const entry = useStackedEntry();
   return (
-    <section aria-labelledby="farm-switcher-heading" className="pb-2">
+    <div className="pb-2">
       <h2 id="farm-switcher-heading" className="px-2 pb-3 text-lg font-semibold">
         Switch farm
       </h2>
@@ -64,7 +64,8 @@ function FarmSwitcherSheet({
                 <SvgIcon icon={MaterialIcons.agriculture} size={24} className="text-on-surface-variant" />
                 <span className="flex min-w-0 flex-1 flex-col">
                   <span className="truncate text-base">{farm.name}</span>
-                  <span className="text-sm text-on-surface-variant">{roleLabel(farm.role)}</span>
+                  {/* The page palette's muted tone keeps 4.5:1 on the sheet in both themes. */}
+                  <span className="text-sm text-muted">{roleLabel(farm.role)}</span>
                 </span>
                 {active && (
                   <SvgIcon icon={MaterialIcons.checkCircle} size={24} label="Active farm" className="text-primary" />
@@ -75,6 +76,6 @@ function FarmSwitcherSheet({
         })}
       </ul>
       <div className="h-2" />
-    </section>
+    </div>
   );
 }

@@ -73,6 +73,77 @@ describe('PageStack', () => {
   });
 });
 
+function Titled({ title }: { title: string }) {
+  const entry = useStackedEntry();
+  return (
+    <>
+      <h2>{title}</h2>
+      <button type="button" onClick={() => entry.close()}>
+        Done with {title}
+      </button>
+    </>
+  );
+}
+
+describe('pages and sheets as modal dialogs', () => {
+  function stackOverPage() {
+    const container = new AppContainer();
+    render(
+      <ContainerScope container={container}>
+        <PageStackLayer>
+          <button type="button">Opener</button>
+        </PageStackLayer>
+      </ContainerScope>,
+    );
+    return container.read(pageStackProvider);
+  }
+
+  it.each(['sheet', 'page'] as const)('a %s is named by its heading, takes focus and gives it back', async (kind) => {
+    const pages = stackOverPage();
+    const opener = screen.getByRole('button', { name: 'Opener' });
+    opener.focus();
+    act(() => {
+      void (kind === 'sheet'
+        ? pages.sheet(() => <Titled title="Switch farm" />)
+        : pages.push(() => <Titled title="Add sale" />));
+    });
+    const dialog = screen.getByRole('dialog', { name: kind === 'sheet' ? 'Switch farm' : 'Add sale' });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    expect(dialog).toHaveFocus();
+    // The page beneath takes no focus, taps or screen reader while the dialog is open.
+    expect(opener.closest('[inert]')).not.toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: /Done with/ }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(opener.closest('[inert]')).toBeNull();
+    expect(opener).toHaveFocus();
+  });
+
+  it('Escape closes only the top entry; focus goes back to what opened it', async () => {
+    const pages = stackOverPage();
+    let below: Promise<unknown> | undefined;
+    act(() => {
+      below = pages.push(() => <Titled title="Batch" />);
+    });
+    const belowDone = screen.getByRole('button', { name: 'Done with Batch' });
+    belowDone.focus();
+    let top: Promise<unknown> | undefined;
+    act(() => {
+      top = pages.sheet(() => <Titled title="Weigh-in" />);
+    });
+    expect(screen.getByRole('dialog', { name: 'Weigh-in' })).toHaveFocus();
+    expect(belowDone.closest('[inert]')).not.toBeNull();
+    await userEvent.keyboard('{Escape}');
+    await top;
+    await settle();
+    expect(screen.queryByRole('dialog', { name: 'Weigh-in' })).not.toBeInTheDocument();
+    expect(belowDone).toHaveFocus();
+    expect(belowDone.closest('[inert]')).toBeNull();
+    await userEvent.keyboard('{Escape}');
+    expect(await below).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Opener' }).closest('[inert]')).toBeNull();
+  });
+});
+
 describe('a bottom sheet over the on-screen keyboard', () => {
   it('grows its bottom inset with the height the keyboard covers', () => {
     const viewport = Object.assign(new EventTarget(), { height: 800, offsetTop: 0 });

@@ -1,8 +1,19 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { provider } from '../core/container';
 import { useRead } from '../core/use-container';
+import { keepFocusInside } from './keep-focus-inside';
 
 /**
  * Pages and bottom sheets laid over the current screen, newest on top.
@@ -135,15 +146,39 @@ export function useKeyboardInset(): number {
   return inset;
 }
 
-function StackedSheet({ children, onDismiss }: { children: ReactNode; onDismiss: () => void }) {
+/**
+ * Names the dialog by its first heading (giving the heading an id when it has none), so every
+ * page and sheet is announced by its title.
+ */
+function useNamedByHeading(box: RefObject<HTMLDivElement | null>, fallbackId: string) {
+  useLayoutEffect(() => {
+    const dialog = box.current;
+    const heading = dialog?.querySelector<HTMLElement>('h1, h2, h3');
+    if (!dialog || !heading) return;
+    if (heading.id === '') heading.id = fallbackId;
+    dialog.setAttribute('aria-labelledby', heading.id);
+  });
+}
+
+const dialogProps = { role: 'dialog', 'aria-modal': true, tabIndex: -1 } as const;
+
+function StackedSheet({
+  box,
+  children,
+  onDismiss,
+}: {
+  box: RefObject<HTMLDivElement | null>;
+  children: ReactNode;
+  onDismiss: () => void;
+}) {
   const keyboard = useKeyboardInset();
   return (
     <div className="fixed inset-0 z-40 flex flex-col justify-end">
       <div aria-hidden="true" data-testid="sheet-scrim" className="absolute inset-0 bg-scrim" onClick={onDismiss} />
       <div
-        role="dialog"
-        aria-modal="true"
-        className="relative max-h-[90dvh] overflow-y-auto rounded-t-2xl bg-surface-container px-4 pt-3 text-on-surface shadow-lg"
+        ref={box}
+        {...dialogProps}
+        className="relative max-h-[90dvh] overflow-y-auto rounded-t-2xl bg-surface-container px-4 pt-3 text-on-surface shadow-lg outline-none"
         style={{ paddingBottom: `calc(${String(keyboard)}px + env(safe-area-inset-bottom) + 16px)` }}
       >
         <div aria-hidden="true" className="mx-auto mb-3 h-1 w-8 rounded-full bg-on-surface-variant/40" />
@@ -161,14 +196,79 @@ function Entry({ stack, entry }: { stack: PageStack; entry: StackEntry }) {
     },
     isOpen: () => stack.isOpen(entry.id),
   }));
+  const box = useRef<HTMLDivElement>(null);
+  useNamedByHeading(box, `stack-entry-${String(entry.id)}-title`);
   const content = <EntryContext value={handle}>{entry.render()}</EntryContext>;
-  if (entry.kind === 'sheet') return <StackedSheet onDismiss={() => handle.close()}>{content}</StackedSheet>;
-  return <div className="fixed inset-0 z-30 flex flex-col bg-surface text-on-surface">{content}</div>;
+  // Escape closes the entry, as the back button does; Tab stays inside it.
+  const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
+    if (e.key === 'Tab') keepFocusInside(e);
+    if (e.key !== 'Escape' || e.defaultPrevented) return;
+    e.preventDefault();
+    handle.close();
+  };
+  return (
+    <div className="contents" data-stack-entry={entry.id} onKeyDown={onKeyDown}>
+      {entry.kind === 'sheet' ? (
+        <StackedSheet box={box} onDismiss={() => handle.close()}>
+          {content}
+        </StackedSheet>
+      ) : (
+        <div
+          ref={box}
+          {...dialogProps}
+          className="fixed inset-0 z-30 flex flex-col bg-surface text-on-surface outline-none"
+        >
+          {content}
+        </div>
+      )}
+    </div>
+  );
 }
 
-/** Draws the open pages and sheets over the app; mounted once at the root. */
-export function PageStackLayer() {
+/**
+ * Draws the open pages and sheets over `children` (the app's page); mounted once at the root.
+ * The top entry is a modal dialog: what lies beneath it is inert (no taps, no Tab, hidden from
+ * screen readers), focus moves into it when it opens and back to what had focus when it closes.
+ */
+export function PageStackLayer({ children }: { children?: ReactNode }) {
   const stack = useRead(pageStackProvider);
   const entries = useStore(stack.store, (s) => s.entries);
-  return entries.map((entry) => <Entry key={entry.id} stack={stack} entry={entry} />);
+  const content = useRef<HTMLDivElement>(null);
+  const entriesBox = useRef<HTMLDivElement>(null);
+  const openers = useRef(new Map<number, Element | null>());
+  // Runs after the effects of everything inside, so a layer that closed in the same change (the
+  // menu, which hands focus back to its button) has done so before the opener is taken.
+  useEffect(() => {
+    const shown = new Set(entries.map((e) => e.id));
+    let restore: Element | null | undefined;
+    for (const [id, opener] of [...openers.current].reverse()) {
+      if (shown.has(id)) break;
+      openers.current.delete(id);
+      restore = opener;
+    }
+    const top = entries.at(-1);
+    if (top && !openers.current.has(top.id)) openers.current.set(top.id, document.activeElement);
+    content.current?.toggleAttribute('inert', top !== undefined);
+    for (const el of entriesBox.current?.querySelectorAll<HTMLElement>('[data-stack-entry]') ?? []) {
+      el.toggleAttribute('inert', el.dataset.stackEntry !== String(top?.id));
+    }
+    const topBox = entriesBox.current?.querySelector<HTMLElement>(
+      `[data-stack-entry="${String(top?.id)}"] [role="dialog"]`,
+    );
+    if (restore instanceof HTMLElement && restore.isConnected && restore !== document.body) {
+      restore.focus({ preventScroll: true });
+    } else if (topBox && !topBox.contains(document.activeElement)) topBox.focus({ preventScroll: true });
+  }, [entries]);
+  return (
+    <>
+      <div ref={content} className="contents">
+        {children}
+      </div>
+      <div ref={entriesBox} className="contents">
+        {entries.map((entry) => (
+          <Entry key={entry.id} stack={stack} entry={entry} />
+        ))}
+      </div>
+    </>
+  );
 }

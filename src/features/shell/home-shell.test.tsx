@@ -132,7 +132,7 @@ describe('HomeShell', () => {
     const row = menu.getByTestId('farm-row');
     expect(row).toHaveTextContent('Sunrise PoultryOwner');
     await user.click(row);
-    const sheet = within(screen.getByRole('region', { name: 'Switch farm' }));
+    const sheet = within(screen.getByRole('dialog', { name: 'Switch farm' }));
     expect(sheet.getByRole('button', { name: /Sunrise Poultry/ })).toHaveAttribute('aria-current', 'true');
     await user.click(sheet.getByRole('button', { name: /Kilima Farm/ }));
     expect(await screen.findByText('Now working in Kilima Farm')).toBeInTheDocument();
@@ -145,9 +145,9 @@ describe('HomeShell', () => {
     menu = await openMenu();
     await user.click(menu.getByTestId('farm-row'));
     await user.click(
-      within(screen.getByRole('region', { name: 'Switch farm' })).getByRole('button', { name: /Kilima Farm/ }),
+      within(screen.getByRole('dialog', { name: 'Switch farm' })).getByRole('button', { name: /Kilima Farm/ }),
     );
-    expect(screen.queryByRole('region', { name: 'Switch farm' })).toBeNull();
+    expect(screen.queryByRole('dialog', { name: 'Switch farm' })).toBeNull();
     expect(server.api.log.entries.length).toBe(requests);
   });
 
@@ -163,7 +163,7 @@ describe('HomeShell', () => {
     const menu = await openMenu();
     await user.click(menu.getByTestId('farm-row'));
     await user.click(
-      within(screen.getByRole('region', { name: 'Switch farm' })).getByRole('button', { name: /Kilima Farm/ }),
+      within(screen.getByRole('dialog', { name: 'Switch farm' })).getByRole('button', { name: /Kilima Farm/ }),
     );
     expect(await screen.findByText('Could not switch farm')).toBeInTheDocument();
     expect(session.state.user?.farmId).toBe(demoFarms.sunrise);
@@ -204,9 +204,9 @@ describe('HomeShell', () => {
     expect(platform.lifecycle.exits).toBe(0);
     const menu = await openMenu();
     await user.click(menu.getByTestId('farm-row'));
-    expect(screen.getByRole('region', { name: 'Switch farm' })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Switch farm' })).toBeInTheDocument();
     press();
-    expect(screen.queryByRole('region', { name: 'Switch farm' })).toBeNull();
+    expect(screen.queryByRole('dialog', { name: 'Switch farm' })).toBeNull();
     expect(platform.lifecycle.exits).toBe(0);
     press();
     expect(platform.lifecycle.exits).toBe(1);

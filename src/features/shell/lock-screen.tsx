@@ -1,10 +1,11 @@
 import { faFingerprint } from '@fortawesome/free-solid-svg-icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { appLockProvider } from '../../core/app-lock';
 import { platformProvider } from '../../core/platform-providers';
 import { sessionProvider } from '../../core/session-controller';
 import { useRead, useWatch } from '../../core/use-container';
+import { keepFocusInside } from '../../widgets/keep-focus-inside';
 import { Spinner } from '../../widgets/spinner';
 
 /**
@@ -50,25 +51,6 @@ export function LockScreen() {
     await lock.setEnabled(false);
   };
 
-  // Tab and Shift+Tab cycle through the lock screen's own buttons.
-  const keepFocus = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== 'Tab') return;
-    const buttons = [...event.currentTarget.querySelectorAll<HTMLButtonElement>('button:not(:disabled)')];
-    const first = buttons[0];
-    const last = buttons.at(-1);
-    if (!first || !last) {
-      event.preventDefault();
-      return;
-    }
-    if (event.shiftKey && document.activeElement === first) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && document.activeElement === last) {
-      event.preventDefault();
-      first.focus();
-    }
-  };
-
   const name = user?.username ?? '';
   return (
     <div
@@ -76,7 +58,7 @@ export function LockScreen() {
       aria-modal="true"
       aria-labelledby="lock-title"
       aria-describedby="lock-who"
-      onKeyDown={keepFocus}
+      onKeyDown={keepFocusInside}
       className="fixed inset-0 z-[100] flex flex-col items-center bg-brand-night p-7"
     >
       <div className="flex-[2]" />
