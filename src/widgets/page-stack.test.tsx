@@ -142,6 +142,30 @@ describe('pages and sheets as modal dialogs', () => {
     expect(await below).toBeUndefined();
     expect(screen.getByRole('button', { name: 'Opener' }).closest('[inert]')).toBeNull();
   });
+
+  it('Escape in a dialog opened inside a page is left to that dialog', async () => {
+    const pages = stackOverPage();
+    let closed = false;
+    act(() => {
+      void pages
+        .push(() => (
+          <>
+            <h1>Edit expense</h1>
+            <dialog open aria-label="Delete this record?">
+              <button type="button">Cancel</button>
+            </dialog>
+          </>
+        ))
+        .then(() => {
+          closed = true;
+        });
+    });
+    screen.getByRole('button', { name: 'Cancel' }).focus();
+    await userEvent.keyboard('{Escape}');
+    await settle();
+    expect(closed).toBe(false);
+    expect(screen.getByRole('dialog', { name: 'Edit expense' })).toBeInTheDocument();
+  });
 });
 
 describe('a bottom sheet over the on-screen keyboard', () => {

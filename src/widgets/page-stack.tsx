@@ -199,8 +199,10 @@ function Entry({ stack, entry }: { stack: PageStack; entry: StackEntry }) {
   const box = useRef<HTMLDivElement>(null);
   useNamedByHeading(box, `stack-entry-${String(entry.id)}-title`);
   const content = <EntryContext value={handle}>{entry.render()}</EntryContext>;
-  // Escape closes the entry, as the back button does; Tab stays inside it.
+  // Escape closes the entry, as the back button does; Tab stays inside it. A dialog opened inside
+  // the entry (a delete confirmation) handles its own keys.
   const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
+    if (e.target instanceof Element && e.target.closest('dialog[open]')) return;
     if (e.key === 'Tab') keepFocusInside(e);
     if (e.key !== 'Escape' || e.defaultPrevented) return;
     e.preventDefault();

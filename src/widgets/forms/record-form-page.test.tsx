@@ -184,11 +184,11 @@ describe('RecordFormPage', () => {
     let dialog = screen.getByRole('dialog', { name: 'Delete this record?' });
     expect(dialog).toHaveTextContent("This can't be undone.");
     await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: 'Delete this record?' })).not.toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: 'Delete' }));
     await user.click(screen.getByRole('dialog', { name: 'Delete this record?' }));
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: 'Delete this record?' })).not.toBeInTheDocument();
     expect(deletes()).toHaveLength(0);
 
     await user.click(screen.getByRole('button', { name: 'Delete' }));
