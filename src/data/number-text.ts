@@ -1,4 +1,4 @@
-/** Numbers as the form fields hold them, as text: read when a body is built, written when a form is prefilled. */
+/** Numbers as the form fields hold them, as text, read when a form builds its body. */
 
 /** A whole or decimal number as the number fields hold it: digits with at most one ".". */
 const numberPattern = /^(\d+\.?\d*|\.\d+)$/;
@@ -17,12 +17,4 @@ export function readNumber(text: string): number | undefined {
 /** The number in a field's text, or 0 when it is empty or not a number. */
 export function parseNum(text: string): number {
   return readNumber(text) ?? 0;
-}
-
-/**
- * A number as a form field is prefilled with: no decimals when it is whole, else its full decimal
- * form (2.5 stays "2.5", 12.5 never becomes "13"), never an exponent.
- */
-export function numText(value: number): string {
-  return value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
 }

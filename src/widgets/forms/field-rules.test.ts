@@ -14,7 +14,7 @@ import {
   selectedChoice,
   selectedFlock,
 } from './field-rules';
-import { numText, parseNum, readNumber } from '../../data/number-text';
+import { parseNum, readNumber } from '../../data/number-text';
 
 describe('number fields', () => {
   it.each([
@@ -29,18 +29,6 @@ describe('number fields', () => {
     [' 42 ', 42],
   ])('parseNum(%j) is %d', (text, value) => {
     expect(parseNum(text)).toBe(value);
-  });
-
-  it.each([
-    [12, '12'],
-    [12.5, '12.5'],
-    [0, '0'],
-    [0.333, '0.333'],
-    [1e21, '1000000000000000000000'],
-    [1e-7, '0.0000001'],
-  ])('numText(%d) is %j, and reads back as the same number', (value, text) => {
-    expect(numText(value)).toBe(text);
-    expect(parseNum(numText(value))).toBe(value);
   });
 
   it('a digit string too long for a finite number is not a number', () => {
