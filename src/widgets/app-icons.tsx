@@ -1,19 +1,26 @@
 import { mdiBird } from '@mdi/js';
-import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { faCircleCheck, faCreditCard, faEnvelope, faFileLines } from '@fortawesome/free-regular-svg-icons';
 import {
   faBars,
   faBell,
   faBookOpen,
   faBox,
+  faChartLine,
   faCheck,
+  faChevronDown,
   faCircleExclamation,
   faCircleInfo,
-  faChartLine,
   faCirclePlus,
   faDollarSign,
   faEgg,
+  faEnvelope as faEnvelopeSolid,
+  faEye,
+  faEyeSlash,
+  faFingerprint,
   faGaugeHigh,
+  faIdBadge,
+  faKey,
+  faLock,
   faMoneyBill,
   faMoon,
   faSkullCrossbones,
@@ -24,6 +31,7 @@ import {
   faUsers,
   faWallet,
   faWarehouse,
+  type IconDefinition,
 } from '@fortawesome/free-solid-svg-icons';
 import add from '@material-symbols/svg-400/outlined/add.svg?raw';
 import agriculture from '@material-symbols/svg-400/outlined/agriculture.svg?raw';
@@ -68,7 +76,8 @@ import { materialGlyph, type IconGlyph } from './svg-icon';
 
 export { SvgIcon, type IconGlyph } from './svg-icon';
 
-function fontAwesome(definition: IconDefinition): IconGlyph {
+/** A Font Awesome icon definition's path as a glyph, drawn by `SvgIcon` without Font Awesome's runtime. */
+export function fontAwesome(definition: IconDefinition): IconGlyph {
   const [width, height, , , path] = definition.icon;
   return { viewBox: `0 0 ${String(width)} ${String(height)}`, d: Array.isArray(path) ? path.join(' ') : path };
 }
@@ -106,6 +115,14 @@ export const AppIcons = {
   circleExclamation: fontAwesome(faCircleExclamation), // solid U+F06A
   circleCheck: fontAwesome(faCircleCheck), // regular U+F058
   check: fontAwesome(faCheck), // solid U+F00C
+  lock: fontAwesome(faLock), // solid U+F023
+  key: fontAwesome(faKey), // solid U+F084
+  envelopeSolid: fontAwesome(faEnvelopeSolid), // solid U+F0E0
+  idBadge: fontAwesome(faIdBadge), // solid U+F2C1
+  eye: fontAwesome(faEye), // solid U+F06E
+  eyeSlash: fontAwesome(faEyeSlash), // solid U+F070
+  fingerprint: fontAwesome(faFingerprint), // solid U+F577
+  chevronDown: fontAwesome(faChevronDown), // solid U+F078
 } as const satisfies Record<string, IconGlyph>;
 
 /** The Material icons of the app: the one place a Material Symbols glyph is loaded. */

@@ -1,10 +1,9 @@
-import { faChevronDown } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { useEffect, useId, useRef, useState, type ChangeEvent, type KeyboardEvent, type Ref } from 'react';
 import { useStore } from 'zustand';
 import { flagUrls } from './flag-urls';
 import { useFieldError } from './forms/form-scope';
 import { dialCountries, kenyaDialCode, phoneInput, type DialCountry, type PhoneController } from './phone-controller';
+import { AppIcons, SvgIcon } from './app-icons';
 
 export interface PhoneFieldProps {
   readonly controller: PhoneController;
@@ -142,7 +141,7 @@ function DialCodePicker({ controller, labelId }: { controller: PhoneController; 
       >
         {chosen && <Flag iso={chosen.iso} />}
         <span>+{code}</span>
-        <FontAwesomeIcon icon={faChevronDown} className="text-xs opacity-60" aria-hidden />
+        <SvgIcon icon={AppIcons.chevronDown} size={12} className="opacity-60" />
       </button>
       {open && (
         <div

@@ -1,5 +1,4 @@
-import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { SvgIcon, type IconGlyph } from '../../widgets/app-icons';
 import { useId, type InputHTMLAttributes, type ReactNode, type Ref } from 'react';
 
 type InputProps = Pick<
@@ -20,7 +19,7 @@ export function AuthTextField({
   ...input
 }: InputProps & {
   label: string;
-  icon: IconDefinition;
+  icon: IconGlyph;
   value: string;
   onChange: (value: string) => void;
   error: string | undefined;
@@ -42,7 +41,7 @@ export function AuthTextField({
             : 'border-error focus-within:ring-error'
         }`}
       >
-        <FontAwesomeIcon icon={icon} className="size-5 shrink-0 text-on-surface-variant" />
+        <SvgIcon icon={icon} size={20} className="text-on-surface-variant" />
         <input
           id={id}
           ref={inputRef}

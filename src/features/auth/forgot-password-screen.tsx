@@ -1,4 +1,3 @@
-import { faEnvelope, faKey, faLock } from '@fortawesome/free-solid-svg-icons';
 import { useState, type SyntheticEvent } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { apiClientProvider } from '../../core/api-client';
@@ -12,6 +11,7 @@ import { AuthTextField } from './auth-text-field';
 import { errorField } from './error-field';
 import { isPushedOver } from './pushed-over';
 import { useStillShown } from '../../widgets/use-still-shown';
+import { AppIcons } from '../../widgets/app-icons';
 
 interface Errors {
   readonly email?: string | undefined;
@@ -104,7 +104,7 @@ export function ForgotPasswordScreen() {
       <form noValidate onSubmit={submit} className="flex flex-col">
         <AuthTextField
           label="Email"
-          icon={faEnvelope}
+          icon={AppIcons.envelopeSolid}
           value={email}
           onChange={(v) => {
             setEmail(v);
@@ -124,7 +124,7 @@ export function ForgotPasswordScreen() {
             <div className="h-3.5" />
             <AuthTextField
               label="Reset code"
-              icon={faKey}
+              icon={AppIcons.key}
               value={code}
               onChange={(v) => {
                 setCode(v);
@@ -139,7 +139,7 @@ export function ForgotPasswordScreen() {
             <div className="h-3.5" />
             <AuthTextField
               label="New password"
-              icon={faLock}
+              icon={AppIcons.lock}
               value={password}
               onChange={(v) => {
                 setPassword(v);

@@ -1,5 +1,3 @@
-import { faEye, faEyeSlash, faLock, faUser } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { apiClientProvider } from '../../core/api-client';
@@ -14,6 +12,7 @@ import { GoogleSignInButton } from './google-sign-in-button';
 import { pushedState } from './pushed-over';
 import { ScreenDraft, useKeepScreenDraft, useScreenDraft } from './screen-draft';
 import { verifyEmailState } from './verify-email-args';
+import { AppIcons, SvgIcon } from '../../widgets/app-icons';
 
 // Only the identifier is kept for the way back; the password is typed again.
 const loginDraft = new ScreenDraft<string>();
@@ -90,7 +89,7 @@ export function LoginScreen() {
       <form noValidate onSubmit={(e) => void submit(e)} className="flex flex-col">
         <AuthTextField
           label="Email or username"
-          icon={faUser}
+          icon={AppIcons.user}
           value={identifier}
           onChange={(v) => {
             setIdentifier(v);
@@ -107,7 +106,7 @@ export function LoginScreen() {
         <div className="h-3.5" />
         <AuthTextField
           label="Password"
-          icon={faLock}
+          icon={AppIcons.lock}
           value={password}
           onChange={(v) => {
             setPassword(v);
@@ -129,7 +128,7 @@ export function LoginScreen() {
                 setHidden((h) => !h);
               }}
             >
-              <FontAwesomeIcon icon={hidden ? faEye : faEyeSlash} className="size-5" />
+              <SvgIcon icon={hidden ? AppIcons.eye : AppIcons.eyeSlash} size={20} />
             </button>
           }
         />

@@ -1,4 +1,3 @@
-import { faEnvelope, faIdBadge, faLock } from '@fortawesome/free-solid-svg-icons';
 import { useRef, useState, type SyntheticEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { apiClientProvider } from '../../core/api-client';
@@ -16,6 +15,7 @@ import { pushedState } from './pushed-over';
 import { ScreenDraft, useKeepScreenDraft, useScreenDraft } from './screen-draft';
 import { useStillShown } from '../../widgets/use-still-shown';
 import { verifyEmailState } from './verify-email-args';
+import { AppIcons } from '../../widgets/app-icons';
 
 interface Errors {
   readonly username?: string | undefined;
@@ -113,7 +113,7 @@ export function RegisterScreen() {
       <form noValidate onSubmit={(e) => void submit(e)} className="flex flex-col gap-3.5">
         <AuthTextField
           label="Username"
-          icon={faIdBadge}
+          icon={AppIcons.idBadge}
           value={username}
           onChange={(v) => {
             setUsername(v);
@@ -128,7 +128,7 @@ export function RegisterScreen() {
         />
         <AuthTextField
           label="Email"
-          icon={faEnvelope}
+          icon={AppIcons.envelopeSolid}
           value={email}
           onChange={(v) => {
             setEmail(v);
@@ -154,7 +154,7 @@ export function RegisterScreen() {
         />
         <AuthTextField
           label="Password"
-          icon={faLock}
+          icon={AppIcons.lock}
           value={password}
           onChange={setPassword}
           error={errors.password}

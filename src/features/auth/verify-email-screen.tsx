@@ -1,4 +1,3 @@
-import { faKey } from '@fortawesome/free-solid-svg-icons';
 import { useRef, useState, type SyntheticEvent } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { apiClientProvider } from '../../core/api-client';
@@ -12,6 +11,7 @@ import { AuthTextField } from './auth-text-field';
 import { forgetSignInDrafts } from './screen-draft';
 import { useStillShown } from '../../widgets/use-still-shown';
 import { forgetVerifyEmailArgs, readVerifyEmailArgs, type VerifyEmailArgs } from './verify-email-args';
+import { AppIcons } from '../../widgets/app-icons';
 
 /** "/verify-email" opened without arguments (a reload, a typed address): only the way back. */
 function NoArguments() {
@@ -77,7 +77,7 @@ function CodeForm({ args }: { args: VerifyEmailArgs }) {
       <form noValidate onSubmit={(e) => void verify(e)} className="flex flex-col">
         <AuthTextField
           label="Verification code"
-          icon={faKey}
+          icon={AppIcons.key}
           value={code}
           onChange={(v) => {
             setCode(v);

@@ -1,22 +1,17 @@
-import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
-import { faBell, faChartLine, faDollarSign, faEgg, faSyringe, faUsers } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import { mdiBird } from '@mdi/js';
 import { useRef, useState, type ReactNode } from 'react';
 import { useRead } from '../../core/use-container';
+import { AppIcons, SvgIcon, type IconGlyph } from '../../widgets/app-icons';
 import { BrandLogo } from '../../widgets/brand-logo';
 import { onboardingSeenProvider } from './onboarding-seen';
 
-type Glyph = IconDefinition | 'batch';
-
 interface Chip {
-  readonly icon: Glyph;
+  readonly icon: IconGlyph;
   readonly colour: string;
   readonly text: string;
 }
 
 interface Slide {
-  readonly icon: Glyph;
+  readonly icon: IconGlyph;
   readonly title: string;
   readonly body: string;
   readonly chips: readonly [Chip, Chip];
@@ -24,51 +19,40 @@ interface Slide {
 
 const slides: readonly [Slide, ...Slide[]] = [
   {
-    icon: 'batch',
+    icon: AppIcons.batch,
     title: 'Your whole farm in your pocket',
     body: 'Flocks, eggs, sales, expenses and stock, recorded right from the coop and ready on any device.',
     chips: [
-      { icon: faEgg, colour: 'text-chip-green', text: '714 trays this month' },
-      { icon: 'batch', colour: 'text-brand-gold', text: '1,016 birds' },
+      { icon: AppIcons.egg, colour: 'text-chip-green', text: '714 trays this month' },
+      { icon: AppIcons.batch, colour: 'text-brand-gold', text: '1,016 birds' },
     ],
   },
   {
-    icon: faChartLine,
+    icon: AppIcons.chartLine,
     title: "Know exactly how you're doing",
     body: 'Charts and finances show what each flock earns and costs, so you decide with numbers, not guesses.',
     chips: [
-      { icon: faDollarSign, colour: 'text-chip-green', text: 'Revenue KES 59,640' },
-      { icon: faChartLine, colour: 'text-chip-blue', text: '+69% on last month' },
+      { icon: AppIcons.dollar, colour: 'text-chip-green', text: 'Revenue KES 59,640' },
+      { icon: AppIcons.chartLine, colour: 'text-chip-blue', text: '+69% on last month' },
     ],
   },
   {
-    icon: faBell,
+    icon: AppIcons.bell,
     title: 'Stay ahead, together',
     body: 'Vaccination reminders and farm alerts on your phone, with your whole team recording into one farm.',
     chips: [
-      { icon: faSyringe, colour: 'text-chip-red', text: 'Gumboro due tomorrow' },
-      { icon: faUsers, colour: 'text-chip-blue', text: '3 staff on the farm' },
+      { icon: AppIcons.syringe, colour: 'text-chip-red', text: 'Gumboro due tomorrow' },
+      { icon: AppIcons.users, colour: 'text-chip-blue', text: '3 staff on the farm' },
     ],
   },
 ];
-
-function Icon({ glyph, className }: { glyph: Glyph; className: string }) {
-  if (glyph === 'batch') {
-    return (
-      <svg viewBox="0 0 24 24" aria-hidden="true" className={`fill-current ${className}`}>
-        <path d={mdiBird} />
-      </svg>
-    );
-  }
-  return <FontAwesomeIcon icon={glyph} className={className} />;
-}
 
 function ChipCard({ chip, place }: { chip: Chip; place: string }) {
   return (
     <div
       className={`absolute flex items-center gap-2 rounded-xl bg-brand-night-card px-3 py-2 shadow-lg shadow-black/30 ${place}`}
     >
-      <Icon glyph={chip.icon} className={`size-4 ${chip.colour}`} />
+      <SvgIcon icon={chip.icon} className={`size-4 ${chip.colour}`} />
       <span className="text-[13px] font-semibold whitespace-nowrap text-white">{chip.text}</span>
     </div>
   );
@@ -84,7 +68,7 @@ function Picture({ slide }: { slide: Slide }) {
       {ring('size-[190px]', 'opacity-8')}
       {ring('size-[130px]', 'opacity-14')}
       <span className="absolute top-1/2 left-1/2 grid size-24 -translate-1/2 place-items-center rounded-full bg-brand-gold text-brand-night">
-        <Icon glyph={slide.icon} className="size-[46px]" />
+        <SvgIcon icon={slide.icon} className="size-[46px]" />
       </span>
       <ChipCard chip={slide.chips[0]} place="top-[15%] left-[2.5%] -translate-x-[2.5%] -translate-y-[15%]" />
       <ChipCard chip={slide.chips[1]} place="top-[82.5%] left-[97.5%] -translate-x-[97.5%] -translate-y-[82.5%]" />

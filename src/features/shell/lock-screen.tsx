@@ -1,5 +1,3 @@
-import { faFingerprint } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { useEffect, useRef, useState } from 'react';
 import { appLockProvider } from '../../core/app-lock';
 import { platformProvider } from '../../core/platform-providers';
@@ -7,6 +5,7 @@ import { sessionProvider } from '../../core/session-controller';
 import { useRead, useWatch } from '../../core/use-container';
 import { keepFocusInside } from '../../widgets/keep-focus-inside';
 import { Spinner } from '../../widgets/spinner';
+import { AppIcons, SvgIcon } from '../../widgets/app-icons';
 
 /**
  * Laid over every page while the app is locked and someone is signed in. It asks for the phone's
@@ -83,7 +82,7 @@ export function LockScreen() {
           onClick={() => void unlock()}
           className="flex min-h-[52px] items-center justify-center gap-2 rounded-full bg-brand-gold font-semibold text-brand-night disabled:opacity-60"
         >
-          <FontAwesomeIcon icon={faFingerprint} className="size-5" />
+          <SvgIcon icon={AppIcons.fingerprint} size={20} />
           Unlock
         </button>
         <button
