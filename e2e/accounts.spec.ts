@@ -143,6 +143,7 @@ test.describe('in the dark theme', () => {
       'Enter a valid Kenyan number, e.g. 712 345 678',
     );
     await page.screenshot({ path: `${shots}/register-dark.png`, fullPage: true });
+    expect(await axeViolations(page, { serious: true })).toEqual([]);
     await page.getByRole('button', { name: /Country code/ }).click();
     await page.getByRole('menuitemradio', { name: 'Uganda +256' }).click();
     await expect(page.getByRole('button', { name: /Country code \+256, Uganda/ })).toBeVisible();
@@ -157,5 +158,6 @@ test.describe('in the dark theme', () => {
     await page.getByRole('button', { name: 'Change password' }).click();
     await expect(field(page, 'New password')).toHaveAccessibleDescription('At least 8 characters');
     await page.screenshot({ path: `${shots}/forgot-password-dark.png` });
+    expect(await axeViolations(page, { serious: true })).toEqual([]);
   });
 });

@@ -50,6 +50,11 @@ test('a failed switch shows the error dialog and requests stay on the old farm',
     .click();
   await expect(page.getByText('Could not switch farm')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/shell-switch-failed.png' });
+  expect(await axeViolations(page, { serious: true })).toEqual([]);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.screenshot({ path: 'test-results/screens/shell-switch-failed-dark.png' });
+  expect(await axeViolations(page, { serious: true })).toEqual([]);
+  await page.emulateMedia({ colorScheme: 'light' });
   await expect(page.getByText(/Now working in/)).toHaveCount(0);
 
   await api.clearLog();
@@ -177,5 +182,70 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(sheet).toBeHidden();
     await expect(menuButton).toBeFocused();
     await expect(breadcrumb(page)).toContainText('Dashboard');
+  });
+}
+
+test('the bell says its count and a three-digit badge stays inside its box', async ({ page, request }) => {
+  const api = fakeApi(request);
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(r.url());
+  });
+  await signIn(page);
+  await expect(page.getByRole('button', { name: 'Notifications', exact: true })).toBeVisible();
+  await expect.poll(async () => (await api.live()).open).toEqual([demoFarms.sunrise]);
+  await Promise.all(
+    Array.from({ length: 123 }, (_, i) => api.notify(demoFarms.sunrise, { title: `Note ${String(i)}`, body: 'x' })),
+  );
+  const bell = page.getByRole('button', { name: 'Notifications, 123 unread' });
+  await expect(bell).toBeVisible();
+  const badge = page.getByTestId('notification-badge');
+  await expect(badge).toHaveText('123');
+  const box = await bell.locator('span').first().boundingBox();
+  const drawn = await badge.boundingBox();
+  expect(box && drawn).toBeTruthy();
+  if (box && drawn) {
+    expect(box.width).toBeCloseTo(38, 0);
+    expect(drawn.x).toBeGreaterThanOrEqual(box.x);
+    expect(drawn.y).toBeGreaterThanOrEqual(box.y);
+    expect(drawn.x + drawn.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
+    expect(drawn.y + drawn.height).toBeLessThanOrEqual(box.y + box.height + 0.5);
+  }
+  await page.locator('header').first().screenshot({ path: 'test-results/screens/shell-bell-123.png' });
+  // The page's own files, the favicon included, are all there.
+  expect(missing).toEqual([]);
+  expect(await page.evaluate(() => document.querySelector('link[rel="icon"]')?.getAttribute('href'))).toBe(
+    '/assets/branding/logo.png',
+  );
+});
+
+for (const height of [640, 780, 915]) {
+  test(`the menu at 360 × ${String(height)} shows that it scrolls`, async ({ page }) => {
+    await page.setViewportSize({ width: 360, height });
+    await signIn(page);
+    await openMenu(page);
+    const list = menu(page).getByRole('navigation', { name: 'Sections' });
+    const state = () =>
+      list.evaluate((el) => ({
+        scrolls: el.scrollHeight > el.clientHeight + 1,
+        atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+        fadeBelow: el.hasAttribute('data-more-below'),
+        fadeAbove: el.hasAttribute('data-more-above'),
+        mask: getComputedStyle(el).maskImage,
+      }));
+    const start = await state();
+    await page.screenshot({ path: `test-results/screens/shell-menu-360x${String(height)}.png` });
+    if (!start.scrolls) {
+      expect(start).toMatchObject({ fadeBelow: false, fadeAbove: false, mask: 'none' });
+      return;
+    }
+    expect(start).toMatchObject({ fadeBelow: true, fadeAbove: false });
+    expect(start.mask).toContain('linear-gradient');
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect.poll(async () => (await state()).fadeBelow).toBe(false);
+    expect(await state()).toMatchObject({ atEnd: true, fadeAbove: true });
+    await expect(menu(page).getByRole('button', { name: 'Contact Us' })).toBeInViewport();
   });
 }

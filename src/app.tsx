@@ -1,10 +1,10 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { RouterProvider } from 'react-router';
 import { useStore } from 'zustand';
 import { appLockProvider } from './core/app-lock';
 import { sessionProvider, SessionStatus } from './core/session-controller';
-import { useBrightness } from './core/theme-mode';
+import { applyBrightness, useBrightness } from './core/theme-mode';
 import { useRead, useWatch } from './core/use-container';
 import { queryClientProvider } from './data/query-client-provider';
 import { LockScreen } from './features/shell/lock-screen';
@@ -29,8 +29,12 @@ export function CoopvaleApp() {
   useEffect(() => {
     document.title = 'Coopvale';
   }, []);
+  // The first paint takes the brightness at once; later changes animate their colours.
+  const painted = useRef(false);
   useLayoutEffect(() => {
-    document.documentElement.classList.toggle('dark', brightness === 'dark');
+    const cancel = applyBrightness(document.documentElement, brightness, painted.current);
+    painted.current = true;
+    return cancel;
   }, [brightness]);
   return (
     <QueryClientProvider client={queryClient}>

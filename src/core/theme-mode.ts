@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { provider } from './container';
+import { logLine } from './diagnostics';
 import { preferencesProvider } from './platform-providers';
 import { useWatch } from './use-container';
 import type { Preferences } from '../platform/preferences';
@@ -35,11 +36,19 @@ export class ThemeModeController {
     return this.store.getState().mode;
   }
 
-  /** Switches away from the brightness now shown; from then on the system is not followed. */
+  /**
+   * Switches away from the brightness now shown; from then on the system is not followed. Never
+   * fails: a choice that cannot be stored is logged.
+   */
   async toggle(shown: Brightness): Promise<void> {
     const next: Brightness = shown === 'dark' ? 'light' : 'dark';
     this.store.setState({ mode: next }, true);
-    await this.preferences.setText(darkModeKey, next === 'dark' ? 'true' : 'false');
+    // The new mode is already shown; a failed write only means the next start follows the old one.
+    try {
+      await this.preferences.setText(darkModeKey, next === 'dark' ? 'true' : 'false');
+    } catch (error) {
+      logLine(`theme choice not stored: ${error instanceof Error ? error.message : String(error)}`);
+    }
   }
 }
 
@@ -72,4 +81,33 @@ export function useBrightness(): Brightness {
   const { mode } = useWatch(themeModeProvider);
   const systemDark = useSyncExternalStore(subscribeSystem, systemIsDark, () => false);
   return brightnessOf(mode, systemDark);
+}
+
+/** How long a change of brightness takes: colours move linearly over this time. */
+export const themeChangeMs = 200;
+const changingClass = 'theme-changing';
+const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
+
+/**
+ * Shows `brightness` on the document (the "dark" class on the root). A change after the first
+ * paint animates every colour over 200 ms, linear; under reduced motion it switches at once.
+ * Returns the cancel of a running animation.
+ */
+export function applyBrightness(root: HTMLElement, brightness: Brightness, animate: boolean): () => void {
+  const dark = brightness === 'dark';
+  if (root.classList.contains('dark') === dark) return () => undefined;
+  const reduced = typeof matchMedia === 'function' && matchMedia(reducedMotionQuery).matches;
+  if (!animate || reduced) {
+    root.classList.toggle('dark', dark);
+    return () => undefined;
+  }
+  root.classList.add(changingClass);
+  root.classList.toggle('dark', dark);
+  const done = setTimeout(() => {
+    root.classList.remove(changingClass);
+  }, themeChangeMs);
+  return () => {
+    clearTimeout(done);
+    root.classList.remove(changingClass);
+  };
 }

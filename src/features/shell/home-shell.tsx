@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { activeFarm, type AppUser } from '../../core/app-user';
 import { liveConnectionProvider } from '../../core/live-connection';
 import { notificationsProvider } from '../../core/notifications-controller';
@@ -122,11 +122,14 @@ export function HomeShell({ pages = {} }: { pages?: Partial<SectionPages> }) {
 
 function HeaderButton({
   tooltip,
+  label = tooltip,
   onClick,
   className = '',
   children,
 }: {
   tooltip: string;
+  /** What a screen reader says, when it says more than the tooltip. */
+  label?: string;
   onClick: () => void;
   className?: string;
   children: ReactNode;
@@ -135,12 +138,12 @@ function HeaderButton({
     <button
       type="button"
       title={tooltip}
-      aria-label={tooltip}
+      aria-label={label}
       onClick={onClick}
       className="group grid size-12 place-items-center"
     >
       <span
-        className={`grid size-[38px] place-items-center rounded-md transition-colors duration-200 group-hover:brightness-110 group-focus-visible:outline-2 group-focus-visible:outline-white ${className}`}
+        className={`relative grid size-[38px] place-items-center rounded-md transition-colors duration-200 group-hover:brightness-110 group-focus-visible:outline-2 group-focus-visible:outline-white ${className}`}
       >
         {children}
       </span>
@@ -179,18 +182,22 @@ function Header({
       >
         <SvgIcon icon={dark ? AppIcons.sun : AppIcons.moon} size={16} />
       </HeaderButton>
-      <HeaderButton tooltip="Notifications" onClick={() => undefined}>
-        <span className="relative">
-          <SvgIcon icon={AppIcons.bell} size={20} className="text-white" />
-          {count > 0 && (
-            <span
-              data-testid="notification-badge"
-              className="absolute -end-2.5 -top-2 grid h-4 min-w-4 place-items-center rounded-full bg-error px-1 text-[11px] leading-none font-medium text-on-error"
-            >
-              {count}
-            </span>
-          )}
-        </span>
+      <HeaderButton
+        tooltip="Notifications"
+        label={count > 0 ? `Notifications, ${String(count)} unread` : 'Notifications'}
+        onClick={() => undefined}
+      >
+        <SvgIcon icon={AppIcons.bell} size={20} className="text-white" />
+        {/* In the box's top corner, however many digits, ringed off the bell by the bar colour. */}
+        {count > 0 && (
+          <span
+            aria-hidden="true"
+            data-testid="notification-badge"
+            className="absolute end-0 top-0 grid h-4 max-w-[38px] min-w-4 place-items-center rounded-full bg-error px-1 text-[10px] leading-none font-medium text-on-error tabular-nums ring-2 ring-bar"
+          >
+            {count}
+          </span>
+        )}
       </HeaderButton>
       <button
         type="button"
@@ -245,6 +252,8 @@ function Menu({
   const farm = user === undefined ? undefined : activeFarm(user);
   const canSwitch = (user?.farms.length ?? 0) >= 2;
   const items = Section.values.filter((s) => s.showInMenu && s.allowedFor(user));
+  const list = useRef<HTMLElement>(null);
+  const edges = useScrollEdges(list);
   const farmRow = farm && (
     <>
       <SvgIcon icon={MaterialIcons.agriculture} size={22} className="text-white/70" />
@@ -286,7 +295,14 @@ function Menu({
           </div>
         ))}
       <hr className="my-1 h-px border-0 bg-white/24" />
-      <nav aria-label="Sections" className="min-h-0 flex-1 overflow-y-auto px-2 py-1">
+      <nav
+        ref={list}
+        aria-label="Sections"
+        className="min-h-0 flex-1 overflow-y-auto px-2 py-1"
+        data-more-above={edges.above || undefined}
+        data-more-below={edges.below || undefined}
+        style={{ maskImage: edgeFade(edges) }}
+      >
         <ul className="flex flex-col gap-0.5">
           {items.map((s) => (
             <li key={s.name}>
@@ -314,6 +330,45 @@ function Menu({
       </button>
     </div>
   );
+}
+
+interface ScrollEdges {
+  readonly above: boolean;
+  readonly below: boolean;
+}
+
+/** Whether a scrolling box has more to show above and below what is in view, kept up to date. */
+function useScrollEdges(ref: RefObject<HTMLElement | null>): ScrollEdges {
+  const [edges, setEdges] = useState<ScrollEdges>({ above: false, below: false });
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (!box) return;
+    const update = () => {
+      const above = box.scrollTop > 1;
+      const below = box.scrollTop + box.clientHeight < box.scrollHeight - 1;
+      setEdges((e) => (e.above === above && e.below === below ? e : { above, below }));
+    };
+    update();
+    box.addEventListener('scroll', update, { passive: true });
+    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
+    resized?.observe(box);
+    return () => {
+      box.removeEventListener('scroll', update);
+      resized?.disconnect();
+    };
+  }, [ref]);
+  return edges;
+}
+
+/**
+ * The menu list fades out at an edge with more beyond it, so a list cut at a row's edge still
+ * shows that it scrolls. The gradient is the mask's opacity, not a colour.
+ */
+function edgeFade({ above, below }: ScrollEdges): string | undefined {
+  if (!above && !below) return undefined;
+  const top = above ? 'transparent 0, #000 40px' : '#000 0';
+  const bottom = below ? '#000 calc(100% - 72px), transparent 100%' : '#000 100%';
+  return `linear-gradient(to bottom, ${top}, ${bottom})`;
 }
 
 /**
