@@ -150,7 +150,8 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
     };
     log.add(entry);
     const fault = faults.take(c.req.method, path);
-    if (fault) {
+    if (fault?.delayMs !== undefined) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault && fault.kind !== 'slow') {
       const status = (fault.status ?? 500) as ContentfulStatusCode;
       entry.status = fault.kind === 'hang' || fault.kind === 'drop' ? 0 : status;
       switch (fault.kind) {

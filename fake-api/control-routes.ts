@@ -5,7 +5,7 @@ import type { Fault, FaultKind } from './faults';
 
 export const controlPrefix = '/__test/';
 
-const kinds: readonly FaultKind[] = ['status', 'html', 'empty', 'hang', 'drop'];
+const kinds: readonly FaultKind[] = ['status', 'html', 'empty', 'hang', 'drop', 'slow'];
 
 /** Test-only controls: the request log, fault injection, token expiry and a fresh seed. */
 export function controlRoutes(app: ApiApp, api: FakeApi): void {
@@ -24,6 +24,7 @@ export function controlRoutes(app: ApiApp, api: FakeApi): void {
       status: typeof b.status === 'number' ? b.status : undefined,
       body: b.body,
       times: typeof b.times === 'number' ? b.times : undefined,
+      delayMs: typeof b.delayMs === 'number' ? b.delayMs : undefined,
     };
     api.faults.add(fault);
     return c.json({ ok: true });

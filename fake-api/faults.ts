@@ -1,5 +1,6 @@
 /** Failures a test can make the stand-in server produce for one method and path. */
-export type FaultKind = 'status' | 'html' | 'empty' | 'hang' | 'drop';
+/** 'slow' answers as usual, only after `delayMs`. */
+export type FaultKind = 'status' | 'html' | 'empty' | 'hang' | 'drop' | 'slow';
 
 export interface Fault {
   /** Exact path; "*" matches every path. */
@@ -10,6 +11,8 @@ export interface Fault {
   status?: number | undefined;
   /** For 'status': the JSON body (default {"error": "Injected failure"}). */
   body?: unknown;
+  /** How long to wait before acting on the fault (or, for 'slow', before answering). */
+  delayMs?: number | undefined;
   /** How many requests it affects; absent means until cleared. */
   times?: number | undefined;
 }

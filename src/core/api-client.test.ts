@@ -1,7 +1,16 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
-import { testApiPerFile } from '../test/test-container';
+import {
+  AxiosHeaders,
+  CanceledError,
+  type AxiosError,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { testApiPerFile, until } from '../test/test-container';
 import { createApiClient } from './api-client';
+import { UnreadableReply } from './app-user';
+import { formErrorMessage, noConnectionText } from './form-error-message';
 import { failureKind } from './http-failure';
 import { SessionExpiry } from './session-expiry';
 import { TokenStore } from './token-store';
@@ -125,5 +134,136 @@ describe('failure kinds', () => {
     server.api.faults.add({ path: '/auth/me', kind: 'hang' });
     const { api } = await client('T', 1);
     expect(failureKind(await api.get('/auth/me', { timeout: 50 }).catch((e: unknown) => e))).toBe('receiveTimeout');
+  });
+});
+
+describe('receive time-out', () => {
+  /** An adapter that sends the reply body in pieces when told, and fails as axios does on abort. */
+  function tricklingAdapter() {
+    const progress: { config: InternalAxiosRequestConfig | undefined; finish: () => void } = {
+      config: undefined,
+      finish: () => undefined,
+    };
+    const adapter = (config: InternalAxiosRequestConfig) =>
+      new Promise<AxiosResponse>((resolve, reject) => {
+        progress.config = config;
+        config.signal?.addEventListener?.('abort', () => {
+          reject(new CanceledError(undefined, config));
+        });
+        progress.finish = () => {
+          resolve({
+            data: '{"ok":true}',
+            status: 200,
+            statusText: 'OK',
+            headers: new AxiosHeaders({ 'Content-Type': 'application/json' }),
+            config,
+          });
+        };
+      });
+    return { adapter, progress };
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('counts 30 s from the last byte received, and from the end of sending', async () => {
+    vi.useFakeTimers();
+    const { api } = await client('T', 1);
+    const { adapter, progress } = tricklingAdapter();
+    api.defaults.adapter = adapter;
+    const pending = api.post('/sales/', { a: 1 }).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(0);
+    const config = progress.config!;
+    // While the body goes out there is no limit, however long it takes.
+    config.onUploadProgress?.({ loaded: 10, total: 100, bytes: 10, lengthComputable: true });
+    await vi.advanceTimersByTimeAsync(120_000);
+    config.onUploadProgress?.({ loaded: 100, total: 100, bytes: 90, lengthComputable: true });
+    await vi.advanceTimersByTimeAsync(29_000);
+    config.onDownloadProgress?.({ loaded: 5, bytes: 5, lengthComputable: false });
+    await vi.advanceTimersByTimeAsync(29_000);
+    config.onDownloadProgress?.({ loaded: 9, bytes: 4, lengthComputable: false });
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(await Promise.race([pending, Promise.resolve('still waiting')])).toBe('still waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    const failure = await pending;
+    expect(failureKind(failure)).toBe('receiveTimeout');
+    expect(formErrorMessage(failure)).toBe(noConnectionText);
+  });
+
+  it('ends the limit with the reply, and keeps a cancel by the caller a cancel', async () => {
+    vi.useFakeTimers();
+    const { api } = await client('T', 1);
+    const { adapter, progress } = tricklingAdapter();
+    api.defaults.adapter = adapter;
+    const done = api.get('/sales/');
+    await vi.advanceTimersByTimeAsync(0);
+    progress.finish();
+    await expect(done).resolves.toMatchObject({ data: { ok: true } });
+    expect(vi.getTimerCount()).toBe(0);
+
+    const controller = new AbortController();
+    const cancelled = api.get('/sales/', { signal: controller.signal }).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(0);
+    controller.abort();
+    expect(failureKind(await cancelled)).toBe('cancel');
+  });
+});
+
+describe('replies that are not the API’s', () => {
+  it.each([
+    { name: 'a 200 HTML page', fault: { kind: 'html' as const, status: 200 } },
+    { name: 'a 201 HTML page', fault: { kind: 'html' as const, status: 201 } },
+  ])('$name is an UnreadableReply', async ({ fault }) => {
+    server.api.faults.add({ path: '/sales/', ...fault });
+    const { api } = await client('T', 1);
+    const failure = await api.post('/sales/', {}).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(UnreadableReply);
+    expect(formErrorMessage(failure)).toBe('Something went wrong on our side. Please try again.');
+  });
+
+  it('JSON in a body that does not say it is JSON is not the API’s either', async () => {
+    const { api } = await client('T', 1);
+    api.defaults.adapter = (config) =>
+      Promise.resolve({
+        data: '{"ok":true}',
+        status: 200,
+        statusText: 'OK',
+        headers: { 'content-type': 'text/html' },
+        config,
+      });
+    await expect(api.get('/sales/')).rejects.toBeInstanceOf(UnreadableReply);
+  });
+
+  it('keeps an HTML error body as text for the error dialog', async () => {
+    server.api.faults.add({ path: '/sales/', kind: 'html', status: 502 });
+    const { api } = await client('T', 1);
+    const failure = await api.get('/sales/').catch((e: unknown) => e);
+    expect(failureKind(failure)).toBe('badResponse');
+    expect((failure as AxiosError).response?.data).toMatch(/^<html>/);
+  });
+});
+
+describe('the farm and the token a request carries', () => {
+  it('sends a farm the request names itself instead of the active one', async () => {
+    const { api } = await client('T', 1);
+    await api.get('/auth/me', { headers: { 'X-Farm-ID': '2' } }).catch(() => undefined);
+    expect(server.api.log.last()?.farmId).toBe('2');
+  });
+
+  it('a slow 401 for an earlier token does not end the newer session', async () => {
+    server.api.faults.add({
+      path: '/sales/',
+      kind: 'status',
+      status: 401,
+      body: { error: 'Invalid token' },
+      delayMs: 100,
+    });
+    const { api, tokens, expired } = await client('OLD', 1);
+    const stale = api.get('/sales/').catch((e: unknown) => e);
+    await until(() => server.api.log.find('GET', '/sales/').length === 1);
+    tokens.token = 'NEW';
+    expect(failureKind(await stale)).toBe('badResponse');
+    expect(expired()).toBe(0);
   });
 });

@@ -1,8 +1,10 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { UnreadableReply } from './app-user';
 import { provider } from './container';
 import { isHttpFailure } from './http-failure';
 import { configProvider, platformProvider, preferencesProvider } from './platform-providers';
 import { SessionExpiry } from './session-expiry';
+import { ReceiveLimit } from './receive-limit';
 import { TokenStore } from './token-store';
 
 export type ApiClient = AxiosInstance;
@@ -14,8 +16,14 @@ export const tokenStoreProvider = provider(
 
 export const sessionExpiryProvider = provider('sessionExpiryProvider', () => new SessionExpiry());
 
-/** Browsers cannot time a connection apart from the whole reply; the longer limit covers both. */
+/**
+ * How long a request waits for the next byte of its reply, counted from the end of sending.
+ * Browsers cannot time a connection apart from the reply; the longer limit covers both.
+ */
 export const receiveTimeoutMs = 30_000;
+
+/** The header that names the active farm; a request may set it itself (a farm switch's check). */
+export const farmHeader = 'X-Farm-ID';
 
 const unauthenticatedPaths = ['/auth/login', '/auth/register'];
 
@@ -31,33 +39,126 @@ function reportsBadToken(data: unknown): boolean {
   return text.toLowerCase().includes('token');
 }
 
+/** A successful reply whose body is not the API's: why, for the error's details. */
+class NotApiReply {
+  constructor(readonly reason: string) {}
+}
+
+/**
+ * Decodes a reply body. A success is the API's only when its body is empty or JSON, by its
+ * content type and by parsing: a Wi-Fi sign-in page or an operator's notice answering 200 with
+ * HTML must not count as a saved record. A failure's body is decoded when it is JSON and kept as
+ * text otherwise, for the error text and the error dialog.
+ */
+function decodeBody(data: unknown, headers: { get?: (name: string) => unknown }, status?: number): unknown {
+  if (typeof data !== 'string') return data;
+  const success = status !== undefined && status >= 200 && status < 300;
+  if (data.trim() === '') return data;
+  const type = headers.get?.('content-type');
+  const isJsonType = typeof type === 'string' && /\bjson\b/i.test(type);
+  try {
+    const decoded: unknown = JSON.parse(data);
+    if (success && !isJsonType) return new NotApiReply(`the reply is ${describeType(type)}, not JSON`);
+    return decoded;
+  } catch {
+    return success ? new NotApiReply(`the reply is ${describeType(type)} that is not JSON`) : data;
+  }
+}
+
+function describeType(type: unknown): string {
+  return typeof type === 'string' && type !== '' ? `"${type.split(';')[0] ?? type}"` : 'a body without a content type';
+}
+
+/** The bearer token a request carried, if any. */
+function carriedToken(config: InternalAxiosRequestConfig | undefined): string | undefined {
+  const value = config?.headers.get('Authorization');
+  return typeof value === 'string' && value.startsWith('Bearer ') ? value.slice('Bearer '.length) : undefined;
+}
+
+/** Chains the caller's abort signal, if any, into the request's own. */
+function linkSignal(request: InternalAxiosRequestConfig, controller: AbortController): void {
+  const outer = request.signal;
+  if (outer?.aborted) controller.abort();
+  else
+    outer?.addEventListener?.('abort', () => {
+      controller.abort();
+    });
+  request.signal = controller.signal;
+}
+
 export function createApiClient(baseURL: string, tokens: TokenStore, expiry: SessionExpiry): ApiClient {
   const client = axios.create({
     baseURL,
-    timeout: receiveTimeoutMs,
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     responseType: 'json',
+    transformResponse: [decodeBody],
   });
+  const limits = new WeakMap<InternalAxiosRequestConfig, ReceiveLimit>();
+  const endLimit = (config: InternalAxiosRequestConfig | undefined): ReceiveLimit | undefined => {
+    const limit = config ? limits.get(config) : undefined;
+    limit?.end();
+    return limit;
+  };
+
   client.interceptors.request.use((request) => {
     const path = pathOf(request.url);
     if (tokens.token !== undefined && !unauthenticatedPaths.some((p) => path.startsWith(p))) {
       request.headers.set('Authorization', `Bearer ${tokens.token}`);
     }
-    if (tokens.farmId !== undefined) request.headers.set('X-Farm-ID', String(tokens.farmId));
+    if (tokens.farmId !== undefined && !request.headers.has(farmHeader)) {
+      request.headers.set(farmHeader, String(tokens.farmId));
+    }
+    const controller = new AbortController();
+    linkSignal(request, controller);
+    const limit = new ReceiveLimit(receiveTimeoutMs, () => {
+      controller.abort();
+    });
+    const { onUploadProgress, onDownloadProgress } = request;
+    request.onUploadProgress = (event) => {
+      limit.uploaded(event);
+      onUploadProgress?.(event);
+    };
+    request.onDownloadProgress = (event) => {
+      limit.downloaded();
+      onDownloadProgress?.(event);
+    };
+    limits.set(request, limit);
     return request;
   });
-  client.interceptors.response.use(undefined, (error: unknown) => {
-    if (
-      isHttpFailure(error) &&
-      error.response?.status === 401 &&
-      tokens.token !== undefined &&
-      !pathOf(error.config?.url).startsWith('/auth/login') &&
-      reportsBadToken(error.response.data)
-    ) {
-      expiry.onExpired?.();
-    }
-    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-  });
+
+  client.interceptors.response.use(
+    (response: AxiosResponse<unknown>) => {
+      endLimit(response.config);
+      if (response.data instanceof NotApiReply) throw new UnreadableReply(response.data.reason);
+      return response;
+    },
+    (error: unknown) => {
+      const limit = isHttpFailure(error) ? endLimit(error.config) : undefined;
+      if (limit?.expired && isHttpFailure(error)) {
+        return Promise.reject(
+          new AxiosError(
+            `no reply for ${String(receiveTimeoutMs / 1000)} s`,
+            AxiosError.ETIMEDOUT,
+            error.config,
+            error.request,
+          ),
+        );
+      }
+      // Only a reply to the token that is still held ends the session: a slow 401 for an
+      // earlier token must not sign a newer session out.
+      if (
+        isHttpFailure(error) &&
+        error.response?.status === 401 &&
+        tokens.token !== undefined &&
+        carriedToken(error.config) === tokens.token &&
+        !pathOf(error.config?.url).startsWith('/auth/login') &&
+        reportsBadToken(error.response.data)
+      ) {
+        expiry.onExpired?.();
+      }
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    },
+  );
   return client;
 }
 

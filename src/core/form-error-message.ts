@@ -1,7 +1,8 @@
+import { UnreadableReply } from './app-user';
 import { failureKind, isHttpFailure } from './http-failure';
 
 export const noConnectionText = 'No connection to Coopvale. Check your internet and try again.';
-const serverFaultText = 'Something went wrong on our side. Please try again.';
+export const serverFaultText = 'Something went wrong on our side. Please try again.';
 const genericText = "That didn't work. Please try again.";
 
 /** The text form of a value from a reply body. */
@@ -32,6 +33,8 @@ function replyMessage(body: unknown): string | undefined {
 
 /** Any failure as one line of text for a form, a banner or a toast. */
 export function formErrorMessage(error: unknown): string {
+  // A reply the client could not read is the server side's fault; its reason is for the details.
+  if (error instanceof UnreadableReply) return serverFaultText;
   if (!isHttpFailure(error)) return error instanceof Error ? error.message : String(error);
   switch (failureKind(error)) {
     case 'connectionTimeout':

@@ -31,6 +31,9 @@ class FakeSocket implements LiveSocket {
     this.closed = true;
     this.on.close();
   }
+  open(): void {
+    this.on.open();
+  }
   /** A browser's failure: an error event, then a close. */
   fail(): void {
     this.on.error();
@@ -43,7 +46,7 @@ async function liveSetup(init: { farmId?: number; token?: string | undefined } =
   const sockets: FakeSocket[] = [];
   const changes: [number, string][] = [];
   const farmIds = createStore<number | undefined>(() => init.farmId ?? 1);
-  const { container } = await testContainer({
+  const { container, platform } = await testContainer({
     apiUrl: 'https://api.example.test',
     overrides: [
       overrideValue(activeFarmIdProvider, { store: farmIds }),
@@ -61,7 +64,7 @@ async function liveSetup(init: { farmId?: number; token?: string | undefined } =
   const notifications = container.read(notificationsProvider);
   container.read(liveConnectionProvider);
   const last = () => sockets.at(-1)!;
-  return { sockets, changes, farmIds, notifications, last };
+  return { sockets, changes, farmIds, notifications, last, platform };
 }
 
 beforeEach(() => {
@@ -105,14 +108,42 @@ describe('live connection', () => {
     expect(sockets).toHaveLength(3);
   });
 
-  it('stays closed after an error followed by a close, until the farm changes', async () => {
-    const { sockets, farmIds, last } = await liveSetup({ farmId: 1 });
+  it('after errors tries again with a wait from 3 s doubling to 5 min, and starts over once a socket opens', async () => {
+    const { sockets, last } = await liveSetup({ farmId: 1 });
+    const waits: number[] = [];
+    for (let i = 0; i < 9; i++) {
+      last().fail();
+      const before = sockets.length;
+      let waited = 0;
+      while (sockets.length === before) {
+        vi.advanceTimersByTime(1000);
+        waited += 1000;
+      }
+      waits.push(waited);
+    }
+    expect(waits).toEqual([3000, 6000, 12_000, 24_000, 48_000, 96_000, 192_000, 300_000, 300_000]);
+    last().open();
     last().fail();
-    vi.advanceTimersByTime(60_000);
-    expect(sockets).toHaveLength(1);
-    farmIds.setState(2, true);
+    vi.advanceTimersByTime(3000);
+    expect(sockets).toHaveLength(11);
+    expect(new Set(sockets.map((x) => x.url)).size).toBe(1);
+  });
+
+  it('a pending try runs at once when the app resumes or the network returns', async () => {
+    const { sockets, last, platform } = await liveSetup({ farmId: 1 });
+    last().fail();
+    platform.lifecycle.emit('resumed');
     expect(sockets).toHaveLength(2);
-    expect(last().url).toMatch(/farm_id=2$/);
+    last().fail();
+    platform.network.comeBack();
+    expect(sockets).toHaveLength(3);
+    // With a socket open, waking does nothing.
+    last().open();
+    platform.lifecycle.emit('resumed');
+    platform.network.comeBack();
+    expect(sockets).toHaveLength(3);
+    vi.advanceTimersByTime(600_000);
+    expect(sockets).toHaveLength(3);
   });
 
   it('on a farm switch cancels a pending reconnect, empties the notifications and opens for the new farm', async () => {

@@ -2,12 +2,14 @@ import type { StoreApi } from 'zustand/vanilla';
 import { tokenStoreProvider } from './api-client';
 import { provider, requiredProvider } from './container';
 import { notificationsProvider, type NotificationsController } from './notifications-controller';
-import { configProvider } from './platform-providers';
+import { backoffDelay, onAppWake } from './backoff';
+import { configProvider, platformProvider } from './platform-providers';
 import { activeFarmIdProvider } from './session-controller';
 import type { TokenStore } from './token-store';
 
 /** What the live channel is told about its socket. */
 export interface LiveSocketEvents {
+  open(): void;
   message(data: unknown): void;
   close(): void;
   error(): void;
@@ -21,6 +23,9 @@ export type LiveSocketFactory = (url: string, on: LiveSocketEvents) => LiveSocke
 
 function openWebSocket(url: string, on: LiveSocketEvents): LiveSocket {
   const socket = new WebSocket(url);
+  socket.onopen = () => {
+    on.open();
+  };
   socket.onmessage = (event) => {
     on.message(event.data);
   };
@@ -71,23 +76,38 @@ export interface LiveConnectionDeps {
   readonly notifications: NotificationsController;
   readonly onDataChange: DataChangeHandler;
   readonly openSocket: LiveSocketFactory;
+  /** Calls back when the app resumes or the network returns; returns the removal. */
+  readonly onWake: (listener: () => void) => () => void;
 }
 
 /**
  * One websocket to the API server for the active farm. It opens when a token and a farm are
- * known, opens again 3 s after the server closes it, and stays closed after an error until the
- * active farm changes. A farm change closes it and starts afresh for the new farm. Failures and
- * unreadable messages are dropped without a word.
+ * known and opens again 3 s after the server closes it. After an error (a refused or dropped
+ * connection) it tries again after a wait that starts at 3 s and doubles up to 5 min, so a server
+ * that refuses it is not hammered, and the wait starts over once a socket opens. A pending try
+ * runs at once when the app resumes or the network returns. A farm change closes it and starts
+ * afresh for the new farm. Failures and unreadable messages are dropped without a word.
  */
 export class LiveConnection {
   /** The socket in use; events of any other (an earlier one) are ignored. */
   private current: { socket: LiveSocket | undefined } | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** The next try, while one is waiting. */
+  private pending: (() => void) | undefined;
+  /** Errors since the last socket that opened. */
+  private failures = 0;
 
   constructor(private readonly deps: LiveConnectionDeps) {
     deps.farmIds.subscribe((farmId) => {
       this.tearDown();
+      this.failures = 0;
       this.build(farmId);
+    });
+    deps.onWake(() => {
+      const retry = this.pending;
+      if (retry === undefined) return;
+      this.cancelTimer();
+      retry();
     });
     this.build(deps.farmIds.getState());
   }
@@ -98,40 +118,60 @@ export class LiveConnection {
     this.connect(token, farmId);
   }
 
-  private connect(token: string, farmId: number): void {
+  private cancelTimer(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
+    this.pending = undefined;
+  }
+
+  private retryAfter(ms: number, token: string, farmId: number): void {
+    this.cancelTimer();
+    const retry = () => {
+      this.connect(token, farmId);
+    };
+    this.pending = retry;
+    this.timer = setTimeout(retry, ms);
+  }
+
+  private failed(token: string, farmId: number): void {
+    this.current = undefined;
+    this.retryAfter(backoffDelay(this.failures), token, farmId);
+    this.failures++;
+  }
+
+  private connect(token: string, farmId: number): void {
+    this.cancelTimer();
     const attempt: { socket: LiveSocket | undefined } = { socket: undefined };
     this.current = attempt;
     const inUse = () => this.current === attempt;
     try {
       attempt.socket = this.deps.openSocket(liveSocketUrl(this.deps.apiBaseUrl, token, farmId), {
+        open: () => {
+          if (inUse()) this.failures = 0;
+        },
         message: (data) => {
           if (inUse()) this.handle(data, farmId);
         },
         close: () => {
           if (!inUse()) return;
           this.current = undefined;
-          this.timer = setTimeout(() => {
-            this.connect(token, farmId);
-          }, reconnectDelayMs);
+          this.retryAfter(reconnectDelayMs, token, farmId);
         },
         // A browser reports a failure as an error followed by a close: letting go of the socket
-        // here keeps that close from scheduling a reconnect, so the channel stays closed until
-        // the active farm changes.
+        // here keeps that close from scheduling its 3 s reconnect; the backoff applies instead.
         error: () => {
           if (!inUse()) return;
-          this.current = undefined;
+          this.failed(token, farmId);
           attempt.socket?.close();
         },
       });
     } catch {
-      if (inUse()) this.current = undefined;
+      if (inUse()) this.failed(token, farmId);
     }
   }
 
   private tearDown(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    this.cancelTimer();
     const socket = this.current?.socket;
     this.current = undefined;
     try {
@@ -174,5 +214,6 @@ export const liveConnectionProvider = provider(
       notifications: c.read(notificationsProvider),
       onDataChange: c.read(liveDataChangeProvider),
       openSocket: c.read(liveSocketFactoryProvider),
+      onWake: (listener) => onAppWake(c.read(platformProvider), listener),
     }),
 );

@@ -1,14 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { networkFailure, replyFailure, timeoutFailure } from '../test/http-failures';
+import { UnreadableReply } from './app-user';
 import { AppContainer, overrideValue } from './container';
 import { errorPresenterProvider, type ErrorPresenter } from './error-presenter';
 import { runGuarded } from './run-guarded';
 
 function presenterLog() {
-  const shown: { message: string | undefined; title: string; requestError: unknown }[] = [];
+  const shown: { message: string | undefined; title: string; requestError: unknown; details?: string }[] = [];
   const presenter: ErrorPresenter = {
     showError(message, title, options) {
-      shown.push({ message, title, requestError: options?.requestError });
+      shown.push({
+        message,
+        title,
+        requestError: options?.requestError,
+        ...(options?.details === undefined ? {} : { details: options.details }),
+      });
       return Promise.resolve();
     },
   };
@@ -46,6 +52,22 @@ describe('runGuarded', () => {
     );
     expect(ok).toBe(false);
     expect(shown).toEqual([{ message: 'no farm chosen', title: 'Setup', requestError: undefined }]);
+  });
+
+  it('shows the server line for a reply it could not read, with the reason only in the details', async () => {
+    const { shown, container } = presenterLog();
+    const ok = await runGuarded({ container, isShown: () => true }, 'Invite failed', () =>
+      Promise.reject(new UnreadableReply('the reply is "text/html" that is not JSON')),
+    );
+    expect(ok).toBe(false);
+    expect(shown).toEqual([
+      {
+        message: 'Something went wrong on our side. Please try again.',
+        title: 'Invite failed',
+        requestError: undefined,
+        details: 'Error type: UnreadableReply\nMessage: the reply is "text/html" that is not JSON',
+      },
+    ]);
   });
 
   it('shows nothing once the screen has gone', async () => {

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { AppContainer } from './container';
 import { errorPresenterProvider } from './error-presenter';
-import { noConnectionText } from './form-error-message';
+import { UnreadableReply } from './app-user';
+import { noConnectionText, serverFaultText } from './form-error-message';
 import { failureKind, isHttpFailure } from './http-failure';
 import { useContainer } from './use-container';
 
@@ -32,6 +33,11 @@ export async function runGuarded(
       // reads the server's answer or falls back to its own text.
       const message = kind === 'connectionError' || kind === 'connectionTimeout' ? noConnectionText : undefined;
       await presenter.showError(message, title, { requestError: error });
+    } else if (error instanceof UnreadableReply) {
+      // The user reads the kit's line; why the reply could not be read is for support.
+      await presenter.showError(serverFaultText, title, {
+        details: `Error type: ${error.name}\nMessage: ${error.message}`,
+      });
     } else {
       await presenter.showError(error instanceof Error ? error.message : String(error), title);
     }

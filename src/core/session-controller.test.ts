@@ -81,6 +81,36 @@ describe('restore', () => {
   });
 });
 
+describe('an offline start', () => {
+  it('asks again when the app resumes and when the network returns, until the user is known', async () => {
+    server.api.faults.add({ path: '/auth/me', kind: 'status', status: 500, times: 2 });
+    const { session, platform } = await restored({
+      token: tokenFor(server, demoAccounts.owner),
+      farmId: demoFarms.sunrise,
+    });
+    expect(session.offline).toBe(true);
+    platform.lifecycle.emit('resumed');
+    await until(() => meCalls() === 2 && !session.activity.getState().retrying);
+    expect(session.offline).toBe(true);
+    platform.network.comeBack();
+    await until(() => session.state.user !== undefined);
+    expect(session.state.user?.farmId).toBe(demoFarms.sunrise);
+    platform.lifecycle.emit('resumed');
+    platform.network.comeBack();
+    expect(meCalls()).toBe(3);
+  });
+
+  it('ends the session when the retry learns the token has expired', async () => {
+    server.api.faults.add({ path: '/auth/me', kind: 'drop', times: 1 });
+    const { session, platform } = await restored({ token: tokenFor(server, demoAccounts.owner), farmId: 1 });
+    expect(session.offline).toBe(true);
+    for (const entry of server.api.db.tokens.values()) entry.expired = true;
+    await session.retryRestore();
+    await until(() => session.state.status === SessionStatus.signedOut);
+    expect(platform.secureStorage.data.has('auth_token')).toBe(false);
+  });
+});
+
 describe('sign-in', () => {
   it('sends the identifier trimmed, stores the token and signs in on the first farm', async () => {
     const { session, platform } = await restored({});
@@ -121,6 +151,41 @@ describe('sign-in', () => {
     const { session, platform } = await restored({});
     await expect(session.signIn('amina', 'x')).rejects.toThrow('the sign-in reply has no "user"');
     expect(platform.secureStorage.data.size).toBe(0);
+  });
+
+  it.each([
+    ['a server error', { kind: 'status' as const, status: 500 }],
+    ['a dropped connection', { kind: 'drop' as const }],
+    ['an unreadable reply', { kind: 'html' as const, status: 200 }],
+  ])('is all or nothing: %s on the account fetch leaves no token and the user signed out', async (_, fault) => {
+    const { session, platform, container } = await restored({});
+    server.api.faults.add({ path: '/auth/me', ...fault, times: 1 });
+    await expect(session.signIn(demoAccounts.owner, demoPassword)).rejects.toBeDefined();
+    expect(platform.secureStorage.data.has('auth_token')).toBe(false);
+    expect(container.read(tokenStoreProvider).token).toBeUndefined();
+    expect(session.state.status).toBe(SessionStatus.signedOut);
+  });
+
+  it('a slow 401 for the previous token does not end a newer session', async () => {
+    const { session, container } = await restored({ token: tokenFor(server, demoAccounts.owner), farmId: 1 });
+    server.api.faults.add({
+      path: '/sales/',
+      kind: 'status',
+      status: 401,
+      body: { error: 'Invalid token' },
+      delayMs: 150,
+    });
+    const stale = container
+      .read(apiClientProvider)
+      .get('/sales/')
+      .catch((e: unknown) => e);
+    await until(() => server.api.log.find('GET', '/sales/').length === 1);
+    await session.signOut();
+    await session.signIn(demoAccounts.manager, demoPassword);
+    await stale;
+    await new Promise((r) => setTimeout(r, 20));
+    expect(session.state.user?.username).toBe(demoAccounts.manager);
+    expect(container.read(tokenStoreProvider).token).toBeDefined();
   });
 
   it('signs in with a Google ID token', async () => {

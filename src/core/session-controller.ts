@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { apiClientProvider, sessionExpiryProvider, tokenStoreProvider, type ApiClient } from './api-client';
+import { apiClientProvider, farmHeader, sessionExpiryProvider, tokenStoreProvider, type ApiClient } from './api-client';
 import { readAppUser, UnreadableReply, type AppUser } from './app-user';
+import { backoffDelay, onAppWake } from './backoff';
 import { provider } from './container';
 import { failureStatus, isHttpFailure } from './http-failure';
 import { platformProvider } from './platform-providers';
@@ -18,6 +19,14 @@ export enum SessionStatus {
 export interface SessionState {
   readonly status: SessionStatus;
   readonly user: AppUser | undefined;
+}
+
+/** Work of the session that screens show as busy. */
+export interface SessionActivity {
+  /** A farm switch is waiting for the server; the previous farm stays active meanwhile. */
+  readonly switchingFarm: boolean;
+  /** The account of an offline start is being asked for again. */
+  readonly retrying: boolean;
 }
 
 /** Sign-in refused because the account's e-mail address is not verified yet. */
@@ -40,6 +49,14 @@ function tokenOf(body: unknown): string {
 
 export class SessionController {
   readonly store: StoreApi<SessionState>;
+  readonly activity: StoreApi<SessionActivity>;
+  /**
+   * Counts sign-ins and sign-outs. A refresh that started in an earlier session writes nothing
+   * and publishes nothing, so a late reply cannot bring back a farm or a user after sign-out.
+   */
+  private epoch = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private retryAttempt = 0;
 
   constructor(
     private readonly api: ApiClient,
@@ -48,6 +65,12 @@ export class SessionController {
     private readonly google: GoogleSignIn,
   ) {
     this.store = createStore<SessionState>(() => ({ status: SessionStatus.loading, user: undefined }));
+    this.activity = createStore<SessionActivity>(() => ({ switchingFarm: false, retrying: false }));
+  }
+
+  /** Signed in from storage without reaching the server: no account data yet. */
+  get offline(): boolean {
+    return this.state.status === SessionStatus.signedIn && this.state.user === undefined;
   }
 
   get state(): SessionState {
@@ -77,29 +100,83 @@ export class SessionController {
         await this.signOut();
       } else {
         // Offline, a server error or a reply the client cannot read: open without account data
-        // rather than waiting on the splash screen for good.
+        // rather than waiting on the splash screen for good, and ask again later.
         this.publish(SessionStatus.signedIn);
+        this.scheduleRetry();
       }
     }
   }
 
-  private async fetchUser(): Promise<AppUser> {
-    const reply = await this.api.get<unknown>('/auth/me');
+  /**
+   * Asks the server again for the account of an offline start: on a timer (3 s doubling to 5
+   * min), when the app resumes, when the network returns, and from the shell's retry.
+   */
+  async retryRestore(): Promise<void> {
+    if (!this.offline || this.activity.getState().retrying) return;
+    this.cancelRetry();
+    this.activity.setState({ retrying: true });
+    try {
+      await this.refresh();
+      this.retryAttempt = 0;
+    } catch (error) {
+      if (isHttpFailure(error) && failureStatus(error) === 401) await this.signOut();
+      else this.scheduleRetry();
+    } finally {
+      this.activity.setState({ retrying: false });
+    }
+  }
+
+  private scheduleRetry(): void {
+    this.cancelRetry();
+    if (!this.offline) return;
+    const delay = backoffDelay(this.retryAttempt);
+    this.retryAttempt++;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      void this.retryRestore();
+    }, delay);
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+  }
+
+  /** The account, asked for with the given farm (the stored one unless a switch names another). */
+  private async fetchUser(farmId: number | undefined): Promise<AppUser> {
+    const reply = await this.api.get<unknown>(
+      '/auth/me',
+      farmId === undefined ? {} : { headers: { [farmHeader]: String(farmId) } },
+    );
     return readAppUser(field(reply.data, 'user'));
   }
 
   async refresh(): Promise<void> {
-    let user = await this.fetchUser();
+    await this.refreshOn(this.tokens.farmId);
+  }
+
+  /**
+   * Fetches the account for a candidate farm, falling back to the user's first farm, and only
+   * then stores and publishes the farm: until the server has answered, every other request keeps
+   * the active farm.
+   */
+  private async refreshOn(candidate: number | undefined): Promise<void> {
+    const epoch = this.epoch;
+    let farmId = candidate;
+    let user = await this.fetchUser(farmId);
     const ids = user.farms.map((f) => f.farmId);
-    const stored = this.tokens.farmId;
     const first = ids[0];
-    if (first !== undefined && (stored === undefined || !ids.includes(stored))) {
-      await this.tokens.saveActiveFarm(first);
-      user = await this.fetchUser();
+    if (first !== undefined && (farmId === undefined || !ids.includes(farmId))) {
+      farmId = first;
+      user = await this.fetchUser(farmId);
     } else if (first === undefined) {
-      await this.tokens.saveActiveFarm(undefined);
+      farmId = undefined;
     }
+    if (epoch !== this.epoch) return;
+    this.cancelRetry();
+    const stored = this.tokens.saveActiveFarm(farmId);
     this.publish(SessionStatus.signedIn, user);
+    await stored;
   }
 
   async signIn(identifier: string, password: string): Promise<void> {
@@ -110,30 +187,48 @@ export class SessionController {
       const email = field(user, 'email');
       throw new EmailNotVerified(typeof email === 'string' && email !== '' ? email : identifier);
     }
-    await this.tokens.saveToken(tokenOf(reply.data));
-    await this.refresh();
+    await this.begin(tokenOf(reply.data));
   }
 
   async signInWithGoogle(idToken: string): Promise<void> {
     const reply = await this.api.post<unknown>('/auth/google/mobile', { id_token: idToken });
-    await this.tokens.saveToken(tokenOf(reply.data));
-    await this.refresh();
+    await this.begin(tokenOf(reply.data));
   }
 
-  /** Makes another farm active; on failure the previous farm stays active for every request. */
-  async switchFarm(farmId: number): Promise<void> {
-    const previous = this.tokens.farmId;
-    await this.tokens.saveActiveFarm(farmId);
+  /**
+   * Starts a session with an accepted token: all or nothing. When the account cannot be fetched
+   * the token is removed again, so the next start does not open a half-finished sign-in.
+   */
+  private async begin(token: string): Promise<void> {
+    this.epoch++;
+    this.cancelRetry();
+    await this.tokens.saveToken(token);
     try {
       await this.refresh();
     } catch (error) {
-      await this.tokens.saveActiveFarm(previous);
+      if (this.tokens.token === token) await this.tokens.saveToken(undefined);
       throw error;
+    }
+  }
+
+  /**
+   * Makes another farm active. Only the switch's own account request carries the new farm; it
+   * is stored and published once that succeeds, so a failure leaves the previous farm active.
+   */
+  async switchFarm(farmId: number): Promise<void> {
+    this.activity.setState({ switchingFarm: true });
+    try {
+      await this.refreshOn(farmId);
+    } finally {
+      this.activity.setState({ switchingFarm: false });
     }
   }
 
   /** Ends the session. Safe to run several times in a row; never fails from the network. */
   async signOut(): Promise<void> {
+    this.epoch++;
+    this.cancelRetry();
+    this.retryAttempt = 0;
     void this.google.signOut().catch(() => undefined);
     await this.push.unregister(this.api);
     await this.tokens.saveToken(undefined);
@@ -150,6 +245,7 @@ export const sessionProvider = provider('sessionProvider', (c) => {
     c.read(platformProvider).googleSignIn,
   );
   c.read(sessionExpiryProvider).onExpired = () => void controller.signOut();
+  onAppWake(c.read(platformProvider), () => void controller.retryRestore());
   void controller.restore();
   return controller;
 });

@@ -1,6 +1,7 @@
 import type { Method } from 'axios';
 import { apiClientProvider } from '../core/api-client';
 import { provider, type AppContainer } from '../core/container';
+import { failureKind, isHttpFailure } from '../core/http-failure';
 import { activeFarmIdProvider } from '../core/session-controller';
 import type { MovementBody } from './bird-movement';
 import type { Budget } from './budget';
@@ -60,10 +61,15 @@ const settingLists = [eggSettingsProvider, eggStockProvider, expensesProvider, .
 
 const id = (n: number) => String(n);
 
+function mayHaveLanded(error: unknown): boolean {
+  return isHttpFailure(error) && error.response === undefined && failureKind(error) !== 'cancel';
+}
+
 /**
  * The one place farm records are created, changed and deleted. Each operation sends one request
  * and, only once the server has accepted it, invalidates the lists the change touches, in order.
- * A failure reaches the caller unchanged and invalidates nothing. Save operations create when
+ * A failure reaches the caller unchanged; a refused write invalidates nothing, while one that got
+ * no reply invalidates the same lists, since it may have been saved. Save operations create when
  * the id is absent and update when it is given.
  */
 export class Records {
@@ -76,14 +82,25 @@ export class Records {
     body?: RecordBody,
     params?: Record<string, number>,
   ): Promise<void> {
-    await this.container.read(apiClientProvider).request({
-      method,
-      url,
-      ...(body === undefined ? {} : { data: body }),
-      ...(params === undefined ? {} : { params }),
-    });
-    const farmId = this.container.read(activeFarmIdProvider).store.getState();
-    invalidateLists(this.container.read(queryClientProvider), farmId, lists);
+    const refresh = () => {
+      const farmId = this.container.read(activeFarmIdProvider).store.getState();
+      invalidateLists(this.container.read(queryClientProvider), farmId, lists);
+    };
+    try {
+      await this.container.read(apiClientProvider).request({
+        method,
+        url,
+        ...(body === undefined ? {} : { data: body }),
+        ...(params === undefined ? {} : { params }),
+      });
+    } catch (error) {
+      // Without a reply the server may still have saved the change (the reply timed out, or the
+      // connection dropped after the request went out): fetch the lists again so the user sees
+      // whether it landed before saving once more.
+      if (mayHaveLanded(error)) refresh();
+      throw error;
+    }
+    refresh();
   }
 
   /** POST to the path without an id, PUT to the path followed by the id with one. */

@@ -11,6 +11,7 @@ import { capacitorGoogleSignIn } from './google-sign-in-capacitor';
 import { browserLocalNotifications } from './local-notifications';
 import { capacitorLocalNotifications } from './local-notifications-capacitor';
 import { browserClock, monotonicClock } from './monotonic-clock';
+import { browserNetworkStatus } from './network-status';
 import type { Platform } from './platform';
 import { browserPushMessaging } from './push-messaging';
 import { capacitorPushMessaging } from './push-messaging-capacitor';
@@ -36,6 +37,7 @@ export function createPlatform(config: AppConfig): Platform {
       urlOpener: capacitorUrlOpener,
       pushMessaging: capacitorPushMessaging(config.firebaseConfigured),
       localNotifications: capacitorLocalNotifications(),
+      network: browserNetworkStatus(),
     };
   }
   return {
@@ -50,5 +52,6 @@ export function createPlatform(config: AppConfig): Platform {
     urlOpener: browserUrlOpener,
     pushMessaging: browserPushMessaging,
     localNotifications: browserLocalNotifications,
+    network: browserNetworkStatus(),
   };
 }

@@ -4,6 +4,7 @@ import type { BiometricPrompt } from './biometric-prompt';
 import { fakeLocalNotifications, fakePushMessaging } from './fake-notification-services';
 import type { GoogleSignIn } from './google-sign-in';
 import type { MonotonicClock } from './monotonic-clock';
+import { fakeNetworkStatus } from './network-status';
 import type { Platform } from './platform';
 import { memoryBackend } from './preferences';
 import { memorySecureStorage } from './secure-storage';
@@ -29,6 +30,7 @@ export function fakePlatform(init: { preferences?: Record<string, string>; secur
     biometricPrompt: fakeBiometricPrompt(lifecycle),
     lifecycle,
     clock: fakeClock(),
+    network: fakeNetworkStatus(),
     preferences: memoryBackend(init.preferences),
     secureStorage: memorySecureStorage(init.secure),
     googleSignIn,

@@ -3,6 +3,7 @@ import type { AppLifecycle } from './app-lifecycle';
 import type { BiometricPrompt } from './biometric-prompt';
 import type { GoogleSignIn } from './google-sign-in';
 import type { MonotonicClock } from './monotonic-clock';
+import type { NetworkStatus } from './network-status';
 import type { KeyValueBackend } from './preferences';
 import type { LocalNotifications } from './local-notifications';
 import type { PushMessaging } from './push-messaging';
@@ -22,4 +23,5 @@ export interface Platform {
   readonly urlOpener: UrlOpener;
   readonly pushMessaging: PushMessaging;
   readonly localNotifications: LocalNotifications;
+  readonly network: NetworkStatus;
 }

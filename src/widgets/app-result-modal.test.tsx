@@ -36,6 +36,24 @@ describe('the message the error dialog shows', () => {
     ['any other value gives none', undefined, replyFailure(400, { detail: { nested: true } }), undefined],
     ['a plain text body', undefined, replyFailure(500, 'upstream exploded'), 'upstream exploded'],
     ['an empty body gives none', undefined, replyFailure(404, ''), undefined],
+    [
+      'an HTML page is never the message: a 502 gives the server line',
+      undefined,
+      replyFailure(502, '<html><body><h1>502 Bad Gateway</h1></body></html>'),
+      'Something went wrong on our side. Please try again.',
+    ],
+    [
+      'nor is an HTML fragment under 500',
+      undefined,
+      replyFailure(403, '  <!DOCTYPE html><p>Out of bundle</p>'),
+      "That didn't work. Please try again.",
+    ],
+    [
+      'text that merely mentions a tag stays a message',
+      undefined,
+      replyFailure(500, 'use <b> sparingly'),
+      'use <b> sparingly',
+    ],
     ['a time-out without a message falls back to the error line', undefined, timeoutFailure(), noConnection],
     ['a lost connection without a message falls back too', undefined, networkFailure(), noConnection],
     ['nothing at all', undefined, undefined, undefined],
@@ -61,6 +79,13 @@ describe('the technical details', () => {
 
   it('a text body stands as a JSON string', () => {
     expect(errorDetails(replyFailure(500, 'say "hi"\n'))).toContain('Response body:\n"say \\"hi\\"\\n"');
+  });
+
+  it('an HTML page stands as its size, not its markup', () => {
+    const page = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+    const details = errorDetails(replyFailure(502, page));
+    expect(details).toContain(`Response body:\n(an HTML page of ${String(page.length)} characters)`);
+    expect(details).not.toContain('<h1>');
   });
 
   it.each([null, ''])('a body of %j leaves the body part out', (body) => {

@@ -2,7 +2,7 @@ import axios from 'axios';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
-import type { ErrorPresenter } from '../core/error-presenter';
+import type { ErrorDialogOptions, ErrorPresenter } from '../core/error-presenter';
 import { formErrorMessage } from '../core/form-error-message';
 import type { HttpFailure } from '../core/http-failure';
 import { platformProvider } from '../core/platform-providers';
@@ -48,7 +48,14 @@ export function errorDialogMessage(
     const text = fromBodyValue(map.detail ?? map.message ?? map.error);
     return text === '' ? undefined : text;
   }
-  return typeof body === 'string' && body !== '' ? body : undefined;
+  if (typeof body !== 'string' || body === '') return undefined;
+  // A proxy's or a portal's HTML page is markup, not a message: say what the error line would.
+  return isHtml(body) ? formErrorMessage(requestError) : body;
+}
+
+/** Whether a reply body is an HTML page (or fragment) rather than plain text. */
+export function isHtml(text: string): boolean {
+  return /^\s*</.test(text) && /<\/?[a-z!][^>]*>/i.test(text);
 }
 
 const hiddenQueryKeys = /^(token|access_token|auth|authorization|key|api_key|password)$/i;
@@ -68,6 +75,7 @@ function requestUrl(error: HttpFailure): string {
 }
 
 function bodyText(body: unknown): string {
+  if (typeof body === 'string' && isHtml(body)) return `(an HTML page of ${String(body.length)} characters)`;
   try {
     return JSON.stringify(body, null, 2);
   } catch {
@@ -110,6 +118,7 @@ interface OpenDialog {
   readonly message: string | undefined;
   readonly title: string;
   readonly requestError: HttpFailure | undefined;
+  readonly details: string | undefined;
   readonly close: () => void;
 }
 
@@ -119,7 +128,7 @@ let lastId = 0;
 /** The full error dialog. */
 export const AppResultModal = {
   /** Opens the dialog over the current page; completes when it is closed. */
-  showError(message: string | undefined, title: string, options: { requestError?: HttpFailure } = {}): Promise<void> {
+  showError(message: string | undefined, title: string, options: ErrorDialogOptions = {}): Promise<void> {
     dialogStore.getState().open?.close();
     return new Promise<void>((resolve) => {
       lastId += 1;
@@ -131,6 +140,7 @@ export const AppResultModal = {
             message,
             title,
             requestError: options.requestError,
+            details: options.details,
             close: () => {
               if (dialogStore.getState().open?.id === id) dialogStore.setState({ open: undefined }, true);
               resolve();
@@ -155,7 +165,7 @@ function ErrorDialog({ dialog }: { dialog: OpenDialog }) {
   const titleId = useId();
   const messageId = useId();
   const message = errorDialogMessage(dialog.message, dialog.requestError);
-  const details = dialog.requestError ? errorDetails(dialog.requestError) : undefined;
+  const details = dialog.requestError ? errorDetails(dialog.requestError) : dialog.details;
   const status = dialog.requestError?.response?.status;
 
   useEffect(() => {

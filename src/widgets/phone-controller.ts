@@ -34,6 +34,8 @@ export const kenyaDialCode = '254';
 /** The longest number the phone network allows, dial code included. */
 const maxDigits = 15;
 const minNationalDigits = 6;
+/** A national number at least this long cannot start with its own country's code by chance. */
+const fullNationalDigits = 9;
 const kenyanNational = /^[17]\d{8}$/;
 
 function digitsOf(text: string): string {
@@ -48,6 +50,22 @@ function nationalDigits(text: string): string {
 /** What the number box accepts: digits and blanks; anything else is dropped. */
 export function phoneInput(text: string): string {
   return text.replace(/[^0-9 ]/g, '');
+}
+
+/**
+ * What a paste into the number box adds: a full number copied with its country ("+254 712 345
+ * 678", "00254…", or "254712345678" with a whole national number after the code) loses the chosen
+ * code, which the picker already shows; the rest goes through the box's filter.
+ */
+export function pastedPhone(text: string, code: string): string {
+  const trimmed = text.trim();
+  const international = new RegExp(`^(?:\\+|00)\\s*${code}`);
+  if (international.test(trimmed)) return phoneInput(trimmed.replace(international, '')).trim();
+  const digits = digitsOf(trimmed);
+  if (digits.startsWith(code) && digits.length - code.length >= fullNationalDigits) {
+    return digits.slice(code.length);
+  }
+  return phoneInput(trimmed);
 }
 
 export interface PhoneState {

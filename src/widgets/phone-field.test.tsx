@@ -17,9 +17,10 @@ describe('PhoneField', () => {
     expect(input).toHaveValue('0712345 678');
     await user.clear(input);
     await user.click(input);
+    // A pasted "+254" is the chosen code, not part of the number.
     await user.paste('+254 (712) 345678');
-    expect(input).toHaveValue('254 712 345678');
-    expect(controller.normalized).toBe('254254712345678');
+    expect(input).toHaveValue('712 345678');
+    expect(controller.normalized).toBe('254712345678');
   });
 
   it('lists the countries in order and switches code and hint on a choice', async () => {

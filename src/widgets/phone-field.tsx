@@ -2,7 +2,15 @@ import { useEffect, useId, useRef, useState, type ChangeEvent, type KeyboardEven
 import { useStore } from 'zustand';
 import { flagUrls } from './flag-urls';
 import { useFieldError } from './forms/form-scope';
-import { dialCountries, kenyaDialCode, phoneInput, type DialCountry, type PhoneController } from './phone-controller';
+import {
+  dialCountries,
+  kenyaDialCode,
+  pastedPhone,
+  phoneInput,
+  type DialCountry,
+  type PhoneController,
+} from './phone-controller';
+import { insertAtSelection } from './insert-at-selection';
 import { AppIcons, SvgIcon } from './app-icons';
 
 export interface PhoneFieldProps {
@@ -230,6 +238,17 @@ export function PhoneField({
           value={state.number}
           ref={inputRef}
           onChange={onChange}
+          onPaste={(event) => {
+            event.preventDefault();
+            const box = event.currentTarget;
+            const { value, caret } = insertAtSelection(
+              box,
+              pastedPhone(event.clipboardData.getData('text/plain'), state.code),
+            );
+            controller.setNumber(value);
+            box.value = phoneInput(value);
+            box.setSelectionRange(caret, caret);
+          }}
           onKeyDown={(event) => {
             if (event.key === 'Enter' && onEnter) {
               event.preventDefault();

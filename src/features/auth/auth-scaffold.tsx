@@ -43,7 +43,7 @@ export function AuthScaffold({
             <BrandLogo size={88} />
           </div>
           <h1 className="mt-4 text-center text-2xl font-bold">{title}</h1>
-          <p className="mt-1.5 text-center text-on-surface-variant">{subtitle}</p>
+          <p className="mt-1.5 text-center [overflow-wrap:anywhere] text-on-surface-variant">{subtitle}</p>
           <div className="mt-7 flex flex-col">{children}</div>
         </div>
       </main>

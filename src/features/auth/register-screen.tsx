@@ -13,6 +13,7 @@ import { errorField } from './error-field';
 import { GoogleSignInButton } from './google-sign-in-button';
 import { pushedState } from './pushed-over';
 import { ScreenDraft, useKeepScreenDraft, useScreenDraft } from './screen-draft';
+import { emailError, usernameError } from './sign-up-rules';
 import { useStillShown } from '../../widgets/use-still-shown';
 import { verifyEmailState } from './verify-email-args';
 import { AppIcons } from '../../widgets/app-icons';
@@ -79,8 +80,8 @@ export function RegisterScreen() {
     event?.preventDefault();
     if (busy) return;
     const checked: Errors = {
-      username: username.trim().length < 3 ? 'At least 3 characters' : undefined,
-      email: email.includes('@') ? undefined : 'Enter a valid email',
+      username: usernameError(username),
+      email: emailError(email),
       phone: phone.check(true),
       password: password.length < 8 ? 'At least 8 characters' : undefined,
     };

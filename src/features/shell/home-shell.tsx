@@ -17,6 +17,7 @@ import { roleLabel } from '../../widgets/role-label';
 import { showFarmSwitcher } from '../../widgets/farm-switcher';
 import { Section, sectionProvider } from './section';
 import { SectionPage, type SectionPages } from './section-page';
+import { SessionStatusLine } from './session-status-line';
 
 /**
  * "/": the signed-in frame. A top bar, the breadcrumb line and the page of the current section
@@ -85,6 +86,7 @@ export function HomeShell({ pages = {} }: { pages?: Partial<SectionPages> }) {
           open(Section.dashboard);
         }}
       />
+      <SessionStatusLine />
       <main className="min-h-0 flex-1 overflow-y-auto overscroll-y-contain" data-section={section.name}>
         <SectionPage key={section.name} section={section} page={pages[section.name] ?? null} />
       </main>

@@ -9,6 +9,29 @@ export function filterNumberInput(text: string, decimal: boolean): string {
   return text.replace(decimal ? /[^0-9.]/g : /[^0-9]/g, '');
 }
 
+/**
+ * What a paste into a number field adds, or undefined when the paste is refused whole (the field
+ * keeps its value). A copied amount may carry a leading "KES", blanks around it and grouping
+ * commas or spaces; any other character ("1e3", "-500", a line break) would otherwise be dropped
+ * one by one and leave another number, so it refuses the paste.
+ */
+export function pastedNumber(text: string, decimal: boolean): string | undefined {
+  const amount = text.trim().replace(/^KES\s*/i, '');
+  const grouped = /^\d{1,3}(?:[, ]\d{3})+(?:\.\d*)?$/.test(amount);
+  const plain = /^\d*(?:\.\d*)?$/.test(amount);
+  if (!grouped && !plain) return undefined;
+  const digits = amount.replace(/[, ]/g, '');
+  if (!decimal && digits.includes('.')) return undefined;
+  return digits;
+}
+
+/** More significant digits than a number keeps exactly: 1234567890123456 would be stored as another number. */
+const maxSignificantDigits = 15;
+
+function significantDigits(text: string): number {
+  return text.replace('.', '').replace(/^0+/, '').length;
+}
+
 export interface NumberCheck {
   readonly required?: boolean | undefined;
   readonly validator?: ((value: number) => string | undefined) | undefined;
@@ -18,7 +41,7 @@ export interface NumberCheck {
 export function numberFieldError(text: string, { required = false, validator }: NumberCheck): string | undefined {
   if (text.trim() === '') return required ? 'Required' : undefined;
   const value = readNumber(text);
-  if (value === undefined) return 'Enter a number';
+  if (value === undefined || significantDigits(text.trim()) > maxSignificantDigits) return 'Enter a number';
   return validator?.(value);
 }
 

@@ -1,6 +1,7 @@
 import { useFieldError } from './form-scope';
 import { controlClass, controlProps, FieldFrame } from './field-frame';
-import { filterNumberInput, numberFieldError } from './field-rules';
+import { filterNumberInput, numberFieldError, pastedNumber } from './field-rules';
+import { insertAtSelection } from '../insert-at-selection';
 import type { IconGlyph } from '../svg-icon';
 
 export interface NumberFieldProps {
@@ -18,7 +19,10 @@ export interface NumberFieldProps {
   readonly validator?: (value: number) => string | undefined;
 }
 
-/** A number entry: digits only (and "." with `decimal`), the number keyboard, checked on save. */
+/**
+ * A number entry: digits only (and "." with `decimal`), the number keyboard, checked on save. A
+ * paste is taken whole or refused whole (see `pastedNumber`).
+ */
 export function NumberField({
   value,
   onChanged,
@@ -41,6 +45,11 @@ export function NumberField({
         value={value}
         onChange={(e) => {
           onChanged(filterNumberInput(e.target.value, decimal));
+        }}
+        onPaste={(e) => {
+          e.preventDefault();
+          const added = pastedNumber(e.clipboardData.getData('text/plain'), decimal);
+          if (added !== undefined) onChanged(insertAtSelection(e.currentTarget, added).value);
         }}
       />
     </FieldFrame>

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { formErrorMessage } from '../../core/form-error-message';
 import { AppToast } from '../app-toast';
 import { useStackedEntry } from '../page-stack';
@@ -20,8 +20,13 @@ export function useFormAction(): FormAction {
   const entry = useStackedEntry();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
+  // Checked and set in the same task as the tap: several taps before the next redraw (when the
+  // disabled button shows) still start one action.
+  const running = useRef(false);
   const run = useCallback(
     async (action: () => Promise<unknown>, message: string) => {
+      if (running.current) return;
+      running.current = true;
       setBusy(true);
       setError(undefined);
       try {
@@ -32,6 +37,7 @@ export function useFormAction(): FormAction {
       } catch (failure) {
         if (entry.isOpen()) setError(formErrorMessage(failure));
       } finally {
+        running.current = false;
         if (entry.isOpen()) setBusy(false);
       }
     },

@@ -1,0 +1,94 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { demoAccounts, demoFarms } from '../../../fake-api/seed';
+import type { AppContainer } from '../../core/container';
+import { sessionProvider } from '../../core/session-controller';
+import { materialGlyph } from '../svg-icon';
+import { ContainerScope } from '../../core/use-container';
+import { apiDay } from '../../data/api-dates';
+import { recordsProvider } from '../../data/records';
+import { testApiPerFile, testContainer, tokenFor, until } from '../../test/test-container';
+import { ToastLayer } from '../app-toast';
+import { PageStackLayer, pageStackProvider } from '../page-stack';
+import { parseNum } from '../../data/number-text';
+import { NumberField } from './number-field';
+import { RecordFormPage } from './record-form-page';
+import { SheetForm } from './sheet-form';
+
+const icon = materialGlyph('<svg viewBox="0 0 24 24"><path d="M0 0h24v24H0z"/></svg>');
+const server = testApiPerFile();
+const posts = () => server.api.log.find('POST', '/expenses/');
+
+function AmountField({ value, onChanged }: { value: string; onChanged: (t: string) => void }) {
+  return <NumberField label="Amount" icon={icon} decimal required value={value} onChanged={onChanged} />;
+}
+
+/** An expense form on the write service, as a full page or in a sheet. */
+function ExpenseForm({ container, sheet }: { container: AppContainer; sheet: boolean }) {
+  const [amount, setAmount] = useState('');
+  const save = () =>
+    container
+      .read(recordsProvider)
+      .saveExpense(undefined, { category: 'Feed', amount: parseNum(amount), date: apiDay(new Date()) });
+  const field = <AmountField value={amount} onChanged={setAmount} />;
+  return sheet ? (
+    <SheetForm title="Add Expense" fields={() => field} onSave={save} savedMessage="Expense saved" />
+  ) : (
+    <RecordFormPage title="Add Expense" fields={field} onSave={save} savedMessage="Expense saved" />
+  );
+}
+
+async function openForm(sheet: boolean) {
+  const { container } = await testContainer({
+    apiUrl: server.url,
+    secure: { auth_token: tokenFor(server, demoAccounts.owner) },
+    preferences: { active_farm_id: String(demoFarms.sunrise) },
+  });
+  const session = container.read(sessionProvider);
+  await until(() => session.state.user !== undefined);
+  render(
+    <ContainerScope container={container}>
+      <PageStackLayer />
+      <ToastLayer />
+    </ContainerScope>,
+  );
+  const pages = container.read(pageStackProvider);
+  act(() => {
+    if (sheet) void pages.sheet(() => <ExpenseForm container={container} sheet />);
+    else void pages.push(() => <ExpenseForm container={container} sheet={false} />);
+  });
+  const amount = await screen.findByLabelText('Amount');
+  server.api.log.clear();
+  return { user: userEvent.setup(), amount, save: screen.getByRole('button', { name: 'Save' }) };
+}
+
+describe.each([
+  ['a full-page form', false],
+  ['a sheet form', true],
+])('%s under faults', (_, sheet) => {
+  it('three taps in one task send one request', async () => {
+    const { user, amount, save } = await openForm(sheet);
+    await user.type(amount, '300');
+    act(() => {
+      save.click();
+      save.click();
+      save.click();
+    });
+    await waitFor(() => {
+      expect(screen.queryByRole('heading', { name: 'Add Expense' })).not.toBeInTheDocument();
+    });
+    expect(posts()).toHaveLength(1);
+  });
+
+  it('a 200 HTML page in place of the reply is not a save: the form stays with its entry', async () => {
+    server.api.faults.add({ path: '/expenses/', method: 'POST', kind: 'html', status: 200, times: 1 });
+    const { user, amount, save } = await openForm(sheet);
+    await user.type(amount, '480');
+    await user.click(save);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong on our side. Please try again.');
+    expect(amount).toHaveValue('480');
+    expect(screen.getByRole('heading', { name: 'Add Expense' })).toBeInTheDocument();
+  });
+});
