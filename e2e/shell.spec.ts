@@ -99,12 +99,14 @@ test('notifications from the live channel count on the bell; a closed socket rec
   await api.killLive();
   await expect.poll(async () => (await api.live()).opened.length, { timeout: 6000 }).toBe(3);
 
-  // A refused connection is an error, then a close: the channel stays closed.
+  // A refused connection is an error, then a close: the channel tries again after 3 s, then
+  // waits twice as long, so a server that refuses it is not hammered.
   await api.expireTokens();
   await api.closeLive();
   await expect.poll(async () => (await api.live()).refused, { timeout: 6000 }).toBe(1);
+  await expect.poll(async () => (await api.live()).refused, { timeout: 6000 }).toBe(2);
   await page.waitForTimeout(4000);
-  expect(await api.live()).toEqual({ open: [], opened: [1, 1, 1], refused: 1 });
+  expect(await api.live()).toEqual({ open: [], opened: [1, 1, 1], refused: 2 });
 });
 
 test('the back button closes the menu, then returns to the dashboard, then leaves', async ({ page }) => {
