@@ -1,21 +1,71 @@
+import { Suspense } from 'react';
 import { createBrowserRouter, Outlet, useLocation, type RouteObject } from 'react-router';
 import { provider, type AppContainer } from './core/container';
 import { sessionProvider } from './core/session-controller';
 import { useContainer, useWatch } from './core/use-container';
-import { ForgotPasswordScreen } from './features/auth/forgot-password-screen';
-import { LoginScreen } from './features/auth/login-screen';
-import { RegisterScreen } from './features/auth/register-screen';
-import { VerifyEmailScreen } from './features/auth/verify-email-screen';
-import { CreateFarmScreen } from './features/farm/create-farm-screen';
-import { NoFarmScreen } from './features/farm/no-farm-screen';
 import { onboardingSeenProvider } from './features/onboarding/onboarding-seen';
-import { OnboardingScreen } from './features/onboarding/onboarding-screen';
-import { SetupWizardScreen } from './features/onboarding/setup-wizard-screen';
-import { HomeShell } from './features/shell/home-shell';
+import type { SectionPages } from './features/shell/section-page';
 import { splashDoneProvider } from './features/shell/splash-done';
 import { SplashScreen } from './features/shell/splash-screen';
 import { routeRedirect, type RedirectInput } from './route-redirect';
 import { sectionPages } from './section-pages';
+import { lazyComponent, type LazyComponent } from './widgets/lazy-component';
+import { Spinner } from './widgets/spinner';
+
+/**
+ * Every screen but the splash loads in its own chunk; while the splash plays, the chunk of the
+ * screen the redirect will choose next is fetched (`preloadNext`).
+ */
+const screens = {
+  '/welcome': lazyComponent(
+    () => import('./features/onboarding/onboarding-screen'),
+    (m) => m.OnboardingScreen,
+  ),
+  '/login': lazyComponent(
+    () => import('./features/auth/login-screen'),
+    (m) => m.LoginScreen,
+  ),
+  '/register': lazyComponent(
+    () => import('./features/auth/register-screen'),
+    (m) => m.RegisterScreen,
+  ),
+  '/verify-email': lazyComponent(
+    () => import('./features/auth/verify-email-screen'),
+    (m) => m.VerifyEmailScreen,
+  ),
+  '/forgot-password': lazyComponent(
+    () => import('./features/auth/forgot-password-screen'),
+    (m) => m.ForgotPasswordScreen,
+  ),
+  '/no-farm': lazyComponent(
+    () => import('./features/farm/no-farm-screen'),
+    (m) => m.NoFarmScreen,
+  ),
+  '/create-farm': lazyComponent(
+    () => import('./features/farm/create-farm-screen'),
+    (m) => m.CreateFarmScreen,
+  ),
+  '/setup': lazyComponent(
+    () => import('./features/onboarding/setup-wizard-screen'),
+    (m) => m.SetupWizardScreen,
+  ),
+  '/': lazyComponent(
+    () => import('./features/shell/home-shell'),
+    (m) =>
+      function Home() {
+        return <m.HomeShell pages={sectionPages} />;
+      },
+  ),
+} satisfies Record<string, LazyComponent>;
+
+/** Fetches the code of the screen the redirect chooses once the splash is over, and of its first page. */
+function preloadNext(input: RedirectInput): void {
+  const next = routeRedirect('/splash', { ...input, splashDone: true });
+  if (next === undefined || !(next in screens)) return;
+  void screens[next as keyof typeof screens].preload();
+  const pages: SectionPages = sectionPages;
+  if (next === '/') void pages.dashboard?.preload();
+}
 
 /** More redirects than this in a row is a routing fault. */
 export const redirectLimit = 5;
@@ -45,7 +95,12 @@ function RedirectGuard({ loop }: { loop: RedirectLoop }) {
   useWatch(splashDoneProvider);
   const { pathname } = useLocation();
   if (loop.error) throw loop.error;
-  return routeRedirect(pathname, redirectInput(container)) === undefined ? <Outlet /> : null;
+  if (routeRedirect(pathname, redirectInput(container)) !== undefined) return null;
+  return (
+    <Suspense fallback={<Spinner centered size={32} label="Loading" />}>
+      <Outlet />
+    </Suspense>
+  );
 }
 
 /** The ten top-level routes, in the order they are registered. */
@@ -55,15 +110,7 @@ function appRoutes(loop: RedirectLoop): RouteObject[] {
       element: <RedirectGuard loop={loop} />,
       children: [
         { path: '/splash', element: <SplashScreen /> },
-        { path: '/welcome', element: <OnboardingScreen /> },
-        { path: '/login', element: <LoginScreen /> },
-        { path: '/register', element: <RegisterScreen /> },
-        { path: '/verify-email', element: <VerifyEmailScreen /> },
-        { path: '/forgot-password', element: <ForgotPasswordScreen /> },
-        { path: '/no-farm', element: <NoFarmScreen /> },
-        { path: '/create-farm', element: <CreateFarmScreen /> },
-        { path: '/setup', element: <SetupWizardScreen /> },
-        { path: '/', element: <HomeShell pages={sectionPages} /> },
+        ...Object.entries(screens).map(([path, Screen]) => ({ path, element: <Screen /> })),
         // Anything else is not a page of the app: the redirect decides, else it goes home.
         { path: '*', element: null },
       ],
@@ -87,7 +134,9 @@ export function createAppRouter(
   const run = () => {
     if (router.state.navigation.state !== 'idle' || loop.error) return;
     const from = router.state.location.pathname;
-    const target = routeRedirect(from, redirectInput(c));
+    const input = redirectInput(c);
+    if (from === '/splash') preloadNext(input);
+    const target = routeRedirect(from, input);
     if (target === undefined) {
       inARow = 0;
       if (router.state.matches.at(-1)?.route.path === '*') void router.navigate('/', { replace: true });

@@ -7,25 +7,30 @@ export interface AppLifecycle {
   onChange(listener: (event: LifecycleEvent) => void): () => void;
   /**
    * Takes the system back button: while any handler is registered the newest one gets each
-   * press and nothing else happens. Returns its removal.
+   * press and nothing else happens; a handler registered `overEverything` (the lock screen) gets
+   * it before every other, whenever the others were registered. Returns its removal.
    */
-  onBackButton(handler: () => void): () => void;
+  onBackButton(handler: () => void, place?: BackPlace): () => void;
   /** Leaves the app, as the system's back would from its first page. */
   exitApp(): void;
 }
 
+/** Where a back handler stands: with the page's layers, or above all of them. */
+export type BackPlace = 'inOrder' | 'overEverything';
+
 /** Listeners and a stack of back handlers, shared by the implementations. */
 export function lifecycleHub() {
   const listeners = new Set<(event: LifecycleEvent) => void>();
-  const backHandlers: (() => void)[] = [];
+  const backHandlers: { readonly run: () => void; readonly place: BackPlace }[] = [];
   return {
     emit: (event: LifecycleEvent): void => {
       for (const l of [...listeners]) l(event);
     },
     /** Runs the newest back handler; false when there is none. */
     back: (): boolean => {
-      const top = backHandlers.at(-1);
-      top?.();
+      const over = backHandlers.filter((h) => h.place === 'overEverything');
+      const top = over.at(-1) ?? backHandlers.at(-1);
+      top?.run();
       return top !== undefined;
     },
     onChange: (listener: (event: LifecycleEvent) => void): (() => void) => {
@@ -34,9 +39,12 @@ export function lifecycleHub() {
         listeners.delete(listener);
       };
     },
-    onBackButton: (handler: () => void): (() => void) => {
-      const entry = () => {
-        handler();
+    onBackButton: (handler: () => void, place: BackPlace = 'inOrder'): (() => void) => {
+      const entry = {
+        run: () => {
+          handler();
+        },
+        place,
       };
       backHandlers.push(entry);
       return () => {
@@ -59,8 +67,8 @@ export function browserAppLifecycle(doc: Document = document): AppLifecycle {
   const back = historyBackButton(hub.back);
   return {
     onChange: hub.onChange,
-    onBackButton: (handler) => {
-      const release = hub.onBackButton(handler);
+    onBackButton: (handler, place) => {
+      const release = hub.onBackButton(handler, place);
       back.taken();
       return release;
     },

@@ -1,11 +1,13 @@
-import { BiometricAuth } from '@aparajita/capacitor-biometric-auth';
 import type { BiometricPrompt } from './biometric-prompt';
+import { loadOnce } from './load-once';
+
+const biometricAuth = loadOnce(async () => (await import('@aparajita/capacitor-biometric-auth')).BiometricAuth);
 
 /** The Android biometric prompt; a cancel or a failed match rejects inside the plugin and reads as false. */
 export const capacitorBiometricPrompt = {
   async isAvailable() {
     try {
-      const result = await BiometricAuth.checkBiometry();
+      const result = await (await biometricAuth()).checkBiometry();
       return result.isAvailable || result.deviceIsSecure;
     } catch {
       return false;
@@ -13,7 +15,9 @@ export const capacitorBiometricPrompt = {
   },
   async authenticate(reason, options) {
     try {
-      await BiometricAuth.authenticate({
+      await (
+        await biometricAuth()
+      ).authenticate({
         reason,
         androidTitle: reason,
         allowDeviceCredential: options.allowDeviceCredential,

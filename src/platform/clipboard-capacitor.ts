@@ -1,6 +1,8 @@
-import { Clipboard as CapacitorClipboard } from '@capacitor/clipboard';
 import type { Clipboard } from './clipboard';
+import { loadOnce } from './load-once';
+
+const clipboardPlugin = loadOnce(async () => (await import('@capacitor/clipboard')).Clipboard);
 
 export const capacitorClipboard = {
-  writeText: (text) => CapacitorClipboard.write({ string: text }),
+  writeText: async (text) => (await clipboardPlugin()).write({ string: text }),
 } satisfies Clipboard;

@@ -1,5 +1,7 @@
-import { SocialLogin } from '@capgo/capacitor-social-login';
 import { GoogleSignInCancelled, type GoogleSignIn } from './google-sign-in';
+import { loadOnce } from './load-once';
+
+const socialLogin = loadOnce(async () => (await import('@capgo/capacitor-social-login')).SocialLogin);
 
 // What the plugin rejects with when the account picker was dismissed or the flow broken off:
 // its cancellation code (Credential Manager's cancel, the iOS picker's cancel, a closed web
@@ -17,13 +19,15 @@ export function isGoogleCancellation(error: unknown): boolean {
 
 /** The phone's Google account chooser (Credential Manager), giving an ID token for the server's client id. */
 export const capacitorGoogleSignIn = {
-  initialize: (serverClientId) => SocialLogin.initialize({ google: { webClientId: serverClientId, mode: 'online' } }),
+  initialize: async (serverClientId) =>
+    (await socialLogin()).initialize({ google: { webClientId: serverClientId, mode: 'online' } }),
   async authenticate() {
+    const plugin = await socialLogin();
     let reply;
     try {
       // No scopes: e-mail, profile and openid are asked for anyway, and a scope list is refused
       // unless the app's main activity is changed for it.
-      reply = await SocialLogin.login({ provider: 'google', options: {} });
+      reply = await plugin.login({ provider: 'google', options: {} });
     } catch (error) {
       if (isGoogleCancellation(error)) throw new GoogleSignInCancelled();
       throw error;
@@ -32,5 +36,5 @@ export const capacitorGoogleSignIn = {
     if (result.responseType !== 'online' || !result.idToken) throw new Error('Google sign-in gave no ID token');
     return { idToken: result.idToken };
   },
-  signOut: () => SocialLogin.logout({ provider: 'google' }),
+  signOut: async () => (await socialLogin()).logout({ provider: 'google' }),
 } satisfies GoogleSignIn;

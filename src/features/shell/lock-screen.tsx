@@ -30,8 +30,8 @@ export function LockScreen() {
   useEffect(() => {
     shown.current = true;
     unlockButton.current?.focus();
-    // The back button must not reach the page beneath.
-    const releaseBack = lifecycle.onBackButton(() => undefined);
+    // The back button must not reach the page beneath, even a page that draws after the lock.
+    const releaseBack = lifecycle.onBackButton(() => undefined, 'overEverything');
     if (!started.current) {
       started.current = true;
       void unlock();

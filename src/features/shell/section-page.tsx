@@ -1,11 +1,12 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense } from 'react';
 import { EmptyNote } from '../../widgets/empty-note';
+import { lazyComponent, type LazyComponent } from '../../widgets/lazy-component';
 import { PageHeader } from '../../widgets/page-header';
 import { Spinner } from '../../widgets/spinner';
 import type { Section, SectionName } from './section';
 
 /** A section's page: a component with no props, loaded on first use (`lazyPage`). */
-export type SectionPageComponent = ComponentType;
+export type SectionPageComponent = LazyComponent;
 
 /** The page of every section; `comingSoon` for a page not built yet. */
 export type SectionPages = Readonly<Record<SectionName, SectionPageComponent | null>>;
@@ -17,9 +18,7 @@ export const comingSoon = null;
  * A page loaded in its own chunk the first time its section opens:
  * `lazyPage(() => import('./features/inventory/inventory-page'), (m) => m.InventoryPage)`.
  */
-export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): SectionPageComponent {
-  return lazy(async () => ({ default: pick(await load()) }));
-}
+export const lazyPage = lazyComponent;
 
 /** The page of a section, with the kit's spinner while its code loads; a placeholder if it has none yet. */
 export function SectionPage({ section, page: Page }: { section: Section; page: SectionPageComponent | null }) {
