@@ -72,6 +72,19 @@ import storefront from '@material-symbols/svg-400/outlined/storefront-fill.svg?r
 import swap from '@material-symbols/svg-400/outlined/swap_horiz.svg?raw';
 import verified from '@material-symbols/svg-400/outlined/verified-fill.svg?raw';
 import warning from '@material-symbols/svg-400/outlined/warning.svg?raw';
+import personIcon from '@material-symbols/svg-400/outlined/person.svg?raw';
+import personAddIcon from '@material-symbols/svg-400/outlined/person_add.svg?raw';
+import placeIcon from '@material-symbols/svg-400/outlined/location_on.svg?raw';
+import notesIcon from '@material-symbols/svg-400/outlined/notes.svg?raw';
+import callIcon from '@material-symbols/svg-400/outlined/call.svg?raw';
+import editIcon from '@material-symbols/svg-400/outlined/edit.svg?raw';
+import receiptIcon from '@material-symbols/svg-400/outlined/receipt_long.svg?raw';
+import checkIcon from '@material-symbols/svg-400/outlined/check.svg?raw';
+import sellIcon from '@material-symbols/svg-400/outlined/sell.svg?raw';
+import straightenIcon from '@material-symbols/svg-400/outlined/straighten.svg?raw';
+import walletIcon from '@material-symbols/svg-400/outlined/account_balance_wallet.svg?raw';
+import infoIcon from '@material-symbols/svg-400/outlined/info.svg?raw';
+import lightbulbIcon from '@material-symbols/svg-400/outlined/lightbulb.svg?raw';
 import { materialGlyph, type IconGlyph } from './svg-icon';
 
 export { SvgIcon, type IconGlyph } from './svg-icon';
@@ -166,4 +179,17 @@ export const MaterialIcons = {
   scale: materialGlyph(scale),
   payments: materialGlyph(payments),
   inventory: materialGlyph(inventory),
+  person: materialGlyph(personIcon),
+  personAdd: materialGlyph(personAddIcon),
+  place: materialGlyph(placeIcon),
+  notes: materialGlyph(notesIcon),
+  call: materialGlyph(callIcon),
+  edit: materialGlyph(editIcon),
+  receipt: materialGlyph(receiptIcon),
+  check: materialGlyph(checkIcon),
+  sell: materialGlyph(sellIcon),
+  straighten: materialGlyph(straightenIcon),
+  wallet: materialGlyph(walletIcon),
+  info: materialGlyph(infoIcon),
+  lightbulb: materialGlyph(lightbulbIcon),
 } as const satisfies Record<string, IconGlyph>;

@@ -4,8 +4,8 @@ import { Spinner } from './spinner';
 
 /**
  * The kit's button looks: `filled` (the main action), `outlined` (a second action, "Retry"),
- * `text` (a quiet action in a row, "Edit", "Previous"), `tonal` (a confirmation's answer) and
- * `danger` (an action that destroys something).
+ * `text` (a quiet action in a row, "Edit", "Previous"), `tonal` (a confirmation's answer),
+ * `danger` (an action that destroys something), and `green` / `amber` for a status switch.
  */
 export const buttonVariants = {
   filled: 'bg-button text-on-button',
@@ -13,6 +13,8 @@ export const buttonVariants = {
   text: 'text-link disabled:text-muted',
   tonal: 'bg-primary-container text-on-primary-container',
   danger: 'bg-status-red text-white',
+  green: 'bg-status-green text-white',
+  amber: 'bg-status-amber text-on-status-amber',
 } as const;
 export type ButtonVariant = keyof typeof buttonVariants;
 

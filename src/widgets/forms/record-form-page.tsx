@@ -1,6 +1,6 @@
 import { useState, type SyntheticEvent, type ReactNode } from 'react';
-import { MaterialIcons, SvgIcon } from '../app-icons';
-import { useStackedEntry } from '../page-stack';
+import { MaterialIcons } from '../app-icons';
+import { PageTopBar, TopBarAction } from '../page-top-bar';
 import { DeleteConfirmation } from './delete-confirmation';
 import { FormScope, useFormValidation } from './form-scope';
 import { FormFooter } from './form-footer';
@@ -31,7 +31,6 @@ export function RecordFormPage({
   savedMessage,
   deleteTitle = 'Delete this record?',
 }: RecordFormPageProps) {
-  const entry = useStackedEntry();
   const [live, setLive] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const { validate, scope } = useFormValidation(live);
@@ -50,30 +49,19 @@ export function RecordFormPage({
 
   return (
     <div className="flex h-full flex-col">
-      <header className="flex min-h-14 items-center gap-1 bg-bar px-1 pt-[env(safe-area-inset-top)] text-on-bar">
-        <button
-          type="button"
-          aria-label="Back"
-          title="Back"
-          className="grid size-12 place-items-center rounded-full"
-          onClick={() => entry.close()}
-        >
-          <SvgIcon icon={MaterialIcons.arrowBack} />
-        </button>
-        <h1 className="min-w-0 flex-1 truncate text-lg font-medium">{title}</h1>
-        {onDelete && (
-          <button
-            type="button"
-            aria-label="Delete"
-            title="Delete"
-            disabled={busy}
-            className="grid size-12 place-items-center rounded-full disabled:opacity-50"
-            onClick={() => setConfirming(true)}
-          >
-            <SvgIcon icon={MaterialIcons.deleteOutline} />
-          </button>
-        )}
-      </header>
+      <PageTopBar
+        title={title}
+        actions={
+          onDelete && (
+            <TopBarAction
+              icon={MaterialIcons.deleteOutline}
+              label="Delete"
+              disabled={busy}
+              onPressed={() => setConfirming(true)}
+            />
+          )
+        }
+      />
       <form
         noValidate
         className="flex-1 overflow-y-auto p-4 pb-[calc(env(safe-area-inset-bottom)+16px)]"

@@ -1,0 +1,63 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { demoFarms } from '../../fake-api/seed';
+import { renderSignedIn } from '../test/render-signed-in';
+import { testApiPerFile } from '../test/test-container';
+import { ContactField } from './contact-field';
+
+const server = testApiPerFile();
+
+type Row = Record<string, unknown> & { id: number };
+const contacts = () => server.api.db.table(demoFarms.sunrise, 'contacts') as unknown as Row[];
+
+function Picker({ kind, initial }: { kind: 'customer' | 'supplier'; initial: number | undefined }) {
+  const [value, setValue] = useState(initial);
+  return (
+    <>
+      <ContactField kind={kind} value={value} onChanged={setValue} />
+      <output aria-label="chosen">{String(value)}</output>
+    </>
+  );
+}
+
+describe('ContactField', () => {
+  const firstOf = (kind: string): Row => contacts().find((c) => c.kind === kind)!;
+
+  const cases: [string, 'customer' | 'supplier', () => number, () => string][] = [
+    ['a customer of the list', 'customer', () => firstOf('customer').id, () => String(firstOf('customer').name)],
+    ['a supplier given to the customer picker', 'customer', () => firstOf('supplier').id, () => 'No customer'],
+    ['a deleted contact', 'supplier', () => 999, () => 'No supplier'],
+  ];
+  it.each(cases)('starts on the entry of %s', async (_, kind, id, shown) => {
+    await renderSignedIn(<Picker kind={kind} initial={id()} />, { api: server });
+    const field = screen.getByLabelText(kind === 'customer' ? 'Customer (optional)' : 'Supplier (optional)');
+    await waitFor(() => {
+      expect(field.querySelectorAll('option').length).toBeGreaterThan(1);
+    });
+    expect(field).toHaveDisplayValue(shown());
+  });
+
+  it('offers only its kind, chooses and clears, and lists a contact added on the spot without choosing it', async () => {
+    const { user } = await renderSignedIn(<Picker kind="supplier" initial={undefined} />, { api: server });
+    const field = screen.getByLabelText('Supplier (optional)');
+    await waitFor(() => {
+      expect(field.querySelectorAll('option')).toHaveLength(1 + contacts().filter((c) => c.kind === 'supplier').length);
+    });
+    const supplier = firstOf('supplier');
+    await user.selectOptions(field, String(supplier.id));
+    expect(screen.getByLabelText('chosen')).toHaveTextContent(String(supplier.id));
+    await user.selectOptions(field, 'No supplier');
+    expect(screen.getByLabelText('chosen')).toHaveTextContent('undefined');
+
+    await user.click(screen.getByRole('button', { name: 'Add supplier' }));
+    const sheet = within(await screen.findByRole('dialog'));
+    await user.type(sheet.getByLabelText('Supplier name'), 'Kiambu Feeds');
+    await user.click(sheet.getByRole('button', { name: 'Save' }));
+    await waitFor(() => {
+      expect(within(field).getByRole('option', { name: 'Kiambu Feeds' })).toBeInTheDocument();
+    });
+    expect(field).toHaveDisplayValue('No supplier');
+    expect(server.api.log.find('POST', '/contacts').at(-1)?.body).toMatchObject({ kind: 'supplier' });
+  });
+});
