@@ -1,4 +1,4 @@
-import { comingSoon, type SectionPages } from './features/shell/section-page';
+import { comingSoon, lazyPage, type SectionPages } from './features/shell/section-page';
 
 /**
  * The page of each section of the home shell. Adding a page is one line here:
@@ -12,7 +12,10 @@ import { comingSoon, type SectionPages } from './features/shell/section-page';
 export const sectionPages = {
   contact: comingSoon,
 
-  contacts: comingSoon,
+  contacts: lazyPage(
+    () => import('./features/contacts/contacts-page'),
+    (m) => m.ContactsPage,
+  ),
 
   dashboard: comingSoon,
 
@@ -36,7 +39,10 @@ export const sectionPages = {
 
   reports: comingSoon,
 
-  sales: comingSoon,
+  sales: lazyPage(
+    () => import('./features/records/sales-page'),
+    (m) => m.SalesPage,
+  ),
 
   staff: comingSoon,
 

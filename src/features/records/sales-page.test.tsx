@@ -1,0 +1,101 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { demoFarms } from '../../../fake-api/seed';
+import { listJson } from '../../../fake-api/record-table';
+import { saleTable } from '../../../fake-api/sale-routes';
+import { money } from '../../core/format';
+import { Sale } from '../../data/sale';
+import { renderSignedIn } from '../../test/render-signed-in';
+import { testApiPerFile } from '../../test/test-container';
+import { SalesPage } from './sales-page';
+import { monthSoFar } from './sales-figures';
+
+const server = testApiPerFile();
+const farm = demoFarms.sunrise;
+const serverSales = () => listJson(saleTable, server.api.db, farm).map((j) => Sale.fromJson(j));
+
+const recent = () => screen.getByRole('region', { name: 'Recent Sales' });
+/** The rows of the list's first page: each card holds its status button. */
+const rows = () => within(recent()).getAllByRole('button', { name: /^Mark (Paid|Pending)$/ });
+
+describe('SalesPage', () => {
+  it("shows this month's figures, the four charts and the newest sales first", async () => {
+    await renderSignedIn(<SalesPage />, { api: server });
+    await waitFor(() => {
+      expect(rows()).toHaveLength(10);
+    });
+    const { total, paid } = monthSoFar(serverSales(), new Date());
+    const row = (label: string) => screen.getByText(label).parentElement!;
+    expect(row('Total Sales')).toHaveTextContent(money(total));
+    expect(row('Paid Sales')).toHaveTextContent(money(paid));
+    expect(row('Pending Payment')).toHaveTextContent(money(total - paid));
+    for (const title of [
+      'Daily Sales Chart',
+      'Sales Trend (Last 6 Months)',
+      'Sales Trend by Flock (This Month)',
+      'Sales Trend by Flock (Last 6 Months)',
+    ])
+      expect(screen.getByRole('region', { name: title })).toBeInTheDocument();
+    expect(screen.getByText(/^Total sales amount to KES/)).toHaveTextContent(`Total sales amount to ${money(total)}.`);
+  });
+
+  it('switches a sale between paid and pending by sending the status alone', async () => {
+    const { user } = await renderSignedIn(<SalesPage />, { api: server });
+    await waitFor(() => {
+      expect(rows()).toHaveLength(10);
+    });
+    const pending = serverSales().find((s) => !s.isPaid && s.status === 'pending...');
+    if (!pending) throw new Error('the demo farm has no pending sale');
+    await user.type(within(recent()).getByRole('textbox'), pending.refNo);
+    const button = () => within(recent()).getByRole('button', { name: /^Mark (Paid|Pending)$/ });
+    expect(button()).toHaveTextContent('Mark Paid');
+
+    await user.click(button());
+    expect(await screen.findByText('Sale marked as paid.')).toBeInTheDocument();
+    await waitFor(() => {
+      expect(button()).toHaveTextContent('Mark Pending');
+    });
+    await user.click(button());
+    expect(await screen.findByText('Sale marked as pending.')).toBeInTheDocument();
+    await waitFor(() => {
+      expect(button()).toHaveTextContent('Mark Paid');
+    });
+    expect(server.api.log.find('PUT', `/sales/${String(pending.id)}`).map((r) => r.rawBody)).toEqual([
+      '{"status":"paid"}',
+      '{"status":"pending..."}',
+    ]);
+  });
+
+  it('shows a failed status change as an error toast and leaves the sale as it was', async () => {
+    const { user } = await renderSignedIn(<SalesPage />, { api: server });
+    await waitFor(() => {
+      expect(rows()).toHaveLength(10);
+    });
+    server.api.faults.add({
+      path: '*',
+      method: 'PUT',
+      kind: 'status',
+      status: 500,
+      body: { error: 'Ledger is closed' },
+    });
+    const [first] = rows();
+    const before = first!.textContent;
+    await user.click(first!);
+    expect(await screen.findByText('Ledger is closed')).toBeInTheDocument();
+    await waitFor(() => {
+      expect(rows()[0]).toBeEnabled();
+    });
+    expect(rows()[0]).toHaveTextContent(before);
+  });
+
+  it('replaces everything under "Create New Sale" with the load error while the sales fail', async () => {
+    server.api.faults.add({ path: '/sales/', method: 'GET', kind: 'status', status: 500 });
+    const { user } = await renderSignedIn(<SalesPage />, { api: server });
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    expect(screen.getByRole('button', { name: 'Create New Sale' })).toBeEnabled();
+    expect(screen.queryByText('Sales Overview (Current Month)')).not.toBeInTheDocument();
+    server.api.faults.clear();
+    await user.click(retry);
+    expect(await screen.findByText('Sales Overview (Current Month)')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,265 @@
+import { useState, type ReactNode } from 'react';
+import { listDate, money } from '../../core/format';
+import { formErrorMessage } from '../../core/form-error-message';
+import { useRead } from '../../core/use-container';
+import { flockNameOf } from '../../data/flock-name-of';
+import { flocksProvider, salesProvider } from '../../data/list-providers';
+import { recordsProvider } from '../../data/records';
+import { Sale } from '../../data/sale';
+import { saleStatus } from '../../data/sale-products';
+import { loadFailed, useList } from '../../data/use-list';
+import { AddButton } from '../../widgets/add-button';
+import { AppIcons, MaterialIcons, SvgIcon, type IconGlyph } from '../../widgets/app-icons';
+import { AppToast, ToastType } from '../../widgets/app-toast';
+import { Button } from '../../widgets/button';
+import { ChartCard } from '../../widgets/charts/chart-card';
+import { LineSeriesChart } from '../../widgets/charts/line-series-chart';
+import { DataListPanel, type SortOption } from '../../widgets/data-list-panel';
+import { KeyValue } from '../../widgets/key-value';
+import { LoadError } from '../../widgets/load-error';
+import { PageHeader } from '../../widgets/page-header';
+import { pageStackProvider } from '../../widgets/page-stack';
+import { Panel } from '../../widgets/panel';
+import { RecordRow } from '../../widgets/record-row';
+import { SectionScaffold } from '../../widgets/section-scaffold';
+import { textTones, type Tone } from '../../widgets/tones';
+import { useStillShown } from '../../widgets/use-still-shown';
+import { SaleFormPage } from './sale-form-page';
+import {
+  averagePerSellingDay,
+  batchMonthSales,
+  batchWeekSales,
+  dailySales,
+  growth,
+  growthRemark,
+  growthText,
+  monthlySales,
+  monthSoFar,
+  quantityText,
+  saleSearchText,
+  statusLabel,
+  statusTone,
+  type ChartFigures,
+} from './sales-figures';
+
+type Batch = { readonly id: number; readonly name: string };
+
+const sortOptions: readonly SortOption<Sale>[] = [
+  { label: 'Date', key: (s) => s.date.getTime() },
+  { label: 'Amount', key: (s) => s.amount },
+  { label: 'Ref No', key: (s) => s.refNo },
+  { label: 'Category', key: (s) => s.category },
+  { label: 'Sale Type', key: (s) => s.saleType },
+  { label: 'Status', key: (s) => s.status },
+];
+
+function SalesChart({ title, figures }: { title: string; figures: ChartFigures }) {
+  return (
+    <div className="mt-4">
+      <ChartCard title={title} height={220}>
+        <LineSeriesChart labels={figures.labels} series={figures.series} valueFormat={money} />
+      </ChartCard>
+    </div>
+  );
+}
+
+function OverviewRow({
+  label,
+  value,
+  tone,
+  large = false,
+}: {
+  label: string;
+  value: string;
+  tone?: Tone;
+  large?: boolean;
+}) {
+  return (
+    <div className="flex items-baseline justify-between gap-3 py-1">
+      <span className="text-muted">{label}</span>
+      <span className={`text-right font-semibold ${large ? 'text-xl' : ''} ${textTones[tone ?? 'text']}`}>{value}</span>
+    </div>
+  );
+}
+
+const divider = <hr className="my-2 border-outline-variant" />;
+
+function Overview({ sales, now }: { sales: readonly Sale[]; now: Date }) {
+  const { total, paid } = monthSoFar(sales, now);
+  const rise = growth(sales, now);
+  return (
+    <Panel>
+      <div className="mb-2 flex items-center gap-2">
+        <SvgIcon icon={AppIcons.chartLine} size={20} className="text-accent" />
+        <h2 className="font-bold text-text">Sales Overview (Current Month)</h2>
+      </div>
+      <OverviewRow label="Total Sales" value={money(total)} large />
+      {divider}
+      <OverviewRow label="Paid Sales" value={money(paid)} tone="green" />
+      <OverviewRow label="Pending Payment" value={money(total - paid)} tone="yellow" />
+      {divider}
+      <OverviewRow label="Average Sales (per active day)" value={money(averagePerSellingDay(sales))} />
+      <OverviewRow label="Sales Growth (from last month)" value={growthText(rise)} tone={rise >= 0 ? 'green' : 'red'} />
+    </Panel>
+  );
+}
+
+function Remark({ icon, title, children }: { icon: IconGlyph; title: string; children: ReactNode }) {
+  return (
+    <div>
+      <h3 className="flex items-center gap-2 font-bold text-text">
+        <SvgIcon icon={icon} size={18} className="text-accent" />
+        {title}
+      </h3>
+      <p className="mt-1 text-muted">{children}</p>
+    </div>
+  );
+}
+
+function Remarks({ sales, now }: { sales: readonly Sale[]; now: Date }) {
+  return (
+    <Panel>
+      <div className="flex flex-col gap-4">
+        <Remark icon={MaterialIcons.info} title="Remarks">
+          {growthRemark(growth(sales, now))}
+        </Remark>
+        <Remark icon={MaterialIcons.receipt} title="Miscellaneous Details">
+          Total sales amount to {money(monthSoFar(sales, now).total)}.
+        </Remark>
+        <Remark icon={MaterialIcons.lightbulb} title="Recommendations">
+          Consider diversifying product offerings to boost sales further.
+        </Remark>
+      </div>
+    </Panel>
+  );
+}
+
+/**
+ * The one-tap switch between paid and pending payment. Only the status is sent; the row changes
+ * once the sale list has been fetched again.
+ */
+function StatusButton({ sale, running, onPress }: { sale: Sale; running: boolean; onPress: () => void }) {
+  return (
+    <Button
+      variant={sale.isPaid ? 'amber' : 'green'}
+      busy={running && 'Changing'}
+      className="min-w-32 text-sm"
+      onClick={(e) => {
+        e.stopPropagation();
+        onPress();
+      }}
+    >
+      {sale.isPaid ? 'Mark Pending' : 'Mark Paid'}
+    </Button>
+  );
+}
+
+function RecentSales({
+  list,
+  batches,
+  onEdit,
+}: {
+  list: ReturnType<typeof useList<Sale[]>>;
+  batches: readonly Batch[];
+  onEdit: (sale: Sale) => void;
+}) {
+  const records = useRead(recordsProvider);
+  const shown = useStillShown();
+  const [running, setRunning] = useState<number | undefined>(undefined);
+
+  const setStatus = async (sale: Sale, status: typeof saleStatus.paid | typeof saleStatus.pending) => {
+    setRunning(sale.id);
+    try {
+      await records.saveSale(sale.id, Sale.statusBody(status));
+      AppToast.show(status === saleStatus.paid ? 'Sale marked as paid.' : 'Sale marked as pending.');
+    } catch (failure) {
+      AppToast.show(formErrorMessage(failure), ToastType.error);
+    } finally {
+      if (shown.current) setRunning(undefined);
+    }
+  };
+
+  return (
+    <DataListPanel
+      title="Recent Sales"
+      list={list}
+      searchHint="Search sales by columns eg Date, Status, etc"
+      searchText={(s) => saleSearchText(s, batches)}
+      sortOptions={sortOptions}
+      initialSort={0}
+      initialAscending={false}
+      emptyText="No sales recorded yet."
+      itemBuilder={(s) => {
+        const quantity = quantityText(s);
+        return (
+          <RecordRow
+            title={`${s.refNo || s.category} · ${money(s.amount)}`}
+            trailing={
+              <span className={`shrink-0 font-semibold ${textTones[statusTone(s.status)]}`}>
+                {statusLabel(s.status)}
+              </span>
+            }
+            details={[
+              <KeyValue key="category" label="Category" value={s.category} />,
+              <KeyValue key="type" label="Sale Type" value={s.saleType} />,
+              <KeyValue key="date" label="Date" value={listDate(s.date)} />,
+              <KeyValue key="flock" label="Flock" value={flockNameOf(batches, s.flockId)} />,
+              ...(quantity === undefined ? [] : [<KeyValue key="qty" label="Qty" value={quantity} />]),
+              ...(s.description === ''
+                ? []
+                : [<KeyValue key="description" label="Description" value={s.description} />]),
+              <StatusButton
+                key="status"
+                sale={s}
+                running={running === s.id}
+                onPress={() => void setStatus(s, s.isPaid ? saleStatus.pending : saleStatus.paid)}
+              />,
+            ]}
+            onTap={() => {
+              onEdit(s);
+            }}
+          />
+        );
+      }}
+    />
+  );
+}
+
+/**
+ * The farm's sales: charts by day, month and batch, this month against the last, the sale list
+ * with its one-tap status switch, and the sale form. Every figure comes from the sale list.
+ */
+export function SalesPage() {
+  const sales = useList(salesProvider);
+  const batches = useList(flocksProvider).data ?? [];
+  const pages = useRead(pageStackProvider);
+  const now = new Date();
+  const all = sales.data ?? [];
+  const open = (sale?: Sale) => void pages.push(() => <SaleFormPage sale={sale} />);
+
+  return (
+    <SectionScaffold lists={[sales]}>
+      <PageHeader
+        icon={AppIcons.moneyBill}
+        title="Now, Let's Manage Your Sales!"
+        subtitle="Keep track of your sales, manage transactions efficiently, and enhance your performance."
+      />
+      <div className="mt-4 flex justify-center">
+        <AddButton label="Create New Sale" color="primary" icon={MaterialIcons.add} onPressed={() => open()} />
+      </div>
+      {loadFailed(sales) ? (
+        <LoadError onRetry={() => void sales.refetch()} />
+      ) : (
+        <>
+          <SalesChart title="Daily Sales Chart" figures={dailySales(all, now)} />
+          <Overview sales={all} now={now} />
+          <SalesChart title="Sales Trend (Last 6 Months)" figures={monthlySales(all, now)} />
+          <RecentSales list={sales} batches={batches} onEdit={open} />
+          <SalesChart title="Sales Trend by Flock (This Month)" figures={batchWeekSales(all, batches, now)} />
+          <SalesChart title="Sales Trend by Flock (Last 6 Months)" figures={batchMonthSales(all, batches, now)} />
+          <Remarks sales={all} now={now} />
+        </>
+      )}
+    </SectionScaffold>
+  );
+}
