@@ -54,6 +54,14 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(page).toHaveURL(/\/login$/);
     await shot(page, `login-${scheme}`);
     expect(await axeViolations(page)).toEqual([]);
+    // The filled field's underline: 1 thick at rest, 2 thick in the focus colour when focused.
+    const identifier = page.getByLabel('Email or username');
+    const line = () => identifier.evaluate((el) => getComputedStyle(el.parentElement!.parentElement!).boxShadow);
+    expect(await line()).toContain('0px -1px 0px 0px inset');
+    await identifier.focus();
+    await expect.poll(line).toContain(scheme === 'light' ? 'rgb(133, 77, 14) 0px -2px' : 'rgb(244, 197, 66) 0px -2px');
+    await shot(page, `login-focused-${scheme}`);
+    await identifier.blur();
 
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Welcome to Coopvale' })).toBeVisible();

@@ -12,6 +12,7 @@ import {
 } from './phone-controller';
 import { insertAtSelection } from './insert-at-selection';
 import { AppIcons, SvgIcon } from './app-icons';
+import { filledFieldBox } from './filled-field-line';
 
 export interface PhoneFieldProps {
   readonly controller: PhoneController;
@@ -137,7 +138,7 @@ function DialCodePicker({ controller, labelId }: { controller: PhoneController; 
       <button
         ref={trigger}
         type="button"
-        className="flex min-h-12 items-center gap-2 rounded-l-xl pr-2 pl-3 font-medium focus-visible:outline-2 focus-visible:outline-primary"
+        className="flex min-h-12 items-center gap-2 rounded-tl-lg pr-2 pl-3 font-medium focus-visible:outline-2 focus-visible:outline-primary"
         aria-haspopup="menu"
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
@@ -217,49 +218,46 @@ export function PhoneField({
 
   return (
     <div className="flex flex-col">
-      <label id={labelId} htmlFor={inputId} className="mb-1 text-sm font-medium">
-        {label}
-      </label>
-      <div
-        className={`flex min-h-14 items-stretch rounded-xl border bg-field focus-within:ring-2 ${
-          shownError === undefined
-            ? 'border-outline-variant focus-within:ring-primary'
-            : 'border-error focus-within:ring-error'
-        }`}
-      >
+      <div className={`flex min-h-14 items-stretch ${filledFieldBox(shownError !== undefined)}`}>
         <DialCodePicker controller={controller} labelId={labelId} />
-        <input
-          id={inputId}
-          type="tel"
-          inputMode="tel"
-          autoComplete="tel-national"
-          enterKeyHint={enterKeyHint}
-          placeholder={state.code === kenyaDialCode ? '712 345 678' : undefined}
-          value={state.number}
-          ref={inputRef}
-          onChange={onChange}
-          onPaste={(event) => {
-            event.preventDefault();
-            const box = event.currentTarget;
-            const { value, caret } = insertAtSelection(
-              box,
-              pastedPhone(event.clipboardData.getData('text/plain'), state.code),
-            );
-            controller.setNumber(value);
-            box.value = phoneInput(value);
-            box.setSelectionRange(caret, caret);
-          }}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' && onEnter) {
+        {/* The label stays floated over the number: a placeholder shows the number's form. */}
+        <div className="flex min-w-0 flex-1 flex-col justify-center pt-1.5">
+          <label id={labelId} htmlFor={inputId} className="ps-1 text-xs text-on-surface">
+            {label}
+          </label>
+          <input
+            id={inputId}
+            type="tel"
+            inputMode="tel"
+            autoComplete="tel-national"
+            enterKeyHint={enterKeyHint}
+            placeholder={state.code === kenyaDialCode ? '712 345 678' : undefined}
+            value={state.number}
+            ref={inputRef}
+            onChange={onChange}
+            onPaste={(event) => {
               event.preventDefault();
-              onEnter();
-            }
-          }}
-          aria-required={required}
-          aria-invalid={shownError !== undefined}
-          aria-describedby={note === undefined ? undefined : noteId}
-          className="min-h-12 min-w-0 flex-1 rounded-r-xl bg-transparent pr-3 pl-1 outline-none placeholder:text-on-surface-variant/70"
-        />
+              const box = event.currentTarget;
+              const { value, caret } = insertAtSelection(
+                box,
+                pastedPhone(event.clipboardData.getData('text/plain'), state.code),
+              );
+              controller.setNumber(value);
+              box.value = phoneInput(value);
+              box.setSelectionRange(caret, caret);
+            }}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' && onEnter) {
+                event.preventDefault();
+                onEnter();
+              }
+            }}
+            aria-required={required}
+            aria-invalid={shownError !== undefined}
+            aria-describedby={note === undefined ? undefined : noteId}
+            className="min-h-9 min-w-0 bg-transparent pr-3 pl-1 outline-none placeholder:text-muted"
+          />
+        </div>
       </div>
       {note !== undefined && (
         <p

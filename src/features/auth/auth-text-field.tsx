@@ -1,12 +1,13 @@
 import { SvgIcon, type IconGlyph } from '../../widgets/app-icons';
 import { useId, type InputHTMLAttributes, type ReactNode, type Ref } from 'react';
+import { filledFieldBox } from '../../widgets/filled-field-line';
 
 type InputProps = Pick<
   InputHTMLAttributes<HTMLInputElement>,
   'type' | 'inputMode' | 'autoComplete' | 'enterKeyHint' | 'autoCapitalize' | 'disabled'
 >;
 
-/** A labelled text field of the sign-in screens, with a leading icon and its error below. */
+/** A text field of the sign-in screens: the theme's filled field with a leading icon, a floating label and its error below. */
 export function AuthTextField({
   label,
   icon,
@@ -31,35 +32,36 @@ export function AuthTextField({
   const errorId = `${id}-error`;
   return (
     <div className="flex flex-col">
-      <label htmlFor={id} className="mb-1 text-sm font-medium">
-        {label}
-      </label>
-      <div
-        className={`flex min-h-14 items-center rounded-xl border bg-field px-3 focus-within:ring-2 has-disabled:opacity-60 ${
-          error === undefined
-            ? 'border-outline-variant focus-within:ring-primary'
-            : 'border-error focus-within:ring-error'
-        }`}
-      >
+      <div className={`flex min-h-14 items-center px-3 has-disabled:opacity-60 ${filledFieldBox(error !== undefined)}`}>
         <SvgIcon icon={icon} size={20} className="text-on-surface-variant" />
-        <input
-          id={id}
-          ref={inputRef}
-          className="min-h-12 min-w-0 flex-1 bg-transparent px-3 outline-none"
-          value={value}
-          aria-invalid={error !== undefined}
-          aria-describedby={error === undefined ? undefined : errorId}
-          onChange={(e) => {
-            onChange(e.target.value);
-          }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && onEnter) {
-              e.preventDefault();
-              onEnter();
-            }
-          }}
-          {...input}
-        />
+        <div className="relative min-w-0 flex-1 self-stretch">
+          {/* The label rests in the field while it is empty and floats above the text otherwise. */}
+          <input
+            id={id}
+            ref={inputRef}
+            placeholder=" "
+            className="peer h-full min-h-12 w-full bg-transparent px-3 pt-5 pb-1.5 outline-none"
+            value={value}
+            aria-invalid={error !== undefined}
+            aria-describedby={error === undefined ? undefined : errorId}
+            onChange={(e) => {
+              onChange(e.target.value);
+            }}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' && onEnter) {
+                e.preventDefault();
+                onEnter();
+              }
+            }}
+            {...input}
+          />
+          <label
+            htmlFor={id}
+            className="pointer-events-none absolute start-3 top-2 text-xs text-on-surface transition-all motion-reduce:transition-none peer-[:placeholder-shown:not(:focus)]:top-1/2 peer-[:placeholder-shown:not(:focus)]:-translate-y-1/2 peer-[:placeholder-shown:not(:focus)]:text-base peer-[:placeholder-shown:not(:focus)]:text-muted"
+          >
+            {label}
+          </label>
+        </div>
         {trailing}
       </div>
       {error !== undefined && (
