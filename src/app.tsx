@@ -8,6 +8,7 @@ import { applyBrightness, useBrightness } from './core/theme-mode';
 import { useRead, useWatch } from './core/use-container';
 import { queryClientProvider } from './data/query-client-provider';
 import { LockScreen } from './features/shell/lock-screen';
+import { UpdateGate } from './features/shell/update-gate';
 import { routerProvider } from './router';
 import { ResultModalLayer } from './widgets/app-result-modal';
 import { ToastLayer } from './widgets/app-toast';
@@ -40,9 +41,11 @@ export function CoopvaleApp() {
     <QueryClientProvider client={queryClient}>
       {/* While locked, the page beneath takes no taps, no focus and is hidden from screen readers. */}
       <div className="h-full" inert={lockShown} aria-hidden={lockShown || undefined}>
-        <PageStackLayer>
-          <RouterProvider router={router} />
-        </PageStackLayer>
+        <UpdateGate>
+          <PageStackLayer>
+            <RouterProvider router={router} />
+          </PageStackLayer>
+        </UpdateGate>
         <ResultModalLayer />
         <ToastLayer />
       </div>

@@ -22,6 +22,11 @@ export interface AppConfig {
    * without it push messaging stays off.
    */
   readonly firebaseConfigured: boolean;
+  /**
+   * Whether release files may come over plain http from this machine itself: in development and
+   * in the browser tests only. A release build fetches them over https alone.
+   */
+  readonly allowLoopbackHttp: boolean;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -42,6 +47,7 @@ export function readConfig(env: Env): AppConfig {
     supportWhatsApp: text(env, 'VITE_SUPPORT_WHATSAPP', ''),
     secureStoragePrefix: text(env, 'VITE_SECURE_STORAGE_PREFIX', 'coopvale_'),
     firebaseConfigured: text(env, 'VITE_FIREBASE_CONFIGURED', '') === 'true',
+    allowLoopbackHttp: env.DEV === true || text(env, 'VITE_ALLOW_LOOPBACK_HTTP', '') === 'true',
   };
 }
 

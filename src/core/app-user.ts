@@ -1,4 +1,7 @@
 /** The signed-in account and its farms, read strictly from "/auth/me". */
+import { isObject, optionalInt, optionalList, optionalText, requiredInt, UnreadableReply } from './strict-json';
+
+export { UnreadableReply } from './strict-json';
 
 export interface FarmMembership {
   readonly farmId: number;
@@ -18,46 +21,6 @@ export interface AppUser {
   readonly farmId: number | undefined;
   readonly farmRole: string | undefined;
   readonly profilePicture: string;
-}
-
-/** A reply that does not have the shape the client relies on. */
-export class UnreadableReply extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'UnreadableReply';
-  }
-}
-
-type Json = Record<string, unknown>;
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function wrong(key: string, expected: string): never {
-  throw new UnreadableReply(`"${key}" is not ${expected}`);
-}
-
-function optionalText(json: Json, key: string): string | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  return typeof v === 'string' ? v : wrong(key, 'text');
-}
-
-function optionalInt(json: Json, key: string): number | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : wrong(key, 'a number');
-}
-
-function requiredInt(json: Json, key: string): number {
-  return optionalInt(json, key) ?? wrong(key, 'present');
-}
-
-function optionalList(json: Json, key: string): unknown[] {
-  const v = json[key];
-  if (v === undefined || v === null) return [];
-  return Array.isArray(v) ? v : wrong(key, 'a list');
 }
 
 export function readFarmMembership(json: unknown): FarmMembership {

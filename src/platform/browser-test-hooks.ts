@@ -8,6 +8,8 @@ export interface BrowserTestHooks {
   clockOffsetMs?: number;
   /** Makes the browser's biometric prompt available, passing or failing. */
   biometric?: 'pass' | 'fail';
+  /** The installed build number the browser reports. */
+  appBuild?: string;
 }
 
 export function browserTestHooks(): BrowserTestHooks | undefined {

@@ -1,17 +1,23 @@
 import { Capacitor } from '@capacitor/core';
 import type { AppConfig } from '../config';
+import { browserAppInfo } from './app-info';
+import { capacitorAppInfo } from './app-info-capacitor';
 import { browserClipboard } from './clipboard';
 import { capacitorClipboard } from './clipboard-capacitor';
 import { browserAppLifecycle } from './app-lifecycle';
 import { capacitorAppLifecycle } from './app-lifecycle-capacitor';
 import { browserBiometricPrompt } from './biometric-prompt';
 import { capacitorBiometricPrompt } from './biometric-prompt-capacitor';
+import { browserFileDownload } from './file-download';
+import { capacitorFileDownload } from './file-download-capacitor';
 import { browserGoogleSignIn } from './google-sign-in';
 import { capacitorGoogleSignIn } from './google-sign-in-capacitor';
 import { browserLocalNotifications } from './local-notifications';
 import { capacitorLocalNotifications } from './local-notifications-capacitor';
 import { browserClock, monotonicClock } from './monotonic-clock';
 import { browserNetworkStatus } from './network-status';
+import { browserInstaller } from './installer';
+import { capacitorInstaller } from './installer-capacitor';
 import type { Platform } from './platform';
 import { browserPushMessaging } from './push-messaging';
 import { capacitorPushMessaging } from './push-messaging-capacitor';
@@ -38,6 +44,9 @@ export function createPlatform(config: AppConfig): Platform {
       pushMessaging: capacitorPushMessaging(config.firebaseConfigured),
       localNotifications: capacitorLocalNotifications(),
       network: browserNetworkStatus(),
+      appInfo: capacitorAppInfo,
+      fileDownload: capacitorFileDownload,
+      installer: capacitorInstaller,
     };
   }
   return {
@@ -53,5 +62,8 @@ export function createPlatform(config: AppConfig): Platform {
     pushMessaging: browserPushMessaging,
     localNotifications: browserLocalNotifications,
     network: browserNetworkStatus(),
+    appInfo: browserAppInfo,
+    fileDownload: browserFileDownload,
+    installer: browserInstaller(),
   };
 }

@@ -9,6 +9,9 @@ import type { Platform } from './platform';
 import { memoryBackend } from './preferences';
 import { memorySecureStorage } from './secure-storage';
 import { memoryUrlOpener } from './url-opener';
+import { memoryAppInfo } from './app-info';
+import { memoryFileDownload } from './file-download';
+import { memoryInstaller } from './installer';
 
 /** Device services in memory, for tests: inspect `preferences.data` and `secureStorage.data`. */
 export function fakePlatform(init: { preferences?: Record<string, string>; secure?: Record<string, string> } = {}) {
@@ -38,6 +41,9 @@ export function fakePlatform(init: { preferences?: Record<string, string>; secur
     urlOpener: memoryUrlOpener(),
     pushMessaging: fakePushMessaging(),
     localNotifications: fakeLocalNotifications(),
+    appInfo: memoryAppInfo(),
+    fileDownload: memoryFileDownload(),
+    installer: memoryInstaller(),
   } satisfies Platform;
 }
 export type FakePlatform = ReturnType<typeof fakePlatform>;

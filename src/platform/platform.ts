@@ -1,7 +1,10 @@
+import type { AppInfo } from './app-info';
 import type { Clipboard } from './clipboard';
 import type { AppLifecycle } from './app-lifecycle';
 import type { BiometricPrompt } from './biometric-prompt';
+import type { FileDownload } from './file-download';
 import type { GoogleSignIn } from './google-sign-in';
+import type { Installer } from './installer';
 import type { MonotonicClock } from './monotonic-clock';
 import type { NetworkStatus } from './network-status';
 import type { KeyValueBackend } from './preferences';
@@ -24,4 +27,7 @@ export interface Platform {
   readonly pushMessaging: PushMessaging;
   readonly localNotifications: LocalNotifications;
   readonly network: NetworkStatus;
+  readonly appInfo: AppInfo;
+  readonly fileDownload: FileDownload;
+  readonly installer: Installer;
 }

@@ -1,0 +1,124 @@
+import { RequestCancelled, RequestFailed, timedFetch, type TimeLimits } from './timed-fetch';
+
+/** A file fetched into the app's temporary storage. */
+export interface DownloadedFile {
+  /** Where it lies: a path on the phone, or the name of a file held in a browser page. */
+  readonly path: string;
+  /** The whole file. */
+  read(): Promise<Blob>;
+  /** Deletes it; a file already gone is no failure. */
+  remove(): Promise<void>;
+}
+
+export interface DownloadOptions extends TimeLimits {
+  /** Cancelling it ends the download with `RequestCancelled`, and no file is left. */
+  readonly signal: AbortSignal;
+  /** Bytes received so far, and the length the server gave (0 when it gave none). */
+  readonly onProgress: (received: number, total: number) => void;
+}
+
+/** Downloads a file into temporary storage, with progress and cancel. */
+export interface FileDownload {
+  /** Fetches `url` into the temporary file `name`; a failed or cancelled download leaves no file. */
+  download(url: string, name: string, options: DownloadOptions): Promise<DownloadedFile>;
+}
+
+/**
+ * Streams `url` part by part into `write`, reporting progress after each part. Both
+ * implementations share it, so they time out, cancel and count alike.
+ */
+export async function streamDownload(
+  url: string,
+  options: DownloadOptions,
+  write: (part: Uint8Array) => Promise<void> | void,
+): Promise<void> {
+  const reply = await timedFetch(url, { method: 'GET' }, options);
+  let received = 0;
+  options.onProgress(0, reply.contentLength);
+  for await (const part of reply.chunks()) {
+    await write(part);
+    received += part.byteLength;
+    options.onProgress(received, reply.contentLength);
+  }
+}
+
+/** A browser page keeps the file in memory, as a blob. */
+export const browserFileDownload: FileDownload = {
+  async download(url, name, options) {
+    const parts: Uint8Array[] = [];
+    await streamDownload(url, options, (part) => {
+      parts.push(part);
+    });
+    let blob: Blob | undefined = new Blob(parts as BlobPart[]);
+    return {
+      path: name,
+      read: () => (blob ? Promise.resolve(blob) : Promise.reject(new Error(`${name} was deleted`))),
+      remove: () => {
+        blob = undefined;
+        return Promise.resolve();
+      },
+    };
+  },
+};
+
+/** A download in a test, moved on by the test itself. */
+export interface PendingDownload {
+  readonly url: string;
+  readonly name: string;
+  progress(received: number, total: number): void;
+  /** Ends the download with this content as the file. */
+  finish(content: string | Uint8Array): void;
+  fail(error?: Error): void;
+}
+
+/**
+ * Downloads that wait for the test: `pending` is the running one. Finished files lie in `files`
+ * by name until they are removed.
+ */
+export function memoryFileDownload() {
+  const state = {
+    files: new Map<string, Blob>(),
+    urls: [] as string[],
+    pending: undefined as PendingDownload | undefined,
+    download(url: string, name: string, options: DownloadOptions): Promise<DownloadedFile> {
+      state.urls.push(url);
+      return new Promise<DownloadedFile>((resolve, reject) => {
+        const pending: PendingDownload = {
+          url,
+          name,
+          progress: (received, total) => {
+            options.onProgress(received, total);
+          },
+          finish: (content) => {
+            settle();
+            state.files.set(name, new Blob([content as BlobPart]));
+            resolve({
+              path: `/cache/${name}`,
+              read: () => {
+                const file = state.files.get(name);
+                return file ? Promise.resolve(file) : Promise.reject(new Error(`${name} was deleted`));
+              },
+              remove: () => {
+                state.files.delete(name);
+                return Promise.resolve();
+              },
+            });
+          },
+          fail: (error = new RequestFailed('The connection was reset.')) => {
+            settle();
+            reject(error);
+          },
+        };
+        const settle = () => {
+          if (state.pending === pending) state.pending = undefined;
+        };
+        state.pending = pending;
+        options.signal.addEventListener('abort', () => {
+          settle();
+          reject(new RequestCancelled());
+        });
+      });
+    },
+  } satisfies FileDownload & Record<string, unknown>;
+  return state;
+}
