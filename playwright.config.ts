@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumFlags, chromiumPath } from './e2e/chromium';
-import { appPort, fakeApiPort, fakeApiUrl } from './e2e/ports';
+import { testFormKey } from './fake-api/outside-services';
+import { appPort, fakeApiPort, fakeApiUrl, outsidePort, outsideUrl } from './e2e/ports';
 
 const executablePath = chromiumPath();
 
@@ -30,8 +31,24 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
+      command: `node_modules/.bin/tsx fake-api/outside-main.ts --test-controls`,
+      env: { OUTSIDE_PORT: String(outsidePort) },
+      url: `${outsideUrl}/__test/state`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+    {
       command: `node_modules/.bin/vite build --outDir dist-e2e --logLevel warn && node_modules/.bin/vite preview --outDir dist-e2e --port ${String(appPort)} --strictPort`,
-      env: { VITE_API_BASE_URL: fakeApiUrl, COOPVALE_GALLERY: '1' },
+      env: {
+        VITE_API_BASE_URL: fakeApiUrl,
+        VITE_RELEASE_MANIFEST_URL: `${outsideUrl}/releases/latest.json`,
+        VITE_FORM_SERVICE_URL: `${outsideUrl}/submit`,
+        VITE_FORM_SERVICE_KEY: testFormKey,
+        VITE_SUPPORT_EMAIL: 'support@coopvale.test',
+        VITE_SUPPORT_WHATSAPP: '254700123456',
+        VITE_ALLOW_LOOPBACK_HTTP: 'true',
+        COOPVALE_GALLERY: '1',
+      },
       url: `http://127.0.0.1:${String(appPort)}`,
       reuseExistingServer: false,
     },

@@ -1,8 +1,12 @@
 /**
  * Ports of the browser tests' stand-in API and app server. E2E_PORT_BASE moves both, so several
- * runs can share a machine: the API listens on the base and the app on the base plus one.
+ * runs can share a machine: the API listens on the base, the app on the base plus one and the
+ * release host and form service on the base plus two.
  */
 const base = Number(process.env.E2E_PORT_BASE ?? 8790);
 export const fakeApiPort = base;
 export const appPort = base + 1;
 export const fakeApiUrl = `http://127.0.0.1:${String(fakeApiPort)}`;
+/** The release host and form service stand-ins, on an origin of their own. */
+export const outsidePort = base + 2;
+export const outsideUrl = `http://127.0.0.1:${String(outsidePort)}`;

@@ -36,7 +36,7 @@ function ProgressBar({ state }: { state: UpdateGateState }) {
   );
 }
 
-const textButton = 'min-h-12 rounded-full px-4 font-semibold text-primary';
+const textButton = 'min-h-12 rounded-full px-4 font-semibold text-on-primary-container';
 const filledButton = 'min-h-12 rounded-full bg-button px-6 font-semibold text-on-button';
 
 /** The offer laid over the whole app, from the offer through the download to the installer. */

@@ -1,0 +1,104 @@
+import { expect, test, type Page } from '@playwright/test';
+import { axeViolations } from './axe';
+import { outsideServices } from './outside-control';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
+
+test.beforeEach(async ({ request }) => {
+  await outsideServices(request).reset();
+});
+
+/** Opens the app as installed build `build`, past the welcome slides. */
+async function openAs(page: Page, build: string, scheme: 'light' | 'dark' = 'light') {
+  await page.emulateMedia({ colorScheme: scheme });
+  await page.addInitScript((appBuild) => {
+    (globalThis as { __coopvaleTestHooks?: unknown }).__coopvaleTestHooks = { appBuild };
+    localStorage.setItem('coopvale.onboarding_seen', 'true');
+  }, build);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Welcome to Coopvale' })).toBeVisible();
+}
+
+const panel = (page: Page) => page.getByRole('dialog', { name: /^Update (available|required)$/ });
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`an update is offered from the manifest, downloaded with progress, checked and saved (${scheme})`, async ({
+    page,
+    request,
+  }) => {
+    const outside = outsideServices(request);
+    await outside.manifest({ delivery: 'slow' });
+    await openAs(page, '40', scheme);
+    await expect(panel(page)).toBeVisible({ timeout: 6_000 });
+    await expect(panel(page)).toContainText('Coopvale 1.5.0 · 2 MB');
+    await expect(panel(page)).toContainText('Faster egg records.');
+    await shot(page, `update-offer-${scheme}`);
+    expect(await axeViolations(page, { serious: true })).toEqual([]);
+
+    // The card stays inside a 360 px screen with its margins, and its buttons are big enough to tap.
+    await page.setViewportSize({ width: 360, height: 740 });
+    const box = await panel(page).boundingBox();
+    expect(box?.x).toBeGreaterThanOrEqual(20);
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(340);
+    const update = panel(page).getByRole('button', { name: 'Update' });
+    expect((await update.boundingBox())?.height).toBeGreaterThanOrEqual(48);
+
+    const saved = page.waitForEvent('download');
+    await update.click();
+    await expect(panel(page).getByText(/^Downloading [1-9]\d?%$/)).toBeVisible();
+    await expect(panel(page).getByRole('button', { name: 'Cancel' })).toBeVisible();
+    await expect(panel(page).getByRole('button', { name: 'Later' })).toHaveCount(0);
+    await shot(page, `update-downloading-${scheme}`);
+    expect(await axeViolations(page, { serious: true })).toEqual([]);
+
+    // Checked against the digest, then handed over: a browser saves the file as a download.
+    const download = await saved;
+    expect(download.suggestedFilename()).toBe('update-41.apk');
+    await expect(panel(page).getByRole('button', { name: 'Update' })).toBeVisible();
+    expect((await outside.state()).downloads).toEqual(['slow']);
+  });
+}
+
+test('a corrupted download is reported, without the browser fallback', async ({ page, request }) => {
+  await outsideServices(request).manifest({ delivery: 'corrupt' });
+  await openAs(page, '40', 'dark');
+  await panel(page).getByRole('button', { name: 'Update' }).click({ timeout: 6_000 });
+  await expect(panel(page).getByRole('alert')).toHaveText('The download was damaged. Please try again.');
+  await expect(panel(page).getByRole('button', { name: 'Download in the browser instead' })).toHaveCount(0);
+  await expect(panel(page).getByRole('button', { name: 'Try again' })).toBeVisible();
+  await shot(page, 'update-damaged-dark');
+  expect(await axeViolations(page, { serious: true })).toEqual([]);
+});
+
+test('a cancelled download returns to the offer; "Later" removes the panel until the next day', async ({
+  page,
+  request,
+}) => {
+  await outsideServices(request).manifest({ delivery: 'slow' });
+  await openAs(page, '40');
+  await panel(page).getByRole('button', { name: 'Update' }).click({ timeout: 6_000 });
+  await expect(panel(page).getByText(/^Downloading \d+%$/)).toBeVisible();
+  await panel(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(panel(page).getByRole('button', { name: 'Update' })).toBeVisible();
+  await expect(panel(page).getByRole('alert')).toHaveCount(0);
+  await panel(page).getByRole('button', { name: 'Later' }).click();
+  await expect(panel(page)).toHaveCount(0);
+  await page.reload();
+  await page.waitForTimeout(3_500);
+  await expect(panel(page)).toHaveCount(0);
+});
+
+test('a required update cannot be put off, and the installed release shows nothing', async ({ page, request }) => {
+  const outside = outsideServices(request);
+  await outside.manifest({ min_build: 41 });
+  await openAs(page, '40');
+  await expect(panel(page)).toHaveAccessibleName('Update required', { timeout: 6_000 });
+  await expect(panel(page).getByRole('button', { name: 'Later' })).toHaveCount(0);
+  await shot(page, 'update-required-light');
+  // The page beneath takes no taps while the panel is up.
+  expect(await page.getByLabel('Email or username').evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+
+  await openAs(page, '41');
+  await page.waitForTimeout(3_500);
+  await expect(panel(page)).toHaveCount(0);
+});
