@@ -65,7 +65,13 @@ export function createOutsideServices(options: OutsideServicesOptions = {}) {
   const file = installerBytes(options.fileBytes ?? 1_572_864);
   const digest = createHash('sha256').update(file).digest('hex');
   const slowPartMs = options.slowPartMs ?? 120;
-  const state: OutsideState = { manifest: {}, manifestText: undefined, formReply: 'success', submissions: [], downloads: [] };
+  const state: OutsideState = {
+    manifest: {},
+    manifestText: undefined,
+    formReply: 'success',
+    submissions: [],
+    downloads: [],
+  };
   const reset = () => {
     state.manifest = {};
     state.manifestText = undefined;
@@ -149,12 +155,7 @@ export function createOutsideServices(options: OutsideServicesOptions = {}) {
   return { app, state, file, digest, reset };
 }
 
-function testControls(
-  app: Hono,
-  state: OutsideState,
-  digest: string,
-  reset: () => void,
-): void {
+function testControls(app: Hono, state: OutsideState, digest: string, reset: () => void): void {
   app.get('/__test/state', (c) => c.json({ submissions: state.submissions, downloads: state.downloads, digest }));
   app.post('/__test/manifest', async (c) => {
     const b: unknown = await c.req.json();

@@ -10,7 +10,8 @@ import type { UrlOpener } from '../platform/url-opener';
 import { provider } from './container';
 import { logLine } from './diagnostics';
 import { configProvider, platformProvider, preferencesProvider } from './platform-providers';
-import { isSafeReleaseLink, readInstalledBuild, readReleaseInfo, sha256Hex, type ReleaseInfo } from './release-info';
+import { isSafeReleaseLink, readInstalledBuild, readReleaseInfo, type ReleaseInfo } from './release-info';
+import { sha256Hex } from '../platform/sha256-hex';
 import { UnreadableReply } from './strict-json';
 
 export const UpdateStage = {

@@ -30,9 +30,7 @@ export function isSafeReleaseLink(link: string, allowLoopbackHttp: boolean): boo
     return false;
   }
   if (url.protocol === 'https:') return true;
-  return (
-    allowLoopbackHttp && url.protocol === 'http:' && ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname)
-  );
+  return allowLoopbackHttp && url.protocol === 'http:' && ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname);
 }
 
 /**
@@ -60,10 +58,4 @@ export function readInstalledBuild(text: string): number {
   const trimmed = text.trim();
   if (!/^\d+$/.test(trimmed)) throw new UnreadableReply(`the installed build number "${text}" is not a number`);
   return Number(trimmed);
-}
-
-/** The lower-case hexadecimal SHA-256 digest of a file. */
-export async function sha256Hex(file: Blob): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', await file.arrayBuffer());
-  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startOutsideServices, type RunningOutsideServices } from '../../fake-api/outside-services';
-import { sha256Hex } from '../core/release-info';
+import { sha256Hex } from './sha256-hex';
 import { browserFileDownload, type DownloadOptions } from './file-download';
 import { RequestCancelled, RequestFailed, timedFetch } from './timed-fetch';
 

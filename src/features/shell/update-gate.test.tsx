@@ -29,7 +29,10 @@ async function offered(manifest: Record<string, unknown> = release) {
   vi.stubGlobal('fetch', () => Promise.resolve(new Response(JSON.stringify(manifest))));
   const t = await testContainer({
     overrides: [
-      overrideValue(configProvider, readConfig({ VITE_RELEASE_MANIFEST_URL: 'https://releases.example.com/latest.json' })),
+      overrideValue(
+        configProvider,
+        readConfig({ VITE_RELEASE_MANIFEST_URL: 'https://releases.example.com/latest.json' }),
+      ),
     ],
   });
   render(
@@ -53,7 +56,11 @@ describe('UpdateGate', () => {
     expect(panel().getByText('Coopvale 1.5.0 · 2 MB')).toBeInTheDocument();
     expect(panel().getByText('A new version of Coopvale is ready to install.')).toBeInTheDocument();
     expect(panel().getByText('Faster egg records.')).toBeInTheDocument();
-    expect(panel().getAllByRole('button').map((b) => b.textContent)).toEqual(['Later', 'Update']);
+    expect(
+      panel()
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Later', 'Update']);
     expect(screen.getByText('A page button').closest('[inert]')).not.toBeNull();
   });
 
@@ -86,14 +93,22 @@ describe('UpdateGate', () => {
     await user.click(panel().getByRole('button', { name: 'Update' }));
     expect(panel().getByText('Starting download')).toBeInTheDocument();
     expect(panel().getByRole('progressbar')).not.toHaveAttribute('aria-valuenow');
-    expect(panel().getAllByRole('button').map((b) => b.textContent)).toEqual(['Cancel']);
+    expect(
+      panel()
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Cancel']);
     act(() => {
       platform.fileDownload.pending?.progress(1_048_576, 0);
     });
     expect(panel().getByText('Downloading 50%')).toBeInTheDocument();
     expect(panel().getByRole('progressbar')).toHaveAttribute('aria-valuenow', '50');
     await user.click(panel().getByRole('button', { name: 'Cancel' }));
-    expect(panel().getAllByRole('button').map((b) => b.textContent)).toEqual(['Later', 'Update']);
+    expect(
+      panel()
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Later', 'Update']);
     expect(panel().queryByRole('alert')).toBeNull();
   });
 
@@ -106,7 +121,11 @@ describe('UpdateGate', () => {
         expect(panel().getByRole('alert')).toHaveTextContent(damagedText);
       });
     });
-    expect(panel().getAllByRole('button').map((b) => b.textContent)).toEqual(['Later', 'Try again']);
+    expect(
+      panel()
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Later', 'Try again']);
   });
 
   it('a broken download offers the browser, which opens the installer link', async () => {
@@ -125,7 +144,11 @@ describe('UpdateGate', () => {
 
   it('a release without a digest is offered only for the browser to fetch', async () => {
     const { panel, user, platform } = await offered({ ...release, sha256: undefined });
-    expect(panel().getAllByRole('button').map((b) => b.textContent)).toEqual(['Later', 'Download in the browser']);
+    expect(
+      panel()
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Later', 'Download in the browser']);
     await user.click(panel().getByRole('button', { name: 'Download in the browser' }));
     expect(platform.urlOpener.opened).toEqual([release.apk]);
     expect(platform.fileDownload.urls).toEqual([]);
@@ -140,6 +163,10 @@ describe('UpdateGate', () => {
         expect(platform.installer.installed).toHaveLength(1);
       });
     });
-    expect(panel().getAllByRole('button').map((b) => b.textContent)).toEqual(['Later', 'Update']);
+    expect(
+      panel()
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Later', 'Update']);
   });
 });
