@@ -3,6 +3,7 @@ import { appUpdateGateProvider, UpdateStage, type UpdateGateState } from '../../
 import { platformProvider } from '../../core/platform-providers';
 import { useRead, useWatch } from '../../core/use-container';
 import { MaterialIcons, SvgIcon } from '../../widgets/app-icons';
+import { Button } from '../../widgets/button';
 
 const busyStages: readonly UpdateStage[] = [UpdateStage.downloading, UpdateStage.verifying, UpdateStage.installing];
 
@@ -35,9 +36,6 @@ function ProgressBar({ state }: { state: UpdateGateState }) {
     </div>
   );
 }
-
-const textButton = 'min-h-12 rounded-full px-4 font-semibold text-on-primary-container';
-const filledButton = 'min-h-12 rounded-full bg-button px-6 font-semibold text-on-button';
 
 /** The offer laid over the whole app, from the offer through the download to the installer. */
 function UpdatePanel({ state }: { state: UpdateGateState & { release: NonNullable<UpdateGateState['release']> } }) {
@@ -116,39 +114,36 @@ function UpdatePanel({ state }: { state: UpdateGateState & { release: NonNullabl
               {state.error}
             </p>
             {state.browserFallback && (
-              <button type="button" className={`${textButton} -ml-4`} onClick={() => void gate.openInBrowser()}>
+              <Button variant="text" className="-ml-4" onClick={() => void gate.openInBrowser()}>
                 Download in the browser instead
-              </button>
+              </Button>
             )}
           </div>
         )}
         <div className="mt-4 flex flex-wrap items-center justify-end gap-2">
           {canLater && (
-            <button type="button" className={textButton} onClick={() => void gate.later()}>
+            <Button variant="text" onClick={() => void gate.later()}>
               Later
-            </button>
+            </Button>
           )}
           {stage === UpdateStage.downloading && (
-            <button
-              type="button"
-              className={textButton}
+            <Button
+              variant="text"
               onClick={() => {
                 gate.cancel();
               }}
             >
               Cancel
-            </button>
+            </Button>
           )}
           {!busy &&
             (release.sha256 === '' ? (
               // Without a digest the file cannot be checked, so the app does not install it itself.
-              <button type="button" className={filledButton} onClick={() => void gate.openInBrowser()}>
-                Download in the browser
-              </button>
+              <Button onClick={() => void gate.openInBrowser()}>Download in the browser</Button>
             ) : (
-              <button type="button" className={filledButton} onClick={() => void gate.update()}>
+              <Button onClick={() => void gate.update()}>
                 {stage === UpdateStage.failed ? 'Try again' : 'Update'}
-              </button>
+              </Button>
             ))}
         </div>
       </div>
