@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import { streamDownload, type FileDownload } from './file-download';
+import { loadOnce } from './load-once';
+
+const filesystem = loadOnce(() => import('@capacitor/filesystem'));
 
 /** Parts are gathered to about this size before each write, to keep the calls to the file system few. */
 const writeBatchBytes = 512 * 1024;
@@ -19,6 +21,7 @@ function base64(parts: readonly Uint8Array[]): string {
  */
 export const capacitorFileDownload = {
   async download(url, name, options) {
+    const { Directory, Filesystem } = await filesystem();
     const place = { path: name, directory: Directory.Cache };
     const remove = () => Filesystem.deleteFile(place).catch(() => undefined);
     await Filesystem.writeFile({ ...place, data: '' });

@@ -1,7 +1,9 @@
-import { FileOpener } from '@capawesome-team/capacitor-file-opener';
 import type { Installer } from './installer';
+import { loadOnce } from './load-once';
+
+const fileOpener = loadOnce(async () => (await import('@capawesome-team/capacitor-file-opener')).FileOpener);
 
 /** Opens the package with the system's installer (needs the install-packages permission). */
 export const capacitorInstaller = {
-  install: (file, mimeType) => FileOpener.openFile({ path: file.path, mimeType }),
+  install: async (file, mimeType) => (await fileOpener()).openFile({ path: file.path, mimeType }),
 } satisfies Installer;
