@@ -52,6 +52,14 @@ for (const theme of ['light', 'dark'] as const) {
     await openSection(page, 'Sales');
     await expect(region(page, 'Recent Sales')).toBeVisible();
     await look(page, `sales-${theme}`);
+    for (const [name, text] of [
+      ['overview', 'Sales Overview (Current Month)'],
+      ['list', 'Search sales by columns eg Date, Status, etc'],
+      ['remarks', 'Miscellaneous Details'],
+    ] as const) {
+      await page.getByText(text).or(page.getByPlaceholder(text)).first().scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `test-results/screens/sales-${name}-${theme}.png` });
+    }
     await page.getByRole('button', { name: 'Create New Sale' }).click();
     await expect(page.getByRole('heading', { name: 'Record a sale' })).toBeVisible();
     const flock = page.getByLabel('Flock', { exact: true });

@@ -4,6 +4,7 @@ import { demoFarms } from '../../../fake-api/seed';
 import { createRow } from '../../../fake-api/record-table';
 import { contactTable } from '../../../fake-api/contact-routes';
 import { saleTable } from '../../../fake-api/sale-routes';
+import { Sale } from '../../data/sale';
 import { renderSignedIn } from '../../test/render-signed-in';
 import { testApiPerFile } from '../../test/test-container';
 import { StatementPage } from './statement-page';
@@ -65,6 +66,34 @@ describe('StatementPage', () => {
       expect(tile('Owes')).toHaveTextContent('KES 0');
     });
     expect(screen.queryByRole('button', { name: 'Mark paid' })).not.toBeInTheDocument();
+  });
+
+  it('reloads the statement after a sale to the customer is saved', async () => {
+    const { contact } = customerWithSales();
+    const { records } = await openStatement(contact.id);
+    await act(() =>
+      records.saveSale(
+        undefined,
+        Sale.toBody({
+          productType: 'manure',
+          unit: 'sack',
+          flockId: undefined,
+          customerId: contact.id,
+          description: '',
+          quantity: 3,
+          weightKg: 0,
+          unitPrice: 200,
+          date: new Date(),
+          saleType: 'Credit',
+          status: 'pending...',
+        }),
+      ),
+    );
+    await waitFor(() => {
+      expect(tile('Billed')).toHaveTextContent('KES 2,100');
+    });
+    expect(tile('Owes')).toHaveTextContent('KES 1,600');
+    expect(screen.getAllByRole('button', { name: 'Mark paid' })).toHaveLength(2);
   });
 
   it('shows the failure of "Mark paid" as an error toast and keeps the sale unpaid', async () => {
