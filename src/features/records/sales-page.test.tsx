@@ -18,12 +18,19 @@ const recent = () => screen.getByRole('region', { name: 'Recent Sales' });
 /** The rows of the list's first page: each card holds its status button. */
 const rows = () => within(recent()).getAllByRole('button', { name: /^Mark (Paid|Pending)$/ });
 
+/** Waits for the first page of the list; the demo farm's sales take a moment on a busy machine. */
+const firstPageShown = () =>
+  waitFor(
+    () => {
+      expect(rows()).toHaveLength(10);
+    },
+    { timeout: 5000 },
+  );
+
 describe('SalesPage', () => {
   it("shows this month's figures, the four charts and the newest sales first", async () => {
     await renderSignedIn(<SalesPage />, { api: server });
-    await waitFor(() => {
-      expect(rows()).toHaveLength(10);
-    });
+    await firstPageShown();
     const { total, paid } = monthSoFar(serverSales(), new Date());
     const row = (label: string) => screen.getByText(label).parentElement!;
     expect(row('Total Sales')).toHaveTextContent(money(total));
@@ -41,9 +48,7 @@ describe('SalesPage', () => {
 
   it('switches a sale between paid and pending by sending the status alone', async () => {
     const { user } = await renderSignedIn(<SalesPage />, { api: server });
-    await waitFor(() => {
-      expect(rows()).toHaveLength(10);
-    });
+    await firstPageShown();
     const pending = serverSales().find((s) => !s.isPaid && s.status === 'pending...');
     if (!pending) throw new Error('the demo farm has no pending sale');
     await user.type(within(recent()).getByRole('textbox'), pending.refNo);
@@ -68,9 +73,7 @@ describe('SalesPage', () => {
 
   it('shows a failed status change as an error toast and leaves the sale as it was', async () => {
     const { user } = await renderSignedIn(<SalesPage />, { api: server });
-    await waitFor(() => {
-      expect(rows()).toHaveLength(10);
-    });
+    await firstPageShown();
     server.api.faults.add({
       path: '*',
       method: 'PUT',
