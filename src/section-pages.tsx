@@ -33,7 +33,7 @@ export const sectionPages = {
 
   hatchery: comingSoon,
 
-  inventory: comingSoon,
+  inventory: lazyPage(() => import('./features/inventory/inventory-page'), (m) => m.InventoryPage),
 
   profile: comingSoon,
 

@@ -11,6 +11,7 @@ import type { EggProductionBody } from './egg-production';
 import type { FeedLogBody } from './feed-log';
 import type { FlockBody } from './flock';
 import { invalidateLists, type NamedList } from './invalidate-lists';
+import type { InventoryItemBody, StockQuantityBody } from './inventory-item';
 import {
   budgetsProvider,
   chickBookingsProvider,
@@ -222,7 +223,8 @@ export class Records {
     return this.send('DELETE', budgetPath(budget), [budgetsProvider], undefined, { flock_id: budget.flockId });
   }
 
-  saveInventoryItem(itemId: number | undefined, body: RecordBody) {
+  /** A new item takes a full body; an existing one a full body, or its new quantity alone. */
+  saveInventoryItem(itemId: number | undefined, body: InventoryItemBody | StockQuantityBody) {
     return this.save('/inventory/', itemId, body, [inventoryProvider]);
   }
 

@@ -7,18 +7,21 @@ export function AddButton({
   onPressed,
   color,
   icon,
+  wide = false,
 }: {
   label: string;
-  onPressed?: () => void;
+  onPressed?: (() => void) | undefined;
   color: ButtonTone;
   icon: IconGlyph;
+  /** Fills its cell (a row of equal buttons) with the content centred. */
+  wide?: boolean;
 }) {
   return (
     <button
       type="button"
       onClick={onPressed}
       disabled={onPressed === undefined}
-      className={`inline-flex min-h-12 shrink-0 items-center gap-1.5 rounded-lg px-3 text-sm font-semibold disabled:opacity-50 ${buttonTones[color]}`}
+      className={`inline-flex min-h-12 shrink-0 items-center gap-1.5 rounded-lg px-3 text-sm font-semibold disabled:opacity-50 ${wide ? 'w-full justify-center' : ''} ${buttonTones[color]}`}
     >
       <SvgIcon icon={icon} size={14} />
       {label}

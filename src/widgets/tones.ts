@@ -22,6 +22,7 @@ export const buttonTones = {
   green: 'bg-status-green text-white',
   blue: 'bg-status-blue text-white',
   orange: 'bg-status-orange text-white',
+  yellow: 'bg-status-yellow text-white',
   red: 'bg-status-red text-white',
 } as const;
 export type ButtonTone = keyof typeof buttonTones;

@@ -59,11 +59,13 @@ export interface LabelledChoiceFieldProps {
   /** Value to shown text, in order. */
   readonly options: ChoiceOptions;
   readonly onChanged: (value: string) => void;
+  /** The check's text while nothing is chosen; "Choose one" unless given. */
+  readonly requiredText?: string;
 }
 
 /** A dropdown over a value-to-text map, in its order; "Choose one" while nothing is chosen. */
-function LabelledChoiceField({ label, icon, value, options, onChanged }: LabelledChoiceFieldProps) {
-  const { id, error } = useFieldError(() => choiceFieldError(value, options));
+function LabelledChoiceField({ label, icon, value, options, onChanged, requiredText }: LabelledChoiceFieldProps) {
+  const { id, error } = useFieldError(() => choiceFieldError(value, options, requiredText));
   return (
     <FieldFrame id={id} label={label} icon={icon} error={error}>
       <SelectControl

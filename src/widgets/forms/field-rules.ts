@@ -93,8 +93,12 @@ export function selectedChoice(value: string | null | undefined, options: Choice
   return value != null && options.has(value) ? value : undefined;
 }
 
-export function choiceFieldError(value: string | null | undefined, options: ChoiceOptions): string | undefined {
-  return selectedChoice(value, options) === undefined ? 'Choose one' : undefined;
+export function choiceFieldError(
+  value: string | null | undefined,
+  options: ChoiceOptions,
+  requiredText = 'Choose one',
+): string | undefined {
+  return selectedChoice(value, options) === undefined ? requiredText : undefined;
 }
 
 /** The fields of a batch that the flock field reads. */

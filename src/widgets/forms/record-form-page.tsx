@@ -1,6 +1,7 @@
 import { useState, type SyntheticEvent, type ReactNode } from 'react';
 import { MaterialIcons } from '../app-icons';
 import { PageTopBar, TopBarAction } from '../page-top-bar';
+import type { ToastType } from '../app-toast';
 import { DeleteConfirmation } from './delete-confirmation';
 import { FormScope, useFormValidation } from './form-scope';
 import { FormFooter } from './form-footer';
@@ -15,6 +16,8 @@ export interface RecordFormPageProps {
   /** Deletes the record, after the user confirmed; without it there is no delete button. */
   readonly onDelete?: (() => Promise<unknown>) | undefined;
   readonly savedMessage: string;
+  /** The saved toast's kind: `info` when the message carries a warning; success unless given. */
+  readonly savedType?: ToastType;
   readonly deleteTitle?: string;
 }
 
@@ -29,6 +32,7 @@ export function RecordFormPage({
   onSave,
   onDelete,
   savedMessage,
+  savedType,
   deleteTitle = 'Delete this record?',
 }: RecordFormPageProps) {
   const [live, setLive] = useState(false);
@@ -40,7 +44,7 @@ export function RecordFormPage({
     e.preventDefault();
     if (busy) return;
     setLive(true);
-    if (validate()) void run(onSave, savedMessage);
+    if (validate()) void run(onSave, savedMessage, savedType);
   };
   const answer = (yes: boolean) => {
     setConfirming(false);

@@ -23,22 +23,24 @@ export function SwitchField({ label, subtitle, value, onChanged }: SwitchFieldPr
           </span>
         )}
       </span>
-      <input
-        id={id}
-        type="checkbox"
-        role="switch"
-        checked={value}
-        aria-labelledby={`${id}-label`}
-        aria-describedby={subtitle === undefined ? undefined : `${id}-subtitle`}
-        onChange={(e) => {
-          onChanged(e.target.checked);
-        }}
-        className="peer sr-only"
-      />
-      <span
-        aria-hidden="true"
-        className="relative h-8 w-13 shrink-0 rounded-full border-2 border-on-surface-variant bg-field transition-colors peer-checked:border-button peer-checked:bg-button peer-focus-visible:ring-2 peer-focus-visible:ring-secondary after:absolute after:top-1/2 after:left-1 after:size-4 after:-translate-y-1/2 after:rounded-full after:bg-on-surface-variant after:transition-all peer-checked:after:left-6 peer-checked:after:size-6 peer-checked:after:bg-on-button"
-      />
+      <span className="relative grid h-12 w-14 shrink-0 place-items-center">
+        <input
+          id={id}
+          type="checkbox"
+          role="switch"
+          checked={value}
+          aria-labelledby={`${id}-label`}
+          aria-describedby={subtitle === undefined ? undefined : `${id}-subtitle`}
+          onChange={(e) => {
+            onChanged(e.target.checked);
+          }}
+          className="peer absolute inset-0 z-10 cursor-pointer opacity-0"
+        />
+        <span
+          aria-hidden="true"
+          className="relative h-8 w-13 rounded-full border-2 border-on-surface-variant bg-field transition-colors peer-checked:border-button peer-checked:bg-button peer-focus-visible:ring-2 peer-focus-visible:ring-secondary after:absolute after:top-1/2 after:left-1 after:size-4 after:-translate-y-1/2 after:rounded-full after:bg-on-surface-variant after:transition-all peer-checked:after:left-6 peer-checked:after:size-6 peer-checked:after:bg-on-button"
+        />
+      </span>
     </label>
   );
 }

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { formErrorMessage } from '../../core/form-error-message';
-import { AppToast } from '../app-toast';
+import { AppToast, ToastType } from '../app-toast';
 import { useStackedEntry } from '../page-stack';
 
 export interface FormAction {
@@ -8,7 +8,7 @@ export interface FormAction {
   /** The failure text shown above the button, or undefined. */
   readonly error: string | undefined;
   /** Runs an action: on success a toast and the form closes (a full page with true). */
-  readonly run: (action: () => Promise<unknown>, message: string) => Promise<void>;
+  readonly run: (action: () => Promise<unknown>, message: string, type?: ToastType) => Promise<void>;
 }
 
 /**
@@ -24,7 +24,7 @@ export function useFormAction(): FormAction {
   // disabled button shows) still start one action.
   const running = useRef(false);
   const run = useCallback(
-    async (action: () => Promise<unknown>, message: string) => {
+    async (action: () => Promise<unknown>, message: string, type: ToastType = ToastType.success) => {
       if (running.current) return;
       running.current = true;
       setBusy(true);
@@ -32,7 +32,7 @@ export function useFormAction(): FormAction {
       try {
         await action();
         if (!entry.isOpen()) return;
-        AppToast.show(message);
+        AppToast.show(message, type);
         entry.close(entry.kind === 'page' ? true : undefined);
       } catch (failure) {
         if (entry.isOpen()) setError(formErrorMessage(failure));

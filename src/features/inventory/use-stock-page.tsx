@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { useRead } from '../../core/use-container';
+import { inventoryProvider } from '../../data/list-providers';
+import { parseNum } from '../../data/number-text';
+import { recordsProvider } from '../../data/records';
+import { useList } from '../../data/use-list';
+import { MaterialIcons } from '../../widgets/app-icons';
+import { ToastType } from '../../widgets/app-toast';
+import { ChoiceField } from '../../widgets/forms/choice-field';
+import { NumberField } from '../../widgets/forms/number-field';
+import { RecordFormPage } from '../../widgets/forms/record-form-page';
+import { lowStockWarning, quantityLeft, removeError, removeLabel } from './inventory-figures';
+
+/**
+ * "Update Inventory": takes a quantity out of one item. When that leaves it below its reorder
+ * level, the saved message carries the warning, so the one toast says both.
+ */
+export function UseStockPage() {
+  const records = useRead(recordsProvider);
+  const items = useList(inventoryProvider).data ?? [];
+  const [itemId, setItemId] = useState<string | undefined>(undefined);
+  const [amount, setAmount] = useState('');
+  const item = items.find((i) => String(i.id) === itemId);
+  const left = item && quantityLeft(item, parseNum(amount));
+  const warning = item && left !== undefined ? lowStockWarning(item, left) : undefined;
+  return (
+    <RecordFormPage
+      title="Update Inventory"
+      savedMessage={warning === undefined ? 'Inventory updated' : `Inventory updated. ${warning}`}
+      {...(warning === undefined ? {} : { savedType: ToastType.info })}
+      onSave={async () => {
+        if (!item || left === undefined) return;
+        await records.saveInventoryItem(item.id, { quantity: left });
+      }}
+      fields={
+        <>
+          <ChoiceField.labelled
+            label="Select Item"
+            icon={MaterialIcons.inventory}
+            value={itemId}
+            options={new Map(items.map((i) => [String(i.id), `${i.itemName} (${i.stockText} in stock)`]))}
+            onChanged={setItemId}
+            requiredText="Please select an item"
+          />
+          <NumberField
+            label={removeLabel(item)}
+            icon={MaterialIcons.removeCircleOutline}
+            decimal
+            required
+            value={amount}
+            onChanged={setAmount}
+            validator={(n) => removeError(item, n)}
+          />
+        </>
+      }
+    />
+  );
+}
