@@ -5,7 +5,7 @@ import { comingSoon, lazyPage, type SectionPages } from './features/shell/sectio
  *
  *     inventory: lazyPage(() => import('./features/inventory/inventory-page'), (m) => m.InventoryPage),
  *
- * Each page loads in its own chunk the first time its section opens. One line per section, in
+ * Each page loads in its own chunk the first time its section opens. One entry per section, in
  * alphabetical order with a blank line between them, so branches adding different pages merge
  * without a conflict.
  */
@@ -33,7 +33,10 @@ export const sectionPages = {
 
   hatchery: comingSoon,
 
-  inventory: lazyPage(() => import('./features/inventory/inventory-page'), (m) => m.InventoryPage),
+  inventory: lazyPage(
+    () => import('./features/inventory/inventory-page'),
+    (m) => m.InventoryPage,
+  ),
 
   profile: comingSoon,
 
