@@ -5,6 +5,7 @@ import { farmChartsDraw } from './farm-charts-draw';
 import { loginScreen } from './login-screen';
 import { recordListSearch } from './record-list-search';
 import { recordReading } from './record-reading';
+import { sectionChunks } from './section-chunks';
 import { startUp } from './start-up';
 
 /** `npm run bench`: builds the app and the floor app against a local stand-in API and prints one figure a line. */
@@ -27,6 +28,7 @@ const print = (f: Figure) => {
 };
 buildApp();
 const app = initialBundle('dist-bench');
+const sections = sectionChunks('dist-bench');
 // The record-list and farm-chart measures run on the kit gallery, a second entry of this build;
 // the floor app is built into the same output, under /floor/.
 buildApp({ COOPVALE_GALLERY: '1' });
@@ -41,6 +43,14 @@ print({
   value: appTotal,
   unit: 'bytes',
 });
+for (const c of sections) {
+  print({
+    label: `section chunk ${c.name}, gzip${c.atStartUp ? ' (IN THE START-UP BUNDLE)' : ''}`,
+    value: c.gzip,
+    unit: 'bytes',
+  });
+}
+print({ label: 'section chunks in the start-up bundle', value: sections.filter((c) => c.atStartUp).length, unit: '' });
 await withBenchContext(apiPort, appPort, async (ctx) => {
   for (const m of measures) (await m.run(ctx)).forEach(print);
 });
