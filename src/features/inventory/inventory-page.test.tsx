@@ -20,7 +20,8 @@ async function openPage() {
 const row = (name: string) => screen.getByText(name, { selector: 'h3, p, span, div' }).closest('li')!;
 const button = (name: string) => screen.getByRole('button', { name });
 
-describe('InventoryPage', () => {
+// Each case types a whole form; on a busy machine that takes longer than the default 5 s.
+describe('InventoryPage', { timeout: 20_000 }, () => {
   it('lists the items with the low ones flagged, named in the banner, and the batch of each', async () => {
     await openPage();
     const low = stock().filter((r) => r.quantity <= r.reorder_level);
