@@ -8,7 +8,6 @@ import type { SectionPages } from './features/shell/section-page';
 import { splashDoneProvider } from './features/shell/splash-done';
 import { SplashScreen } from './features/shell/splash-screen';
 import { routeRedirect, type RedirectInput } from './route-redirect';
-import { sectionPages } from './section-pages';
 import { lazyComponent, type LazyComponent } from './widgets/lazy-component';
 import { Spinner } from './widgets/spinner';
 
@@ -50,10 +49,10 @@ const screens = {
     (m) => m.SetupWizardScreen,
   ),
   '/': lazyComponent(
-    () => import('./features/shell/home-shell'),
-    (m) =>
+    () => Promise.all([import('./features/shell/home-shell'), import('./section-pages')]),
+    ([shell, { sectionPages }]) =>
       function Home() {
-        return <m.HomeShell pages={sectionPages} />;
+        return <shell.HomeShell pages={sectionPages} />;
       },
   ),
 } satisfies Record<string, LazyComponent>;
@@ -63,8 +62,12 @@ function preloadNext(input: RedirectInput): void {
   const next = routeRedirect('/splash', { ...input, splashDone: true });
   if (next === undefined || !(next in screens)) return;
   void screens[next as keyof typeof screens].preload();
-  const pages: SectionPages = sectionPages;
-  if (next === '/') void pages.dashboard?.preload();
+  if (next === '/') {
+    void import('./section-pages').then(({ sectionPages }) => {
+      const pages: SectionPages = sectionPages;
+      return pages.dashboard?.preload();
+    });
+  }
 }
 
 /** More redirects than this in a row is a routing fault. */

@@ -16,7 +16,6 @@ import {
   faEnvelope as faEnvelopeSolid,
   faEye,
   faEyeSlash,
-  faFingerprint,
   faGaugeHigh,
   faIdBadge,
   faKey,
@@ -31,7 +30,6 @@ import {
   faUsers,
   faWallet,
   faWarehouse,
-  type IconDefinition,
 } from '@fortawesome/free-solid-svg-icons';
 import add from '@material-symbols/svg-400/outlined/add.svg?raw';
 import agriculture from '@material-symbols/svg-400/outlined/agriculture.svg?raw';
@@ -39,23 +37,17 @@ import archive from '@material-symbols/svg-400/outlined/archive-fill.svg?raw';
 import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
 import arrowDropDown from '@material-symbols/svg-400/outlined/arrow_drop_down.svg?raw';
 import calendarToday from '@material-symbols/svg-400/outlined/calendar_today.svg?raw';
-import cancelRounded from '@material-symbols/svg-400/rounded/cancel-fill.svg?raw';
 import checkCircle from '@material-symbols/svg-400/outlined/check_circle-fill.svg?raw';
-import checkCircleRounded from '@material-symbols/svg-400/rounded/check_circle-fill.svg?raw';
 import childFriendly from '@material-symbols/svg-400/outlined/child_friendly-fill.svg?raw';
-import close from '@material-symbols/svg-400/outlined/close-fill.svg?raw';
 import cloudOff from '@material-symbols/svg-400/outlined/cloud_off-fill.svg?raw';
 import contacts from '@material-symbols/svg-400/outlined/contacts.svg?raw';
-import contentCopy from '@material-symbols/svg-400/outlined/content_copy.svg?raw';
 import deleteOutline from '@material-symbols/svg-400/outlined/delete.svg?raw';
 import eggAlt from '@material-symbols/svg-400/outlined/egg_alt.svg?raw';
 import eggOutlined from '@material-symbols/svg-400/outlined/egg.svg?raw';
 import errorOutline from '@material-symbols/svg-400/outlined/error.svg?raw';
-import expandMore from '@material-symbols/svg-400/outlined/keyboard_arrow_down-fill.svg?raw';
 import favorite from '@material-symbols/svg-400/outlined/favorite-fill.svg?raw';
 import grass from '@material-symbols/svg-400/outlined/grass-fill.svg?raw';
 import hourglassBottom from '@material-symbols/svg-400/outlined/hourglass_bottom-fill.svg?raw';
-import infoRounded from '@material-symbols/svg-400/rounded/info-fill.svg?raw';
 import notificationsOff from '@material-symbols/svg-400/outlined/notifications_off.svg?raw';
 import inventory from '@material-symbols/svg-400/outlined/inventory_2.svg?raw';
 import labelOutline from '@material-symbols/svg-400/outlined/label.svg?raw';
@@ -86,15 +78,10 @@ import straightenIcon from '@material-symbols/svg-400/outlined/straighten.svg?ra
 import walletIcon from '@material-symbols/svg-400/outlined/account_balance_wallet.svg?raw';
 import infoIcon from '@material-symbols/svg-400/outlined/info.svg?raw';
 import lightbulbIcon from '@material-symbols/svg-400/outlined/lightbulb.svg?raw';
-import { materialGlyph, type IconGlyph } from './svg-icon';
+import { StartUpIcons } from './start-up-glyphs';
+import { fontAwesome, materialGlyph, type IconGlyph } from './svg-icon';
 
-export { SvgIcon, type IconGlyph } from './svg-icon';
-
-/** A Font Awesome icon definition's path as a glyph, drawn by `SvgIcon` without Font Awesome's runtime. */
-export function fontAwesome(definition: IconDefinition): IconGlyph {
-  const [width, height, , , path] = definition.icon;
-  return { viewBox: `0 0 ${String(width)} ${String(height)}`, d: Array.isArray(path) ? path.join(' ') : path };
-}
+export { fontAwesome, SvgIcon, type IconGlyph } from './svg-icon';
 
 /**
  * The icons of the menu, the header and the pages: Font Awesome solid and regular glyphs by
@@ -135,16 +122,16 @@ export const AppIcons = {
   idBadge: fontAwesome(faIdBadge), // solid U+F2C1
   eye: fontAwesome(faEye), // solid U+F06E
   eyeSlash: fontAwesome(faEyeSlash), // solid U+F070
-  fingerprint: fontAwesome(faFingerprint), // solid U+F577
+  fingerprint: StartUpIcons.fingerprint, // solid U+F577
   chevronDown: fontAwesome(faChevronDown), // solid U+F078
 } as const satisfies Record<string, IconGlyph>;
 
 /** The Material icons of the app: the one place a Material Symbols glyph is loaded. */
 export const MaterialIcons = {
   checkCircle: materialGlyph(checkCircle),
-  checkCircleRounded: materialGlyph(checkCircleRounded),
-  cancelRounded: materialGlyph(cancelRounded),
-  infoRounded: materialGlyph(infoRounded),
+  checkCircleRounded: StartUpIcons.checkCircleRounded,
+  cancelRounded: StartUpIcons.cancelRounded,
+  infoRounded: StartUpIcons.infoRounded,
   spa: materialGlyph(spa),
   archive: materialGlyph(archive),
   childFriendly: materialGlyph(childFriendly),
@@ -159,9 +146,9 @@ export const MaterialIcons = {
   cloudOff: materialGlyph(cloudOff),
   refresh: materialGlyph(refresh),
   search: materialGlyph(search),
-  close: materialGlyph(close),
-  expandMore: materialGlyph(expandMore),
-  contentCopy: materialGlyph(contentCopy),
+  close: StartUpIcons.close,
+  expandMore: StartUpIcons.expandMore,
+  contentCopy: StartUpIcons.contentCopy,
   notificationsOff: materialGlyph(notificationsOff),
   agriculture: materialGlyph(agriculture),
   contacts: materialGlyph(contacts),

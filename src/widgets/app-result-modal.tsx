@@ -8,7 +8,8 @@ import type { HttpFailure } from '../core/http-failure';
 import { platformProvider } from '../core/platform-providers';
 import { useRead } from '../core/use-container';
 import { AppToast, ToastType } from './app-toast';
-import { MaterialIcons, SvgIcon } from './app-icons';
+import { StartUpIcons } from './start-up-glyphs';
+import { SvgIcon } from './svg-icon';
 
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -208,7 +209,7 @@ function ErrorDialog({ dialog }: { dialog: OpenDialog }) {
       >
         <div className="flex items-center gap-3 border-b border-dialog-accent-light bg-dialog-tint px-4 py-3">
           <span className="grid size-10 shrink-0 place-items-center rounded-full bg-dialog-accent-light text-dialog-accent">
-            <SvgIcon icon={MaterialIcons.cancelRounded} size={24} />
+            <SvgIcon icon={StartUpIcons.cancelRounded} size={24} />
           </span>
           <h2 id={titleId} className="min-w-0 flex-1 font-bold break-words text-dialog-text">
             {dialog.title}
@@ -219,7 +220,7 @@ function ErrorDialog({ dialog }: { dialog: OpenDialog }) {
             onClick={dialog.close}
             className="grid size-12 shrink-0 place-items-center text-dialog-accent"
           >
-            <SvgIcon icon={MaterialIcons.close} size={22} />
+            <SvgIcon icon={StartUpIcons.close} size={22} />
           </button>
         </div>
         <div className="flex min-h-0 flex-1 flex-col gap-3 overflow-y-auto p-4">
@@ -246,7 +247,7 @@ function ErrorDialog({ dialog }: { dialog: OpenDialog }) {
                 }}
                 className="flex min-h-12 w-fit items-center gap-1 font-medium text-dialog-link"
               >
-                <SvgIcon icon={MaterialIcons.expandMore} size={22} className={detailsOpen ? 'rotate-180' : ''} />
+                <SvgIcon icon={StartUpIcons.expandMore} size={22} className={detailsOpen ? 'rotate-180' : ''} />
                 {detailsOpen ? 'Hide details' : 'Show technical details'}
               </button>
               {detailsOpen && (
@@ -270,7 +271,7 @@ function ErrorDialog({ dialog }: { dialog: OpenDialog }) {
               onClick={() => void copy()}
               className="grid size-12 shrink-0 place-items-center rounded-lg text-dialog-text"
             >
-              <SvgIcon icon={MaterialIcons.contentCopy} size={22} />
+              <SvgIcon icon={StartUpIcons.contentCopy} size={22} />
             </button>
           )}
           <button

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
-import { MaterialIcons, SvgIcon, type IconGlyph } from './app-icons';
+import { StartUpIcons } from './start-up-glyphs';
+import { SvgIcon, type IconGlyph } from './svg-icon';
 
 export const ToastType = { success: 'success', error: 'error', info: 'info' } as const;
 export type ToastType = (typeof ToastType)[keyof typeof ToastType];
@@ -35,17 +36,17 @@ const kinds: Record<ToastType, { box: string; icon: string; glyph: IconGlyph }> 
   success: {
     box: 'bg-toast-success border-toast-success-border text-toast-success-text',
     icon: 'text-toast-success-icon',
-    glyph: MaterialIcons.checkCircleRounded,
+    glyph: StartUpIcons.checkCircleRounded,
   },
   error: {
     box: 'bg-toast-error border-toast-error-border text-toast-error-text',
     icon: 'text-toast-error-icon',
-    glyph: MaterialIcons.cancelRounded,
+    glyph: StartUpIcons.cancelRounded,
   },
   info: {
     box: 'bg-toast-info border-toast-info-border text-toast-info-text',
     icon: 'text-toast-info-icon',
-    glyph: MaterialIcons.infoRounded,
+    glyph: StartUpIcons.infoRounded,
   },
 };
 

@@ -1,3 +1,4 @@
+import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
 /** One vector glyph: its view box and path, drawn in the current text colour. */
 export interface IconGlyph {
   readonly viewBox: string;
@@ -36,4 +37,10 @@ export function SvgIcon({
       <path d={icon.d} />
     </svg>
   );
+}
+
+/** A Font Awesome icon definition's path as a glyph, drawn by `SvgIcon` without Font Awesome's runtime. */
+export function fontAwesome(definition: IconDefinition): IconGlyph {
+  const [width, height, , , path] = definition.icon;
+  return { viewBox: `0 0 ${String(width)} ${String(height)}`, d: Array.isArray(path) ? path.join(' ') : path };
 }

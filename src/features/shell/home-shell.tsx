@@ -18,6 +18,7 @@ import { showFarmSwitcher } from '../../widgets/farm-switcher';
 import { Section, sectionProvider } from './section';
 import { SectionPage, type SectionPages } from './section-page';
 import { SessionStatusLine } from './session-status-line';
+import { sectionIcons } from './section-icons';
 
 /**
  * "/": the signed-in frame. A top bar, the breadcrumb line and the page of the current section
@@ -390,7 +391,7 @@ function MenuItem({ section, current, onClick }: { section: Section; current: bo
       }`}
     >
       <span className={`grid w-[26px] shrink-0 place-items-center ${current ? '' : 'text-white/70'}`}>
-        <SvgIcon icon={section.icon} size={18} />
+        <SvgIcon icon={sectionIcons[section.name]} size={18} />
       </span>
       <span className="truncate">{section.label}</span>
     </button>

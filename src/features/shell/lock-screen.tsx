@@ -5,7 +5,8 @@ import { sessionProvider } from '../../core/session-controller';
 import { useRead, useWatch } from '../../core/use-container';
 import { keepFocusInside } from '../../widgets/keep-focus-inside';
 import { Spinner } from '../../widgets/spinner';
-import { AppIcons, SvgIcon } from '../../widgets/app-icons';
+import { StartUpIcons } from '../../widgets/start-up-glyphs';
+import { SvgIcon } from '../../widgets/svg-icon';
 
 /**
  * Laid over every page while the app is locked and someone is signed in. It asks for the phone's
@@ -82,7 +83,7 @@ export function LockScreen() {
           onClick={() => void unlock()}
           className="flex min-h-[52px] items-center justify-center gap-2 rounded-full bg-brand-gold font-semibold text-brand-night disabled:opacity-60"
         >
-          <SvgIcon icon={AppIcons.fingerprint} size={20} />
+          <SvgIcon icon={StartUpIcons.fingerprint} size={20} />
           Unlock
         </button>
         <button

@@ -4,6 +4,7 @@ import { lazyComponent, type LazyComponent } from '../../widgets/lazy-component'
 import { PageHeader } from '../../widgets/page-header';
 import { Spinner } from '../../widgets/spinner';
 import type { Section, SectionName } from './section';
+import { sectionIcons } from './section-icons';
 
 /** A section's page: a component with no props, loaded on first use (`lazyPage`). */
 export type SectionPageComponent = LazyComponent;
@@ -31,7 +32,7 @@ export function SectionPage({ section, page: Page }: { section: Section; page: S
   }
   return (
     <div className="mx-auto flex max-w-3xl flex-col gap-4 p-4">
-      <PageHeader icon={section.icon} title={section.label} subtitle="" />
+      <PageHeader icon={sectionIcons[section.name]} title={section.label} subtitle="" />
       <EmptyNote text="This page is on its way." />
     </div>
   );

@@ -2,8 +2,6 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { activeFarm, type AppUser } from '../../core/app-user';
 import { provider, type AppContainer } from '../../core/container';
 import { activeFarmIdProvider, sessionProvider, SessionStatus } from '../../core/session-controller';
-import type { IconGlyph } from '../../widgets/svg-icon';
-import { AppIcons, MaterialIcons } from '../../widgets/app-icons';
 
 /** The names of the home shell's pages; a table over every section is a `Record<SectionName, …>`. */
 export type SectionName =
@@ -24,25 +22,25 @@ export type SectionName =
   | 'contact'
   | 'profile';
 
-/** The home shell's pages. `Section.values` lists them in menu order. */
+/** The home shell's pages. `Section.values` lists them in menu order; their icons are `sectionIcons`. */
 export class Section {
-  static readonly guide = new Section('guide', 'User Guide', AppIcons.book);
-  static readonly dashboard = new Section('dashboard', 'Dashboard', AppIcons.gauge);
-  static readonly flocks = new Section('flocks', 'Flocks', AppIcons.batch);
-  static readonly eggs = new Section('eggs', 'Egg Production', AppIcons.egg);
-  static readonly hatchery = new Section('hatchery', 'Hatchery', MaterialIcons.eggAlt);
-  static readonly sales = new Section('sales', 'Sales', AppIcons.chartLine);
-  static readonly expenses = new Section('expenses', 'Expenses', AppIcons.moneyBill);
-  static readonly contacts = new Section('contacts', 'Customers & Suppliers', MaterialIcons.contacts);
-  static readonly vaccinations = new Section('vaccinations', 'Vaccinations', AppIcons.syringe);
-  static readonly finances = new Section('finances', 'Finances', AppIcons.wallet);
-  static readonly inventory = new Section('inventory', 'Inventory', AppIcons.box);
-  static readonly reports = new Section('reports', 'Reports', AppIcons.fileAlt);
-  static readonly farms = new Section('farms', 'My Farms', MaterialIcons.agriculture);
-  static readonly staff = new Section('staff', 'Staff', AppIcons.users);
-  static readonly contact = new Section('contact', 'Contact Us', AppIcons.envelope);
+  static readonly guide = new Section('guide', 'User Guide');
+  static readonly dashboard = new Section('dashboard', 'Dashboard');
+  static readonly flocks = new Section('flocks', 'Flocks');
+  static readonly eggs = new Section('eggs', 'Egg Production');
+  static readonly hatchery = new Section('hatchery', 'Hatchery');
+  static readonly sales = new Section('sales', 'Sales');
+  static readonly expenses = new Section('expenses', 'Expenses');
+  static readonly contacts = new Section('contacts', 'Customers & Suppliers');
+  static readonly vaccinations = new Section('vaccinations', 'Vaccinations');
+  static readonly finances = new Section('finances', 'Finances');
+  static readonly inventory = new Section('inventory', 'Inventory');
+  static readonly reports = new Section('reports', 'Reports');
+  static readonly farms = new Section('farms', 'My Farms');
+  static readonly staff = new Section('staff', 'Staff');
+  static readonly contact = new Section('contact', 'Contact Us');
   /** Reached from the header's avatar only. */
-  static readonly profile = new Section('profile', 'My Profile', AppIcons.user, false);
+  static readonly profile = new Section('profile', 'My Profile', false);
 
   static readonly values: readonly Section[] = [
     Section.guide,
@@ -66,8 +64,6 @@ export class Section {
   private constructor(
     readonly name: SectionName,
     readonly label: string,
-    /** The menu icon. */
-    readonly icon: IconGlyph,
     readonly showInMenu = true,
   ) {}
 
