@@ -12,6 +12,8 @@ export default defineConfig({
     environment: 'happy-dom',
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
+    // Generous limits: a test checks what happens, never how fast, and machines may be busy.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

@@ -69,13 +69,9 @@ describe('the lock screen over the app', () => {
     expect(await screen.findByRole('dialog')).toHaveTextContent(`Locked for ${demoAccounts.owner}`);
     expect(platform.biometricPrompt.reasons).toEqual([unlockReason]);
     const page = pageBeneath();
-    // The shell's code loads in its own chunk, which takes a while the first time in a test run.
-    await waitFor(
-      () => {
-        expect(page.querySelectorAll('button').length).toBeGreaterThan(0);
-      },
-      { timeout: 5000 },
-    );
+    await waitFor(() => {
+      expect(page.querySelectorAll('button').length).toBeGreaterThan(0);
+    });
     expect(page).toHaveAttribute('inert');
     expect(page).toHaveAttribute('aria-hidden', 'true');
     // Hidden from screen readers: every button a role query finds is the lock screen's.
