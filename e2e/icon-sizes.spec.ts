@@ -20,6 +20,7 @@ test('icons draw at the size their classes ask for: the slide icon 46 px, a fiel
   await page.getByRole('button', { name: 'Skip' }).click();
   const field = page.getByLabel('Email or username');
   await expect(field).toBeVisible();
-  const fieldIcon = field.locator('xpath=../*[local-name()="svg"]');
+  // The field's leading icon sits beside the box that holds the input and its floating label.
+  const fieldIcon = field.locator('xpath=../../*[local-name()="svg"]');
   expect(await drawnSize(fieldIcon)).toEqual({ width: 20, height: 20 });
 });
