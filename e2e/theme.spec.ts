@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { demoAccounts, demoPassword } from '../fake-api/seed';
 
 const isDark = (page: Page) => page.evaluate(() => document.documentElement.classList.contains('dark'));
 const surface = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
@@ -35,3 +36,33 @@ for (const [darkMode, system, dark] of [
     await expect.poll(() => isDark(page)).toBe(dark);
   });
 }
+
+test.describe('without reduced motion', () => {
+  test.use({ reducedMotion: 'no-preference' });
+
+  test('the header toggle moves the colours over 200 ms, linear, and stores the choice', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('coopvale.onboarding_seen', 'true');
+    });
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.goto('/login');
+    await page.getByLabel('Email or username').fill(demoAccounts.owner);
+    await page.getByLabel('Password', { exact: true }).fill(demoPassword);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByRole('button', { name: 'Dark mode' }).click();
+    const during = await page.evaluate(() => {
+      const style = getComputedStyle(document.body);
+      return {
+        changing: document.documentElement.classList.contains('theme-changing'),
+        // One value a colour property.
+        durations: [...new Set(style.transitionDuration.split(', '))],
+        timings: [...new Set(style.transitionTimingFunction.split(', '))],
+        properties: style.transitionProperty,
+      };
+    });
+    expect(during).toMatchObject({ changing: true, durations: ['0.2s'], timings: ['linear'] });
+    expect(during.properties).toContain('background-color');
+    await expect.poll(() => page.evaluate(() => document.documentElement.className)).toBe('dark');
+    expect(await page.evaluate(() => localStorage.getItem('coopvale.darkMode'))).toBe('true');
+  });
+});
