@@ -37,7 +37,14 @@ export async function openSection(page: Page, label: string): Promise<void> {
  * refresh has finished.
  */
 export async function pullToRefresh(page: Page): Promise<void> {
-  const area = page.getByTestId('pull-to-refresh');
+  // The page on top: a page pushed over the section page comes later in the document.
+  const area = page.getByTestId('pull-to-refresh').last();
+  // A pull starts only at the top of the scrolled content, where the user pulls from.
+  await area.evaluate((el) => {
+    for (let e = el.parentElement; e; e = e.parentElement) {
+      if (/auto|scroll/.test(getComputedStyle(e).overflowY)) e.scrollTop = 0;
+    }
+  });
   const before = Number(await area.getAttribute('data-refreshes'));
   const box = await area.boundingBox();
   if (!box) throw new Error('no pull-to-refresh area on the page');

@@ -27,7 +27,10 @@ export const sectionPages = {
 
   finances: comingSoon,
 
-  flocks: comingSoon,
+  flocks: lazyPage(
+    () => import('./features/flocks/flocks-page'),
+    (m) => m.FlocksPage,
+  ),
 
   guide: comingSoon,
 

@@ -2,6 +2,9 @@ import { mdiBird } from '@mdi/js';
 import { faCircleCheck, faCreditCard, faEnvelope, faFileLines } from '@fortawesome/free-regular-svg-icons';
 import {
   faBars,
+  faDove,
+  faHeart,
+  faHeartPulse,
   faBell,
   faBookOpen,
   faBox,
@@ -78,6 +81,16 @@ import straightenIcon from '@material-symbols/svg-400/outlined/straighten.svg?ra
 import walletIcon from '@material-symbols/svg-400/outlined/account_balance_wallet.svg?raw';
 import infoIcon from '@material-symbols/svg-400/outlined/info.svg?raw';
 import lightbulbIcon from '@material-symbols/svg-400/outlined/lightbulb.svg?raw';
+import flagGlyph from '@material-symbols/svg-400/outlined/flag.svg?raw';
+import categoryGlyph from '@material-symbols/svg-400/outlined/category.svg?raw';
+import cakeGlyph from '@material-symbols/svg-400/outlined/cake.svg?raw';
+import contentCutGlyph from '@material-symbols/svg-400/outlined/content_cut.svg?raw';
+import checklistGlyph from '@material-symbols/svg-400/outlined/checklist.svg?raw';
+import unarchiveGlyph from '@material-symbols/svg-400/outlined/unarchive-fill.svg?raw';
+import undoGlyph from '@material-symbols/svg-400/outlined/undo.svg?raw';
+import helpGlyph from '@material-symbols/svg-400/outlined/help.svg?raw';
+import syncAltGlyph from '@material-symbols/svg-400/outlined/sync_alt.svg?raw';
+import eventAvailableGlyph from '@material-symbols/svg-400/outlined/event_available.svg?raw';
 import { StartUpIcons } from './start-up-glyphs';
 import { fontAwesome, materialGlyph, type IconGlyph } from './svg-icon';
 
@@ -110,6 +123,9 @@ export const AppIcons = {
   plusCircle: fontAwesome(faCirclePlus), // solid U+F055
   moon: fontAwesome(faMoon), // solid U+F186
   sun: fontAwesome(faSun), // solid U+F185
+  dove: fontAwesome(faDove), // solid U+F4BA
+  heartPulse: fontAwesome(faHeartPulse), // solid U+F21E
+  heart: fontAwesome(faHeart), // solid U+F004
   batch: { viewBox: '0 0 24 24', d: mdiBird }, // Material Design Icons U+F15C6
   warning: fontAwesome(faTriangleExclamation), // solid U+F071
   circleInfo: fontAwesome(faCircleInfo), // solid U+F05A
@@ -181,4 +197,14 @@ export const MaterialIcons = {
   info: materialGlyph(infoIcon),
   lightbulb: materialGlyph(lightbulbIcon),
   systemUpdate: materialGlyph(systemUpdate),
+  flag: materialGlyph(flagGlyph),
+  category: materialGlyph(categoryGlyph),
+  cake: materialGlyph(cakeGlyph),
+  contentCut: materialGlyph(contentCutGlyph),
+  checklist: materialGlyph(checklistGlyph),
+  unarchive: materialGlyph(unarchiveGlyph),
+  undo: materialGlyph(undoGlyph),
+  help: materialGlyph(helpGlyph),
+  syncAlt: materialGlyph(syncAltGlyph),
+  eventAvailable: materialGlyph(eventAvailableGlyph),
 } as const satisfies Record<string, IconGlyph>;

@@ -1,0 +1,59 @@
+import { format } from 'date-fns';
+import { useRead } from '../../core/use-container';
+import type { Flock } from '../../data/flock';
+import { flocksProvider, movementsProvider } from '../../data/list-providers';
+import { movementLabels } from '../../data/options';
+import { recordsProvider } from '../../data/records';
+import { loadFailed, useList } from '../../data/use-list';
+import { MaterialIcons } from '../../widgets/app-icons';
+import { Panel } from '../../widgets/panel';
+import { textTones } from '../../widgets/tones';
+import { useTapAction } from '../../widgets/use-tap-action';
+import { changeText, movementDetail } from './flock-detail-figures';
+import { HistoryRow } from './history-row';
+
+/** The most movements shown. */
+const shownMovements = 30;
+
+/** The batch's bird movements, newest first as the server sends them, each undone with one tap. */
+export function BirdHistory({ flock }: { flock: Flock }) {
+  const movements = useList(movementsProvider(flock.id));
+  const flocks = useList(flocksProvider).data ?? [];
+  const records = useRead(recordsProvider);
+  const tap = useTapAction();
+  const rows = movements.data ?? [];
+
+  let body;
+  if (loadFailed(movements)) body = <p className="text-muted">Couldn&apos;t load the history.</p>;
+  else if (rows.length === 0)
+    body = <p className="text-muted">{movements.data === undefined ? 'Loading...' : 'Nothing recorded yet.'}</p>;
+  else
+    body = (
+      <ul className="flex flex-col divide-y divide-outline-variant">
+        {rows.slice(0, shownMovements).map((m) => {
+          const change = changeText(m.delta);
+          return (
+            <HistoryRow
+              key={m.id}
+              date={format(m.date, 'MMM d')}
+              title={movementLabels.get(m.type) ?? m.type}
+              detail={movementDetail(m, flocks)}
+              trailing={
+                <span className={`font-bold ${change.gain ? textTones.green : textTones.red}`}>{change.text}</span>
+              }
+              action={
+                m.canUndo
+                  ? {
+                      icon: MaterialIcons.undo,
+                      label: 'Undo',
+                      onPressed: () => void tap(() => records.undoMovement(m.id), 'Removed.'),
+                    }
+                  : undefined
+              }
+            />
+          );
+        })}
+      </ul>
+    );
+  return <Panel title="Bird History">{body}</Panel>;
+}

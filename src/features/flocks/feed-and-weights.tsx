@@ -1,0 +1,80 @@
+import { format } from 'date-fns';
+import { money } from '../../core/format';
+import { useRead } from '../../core/use-container';
+import type { Flock } from '../../data/flock';
+import { feedLogsProvider, weighInsProvider } from '../../data/list-providers';
+import { recordsProvider } from '../../data/records';
+import { useList } from '../../data/use-list';
+import { MaterialIcons } from '../../widgets/app-icons';
+import { Button } from '../../widgets/button';
+import { pageStackProvider } from '../../widgets/page-stack';
+import { Panel } from '../../widgets/panel';
+import { useTapAction } from '../../widgets/use-tap-action';
+import { FeedSheet } from './feed-sheet';
+import { feedTitle } from './flock-detail-figures';
+import { HistoryRow } from './history-row';
+import { WeighSheet } from './weigh-sheet';
+
+const shownWeighIns = 5;
+const shownFeedLogs = 10;
+
+/** The batch's weigh-ins and feed records, with the sheets that add them; each row deleted with one tap. */
+export function FeedAndWeights({ flock }: { flock: Flock }) {
+  const feed = useList(feedLogsProvider(flock.id)).data ?? [];
+  const weighIns = useList(weighInsProvider(flock.id)).data ?? [];
+  const records = useRead(recordsProvider);
+  const pages = useRead(pageStackProvider);
+  const tap = useTapAction();
+  const remove = (action: () => Promise<unknown>) => ({
+    icon: MaterialIcons.deleteOutline,
+    label: 'Delete',
+    onPressed: () => void tap(action),
+  });
+
+  return (
+    <Panel title="Feed & Weights">
+      <div className="flex flex-wrap gap-2">
+        <Button
+          variant="outlined"
+          icon={MaterialIcons.grass}
+          onClick={() => void pages.sheet(() => <FeedSheet flock={flock} />)}
+        >
+          Log feed
+        </Button>
+        <Button
+          variant="outlined"
+          icon={MaterialIcons.scale}
+          onClick={() => void pages.sheet(() => <WeighSheet flock={flock} />)}
+        >
+          Weigh birds
+        </Button>
+      </div>
+      {feed.length === 0 && weighIns.length === 0 ? (
+        <p className="mt-3 text-muted">
+          Log feed and weigh a few birds each week to see feed conversion and weight gain.
+        </p>
+      ) : (
+        <ul className="mt-2 flex flex-col divide-y divide-outline-variant">
+          {weighIns.slice(0, shownWeighIns).map((w) => (
+            <HistoryRow
+              key={`w${String(w.id)}`}
+              date={format(w.date, 'MMM d')}
+              title={`Weighed: ${(w.avgWeightG / 1000).toFixed(2)} kg average`}
+              detail={`${String(w.sampleSize)} birds`}
+              action={remove(() => records.deleteWeighIn(w.id))}
+            />
+          ))}
+          {feed.slice(0, shownFeedLogs).map((log) => (
+            <HistoryRow
+              key={`f${String(log.id)}`}
+              date={format(log.date, 'MMM d')}
+              title={feedTitle(log)}
+              detail={log.cost > 0 ? money(log.cost) : ''}
+              action={remove(() => records.deleteFeed(log.id))}
+            />
+          ))}
+        </ul>
+      )}
+    </Panel>
+  );
+}

@@ -1,0 +1,112 @@
+import { format } from 'date-fns';
+import { useEffect, useRef } from 'react';
+import { useRead } from '../../core/use-container';
+import type { Flock } from '../../data/flock';
+import { flocksProvider, movementsProvider } from '../../data/list-providers';
+import { productionTypeLabels } from '../../data/options';
+import { loadFailed, useList } from '../../data/use-list';
+import { FarmCharts } from '../../widgets/charts/farm-charts';
+import { Button } from '../../widgets/button';
+import { KeyValue } from '../../widgets/key-value';
+import { LoadError } from '../../widgets/load-error';
+import { MaterialIcons } from '../../widgets/app-icons';
+import { PageBar, PageBarAction } from '../../widgets/page-bar';
+import { pageStackProvider, useStackedEntry } from '../../widgets/page-stack';
+import { SectionScaffold } from '../../widgets/section-scaffold';
+import { Spinner } from '../../widgets/spinner';
+import { StatusChip } from '../../widgets/status-chip';
+import { BirdHistory } from './bird-history';
+import { FeedAndWeights } from './feed-and-weights';
+import { ageText, stageLabel } from './flock-figures';
+import { FlockFormPage } from './flock-form-page';
+import { HealthStatus } from './health-status';
+import { PerformancePanel } from './performance-panel';
+import { QuickActions } from './quick-actions';
+import { VaccinationSchedule } from './vaccination-schedule';
+
+const factDate = (d: Date) => format(d, 'MMM d, yyyy');
+
+/**
+ * One batch and everything recorded against it, looked up in the batch list on every redraw, so
+ * a change to the batch shows at once. A batch that has gone from the loaded list reads "This
+ * flock no longer exists."; a list that failed to load shows the load error with its retry.
+ */
+export function FlockDetailPage({ flockId }: { flockId: number }) {
+  const flocks = useList(flocksProvider);
+  const movements = useList(movementsProvider(flockId));
+  const pages = useRead(pageStackProvider);
+  const entry = useStackedEntry();
+  const flock = flocks.data?.find((f) => f.id === flockId);
+  // The list as it stands when the edit form closes, which may be after this redraw.
+  const latest = useRef(flocks.data);
+  useEffect(() => {
+    latest.current = flocks.data;
+  });
+
+  const edit = async (batch: Flock) => {
+    await pages.push<boolean>(() => <FlockFormPage flock={batch} />);
+    const now = latest.current;
+    if (now !== undefined && !now.some((f) => f.id === flockId) && entry.isOpen()) entry.close();
+  };
+
+  let body;
+  if (flock !== undefined) {
+    body = (
+      <SectionScaffold lists={[flocks, movements]}>
+        <FlockDetails flock={flock} onBack={() => entry.close()} />
+      </SectionScaffold>
+    );
+  } else if (loadFailed(flocks)) {
+    body = <LoadError onRetry={() => void flocks.refetch()} />;
+  } else if (flocks.data === undefined) {
+    body = <Spinner centered size={32} label="Loading" />;
+  } else {
+    body = <p className="mt-16 text-center text-muted">This flock no longer exists.</p>;
+  }
+
+  return (
+    <div className="flex h-full flex-col">
+      <PageBar
+        title="Flock Details"
+        actions={
+          flock && <PageBarAction icon={MaterialIcons.edit} label="Edit batch" onPressed={() => void edit(flock)} />
+        }
+      />
+      <div className="flex-1 overflow-y-auto">{body}</div>
+    </div>
+  );
+}
+
+function FlockDetails({ flock, onBack }: { flock: Flock; onBack: () => void }) {
+  const supplier = flock.supplier === '' ? '' : ` from ${flock.supplier}`;
+  return (
+    <>
+      <div>
+        <Button variant="text" icon={MaterialIcons.arrowBack} onClick={onBack} className="-ml-3">
+          Back to Flock List
+        </Button>
+      </div>
+      <h2 className="mt-1 text-[22px] font-bold break-words text-text">Managing Flock: {flock.name}</h2>
+      <div className="mt-2 flex flex-wrap gap-2">
+        <StatusChip status={productionTypeLabels.get(flock.productionType) ?? flock.productionType} />
+        <StatusChip status={stageLabel(flock.stage)} />
+      </div>
+      <div className="mt-2 flex flex-wrap gap-x-4 gap-y-1">
+        <KeyValue label="Breed" value={flock.breed} />
+        <KeyValue label="Age" value={ageText(flock.ageDays)} />
+        <KeyValue label="Hatched" value={factDate(flock.hatchDate)} />
+        <KeyValue
+          label={flock.source === 'hatched' ? 'Hatched here' : 'Bought'}
+          value={`${factDate(flock.placedAt)}${supplier}`}
+        />
+      </div>
+      <QuickActions flock={flock} onVaccinate={() => undefined} onReport={onBack} />
+      <BirdHistory flock={flock} />
+      <PerformancePanel flock={flock} />
+      <FeedAndWeights flock={flock} />
+      <HealthStatus flock={flock} />
+      <VaccinationSchedule flock={flock} />
+      <FarmCharts flockId={flock.id} />
+    </>
+  );
+}

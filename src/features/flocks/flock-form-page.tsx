@@ -1,0 +1,149 @@
+import { useState } from 'react';
+import { activeFarm } from '../../core/app-user';
+import { sessionProvider } from '../../core/session-controller';
+import { useRead, useWatch } from '../../core/use-container';
+import { Flock } from '../../data/flock';
+import { breeds, flockSources, productionTypeLabels } from '../../data/options';
+import { recordsProvider } from '../../data/records';
+import { AppIcons, MaterialIcons } from '../../widgets/app-icons';
+import { ChoiceField } from '../../widgets/forms/choice-field';
+import { DateField } from '../../widgets/forms/date-field';
+import { parseNum } from '../../data/number-text';
+import { NumberField } from '../../widgets/forms/number-field';
+import { RecordFormPage } from '../../widgets/forms/record-form-page';
+import { SegmentedChoice } from '../../widgets/forms/segmented-choice';
+import { TextField } from '../../widgets/forms/text-field';
+import { flockFormValues, flockValuesOf, purchaseHint, type FlockFormValues } from './flock-form-values';
+
+/** Adds a batch of birds, or edits or deletes one; open it with `PageStack.push`. */
+export function FlockFormPage({ flock }: { flock?: Flock | undefined }) {
+  const records = useRead(recordsProvider);
+  const user = useWatch(sessionProvider).user;
+  const [v, setValues] = useState(() => flockFormValues(flock, (user && activeFarm(user)?.enterprises) ?? []));
+  const set = (change: Partial<FlockFormValues>) => {
+    setValues((old) => ({ ...old, ...change }));
+  };
+  const bought = v.source === 'bought';
+  const isNew = flock === undefined;
+  const hint = isNew && bought ? purchaseHint(v) : undefined;
+
+  const save = () =>
+    flock === undefined
+      ? records.saveFlock(undefined, Flock.newBody(flockValuesOf(v), Math.trunc(parseNum(v.birds))))
+      : records.saveFlock(flock.id, Flock.editBody(flockValuesOf(v)));
+
+  const fields = (
+    <>
+      <TextField
+        label="Batch name"
+        icon={MaterialIcons.labelOutline}
+        hint="e.g. Layers house A, Broilers Nov"
+        capitals="sentences"
+        value={v.name}
+        onChanged={(name) => {
+          set({ name });
+        }}
+        validator={(text) => (text.trim() === '' ? 'Give the batch a name' : undefined)}
+      />
+      <ChoiceField.labelled
+        label="Kept for"
+        icon={MaterialIcons.flag}
+        value={v.type}
+        options={productionTypeLabels}
+        onChanged={(type) => {
+          set({ type });
+        }}
+      />
+      <ChoiceField
+        label="Breed"
+        icon={MaterialIcons.category}
+        value={v.breed}
+        options={breeds}
+        onChanged={(breed) => {
+          set({ breed });
+        }}
+      />
+      <SegmentedChoice
+        label="Where the birds came from"
+        value={v.source}
+        options={flockSources}
+        onChanged={(source) => {
+          set({ source });
+        }}
+      />
+      <DateField
+        label={bought ? 'Date they arrived' : 'Date they hatched'}
+        value={v.placed}
+        onChanged={(placed) => {
+          set({ placed });
+        }}
+      />
+      <div>
+        <NumberField
+          label="Age when placed"
+          suffix="days"
+          icon={MaterialIcons.cake}
+          required
+          value={v.age}
+          onChanged={(age) => {
+            set({ age });
+          }}
+        />
+        <p className="mt-1 px-3 text-xs text-muted">
+          0 for day-old chicks. Age, stage and vaccination dates follow from this.
+        </p>
+      </div>
+      {isNew && (
+        <NumberField
+          label="Number of birds"
+          icon={AppIcons.dove}
+          required
+          value={v.birds}
+          onChanged={(birds) => {
+            set({ birds });
+          }}
+          validator={(n) => (n < 1 ? 'At least 1 bird' : undefined)}
+        />
+      )}
+      {bought && (
+        <>
+          <TextField
+            label="Supplier (optional)"
+            icon={MaterialIcons.storefront}
+            hint="e.g. Kenchic, a local hatchery"
+            capitals="words"
+            value={v.supplier}
+            onChanged={(supplier) => {
+              set({ supplier });
+            }}
+          />
+          <div>
+            <NumberField
+              label="Price per bird (optional)"
+              icon={MaterialIcons.payments}
+              decimal
+              value={v.cost}
+              onChanged={(cost) => {
+                set({ cost });
+              }}
+            />
+            {hint !== undefined && <p className="mt-1 px-3 text-xs text-muted">{hint}</p>}
+          </div>
+        </>
+      )}
+    </>
+  );
+
+  return (
+    <RecordFormPage
+      title={isNew ? 'New batch' : 'Edit batch'}
+      fields={fields}
+      onSave={save}
+      onDelete={flock === undefined ? undefined : () => records.deleteFlock(flock.id)}
+      savedMessage={isNew ? 'Batch added' : 'Batch updated'}
+      {...(flock === undefined
+        ? {}
+        : { deleteTitle: `Delete ${flock.name}? Its eggs, sales, expenses and bird history go too.` })}
+    />
+  );
+}

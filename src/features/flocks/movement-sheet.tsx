@@ -1,0 +1,111 @@
+import { useState } from 'react';
+import { count } from '../../core/format';
+import { useRead } from '../../core/use-container';
+import { BirdMovement, type MovementType } from '../../data/bird-movement';
+import type { Flock } from '../../data/flock';
+import { flocksProvider } from '../../data/list-providers';
+import { deathCauses } from '../../data/options';
+import { recordsProvider } from '../../data/records';
+import { useList } from '../../data/use-list';
+import { AppIcons, MaterialIcons } from '../../widgets/app-icons';
+import { ChoiceField, SelectControl } from '../../widgets/forms/choice-field';
+import { DateField } from '../../widgets/forms/date-field';
+import { FieldFrame } from '../../widgets/forms/field-frame';
+import { parseNum } from '../../data/number-text';
+import { useFieldError } from '../../widgets/forms/form-scope';
+import { NumberField } from '../../widgets/forms/number-field';
+import { SheetForm } from '../../widgets/forms/sheet-form';
+import { TextField } from '../../widgets/forms/text-field';
+import { useStackedEntry } from '../../widgets/page-stack';
+import { moveTargetError, moveTargets, movementBirdsError, movementTitle } from './movement-rules';
+
+/** The "Move to" choice: the farm's other open batches, by name. */
+function MoveToField({
+  flockId,
+  value,
+  onChanged,
+}: {
+  flockId: number;
+  value: number | undefined;
+  onChanged: (flockId: number) => void;
+}) {
+  const targets = moveTargets(useList(flocksProvider).data ?? [], flockId);
+  const { id, error } = useFieldError(() => moveTargetError(targets, value));
+  const chosen = targets.some((f) => f.id === value) ? String(value) : undefined;
+  return (
+    <FieldFrame id={id} label="Move to" icon={MaterialIcons.swap} error={error}>
+      <SelectControl
+        id={id}
+        error={error}
+        entries={targets.map((f) => ({ value: String(f.id), text: f.name }))}
+        selected={chosen}
+        onSelect={(v) => {
+          onChanged(Number(v));
+        }}
+      />
+    </FieldFrame>
+  );
+}
+
+/**
+ * Records deaths, culls, a move to another batch or a recount. A recount that finds the count
+ * already held closes the sheet and sends nothing.
+ */
+export function MovementSheet({ flock, type }: { flock: Flock; type: MovementType }) {
+  const records = useRead(recordsProvider);
+  const entry = useStackedEntry();
+  const [birds, setBirds] = useState('');
+  const [cause, setCause] = useState('unknown');
+  const [toFlockId, setToFlockId] = useState<number | undefined>(undefined);
+  const [date, setDate] = useState(() => new Date());
+  const [notes, setNotes] = useState('');
+
+  const save = async () => {
+    const values = { type, birds: Math.trunc(parseNum(birds)), date, cause, toFlockId, notes };
+    const body = BirdMovement.toBody(values, flock.birdCount);
+    // Closing first means the sheet shows no toast for a recount that changed nothing.
+    if (body === undefined) entry.close();
+    else await records.addMovement(flock.id, body);
+  };
+
+  return (
+    <SheetForm
+      title={movementTitle(type)}
+      subtitle={`${flock.name} has ${count(flock.birdCount)} birds.`}
+      savedMessage="Bird count updated."
+      onSave={save}
+      fields={() => (
+        <>
+          <NumberField
+            label={type === 'adjust' ? 'Birds counted' : 'How many birds'}
+            icon={AppIcons.dove}
+            required
+            value={birds}
+            onChanged={setBirds}
+            validator={(n) => movementBirdsError(type, n, flock.birdCount)}
+          />
+          {type === 'died' && (
+            <ChoiceField.labelled
+              label="Cause"
+              icon={MaterialIcons.help}
+              value={cause}
+              options={deathCauses}
+              onChanged={(c) => {
+                setCause(c === '' ? 'unknown' : c);
+              }}
+            />
+          )}
+          {type === 'transfer' && <MoveToField flockId={flock.id} value={toFlockId} onChanged={setToFlockId} />}
+          <DateField label="Date" value={date} onChanged={setDate} />
+          <TextField
+            label="Note (optional)"
+            icon={MaterialIcons.notes}
+            capitals="sentences"
+            value={notes}
+            onChanged={setNotes}
+          />
+        </>
+      )}
+    />
+  );
+}
