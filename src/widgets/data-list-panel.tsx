@@ -1,9 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { loadFailed, type ListResult } from '../data/use-list';
 import { MaterialIcons, SvgIcon } from './app-icons';
 import { Button } from './button';
 import { EmptyNote } from './empty-note';
-import { listView, type ListState, type SortOption } from './list-view';
+import { prepareList, viewOf, type ListState, type SortOption } from './list-view';
 import { LoadError } from './load-error';
 import { Panel } from './panel';
 import { Spinner } from './spinner';
@@ -49,7 +49,12 @@ export function DataListPanel<T extends Keyed>({
 }: DataListPanelProps<T>) {
   const [state, setState] = useState<ListState>({ query: '', sort: initialSort, ascending: initialAscending, page: 0 });
   const items = list.data;
-  const view = listView(items, state, { searchText, sortOptions, pageSize });
+  const sort = sortOptions[state.sort];
+  const prepared = useMemo(
+    () => prepareList(items, sort, state.ascending, searchText),
+    [items, sort, state.ascending, searchText],
+  );
+  const view = viewOf(prepared, state, pageSize);
 
   const setQuery = (query: string) => {
     setState((s) => ({ ...s, query, page: 0 }));

@@ -23,10 +23,58 @@ export interface ListView<T> {
   readonly query: string;
 }
 
-function compare(a: string | number | Date, b: string | number | Date): number {
-  const x = a instanceof Date ? a.getTime() : a;
-  const y = b instanceof Date ? b.getTime() : b;
+type SortValue = string | number;
+
+function sortValue(value: string | number | Date): SortValue {
+  return value instanceof Date ? value.getTime() : value;
+}
+
+function compare(x: SortValue, y: SortValue): number {
   return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/**
+ * A list's records in the order of one sort choice, each with its searched text in lower case.
+ * Built once per list and sort (`DataListPanel` keeps it while the user types), so a key press in
+ * the search only filters: every record's text and sort value are worked out once.
+ */
+export interface PreparedList<T> {
+  readonly records: readonly T[];
+  readonly texts: readonly string[];
+}
+
+export function prepareList<T>(
+  items: readonly T[] | undefined,
+  sort: SortOption<T> | undefined,
+  ascending: boolean,
+  searchText: (record: T) => string,
+): PreparedList<T> {
+  let records = items ?? [];
+  if (sort) {
+    const direction = ascending ? 1 : -1;
+    const keys = records.map((r) => sortValue(sort.key(r)));
+    const order = records.map((_, i) => i);
+    // Equal values keep the list's own order (the sort is stable).
+    order.sort((a, b) => direction * compare(keys[a] ?? 0, keys[b] ?? 0));
+    const source = records;
+    records = order.map((i) => source[i] as T);
+  }
+  return { records, texts: records.map((r) => searchText(r).toLowerCase()) };
+}
+
+/** The page of a prepared list that a search and a page number leave. */
+export function viewOf<T>(
+  prepared: PreparedList<T>,
+  state: Pick<ListState, 'query' | 'page'>,
+  pageSize: number,
+): ListView<T> {
+  const query = state.query.trim();
+  const needle = query.toLowerCase();
+  const kept =
+    needle === '' ? prepared.records : prepared.records.filter((_, i) => prepared.texts[i]?.includes(needle) === true);
+  const pageCount = Math.max(1, Math.ceil(kept.length / pageSize));
+  const page = Math.min(Math.max(state.page, 0), pageCount - 1);
+  return { kept, rows: kept.slice(page * pageSize, (page + 1) * pageSize), page, pageCount, query };
 }
 
 /** What a record list shows for its records and its own state. */
@@ -35,22 +83,6 @@ export function listView<T>(
   state: ListState,
   options: { searchText: (record: T) => string; sortOptions: readonly SortOption<T>[]; pageSize: number },
 ): ListView<T> {
-  const query = state.query.trim();
-  const needle = query.toLowerCase();
-  const all = items ?? [];
-  const filtered = needle === '' ? [...all] : all.filter((r) => options.searchText(r).toLowerCase().includes(needle));
-  const option = options.sortOptions[state.sort];
-  if (option) {
-    const direction = state.ascending ? 1 : -1;
-    filtered.sort((a, b) => direction * compare(option.key(a), option.key(b)));
-  }
-  const pageCount = Math.max(1, Math.ceil(filtered.length / options.pageSize));
-  const page = Math.min(Math.max(state.page, 0), pageCount - 1);
-  return {
-    kept: filtered,
-    rows: filtered.slice(page * options.pageSize, (page + 1) * options.pageSize),
-    page,
-    pageCount,
-    query,
-  };
+  const prepared = prepareList(items, options.sortOptions[state.sort], state.ascending, options.searchText);
+  return viewOf(prepared, state, options.pageSize);
 }
