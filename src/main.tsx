@@ -9,7 +9,7 @@ import { ThemeModeController, themeModeProvider } from './core/theme-mode';
 import { ContainerScope } from './core/use-container';
 import { liveDataChangeOverride } from './data/live-categories';
 import { onboardingSeenPreset } from './features/onboarding/onboarding-seen';
-import { openSectionForLink } from './features/shell/section';
+import { openSectionForLink } from './widgets/section';
 import { createPlatform } from './platform/create-platform';
 import { startUp } from './start-up';
 import '@fontsource/pirata-one/latin-400.css';

@@ -12,6 +12,7 @@ import { LoadError } from '../../widgets/load-error';
 import { MaterialIcons } from '../../widgets/app-icons';
 import { PageBar, PageBarAction } from '../../widgets/page-bar';
 import { pageStackProvider, useStackedEntry } from '../../widgets/page-stack';
+import { Section, sectionProvider } from '../../widgets/section';
 import { SectionScaffold } from '../../widgets/section-scaffold';
 import { Spinner } from '../../widgets/spinner';
 import { StatusChip } from '../../widgets/status-chip';
@@ -43,6 +44,13 @@ export function FlockDetailPage({ flockId }: { flockId: number }) {
     latest.current = flocks.data;
   });
 
+  const sections = useRead(sectionProvider);
+  // Another section opens in the shell beneath this page, so the page closes first.
+  const openSection = (section: Section) => {
+    entry.close();
+    sections.set(section);
+  };
+
   const edit = async (batch: Flock) => {
     await pages.push<boolean>(() => <FlockFormPage flock={batch} />);
     const now = latest.current;
@@ -53,7 +61,7 @@ export function FlockDetailPage({ flockId }: { flockId: number }) {
   if (flock !== undefined) {
     body = (
       <SectionScaffold lists={[flocks, movements]}>
-        <FlockDetails flock={flock} onBack={() => entry.close()} />
+        <FlockDetails flock={flock} onBack={() => entry.close()} onSection={openSection} />
       </SectionScaffold>
     );
   } else if (loadFailed(flocks)) {
@@ -77,7 +85,15 @@ export function FlockDetailPage({ flockId }: { flockId: number }) {
   );
 }
 
-function FlockDetails({ flock, onBack }: { flock: Flock; onBack: () => void }) {
+function FlockDetails({
+  flock,
+  onBack,
+  onSection,
+}: {
+  flock: Flock;
+  onBack: () => void;
+  onSection: (section: Section) => void;
+}) {
   const supplier = flock.supplier === '' ? '' : ` from ${flock.supplier}`;
   return (
     <>
@@ -100,7 +116,15 @@ function FlockDetails({ flock, onBack }: { flock: Flock; onBack: () => void }) {
           value={`${factDate(flock.placedAt)}${supplier}`}
         />
       </div>
-      <QuickActions flock={flock} onVaccinate={() => undefined} onReport={onBack} />
+      <QuickActions
+        flock={flock}
+        onVaccinate={() => {
+          onSection(Section.vaccinations);
+        }}
+        onReport={() => {
+          onSection(Section.reports);
+        }}
+      />
       <BirdHistory flock={flock} />
       <PerformancePanel flock={flock} />
       <FeedAndWeights flock={flock} />

@@ -5,6 +5,7 @@ import { flocksProvider } from '../../data/list-providers';
 import { listScope } from '../../data/use-list';
 import { renderSignedIn } from '../../test/render-signed-in';
 import { testApiPerFile } from '../../test/test-container';
+import { Section, sectionProvider } from '../../widgets/section';
 import { FlockDetailPage } from './flock-detail-page';
 import { FlockFormPage } from './flock-form-page';
 import { FlocksPage } from './flocks-page';
@@ -239,6 +240,13 @@ describe('the batch detail page', () => {
     await screen.findByText('Batch reopened.');
     await screen.findByText('Sold out or finished? Close the batch.');
     expect(sent('PUT', `/flocks/${String(t.flock.id)}`)).toEqual([[['status', 'closed']], [['status', 'active']]]);
+  });
+
+  it('closes itself to open the reports section for a report', async () => {
+    const t = await openDetail('Kienyeji Run');
+    await t.user.click(screen.getByRole('button', { name: 'Generate' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Managing Flock: Kienyeji Run' })).toBeNull());
+    expect(t.container.read(sectionProvider).state).toBe(Section.reports);
   });
 
   it('logs feed from stock and a weigh-in, each body in its order', async () => {

@@ -14,7 +14,7 @@ import { ToastLayer } from '../../widgets/app-toast';
 import { PageStackLayer } from '../../widgets/page-stack';
 import { ProfileAvatar } from '../../widgets/profile-avatar';
 import { HomeShell } from './home-shell';
-import { Section, sectionProvider } from './section';
+import { Section, sectionProvider } from '../../widgets/section';
 import { lazyPage, type SectionPages } from './section-page';
 
 const server = testApiPerFile();

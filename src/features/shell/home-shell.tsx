@@ -15,7 +15,7 @@ import { pageStackProvider } from '../../widgets/page-stack';
 import { ProfileAvatar } from '../../widgets/profile-avatar';
 import { roleLabel } from '../../widgets/role-label';
 import { showFarmSwitcher } from '../../widgets/farm-switcher';
-import { Section, sectionProvider } from './section';
+import { Section, sectionProvider } from '../../widgets/section';
 import { SectionPage, type SectionPages } from './section-page';
 import { SessionStatusLine } from './session-status-line';
 import { sectionIcons } from './section-icons';

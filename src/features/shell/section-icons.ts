@@ -1,5 +1,5 @@
 import { AppIcons, MaterialIcons, type IconGlyph } from '../../widgets/app-icons';
-import type { SectionName } from './section';
+import type { SectionName } from '../../widgets/section';
 
 /**
  * The icon of each section, in the menu and on its page's header. Apart from the sections

@@ -3,7 +3,7 @@ import { EmptyNote } from '../../widgets/empty-note';
 import { lazyComponent, type LazyComponent } from '../../widgets/lazy-component';
 import { PageHeader } from '../../widgets/page-header';
 import { Spinner } from '../../widgets/spinner';
-import type { Section, SectionName } from './section';
+import type { Section, SectionName } from '../../widgets/section';
 import { sectionIcons } from './section-icons';
 
 /** A section's page: a component with no props, loaded on first use (`lazyPage`). */

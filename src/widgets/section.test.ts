@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningFakeApi } from '../../../fake-api/server';
-import { demoAccounts, demoFarms, demoPassword } from '../../../fake-api/seed';
-import type { AppUser, FarmMembership } from '../../core/app-user';
-import { sessionProvider, SessionStatus } from '../../core/session-controller';
-import { startTestApi, testContainer, tokenFor, until } from '../../test/test-container';
+import type { RunningFakeApi } from '../../fake-api/server';
+import { demoAccounts, demoFarms, demoPassword } from '../../fake-api/seed';
+import type { AppUser, FarmMembership } from '../core/app-user';
+import { sessionProvider, SessionStatus } from '../core/session-controller';
+import { startTestApi, testContainer, tokenFor, until } from '../test/test-container';
 import { Section, sectionForUrl, sectionProvider } from './section';
 
 describe('sectionForUrl', () => {

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { activeFarm, type AppUser } from '../../core/app-user';
-import { provider, type AppContainer } from '../../core/container';
-import { activeFarmIdProvider, sessionProvider, SessionStatus } from '../../core/session-controller';
+import { activeFarm, type AppUser } from '../core/app-user';
+import { provider, type AppContainer } from '../core/container';
+import { activeFarmIdProvider, sessionProvider, SessionStatus } from '../core/session-controller';
 
 /** The names of the home shell's pages; a table over every section is a `Record<SectionName, …>`. */
 export type SectionName =
