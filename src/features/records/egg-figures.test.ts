@@ -5,12 +5,14 @@ import {
   adjustmentKindLabel,
   adjustmentSummary,
   averageTrays,
+  collectionTotal,
   currentWeek,
   eggRevenue,
   eggStatistics,
   lastSevenDays,
   monthWeeks,
   productionCharts,
+  splitTrays,
 } from './egg-figures';
 
 /** A local time; months count from 1 here. */
@@ -280,5 +282,27 @@ describe('adjustment charts', () => {
 
   it('has three zero slices without adjustments', () => {
     expect(adjustmentCharts([], [], now).byType.map((s) => s.value)).toEqual([0, 0, 0]);
+  });
+});
+
+describe('the egg form total', () => {
+  it.each([
+    ['2', '5', 65],
+    ['', '', 0],
+    ['40', '', 1200],
+    ['', '29', 29],
+    ['1.9', '2.5', 32],
+    ['x', '3', 3],
+  ])('trays %j and loose eggs %j make %d', (trays, loose, total) => {
+    expect(collectionTotal(trays, loose)).toBe(total);
+  });
+
+  it.each([
+    [95, '3', '5'],
+    [60, '2', '0'],
+    [29, '0', '29'],
+    [0, '0', '0'],
+  ])('%d eggs edit as trays %s and loose eggs %s', (eggs, trays, loose) => {
+    expect(splitTrays(eggs)).toEqual({ trays, loose });
   });
 });

@@ -4,6 +4,7 @@ import { flockNameOf } from '../../data/flock-name-of';
 import { adjustmentKinds } from '../../data/options';
 import { eggsPerTray } from '../../data/trays-text';
 import type { PieSlice, Series } from '../../widgets/charts/chart-rules';
+import { parseNum } from '../../widgets/forms/field-rules';
 
 /** The fields of the records that the egg page's figures read. */
 export interface Collection {
@@ -300,4 +301,20 @@ export function adjustmentCharts(
       series: [producedSeries, adjustedSeries, { name: 'Eggs Remaining', color: remainingColor, values: remaining }],
     },
   };
+}
+
+/** The egg form's total: whole trays times 30 plus whole loose eggs; unreadable entries count 0. */
+export function collectionTotal(trays: string, loose: string): number {
+  return Math.trunc(parseNum(trays)) * eggsPerTray + Math.trunc(parseNum(loose));
+}
+
+/** An egg count split back into the form's two entries, whole trays and the eggs left over. */
+export function splitTrays(eggs: number): { readonly trays: string; readonly loose: string } {
+  return { trays: String(Math.trunc(eggs / eggsPerTray) + 0), loose: String((eggs % eggsPerTray) + 0) };
+}
+
+/** A collection's eggs in a list row: "3 trays, 5 eggs". */
+export function trayRowText(eggs: number): string {
+  const { trays, loose } = splitTrays(eggs);
+  return `${trays} trays, ${loose} eggs`;
 }
