@@ -33,7 +33,7 @@ export async function openSection(page: Page, label: string): Promise<void> {
 }
 
 /**
- * Pulls the section page down with one finger, as a phone user refreshes it, and waits until that
+ * Pulls the section page down with one finger from its top, as a phone user refreshes it, and waits until that
  * refresh has finished.
  */
 export async function pullToRefresh(page: Page): Promise<void> {
@@ -46,6 +46,12 @@ export async function pullToRefresh(page: Page): Promise<void> {
     }
   });
   const before = Number(await area.getAttribute('data-refreshes'));
+  // A pull starts from the top of the page: scroll back up first, as the user would.
+  await area.evaluate((element) => {
+    for (let e = element.parentElement; e; e = e.parentElement) {
+      if (/(auto|scroll)/.test(getComputedStyle(e).overflowY)) e.scrollTop = 0;
+    }
+  });
   const box = await area.boundingBox();
   if (!box) throw new Error('no pull-to-refresh area on the page');
   const x = box.x + box.width / 2;

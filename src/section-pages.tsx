@@ -19,7 +19,10 @@ export const sectionPages = {
 
   dashboard: comingSoon,
 
-  eggs: comingSoon,
+  eggs: lazyPage(
+    () => import('./features/records/egg-production-page'),
+    (m) => m.EggProductionPage,
+  ),
 
   expenses: comingSoon,
 

@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
 import { sameDay } from '../../core/format';
 import { flockNameOf } from '../../data/flock-name-of';
+import { parseNum } from '../../data/number-text';
 import { adjustmentKinds } from '../../data/options';
 import { eggsPerTray } from '../../data/trays-text';
 import type { PieSlice, Series } from '../../widgets/charts/chart-rules';
-import { parseNum } from '../../widgets/forms/field-rules';
 
 /** The fields of the records that the egg page's figures read. */
 export interface Collection {

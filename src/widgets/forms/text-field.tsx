@@ -15,9 +15,11 @@ export interface TextFieldProps {
   /** Checks the text when the form validates: an error text, or undefined when valid. */
   readonly validator?: (text: string) => string | undefined;
   readonly suffix?: string;
+  /** Lines of text shown at once; above 1 the entry wraps and Enter starts a new line. */
+  readonly lines?: number;
 }
 
-/** A one-line text entry of a form page, checked with the form's other fields. */
+/** A text entry of a form page, one line unless `lines` says more, checked with the form's other fields. */
 export function TextField({
   value,
   onChanged,
@@ -27,22 +29,27 @@ export function TextField({
   capitals = 'none',
   validator,
   suffix,
+  lines = 1,
 }: TextFieldProps) {
   const { id, error } = useFieldError(() => validator?.(value));
+  const props = {
+    ...controlProps(id, error),
+    className: `${controlClass} placeholder:text-on-surface-variant/70`,
+    autoCapitalize: capitals,
+    autoComplete: 'off',
+    placeholder: hint,
+    value,
+    onChange: (e: { target: { value: string } }) => {
+      onChanged(e.target.value);
+    },
+  };
   return (
     <FieldFrame id={id} label={label} icon={icon} error={error} suffix={suffix}>
-      <input
-        {...controlProps(id, error)}
-        className={`${controlClass} placeholder:text-on-surface-variant/70`}
-        type="text"
-        autoCapitalize={capitals}
-        autoComplete="off"
-        placeholder={hint}
-        value={value}
-        onChange={(e) => {
-          onChanged(e.target.value);
-        }}
-      />
+      {lines > 1 ? (
+        <textarea {...props} rows={lines} className={`${props.className} resize-none`} />
+      ) : (
+        <input {...props} type="text" />
+      )}
     </FieldFrame>
   );
 }
