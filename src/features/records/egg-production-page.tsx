@@ -42,8 +42,10 @@ import {
   eggStatistics,
   productionCharts,
   trayRowText,
+  type AdjustmentCharts as AdjustmentChartFigures,
   type AdjustmentSummary,
   type EggStatistics,
+  type ProductionCharts as ProductionChartFigures,
 } from './egg-figures';
 
 const thisMonthCaption = 'This month';
@@ -160,54 +162,44 @@ function RowDate({ date }: { date: Date }) {
   return <span className="shrink-0 text-xs text-muted">{listDate(date)}</span>;
 }
 
-function ChartStack({ children }: { children: ReactNode }) {
-  return <div className="mt-4 flex flex-col gap-3">{children}</div>;
-}
-
-function ProductionCharts({ charts }: { charts: ReturnType<typeof productionCharts> }) {
+/** Chart cards one under another, each a title and its chart. */
+function ChartStack({ cards }: { cards: readonly (readonly [string, ReactNode])[] }) {
   return (
-    <ChartStack>
-      <ChartCard title="Egg Production Over 7 Days">
-        <LineSeriesChart labels={charts.week.labels} series={charts.week.series} />
-      </ChartCard>
-      <ChartCard title="Egg Production this Month">
-        <GroupedBarChart labels={charts.monthWeeks.labels} series={charts.monthWeeks.series} />
-      </ChartCard>
-      <ChartCard title="Average Daily Egg Production">
-        <GroupedBarChart labels={charts.months.labels} series={charts.months.series} />
-      </ChartCard>
-      <ChartCard title="Egg Production per Flock">
-        <PieChartView slices={charts.perFlock} />
-      </ChartCard>
-    </ChartStack>
+    <div className="mt-4 flex flex-col gap-3">
+      {cards.map(([title, chart]) => (
+        <ChartCard key={title} title={title}>
+          {chart}
+        </ChartCard>
+      ))}
+    </div>
   );
 }
 
-function AdjustmentCharts({ charts }: { charts: ReturnType<typeof adjustmentCharts> }) {
+function ProductionCharts({ charts }: { charts: ProductionChartFigures }) {
   return (
-    <ChartStack>
-      <ChartCard title="Egg Adjustments Over 7 Days">
-        <LineSeriesChart labels={charts.lastSevenDays.labels} series={charts.lastSevenDays.series} />
-      </ChartCard>
-      <ChartCard title="Egg Adjustments This Month">
-        <GroupedBarChart labels={charts.monthWeeks.labels} series={charts.monthWeeks.series} />
-      </ChartCard>
-      <ChartCard title="Adjustments by Type">
-        <PieChartView slices={charts.byType} />
-      </ChartCard>
-      <ChartCard title="Eggs Produced vs Adjusted">
-        <GroupedBarChart labels={charts.producedVsAdjusted.labels} series={charts.producedVsAdjusted.series} />
-      </ChartCard>
-      <ChartCard title="Daily Production vs Adjustments (7 Days)">
-        <LineSeriesChart
-          labels={charts.dailyProducedVsAdjusted.labels}
-          series={charts.dailyProducedVsAdjusted.series}
-        />
-      </ChartCard>
-      <ChartCard title="Stacked Production vs Adjustments vs remaining (7 Days)">
-        <GroupedBarChart labels={charts.stacked.labels} series={charts.stacked.series} stacked />
-      </ChartCard>
-    </ChartStack>
+    <ChartStack
+      cards={[
+        ['Egg Production Over 7 Days', <LineSeriesChart {...charts.week} />],
+        ['Egg Production this Month', <GroupedBarChart {...charts.monthWeeks} />],
+        ['Average Daily Egg Production', <GroupedBarChart {...charts.months} />],
+        ['Egg Production per Flock', <PieChartView slices={charts.perFlock} />],
+      ]}
+    />
+  );
+}
+
+function AdjustmentCharts({ charts }: { charts: AdjustmentChartFigures }) {
+  return (
+    <ChartStack
+      cards={[
+        ['Egg Adjustments Over 7 Days', <LineSeriesChart {...charts.lastSevenDays} />],
+        ['Egg Adjustments This Month', <GroupedBarChart {...charts.monthWeeks} />],
+        ['Adjustments by Type', <PieChartView slices={charts.byType} />],
+        ['Eggs Produced vs Adjusted', <GroupedBarChart {...charts.producedVsAdjusted} />],
+        ['Daily Production vs Adjustments (7 Days)', <LineSeriesChart {...charts.dailyProducedVsAdjusted} />],
+        ['Stacked Production vs Adjustments vs remaining (7 Days)', <GroupedBarChart {...charts.stacked} stacked />],
+      ]}
+    />
   );
 }
 
