@@ -1,5 +1,5 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { eggAdjustmentTable, eggProductionTable } from '../../../fake-api/egg-routes';
 import { kinds } from '../../../fake-api/record-kinds';
 import { createRow } from '../../../fake-api/record-table';
@@ -13,9 +13,6 @@ import { AdjustmentFormPage } from './adjustment-form-page';
 import { EggFormPage } from './egg-form-page';
 
 const server = testApiPerFile();
-// Forms over a live stand-in server: give them time on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
-vi.setConfig({ testTimeout: 20_000 });
 const farm = demoFarms.sunrise;
 
 /** A laying batch of the demo farm, by id and name. */

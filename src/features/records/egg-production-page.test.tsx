@@ -1,5 +1,5 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { eggAdjustmentTable, eggProductionTable } from '../../../fake-api/egg-routes';
 import { kinds } from '../../../fake-api/record-kinds';
 import { createRow } from '../../../fake-api/record-table';
@@ -11,9 +11,6 @@ import { testApiPerFile } from '../../test/test-container';
 import { EggProductionPage } from './egg-production-page';
 
 const server = testApiPerFile();
-// A page with ten charts over a live stand-in server: give it time on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
-vi.setConfig({ testTimeout: 20_000 });
 const farm = demoFarms.sunrise;
 frozenClock('2026-03-18T10:00:00');
 
