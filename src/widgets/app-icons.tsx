@@ -51,7 +51,6 @@ import errorOutline from '@material-symbols/svg-400/outlined/error.svg?raw';
 import favorite from '@material-symbols/svg-400/outlined/favorite-fill.svg?raw';
 import grass from '@material-symbols/svg-400/outlined/grass-fill.svg?raw';
 import gridView from '@material-symbols/svg-400/outlined/grid_view.svg?raw';
-import help from '@material-symbols/svg-400/outlined/help.svg?raw';
 import hourglassBottom from '@material-symbols/svg-400/outlined/hourglass_bottom-fill.svg?raw';
 import notificationsOff from '@material-symbols/svg-400/outlined/notifications_off.svg?raw';
 import inventory from '@material-symbols/svg-400/outlined/inventory_2.svg?raw';
@@ -156,7 +155,6 @@ export const MaterialIcons = {
   verified: materialGlyph(verified),
   eggOutlined: materialGlyph(eggOutlined),
   gridView: materialGlyph(gridView),
-  help: materialGlyph(help),
   hourglassBottom: materialGlyph(hourglassBottom),
   restaurant: materialGlyph(restaurant),
   grass: materialGlyph(grass),
