@@ -113,4 +113,15 @@ test('the status button of the sales list and the sale form at 360 px', async ({
   expect(width).toBeLessThanOrEqual(360);
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Edit sale' })).toBeHidden();
+
+  // A customer added from the sale form's picker is listed there, not chosen.
+  await page.getByRole('button', { name: 'Create New Sale' }).click();
+  await page.getByRole('button', { name: 'Add customer' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Add customer' });
+  await sheet.getByLabel('Customer name').fill('Baraka Eggs Depot');
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  await expect(sheet).toBeHidden();
+  const picker = page.getByLabel('Customer (optional)');
+  await expect(picker.getByRole('option', { name: 'Baraka Eggs Depot' })).toBeAttached();
+  await expect(picker).toHaveValue('0');
 });
