@@ -22,7 +22,7 @@ describe('ContactsPage', () => {
     expect(owedTile).toHaveTextContent(money(owed.reduce((a, b) => a + b, 0)));
     expect(screen.getByRole('button', { name: /Mama Njeri Shop\s*\+254722100200 · Kiambu town/ })).toBeInTheDocument();
 
-    await user.click(screen.getByRole('button', { name: 'Suppliers' }));
+    await user.click(screen.getByRole('radio', { name: 'Suppliers' }));
     expect(screen.getByRole('heading', { name: 'Suppliers' })).toBeInTheDocument();
     expect(await screen.findAllByRole('button', { name: /spent$/ })).toHaveLength(
       contacts().filter((c) => c.kind === 'supplier').length,

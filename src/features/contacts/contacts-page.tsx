@@ -13,17 +13,17 @@ import { pageStackProvider } from '../../widgets/page-stack';
 import { Panel } from '../../widgets/panel';
 import { QueryView } from '../../widgets/query-view';
 import { SectionScaffold } from '../../widgets/section-scaffold';
-import { SegmentedChoice } from '../../widgets/segmented-choice';
+import { SegmentedChoice } from '../../widgets/forms/segmented-choice';
 import { StatTile } from '../../widgets/stat-tile';
 import { textTones } from '../../widgets/tones';
 import { WebCard } from '../../widgets/web-card';
 import { contactLine, owedByCustomers } from './contact-figures';
 import { StatementPage } from './statement-page';
 
-const kinds = [
-  { value: 'customer', label: 'Customers' },
-  { value: 'supplier', label: 'Suppliers' },
-] as const;
+const kinds: ReadonlyMap<ContactKind, string> = new Map([
+  ['customer', 'Customers'],
+  ['supplier', 'Suppliers'],
+]);
 
 const emptyText: Record<ContactKind, string> = {
   customer: 'Add the people and shops you sell to, then pick them when you record a sale.',
@@ -77,7 +77,16 @@ export function ContactsPage() {
           caption="Unpaid sales"
         />
       </div>
-      <SegmentedChoice label="Contacts shown" options={kinds} value={kind} onChanged={setKind} />
+      <div className="mt-4">
+        <SegmentedChoice
+          label="Contacts shown"
+          options={kinds}
+          value={kind}
+          onChanged={(v) => {
+            setKind(v === 'supplier' ? 'supplier' : 'customer');
+          }}
+        />
+      </div>
       <Panel
         title={title}
         trailing={

@@ -16,7 +16,7 @@ import { EmptyNote } from '../../widgets/empty-note';
 import { DeleteConfirmation } from '../../widgets/forms/delete-confirmation';
 import { GridRows } from '../../widgets/grid-rows';
 import { pageStackProvider, useStackedEntry } from '../../widgets/page-stack';
-import { PageTopBar, TopBarAction } from '../../widgets/page-top-bar';
+import { PageBar, PageBarAction } from '../../widgets/page-bar';
 import { Panel } from '../../widgets/panel';
 import { QueryView } from '../../widgets/query-view';
 import { StatTile } from '../../widgets/stat-tile';
@@ -141,7 +141,7 @@ export function StatementPage({ contactId }: { contactId: number }) {
   const actions = contact && (
     <>
       {contact.phone !== '' && (
-        <TopBarAction
+        <PageBarAction
           icon={MaterialIcons.call}
           label="Call"
           onPressed={() => {
@@ -149,7 +149,7 @@ export function StatementPage({ contactId }: { contactId: number }) {
           }}
         />
       )}
-      <TopBarAction
+      <PageBarAction
         icon={MaterialIcons.edit}
         label="Edit"
         onPressed={() =>
@@ -158,13 +158,13 @@ export function StatementPage({ contactId }: { contactId: number }) {
           ))
         }
       />
-      <TopBarAction icon={MaterialIcons.deleteOutline} label="Delete" onPressed={() => setConfirming(true)} />
+      <PageBarAction icon={MaterialIcons.deleteOutline} label="Delete" onPressed={() => setConfirming(true)} />
     </>
   );
 
   return (
     <div className="flex h-full flex-col">
-      <PageTopBar title={contact?.name ?? 'Statement'} actions={actions} />
+      <PageBar title={contact?.name ?? 'Statement'} actions={actions} />
       <main className="flex-1 overflow-y-auto">
         <div className="mx-auto flex max-w-3xl flex-col p-4 pb-[calc(env(safe-area-inset-bottom)+16px)]">
           <QueryView list={statement}>{(s) => <StatementBody statement={s} onMarkPaid={markPaid} />}</QueryView>

@@ -1,6 +1,6 @@
 import { useState, type SyntheticEvent, type ReactNode } from 'react';
 import { MaterialIcons } from '../app-icons';
-import { PageTopBar, TopBarAction } from '../page-top-bar';
+import { PageBar, PageBarAction } from '../page-bar';
 import type { ToastType } from '../app-toast';
 import { DeleteConfirmation } from './delete-confirmation';
 import { FormScope, useFormValidation } from './form-scope';
@@ -53,11 +53,11 @@ export function RecordFormPage({
 
   return (
     <div className="flex h-full flex-col">
-      <PageTopBar
+      <PageBar
         title={title}
         actions={
           onDelete && (
-            <TopBarAction
+            <PageBarAction
               icon={MaterialIcons.deleteOutline}
               label="Delete"
               disabled={busy}
