@@ -7,6 +7,14 @@ test.use({ viewport: { width: 360, height: 740 } });
 
 const feedItem = 'Layers mash (70kg bags)';
 
+/** The feed item's quantity as the inventory page shows it. */
+async function stockOnInventoryPage(page: Page) {
+  await openSection(page, 'Inventory');
+  const row = page.getByRole('listitem').filter({ hasText: feedItem });
+  await expect(row).toBeVisible();
+  return row;
+}
+
 /** A screenshot of each named panel of the page, scrolled into view. */
 async function shootRegions(page: Page, prefix: string, names: readonly string[]): Promise<void> {
   for (const name of names) {
@@ -22,6 +30,7 @@ test('add a batch, record deaths and undo them, feed from stock, weigh in and cl
 }) => {
   await fakeApi(request).reset();
   await signIn(page);
+  await expect(await stockOnInventoryPage(page)).toContainText('Quantity: 11 bags');
   await openSection(page, 'Flocks');
   await page.getByRole('button', { name: 'Add Flock' }).click();
   await expect(page.getByRole('heading', { name: 'New batch' })).toBeVisible();
@@ -86,6 +95,7 @@ test('add a batch, record deaths and undo them, feed from stock, weigh in and cl
   await page.getByRole('button', { name: 'Back to Flock List' }).click();
   await expect(page.getByRole('heading', { name: "Let's Manage Your Flock" })).toBeVisible();
   await expect(page.getByRole('region', { name: 'Flock List' })).toContainText('Layers House C');
+  await expect(await stockOnInventoryPage(page)).toContainText('Quantity: 9 bags');
 });
 
 for (const scheme of ['light', 'dark'] as const) {

@@ -52,8 +52,10 @@ export function FlockDetailPage({ flockId }: { flockId: number }) {
   };
 
   const edit = async (batch: Flock) => {
-    await pages.push<boolean>(() => <FlockFormPage flock={batch} />);
-    const now = latest.current;
+    const changed = await pages.push<boolean>(() => <FlockFormPage flock={batch} />);
+    // After a save or delete, the list as the server now has it: a batch deleted from its form
+    // closes this page rather than leaving "no longer exists" on it.
+    const now = changed === true ? (await flocks.refetch()).data : latest.current;
     if (now !== undefined && !now.some((f) => f.id === flockId) && entry.isOpen()) entry.close();
   };
 

@@ -242,6 +242,39 @@ describe('the batch detail page', () => {
     expect(sent('PUT', `/flocks/${String(t.flock.id)}`)).toEqual([[['status', 'closed']], [['status', 'active']]]);
   });
 
+  it('closes itself once the batch deleted from its edit form has gone from the list', async () => {
+    const t = await openDetail('Chicks Batch 3');
+    await t.user.click(screen.getByRole('button', { name: 'Edit batch' }));
+    await t.user.click(await screen.findByRole('button', { name: 'Delete' }));
+    const confirm = await screen.findByRole('dialog', {
+      name: 'Delete Chicks Batch 3? Its eggs, sales, expenses and bird history go too.',
+    });
+    await t.user.click(within(confirm).getByRole('button', { name: 'Delete' }));
+    await screen.findByText('Deleted');
+    expect(server.api.log.find('DELETE', `/flocks/${String(t.flock.id)}`)).toHaveLength(1);
+    // Closed at once when the refreshed list had come, else when it comes.
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Flock Details' })).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Chicks Batch 3')).toBeNull());
+  });
+
+  it('deletes a weigh-in and a feed record with one tap each, asking nothing', async () => {
+    const t = await openDetail('Layers House A');
+    const panel = screen.getByRole('region', { name: 'Feed & Weights' });
+    const weighed = (await within(panel).findAllByText(/^Weighed: /))[0]?.closest('li');
+    const fed = within(panel)
+      .getAllByText(/ kg (Layers mash|Grower|Starter)/)[0]
+      ?.closest('li');
+    if (!weighed || !fed) throw new Error('no weigh-in or feed row');
+    await t.user.click(within(weighed).getByRole('button', { name: 'Delete' }));
+    await t.user.click(within(fed).getByRole('button', { name: 'Delete' }));
+    await waitFor(() => {
+      expect(server.api.log.entries.filter((e) => e.method === 'DELETE').map((e) => e.path)).toEqual([
+        expect.stringMatching(/^\/flocks\/weigh-ins\/\d+$/),
+        expect.stringMatching(/^\/flocks\/feed\/\d+$/),
+      ]);
+    });
+  });
+
   it('closes itself to open the reports section for a report', async () => {
     const t = await openDetail('Kienyeji Run');
     await t.user.click(screen.getByRole('button', { name: 'Generate' }));
