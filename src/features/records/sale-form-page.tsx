@@ -42,6 +42,12 @@ export function SaleFormPage({ sale }: { sale?: Sale | undefined }) {
   const set = (change: Partial<SaleFormValues>) => {
     setValues((old) => ({ ...old, ...change }));
   };
+  /** The change handler of one field. */
+  const on =
+    <K extends keyof SaleFormValues>(key: K) =>
+    (value: SaleFormValues[K]) => {
+      set({ [key]: value });
+    };
 
   // An edited sale's own product type keeps its stored unit, even outside the catalogue.
   const storedUnit = (key: string) => (sale !== undefined && key === sale.productType ? sale.unit : '');
@@ -82,9 +88,7 @@ export function SaleFormPage({ sale }: { sale?: Sale | undefined }) {
           required
           validator={atLeastOne}
           value={v.quantity}
-          onChanged={(quantity) => {
-            set({ quantity });
-          }}
+          onChanged={on('quantity')}
         />
         <NumberField
           label="Total weight"
@@ -94,9 +98,7 @@ export function SaleFormPage({ sale }: { sale?: Sale | undefined }) {
           suffix="kg"
           validator={moreThanZero}
           value={v.weight}
-          onChanged={(weight) => {
-            set({ weight });
-          }}
+          onChanged={on('weight')}
         />
       </div>
       <NumberField
@@ -106,9 +108,7 @@ export function SaleFormPage({ sale }: { sale?: Sale | undefined }) {
         required
         validator={moreThanZero}
         value={v.unitPrice}
-        onChanged={(unitPrice) => {
-          set({ unitPrice });
-        }}
+        onChanged={on('unitPrice')}
       />
     </>
   ) : (
@@ -119,9 +119,7 @@ export function SaleFormPage({ sale }: { sale?: Sale | undefined }) {
         required
         validator={atLeastOne}
         value={v.quantity}
-        onChanged={(quantity) => {
-          set({ quantity });
-        }}
+        onChanged={on('quantity')}
       />
       <NumberField
         label={priceLabel(v.unit)}
@@ -130,9 +128,7 @@ export function SaleFormPage({ sale }: { sale?: Sale | undefined }) {
         required
         validator={moreThanZero}
         value={v.unitPrice}
-        onChanged={(unitPrice) => {
-          set({ unitPrice });
-        }}
+        onChanged={on('unitPrice')}
       />
     </div>
   );
@@ -157,9 +153,7 @@ export function SaleFormPage({ sale }: { sale?: Sale | undefined }) {
             key={wholeFarmAllowed ? 'farm' : 'batch'}
             value={v.flockId}
             {...(wholeFarmAllowed ? { noneLabel: 'Whole farm' } : {})}
-            onChanged={(flockId) => {
-              set({ flockId });
-            }}
+            onChanged={on('flockId')}
           />
           {hint !== undefined && <p className="-mt-2 px-3 text-[13px] text-muted">{hint}</p>}
           {product.units.length > 1 && (
@@ -168,53 +162,33 @@ export function SaleFormPage({ sale }: { sale?: Sale | undefined }) {
               icon={MaterialIcons.straighten}
               value={v.unit}
               options={new Map(product.units.map((u) => [u, unitPlural(u)]))}
-              onChanged={(unit) => {
-                set({ unit });
-              }}
+              onChanged={on('unit')}
             />
           )}
           {amountFields}
           <p className="text-lg font-semibold text-text">Total: {money(amount)}</p>
-          <ContactField
-            kind="customer"
-            value={v.customerId}
-            onChanged={(customerId) => {
-              set({ customerId });
-            }}
-          />
+          <ContactField kind="customer" value={v.customerId} onChanged={on('customerId')} />
           <ChoiceField
             label="Paid by"
             icon={MaterialIcons.wallet}
             value={v.saleType}
             options={saleTypes}
-            onChanged={(saleType) => {
-              set({ saleType });
-            }}
+            onChanged={on('saleType')}
           />
           <ChoiceField.labelled
             label="Payment"
             icon={MaterialIcons.checkCircle}
             value={v.status}
             options={saleStatusLabels}
-            onChanged={(status) => {
-              set({ status });
-            }}
+            onChanged={on('status')}
           />
-          <DateField
-            label="Date"
-            value={v.date}
-            onChanged={(date) => {
-              set({ date });
-            }}
-          />
+          <DateField label="Date" value={v.date} onChanged={on('date')} />
           <TextField
             label="Customer or note (optional)"
             icon={MaterialIcons.notes}
             capitals="sentences"
             value={v.description}
-            onChanged={(description) => {
-              set({ description });
-            }}
+            onChanged={on('description')}
           />
         </>
       }
