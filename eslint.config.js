@@ -34,6 +34,26 @@ const otherFeature = {
 };
 const appFiles = ['app', 'router', 'main', 'start-up', 'section-pages'];
 
+const widgetsLayer = layer('widgets', ['features', ...appFiles], [noCapacitor]);
+const featuresLayer = layer('features', [...appFiles], [noCapacitor, otherFeature]);
+
+// What start-up draws takes its glyphs from StartUpIcons: a module that start-up shares with a
+// page is carried by start-up, and the registry holds every page's glyphs.
+const startUpCode = (files, base) => ({
+  files: [files],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          ...base.rules['no-restricted-imports'][1].patterns,
+          { group: ['**/app-icons'], message: 'start-up code draws from StartUpIcons (widgets/start-up-glyphs)' },
+        ],
+      },
+    ],
+  },
+});
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'android', 'playwright-report', 'test-results', 'reports'] },
   js.configs.recommended,
@@ -62,8 +82,13 @@ export default tseslint.config(
   layer('platform', ['core', 'data', 'widgets', 'features', ...appFiles]),
   layer('core', ['data', 'widgets', 'features', ...appFiles], [noCapacitor]),
   layer('data', ['widgets', 'features', ...appFiles], [noCapacitor]),
-  layer('widgets', ['features', ...appFiles], [noCapacitor]),
-  layer('features', [...appFiles], [noCapacitor, otherFeature]),
+  widgetsLayer,
+  featuresLayer,
+  startUpCode(
+    'src/widgets/{app-toast,app-result-modal,page-stack,spinner,button,svg-icon,start-up-glyphs}.tsx',
+    widgetsLayer,
+  ),
+  startUpCode('src/features/shell/{lock-screen,splash-screen,update-gate}.tsx', featuresLayer),
   {
     files: ['src/*.{ts,tsx}'],
     ignores: ['src/main.tsx'],

@@ -58,7 +58,6 @@ import labelOutline from '@material-symbols/svg-400/outlined/label.svg?raw';
 import logout from '@material-symbols/svg-400/outlined/logout.svg?raw';
 import numbers from '@material-symbols/svg-400/outlined/numbers.svg?raw';
 import payments from '@material-symbols/svg-400/outlined/payments.svg?raw';
-import systemUpdate from '@material-symbols/svg-400/outlined/mobile_arrow_down-fill.svg?raw';
 import refresh from '@material-symbols/svg-400/outlined/refresh.svg?raw';
 import removeCircleOutline from '@material-symbols/svg-400/outlined/do_not_disturb_on.svg?raw';
 import restaurant from '@material-symbols/svg-400/outlined/restaurant-fill.svg?raw';
@@ -198,7 +197,7 @@ export const MaterialIcons = {
   wallet: materialGlyph(walletIcon),
   info: materialGlyph(infoIcon),
   lightbulb: materialGlyph(lightbulbIcon),
-  systemUpdate: materialGlyph(systemUpdate),
+  systemUpdate: StartUpIcons.systemUpdate,
   flag: materialGlyph(flagGlyph),
   category: materialGlyph(categoryGlyph),
   cake: materialGlyph(cakeGlyph),

@@ -6,11 +6,12 @@ import close from '@material-symbols/svg-400/outlined/close-fill.svg?raw';
 import contentCopy from '@material-symbols/svg-400/outlined/content_copy.svg?raw';
 import expandMore from '@material-symbols/svg-400/outlined/keyboard_arrow_down-fill.svg?raw';
 import infoRounded from '@material-symbols/svg-400/rounded/info-fill.svg?raw';
+import systemUpdate from '@material-symbols/svg-400/outlined/mobile_arrow_down-fill.svg?raw';
 import { fontAwesome, materialGlyph } from './svg-icon';
 
 /**
- * The glyphs that the screens and layers of start-up draw (the lock screen, the toast, the error
- * dialog). They import these, not the registry, so that start-up carries no other glyph; the
+ * The glyphs that the screens and layers of start-up draw (the lock screen, the update offer, the
+ * toast, the error dialog). They import these, not the registry, so that start-up carries no other glyph; the
  * registry (`AppIcons`, `MaterialIcons`) names the same glyphs for everything else.
  */
 export const StartUpIcons = {
@@ -21,4 +22,5 @@ export const StartUpIcons = {
   contentCopy: materialGlyph(contentCopy),
   expandMore: materialGlyph(expandMore),
   infoRounded: materialGlyph(infoRounded),
+  systemUpdate: materialGlyph(systemUpdate),
 } as const;

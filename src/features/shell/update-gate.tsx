@@ -2,7 +2,8 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { appUpdateGateProvider, UpdateStage, type UpdateGateState } from '../../core/app-update-gate';
 import { platformProvider } from '../../core/platform-providers';
 import { useRead, useWatch } from '../../core/use-container';
-import { MaterialIcons, SvgIcon } from '../../widgets/app-icons';
+import { StartUpIcons } from '../../widgets/start-up-glyphs';
+import { SvgIcon } from '../../widgets/svg-icon';
 import { Button } from '../../widgets/button';
 
 const busyStages: readonly UpdateStage[] = [UpdateStage.downloading, UpdateStage.verifying, UpdateStage.installing];
@@ -74,7 +75,7 @@ function UpdatePanel({ state }: { state: UpdateGateState & { release: NonNullabl
       >
         <div className="flex items-center gap-3">
           <div className="flex size-11 shrink-0 items-center justify-center rounded-xl bg-primary/12 text-primary">
-            <SvgIcon icon={MaterialIcons.systemUpdate} size={24} />
+            <SvgIcon icon={StartUpIcons.systemUpdate} size={24} />
           </div>
           <div className="min-w-0">
             <h2 id="update-title" className="text-lg font-bold">
