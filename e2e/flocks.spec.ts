@@ -121,5 +121,21 @@ for (const scheme of ['light', 'dark'] as const) {
       'Feed & Weights',
     ]);
     expect(await axeViolations(page, { serious: true })).toEqual([]);
+
+    // The sheets (with their errors showing) and the edit form over the batch's page.
+    for (const title of ['Record deaths', 'Log feed', 'Weigh birds']) {
+      await page.getByRole('button', { name: title }).click();
+      const sheet = page.getByRole('dialog', { name: title });
+      await expect(sheet).toBeVisible();
+      await sheet.getByRole('button', { name: 'Save' }).click();
+      await page.screenshot({ path: `test-results/screens/flock-sheet-${title.replace(/\W+/g, '-')}-${scheme}.png` });
+      expect(await axeViolations(page, { serious: true })).toEqual([]);
+      await page.goBack();
+      await expect(sheet).toHaveCount(0);
+    }
+    await page.getByRole('button', { name: 'Edit batch' }).click();
+    await expect(page.getByRole('heading', { name: 'Edit batch' })).toBeVisible();
+    await page.screenshot({ path: `test-results/screens/flock-edit-${scheme}.png` });
+    expect(await axeViolations(page, { serious: true })).toEqual([]);
   });
 }
