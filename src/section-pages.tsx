@@ -17,7 +17,10 @@ export const sectionPages = {
     (m) => m.ContactsPage,
   ),
 
-  dashboard: comingSoon,
+  dashboard: lazyPage(
+    () => import('./features/dashboard/dashboard-page'),
+    (m) => m.DashboardPage,
+  ),
 
   eggs: lazyPage(
     () => import('./features/records/egg-production-page'),

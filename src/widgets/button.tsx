@@ -5,7 +5,8 @@ import { Spinner } from './spinner';
 /**
  * The kit's button looks: `filled` (the main action), `outlined` (a second action, "Retry"),
  * `text` (a quiet action in a row, "Edit", "Previous"), `tonal` (a confirmation's answer),
- * `danger` (an action that destroys something), and `green` / `amber` for a status switch.
+ * `danger` (an action that destroys something), `green` / `amber` for a status switch, and `gold`
+ * ("Mark All as Read" beside a green "Close").
  */
 export const buttonVariants = {
   filled: 'bg-button text-on-button',
@@ -15,6 +16,7 @@ export const buttonVariants = {
   danger: 'bg-status-red text-white',
   green: 'bg-status-green text-white',
   amber: 'bg-status-amber text-on-status-amber',
+  gold: 'bg-secondary text-on-secondary',
 } as const;
 export type ButtonVariant = keyof typeof buttonVariants;
 

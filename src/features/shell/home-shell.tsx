@@ -15,6 +15,7 @@ import { pageStackProvider } from '../../widgets/page-stack';
 import { ProfileAvatar } from '../../widgets/profile-avatar';
 import { roleLabel } from '../../widgets/role-label';
 import { showFarmSwitcher } from '../../widgets/farm-switcher';
+import { NotificationsPage } from './notifications-page';
 import { Section, sectionProvider } from '../../widgets/section';
 import { SectionPage, type SectionPages } from './section-page';
 import { SessionStatusLine } from './session-status-line';
@@ -168,7 +169,11 @@ function Header({
   const themeMode = useRead(themeModeProvider);
   const brightness = useBrightness();
   const count = useWatch(notificationsProvider).length;
+  const pages = useRead(pageStackProvider);
   const dark = brightness === 'dark';
+  const openNotifications = () => {
+    void pages.push(() => <NotificationsPage />);
+  };
   return (
     <header className="flex h-16 shrink-0 items-center bg-bar ps-4 pe-1 text-on-bar">
       <button
@@ -188,7 +193,7 @@ function Header({
       <HeaderButton
         tooltip="Notifications"
         label={count > 0 ? `Notifications, ${String(count)} unread` : 'Notifications'}
-        onClick={() => undefined}
+        onClick={openNotifications}
       >
         <SvgIcon icon={AppIcons.bell} size={20} className="text-white" />
         {/* In the box's top corner, however many digits, ringed off the bell by the bar colour. */}

@@ -1,0 +1,124 @@
+import { act, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { demoFarms } from '../../../fake-api/seed';
+import { count, money } from '../../core/format';
+import { notificationsProvider } from '../../core/notifications-controller';
+import { SessionStatus } from '../../core/session-controller';
+import type { EggProduction } from '../../data/egg-production';
+import type { Flock } from '../../data/flock';
+import { listKey } from '../../data/list-key';
+import type { Sale } from '../../data/sale';
+import { frozenClock } from '../../test/frozen-clock';
+import { renderSignedIn } from '../../test/render-signed-in';
+import { testApiPerFile, until } from '../../test/test-container';
+import { Section, sectionProvider } from '../../widgets/section';
+import { dashboardFigures, mortalityText } from './dashboard-figures';
+import { DashboardPage } from './dashboard-page';
+
+const server = testApiPerFile();
+frozenClock('2026-12-14T11:59:30');
+
+async function dashboard() {
+  const t = await renderSignedIn(<DashboardPage />, { api: server });
+  const sections = t.container.read(sectionProvider);
+  act(() => {
+    sections.set(Section.dashboard);
+  });
+  return { ...t, sections, notifications: t.container.read(notificationsProvider) };
+}
+
+const stats = () => screen.getByRole('region', { name: 'Key Statistics' });
+const panel = () => screen.getByRole('region', { name: 'Notifications' });
+
+describe('the dashboard', () => {
+  it('greets the user by the hour and shows the farm’s figures from the lists it fetched', async () => {
+    const { queryClient } = await dashboard();
+    expect(screen.getByRole('heading', { name: 'Good Morning amina!' })).toBeInTheDocument();
+    const cached = (name: string): unknown => queryClient.getQueryData(listKey(demoFarms.sunrise, name as never));
+    await until(() => ['flocks', 'eggProductions', 'sales'].every((n) => cached(n) !== undefined));
+    const figures = dashboardFigures(
+      {
+        flocks: cached('flocks') as Flock[],
+        eggProductions: cached('eggProductions') as EggProduction[],
+        sales: cached('sales') as Sale[],
+      },
+      new Date(),
+    );
+    expect(figures.totalBirds).toBeGreaterThan(0);
+    expect(figures.revenueThisMonth).toBeGreaterThan(0);
+    const tile = (label: string) => within(stats()).getByText(label).parentElement?.textContent;
+    const expected = [
+      `${count(figures.totalBirds)}Total BirdsAs of today`,
+      `${count(figures.eggsThisMonth)}Eggs ProducedThis month`,
+      `${money(figures.revenueThisMonth)}Total RevenueThis month`,
+    ];
+    const shown = () => ['Total Birds', 'Eggs Produced', 'Total Revenue'].map(tile);
+    await until(() => shown().every((text, i) => text === expected[i]));
+    expect(within(stats()).getByText(mortalityText(figures.mortality).text)).toBeInTheDocument();
+  });
+
+  it('greets a user whose account was not fetched as Guest', async () => {
+    const { session } = await dashboard();
+    act(() => {
+      session.store.setState({ status: SessionStatus.signedIn, user: undefined }, true);
+    });
+    expect(screen.getByRole('heading', { name: 'Good Morning Guest!' })).toBeInTheDocument();
+  });
+
+  it('counts lists that fail to load as empty', async () => {
+    for (const path of ['/flocks/', '/egg-productions/', '/sales/'])
+      server.api.faults.add({ path, method: 'GET', kind: 'status', status: 500 });
+    await dashboard();
+    expect(within(stats()).getByText('No mortalities recorded !!')).toBeInTheDocument();
+    expect(within(stats()).getByText('KES 0')).toBeInTheDocument();
+    expect(within(stats()).getAllByText('0')).toHaveLength(2);
+  });
+
+  it.each([
+    ['Flock Overview', Section.flocks],
+    ['Egg Production', Section.eggs],
+    ['Sales Analytics', Section.sales],
+    ['Vaccinations', Section.vaccinations],
+    ['Add Birds', Section.flocks],
+    ['Manage Inventory', Section.inventory],
+    ['Generate Reports', Section.reports],
+    ['View Sales', Section.sales],
+    ['View Expenses', Section.expenses],
+    ['My Profile', Section.profile],
+  ])('"%s" opens its section and nothing else', async (label, section) => {
+    const { user, sections, pages } = await dashboard();
+    await user.click(screen.getByRole('button', { name: new RegExp(`^${label}`) }));
+    expect(sections.state).toBe(section);
+    expect(pages.store.getState().entries).toEqual([]);
+  });
+
+  it('shows the newest five notifications without "Mark as read", and the empty note once they are gone', async () => {
+    const { notifications } = await dashboard();
+    expect(within(panel()).getByText('No new notifications.')).toBeInTheDocument();
+    act(() => {
+      for (let i = 1; i <= 7; i++) notifications.add(`Alert ${String(i)}`, `Body ${String(i)}`, 'info');
+    });
+    const titles = within(panel())
+      .getAllByRole('listitem')
+      .map((li) => li.querySelector('p')?.textContent);
+    expect(titles).toEqual(['Alert 7', 'Alert 6', 'Alert 5', 'Alert 4', 'Alert 3']);
+    expect(within(panel()).queryByRole('button', { name: 'Mark as read' })).not.toBeInTheDocument();
+    act(() => {
+      notifications.clear();
+    });
+    expect(within(panel()).getByText('No new notifications.')).toBeInTheDocument();
+  });
+
+  it('a refresh fetches the four lists and the account again, and ends quietly when the account fails', async () => {
+    const { user } = await dashboard();
+    const gets = (path: string) => server.api.log.find('GET', path).length;
+    await until(() => gets('/expenses/') > 0 && gets('/flocks/') > 0);
+    const paths = ['/flocks/', '/egg-productions/', '/sales/', '/expenses/', '/auth/me'];
+    const before = paths.map(gets);
+    server.api.faults.add({ path: '/auth/me', kind: 'status', status: 500, times: 1 });
+    await user.click(screen.getByRole('button', { name: 'Refresh' }));
+    await until(() => paths.every((p, i) => gets(p) > (before[i] ?? 0)));
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Good Morning amina!' })).toBeInTheDocument();
+  });
+});
