@@ -146,7 +146,9 @@ export function DashboardPage() {
         </div>
       </Panel>
 
-      <FarmCharts />
+      <div className="mt-4">
+        <FarmCharts />
+      </div>
 
       <Panel title="Notifications">
         {notifications.length === 0 ? (

@@ -38,7 +38,7 @@ export function NotificationsPage() {
       <div className="flex gap-3 px-4 pt-2 pb-[calc(env(safe-area-inset-bottom)+12px)]">
         <Button
           variant="gold"
-          className="flex-1"
+          className="flex-1 text-sm"
           disabled={list.length === 0}
           onClick={() => {
             notifications.clear();
@@ -46,7 +46,7 @@ export function NotificationsPage() {
         >
           Mark All as Read
         </Button>
-        <Button variant="green" className="flex-1" onClick={() => entry.close()}>
+        <Button variant="green" className="flex-1 text-sm" onClick={() => entry.close()}>
           Close
         </Button>
       </div>
