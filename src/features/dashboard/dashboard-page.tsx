@@ -101,27 +101,33 @@ export function DashboardPage() {
 
       <Panel title="Key Statistics" centered>
         <div className="grid w-full grid-cols-2 gap-3 text-left">
-          <Stat
-            icon={AppIcons.batch}
-            tone="yellow"
-            value={count(figures.totalBirds)}
-            label="Total Birds"
-            caption="As of today"
-          />
-          <Stat
-            icon={AppIcons.egg}
-            tone="orange"
-            value={count(figures.eggsThisMonth)}
-            label="Eggs Produced"
-            caption="This month"
-          />
-          <Stat
-            icon={AppIcons.moneyBill}
-            tone="green"
-            value={money(figures.revenueThisMonth)}
-            label="Total Revenue"
-            caption="This month"
-          />
+          {(
+            [
+              {
+                icon: AppIcons.batch,
+                tone: 'yellow',
+                value: count(figures.totalBirds),
+                label: 'Total Birds',
+                caption: 'As of today',
+              },
+              {
+                icon: AppIcons.egg,
+                tone: 'orange',
+                value: count(figures.eggsThisMonth),
+                label: 'Eggs Produced',
+                caption: 'This month',
+              },
+              {
+                icon: AppIcons.moneyBill,
+                tone: 'green',
+                value: money(figures.revenueThisMonth),
+                label: 'Total Revenue',
+                caption: 'This month',
+              },
+            ] as const
+          ).map((stat) => (
+            <Stat key={stat.label} {...stat} />
+          ))}
           <Stat
             icon={AppIcons.skull}
             tone="red"
