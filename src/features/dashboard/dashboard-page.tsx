@@ -65,7 +65,6 @@ export function DashboardPage() {
   const session = useRead(sessionProvider);
   const user = useWatch(sessionProvider).user;
   const sections = useRead(sectionProvider);
-  const notifications = useWatch(notificationsProvider);
   const flocks = useList(flocksProvider);
   const eggs = useList(eggProductionsProvider);
   const sales = useList(salesProvider);
@@ -156,20 +155,28 @@ export function DashboardPage() {
         <FarmCharts />
       </div>
 
-      <Panel title="Notifications">
-        {notifications.length === 0 ? (
-          <EmptyNote text="No new notifications." />
-        ) : (
-          <ul className="flex flex-col gap-2" aria-label="Newest notifications">
-            {notifications.slice(0, 5).map((n) => (
-              <li key={n.id}>
-                <NotificationTile notification={n} />
-              </li>
-            ))}
-          </ul>
-        )}
-      </Panel>
+      <NewestNotifications />
     </SectionScaffold>
+  );
+}
+
+/** The newest five in-app notifications; it alone redraws when one arrives. */
+function NewestNotifications() {
+  const notifications = useWatch(notificationsProvider);
+  return (
+    <Panel title="Notifications">
+      {notifications.length === 0 ? (
+        <EmptyNote text="No new notifications." />
+      ) : (
+        <ul className="flex flex-col gap-2" aria-label="Newest notifications">
+          {notifications.slice(0, 5).map((n) => (
+            <li key={n.id}>
+              <NotificationTile notification={n} />
+            </li>
+          ))}
+        </ul>
+      )}
+    </Panel>
   );
 }
 
