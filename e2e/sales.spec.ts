@@ -97,6 +97,13 @@ test('the status button of the sales list and the sale form at 360 px', async ({
   await signIn(page);
   await openSection(page, 'Sales');
   const list = region(page, 'Recent Sales');
+  await expect(list).toBeVisible();
+  // No card, chart or row of the page is wider than a small phone.
+  const rights = await page.evaluate(() =>
+    [...document.querySelectorAll('main section')].map((e) => e.getBoundingClientRect().right),
+  );
+  expect(rights.length).toBeGreaterThan(5);
+  expect(Math.max(...rights)).toBeLessThanOrEqual(360);
   const first = list.getByRole('button', { name: /^Mark (Paid|Pending)$/ }).first();
   await expect(first).toBeVisible();
   const box = await first.boundingBox();

@@ -118,6 +118,20 @@ describe('StatementPage', () => {
     expect(platform.urlOpener.opened).toEqual(['tel:+254722000111']);
   });
 
+  it('edits the contact in a sheet that keeps its own kind and phone', async () => {
+    const { contact } = customerWithSales();
+    const { user } = await openStatement(contact.id);
+    await user.click(screen.getByRole('button', { name: 'Edit' }));
+    const sheet = within(await screen.findByRole('dialog', { name: 'Edit Otieno Stores' }));
+    expect(sheet.getByLabelText('Customer name')).toHaveValue('Otieno Stores');
+    await user.type(sheet.getByLabelText('Location (optional)'), 'Thika');
+    await user.click(sheet.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Saved.')).toBeInTheDocument();
+    expect(server.api.log.find('PUT', `/contacts/${String(contact.id)}`).map((r) => r.rawBody)).toEqual([
+      '{"kind":"customer","name":"Otieno Stores","phone":"254722000111","location":"Thika","notes":""}',
+    ]);
+  });
+
   it('offers no call for a contact without a phone', async () => {
     const { contact } = customerWithSales('');
     await openStatement(contact.id);
