@@ -61,6 +61,23 @@ describe('the flocks page', () => {
     expect(screen.getByRole('list', { name: 'Birds by stage' })).toHaveTextContent(/Laying \d+%/);
   });
 
+  it('reads an empty farm as no birds, no health figure, no mortality and no stages', async () => {
+    server.api.db.table(demoFarms.sunrise, 'flocks').splice(0);
+    await renderSignedIn(<FlocksPage />, { api: server });
+    await screen.findByText('No flocks yet. Add your first flock to get started.');
+    const stats = screen.getByRole('region', { name: 'Flock Statistics' });
+    expect(stats).toHaveTextContent('Total Birds0');
+    expect(stats).toHaveTextContent('Monitoring...');
+    expect(stats).toHaveTextContent('No mortalities recorded !!');
+    const overview = screen.getByRole('region', { name: 'Flock Overview' });
+    expect(overview).toHaveTextContent('Total Flocks: 0');
+    expect(overview).toHaveTextContent('Total Breeds: 0');
+    expect(overview).toHaveTextContent('Total Size: 0 Birds');
+    expect(overview).toHaveTextContent('Stages: 0');
+    expect(screen.getByTestId('stage-bar')).toHaveClass('bg-stage-empty');
+    expect(screen.queryByRole('list', { name: 'Birds by stage' })).not.toBeInTheDocument();
+  });
+
   it('shows the load error when the list fails, and the list after a retry', async () => {
     server.api.faults.add({ path: '/flocks/', method: 'GET', kind: 'status', status: 500 });
     const { user } = await renderSignedIn(<FlocksPage />, { api: server });

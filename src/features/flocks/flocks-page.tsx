@@ -90,8 +90,7 @@ function Fact({ icon, label, value }: { icon: IconGlyph; label: string; value: s
   return (
     <p className="flex items-center gap-2 text-sm text-text">
       <SvgIcon icon={icon} size={16} className="text-accent" />
-      <span className="font-bold">{label}</span>
-      <span>{value}</span>
+      <span className="font-bold">{label}</span> <span>{value}</span>
     </p>
   );
 }
