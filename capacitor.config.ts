@@ -4,7 +4,10 @@ const config: CapacitorConfig = {
   appId: 'app.coopvale.farm',
   appName: 'Coopvale',
   webDir: 'dist',
-  android: { allowMixedContent: false },
+  // Bridge calls and their data (tokens among them) are logged by a debug build only; a release
+  // build logs nothing.
+  loggingBehavior: 'debug',
+  android: { allowMixedContent: false, loggingBehavior: 'debug' },
 };
 
 export default config;

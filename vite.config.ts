@@ -1,17 +1,39 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
+import { checkApiAddress, contentSecurityPolicy, defaultApiBaseUrl } from './scripts/build-policy';
 
 // The kit gallery (gallery.html) is a second entry built only for the browser tests and the bench.
 const gallery = process.env.COOPVALE_GALLERY === '1';
 
-export default defineConfig({
-  plugins: [react(), tailwindcss()],
-  server: { port: 5173, strictPort: false },
-  preview: { port: 4173 },
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    rolldownOptions: { input: gallery ? { main: 'index.html', gallery: 'gallery.html' } : { main: 'index.html' } },
-  },
+/** Writes the Content Security Policy into every built page (the dev server's own scripts need none). */
+function contentSecurity(policy: string): Plugin {
+  return {
+    name: 'coopvale-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const apiBaseUrl = (env.VITE_API_BASE_URL ?? '').trim() || defaultApiBaseUrl;
+  if (command === 'build') checkApiAddress(apiBaseUrl, env.VITE_ALLOW_LOOPBACK_HTTP === 'true');
+  const policy = contentSecurityPolicy(apiBaseUrl, [env.VITE_RELEASE_MANIFEST_URL, env.VITE_FORM_SERVICE_URL]);
+  return {
+    plugins: [react(), tailwindcss(), contentSecurity(policy)],
+    server: { port: 5173, strictPort: false },
+    preview: { port: 4173 },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      rolldownOptions: { input: gallery ? { main: 'index.html', gallery: 'gallery.html' } : { main: 'index.html' } },
+    },
+  };
 });

@@ -16,7 +16,13 @@ const measures: readonly Measure[] = [startUp, loginScreen, recordReading, recor
 const vite = (args: string[], env: Record<string, string> = {}) => {
   execFileSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', ...args], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${String(apiPort)}`, ...env },
+    // The bench's stand-in server is plain http on 127.0.0.1: this build says so.
+    env: {
+      ...process.env,
+      VITE_API_BASE_URL: `http://127.0.0.1:${String(apiPort)}`,
+      VITE_ALLOW_LOOPBACK_HTTP: 'true',
+      ...env,
+    },
   });
 };
 const buildApp = (env: Record<string, string> = {}) => {

@@ -13,6 +13,9 @@ export function fakeApi(request: APIRequestContext) {
   return {
     reset: () => post('reset'),
     fault: (fault: Fault) => post('faults', fault),
+    clearFaults: async () => {
+      await request.delete(`${fakeApiUrl}/__test/faults`);
+    },
     expireTokens: (username?: string) => post('expire-tokens', username ? { username } : {}),
     log: async (): Promise<LoggedRequest[]> =>
       (await request.get(`${fakeApiUrl}/__test/log`)).json() as Promise<LoggedRequest[]>,

@@ -30,7 +30,7 @@ export function SessionStatusLine() {
         type="button"
         disabled={retrying}
         onClick={() => void session.retryRestore()}
-        className="flex min-h-12 shrink-0 items-center gap-2 rounded-lg px-3 font-medium text-primary disabled:opacity-70"
+        className="flex min-h-12 shrink-0 items-center gap-2 rounded-lg border border-outline-variant bg-field px-3 font-medium text-on-surface disabled:opacity-70"
       >
         {retrying ? <Spinner size={18} /> : <SvgIcon icon={MaterialIcons.refresh} size={20} />}
         {retrying ? 'Retrying...' : 'Retry'}
