@@ -109,9 +109,18 @@ for (const theme of ['light', 'dark'] as const) {
     expect(box?.height).toBeGreaterThanOrEqual(48);
     await page.screenshot({ path: `test-results/screens/offline-line-${theme}.png` });
     expect(await axeViolations(page, { serious: true })).toEqual([]);
-    await api.clearFaults();
+    // The button asks at once (the timer's next try is seconds away).
+    const asked = async () => (await api.log()).filter((e) => e.path === '/auth/me').length;
+    const before = await asked();
     await retry.click();
-    await expect(line).toHaveCount(0);
+    await expect.poll(asked, { timeout: 2000 }).toBeGreaterThan(before);
+    await expect(line).toBeVisible();
+    // Once the server answers, the next try (the button or the timer, whichever comes first) ends it.
+    await api.clearFaults();
+    await expect(async () => {
+      if (await retry.isVisible()) await retry.click({ timeout: 1000 });
+      await expect(line).toHaveCount(0, { timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
     await openMenu(page);
     await expect(menu(page).getByTestId('farm-row')).toContainText('Sunrise Poultry');
   });
