@@ -32,7 +32,7 @@ const otherFeature = {
   regex: '^\\.\\./(?!\\.\\.)[^/]+/',
   message: 'features do not import from another feature folder: move what they share to widgets or data',
 };
-const appFiles = ['app', 'router', 'main', 'start-up', 'section-pages'];
+const appFiles = ['app', 'router', 'main', 'start-up', 'section-pages', 'app-overrides'];
 
 const widgetsLayer = layer('widgets', ['features', ...appFiles], [noCapacitor]);
 const featuresLayer = layer('features', [...appFiles], [noCapacitor, otherFeature]);

@@ -1,19 +1,13 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CoopvaleApp } from './app';
+import { appOverrides } from './app-overrides';
 import { config } from './config';
-import { appLockPreset } from './core/app-lock';
-import { overrideValue } from './core/container';
-import { errorPresenterProvider } from './core/error-presenter';
-import { ThemeModeController, themeModeProvider } from './core/theme-mode';
 import { ContainerScope } from './core/use-container';
-import { liveDataChangeOverride } from './data/live-categories';
-import { onboardingSeenPreset } from './features/onboarding/onboarding-seen';
 import { openSectionForLink } from './widgets/section';
 import { createPlatform } from './platform/create-platform';
 import { startUp } from './start-up';
 import '@fontsource/pirata-one/latin-400.css';
-import { AppResultModal } from './widgets/app-result-modal';
 import './index.css';
 
 const rootElement = document.getElementById('root');
@@ -22,17 +16,7 @@ const root = createRoot(rootElement);
 
 void startUp({
   platform: createPlatform(config),
-  presets: (preferences) => ({
-    beforePush: [
-      onboardingSeenPreset(preferences),
-      overrideValue(themeModeProvider, ThemeModeController.fromPrefs(preferences)),
-    ],
-    afterPush: [
-      overrideValue(errorPresenterProvider, AppResultModal),
-      appLockPreset(preferences),
-      liveDataChangeOverride,
-    ],
-  }),
+  presets: appOverrides,
   render: (container) => {
     root.render(
       <StrictMode>

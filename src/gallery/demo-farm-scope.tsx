@@ -1,12 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { demoAccounts, demoPassword } from '../../fake-api/seed';
-import { AppContainer, overrideValue } from '../core/container';
-import { platformProvider, preferencesProvider } from '../core/platform-providers';
+import type { AppContainer } from '../core/container';
 import { sessionProvider, SessionStatus } from '../core/session-controller';
 import { ContainerScope } from '../core/use-container';
-import { liveDataChangeOverride } from '../data/live-categories';
-import { fakePlatform } from '../platform/fake-platform';
-import { openPreferences } from '../platform/preferences';
+import { galleryContainer } from './gallery-container';
 
 /**
  * A container signed in to the stand-in server as a demo account (`?user=`, the owner by default),
@@ -19,13 +16,7 @@ export function DemoFarmScope({ params, children }: { params: URLSearchParams; c
   useEffect(() => {
     let stop: () => void = () => undefined;
     void (async () => {
-      const platform = fakePlatform();
-      const preferences = await openPreferences(platform.preferences);
-      const c = new AppContainer([
-        overrideValue(platformProvider, platform),
-        overrideValue(preferencesProvider, preferences),
-        liveDataChangeOverride,
-      ]);
+      const c = await galleryContainer();
       const session = c.read(sessionProvider);
       stop = session.store.subscribe((s) => {
         if (s.status === SessionStatus.signedOut)

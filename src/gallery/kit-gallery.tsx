@@ -1,17 +1,16 @@
 /** Every page-kit piece on fixed figures, and a long record list for the bench. */
-import { useMemo, useState, type ReactNode } from 'react';
-import { AppContainer, overrideValue } from '../core/container';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { AppContainer } from '../core/container';
 import { count, dayLabel, money } from '../core/format';
 import { FormErrorText } from '../widgets/form-error-text';
-import { platformProvider } from '../core/platform-providers';
-import { ContainerScope } from '../core/use-container';
+import { ContainerScope, useRead } from '../core/use-container';
 import { listOf } from '../data/use-list';
-import { fakePlatform } from '../platform/fake-platform';
 import { replyFailure } from '../test/http-failures';
+import { galleryContainer } from './gallery-container';
 import { AddButton } from '../widgets/add-button';
 import { AppIcons, SvgIcon } from '../widgets/app-icons';
-import { AppResultModal, ResultModalLayer } from '../widgets/app-result-modal';
-import { AppToast, ToastLayer, ToastType } from '../widgets/app-toast';
+import { ResultModalLayer, resultModalProvider } from '../widgets/app-result-modal';
+import { ToastLayer, toastProvider, ToastType } from '../widgets/app-toast';
 import { BrandLogo } from '../widgets/brand-logo';
 import { DataListPanel, type SortOption } from '../widgets/data-list-panel';
 import { EmptyNote } from '../widgets/empty-note';
@@ -54,6 +53,7 @@ const sorts: SortOption<Sale>[] = [
 ];
 
 function SalesList({ items }: { items: readonly Sale[] }) {
+  const toast = useRead(toastProvider);
   return (
     <DataListPanel
       title="Sales"
@@ -71,7 +71,7 @@ function SalesList({ items }: { items: readonly Sale[] }) {
             <KeyValue key="s" label="Status" value={s.status} />,
           ]}
           onTap={() => {
-            AppToast.show(`Opened sale ${String(s.id)}`, ToastType.info);
+            toast.show(`Opened sale ${String(s.id)}`, ToastType.info);
           }}
         />
       )}
@@ -96,6 +96,8 @@ const statusWords = [
 ];
 
 function Gallery({ theme }: { theme: string }) {
+  const toast = useRead(toastProvider);
+  const errorDialog = useRead(resultModalProvider);
   const items = useMemo(() => sales(25), []);
   const [, redraw] = useState(0);
   return (
@@ -163,7 +165,7 @@ function Gallery({ theme }: { theme: string }) {
         <div className="mt-3">
           <WebCard
             onTap={() => {
-              AppToast.show('Saved');
+              toast.show('Saved');
             }}
           >
             <span className="font-semibold text-text">A tappable card</span>
@@ -198,7 +200,7 @@ function Gallery({ theme }: { theme: string }) {
               color={type === 'error' ? 'red' : type === 'info' ? 'blue' : 'green'}
               icon={AppIcons.bell}
               onPressed={() => {
-                AppToast.show(`A ${type} message that is long enough to wrap onto a second line`, type);
+                toast.show(`A ${type} message that is long enough to wrap onto a second line`, type);
               }}
             />
           ))}
@@ -207,7 +209,7 @@ function Gallery({ theme }: { theme: string }) {
             color="red"
             icon={AppIcons.bell}
             onPressed={() => {
-              void AppResultModal.showError(undefined, 'Could not invite', {
+              void errorDialog.showError(undefined, 'Could not invite', {
                 requestError: replyFailure(
                   422,
                   { detail: [{ msg: 'email is not valid' }, { msg: 'role is required' }] },
@@ -224,7 +226,11 @@ function Gallery({ theme }: { theme: string }) {
 
 /** The layers the app lays over every page, over a container of fake device services. */
 function WithLayers({ children }: { children: ReactNode }) {
-  const container = useMemo(() => new AppContainer([overrideValue(platformProvider, fakePlatform())]), []);
+  const [container, setContainer] = useState<AppContainer>();
+  useEffect(() => {
+    void galleryContainer().then(setContainer);
+  }, []);
+  if (!container) return <p aria-busy="true">Loading…</p>;
   return (
     <ContainerScope container={container}>
       {children}

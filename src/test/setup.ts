@@ -1,15 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { act } from 'react';
 import { afterEach } from 'vitest';
-import { closeErrorDialog } from '../widgets/app-result-modal';
 
 // Pages load their code in chunks of their own; on a busy machine the first load of one can take
 // more than a second, which is no failure of the page.
 configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
-  // The error dialog outlives pages, so one left open must not reach the next test.
-  act(closeErrorDialog);
   cleanup();
 });

@@ -2,14 +2,12 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { RunningFakeApi } from '../../fake-api/server';
 import { startFakeApi } from '../../fake-api/server';
 import type { FakeApiOptions } from '../../fake-api/app';
+import { appOverrides } from '../app-overrides';
 import { readConfig } from '../config';
 import { AppContainer, overrideValue, type Override } from '../core/container';
-import { errorPresenterProvider } from '../core/error-presenter';
 import { configProvider, platformProvider, preferencesProvider } from '../core/platform-providers';
-import { liveDataChangeOverride } from '../data/live-categories';
 import { fakePlatform, type FakePlatform } from '../platform/fake-platform';
 import { openPreferences, type Preferences } from '../platform/preferences';
-import { AppResultModal } from '../widgets/app-result-modal';
 
 export interface TestContainer {
   readonly container: AppContainer;
@@ -34,6 +32,7 @@ export async function testContainer(
     ...(options.secure ? { secure: options.secure } : {}),
   });
   const preferences = await openPreferences(platform.preferences);
+  const defaults = appOverrides(preferences);
   const container = new AppContainer([
     overrideValue(platformProvider, platform),
     overrideValue(preferencesProvider, preferences),
@@ -45,8 +44,8 @@ export async function testContainer(
         ...options.env,
       }),
     ),
-    overrideValue(errorPresenterProvider, AppResultModal),
-    liveDataChangeOverride,
+    ...defaults.beforePush,
+    ...defaults.afterPush,
     ...(options.overrides ?? []),
     ...(options.presets?.(preferences) ?? []),
   ]);

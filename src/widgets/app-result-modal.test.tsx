@@ -5,7 +5,13 @@ import { ContainerScope } from '../core/use-container';
 import { runGuarded } from '../core/run-guarded';
 import { networkFailure, noReplyFailure, replyFailure, timeoutFailure } from '../test/http-failures';
 import { testContainer } from '../test/test-container';
-import { AppResultModal, copiedReport, errorDetails, errorDialogMessage, ResultModalLayer } from './app-result-modal';
+import {
+  copiedReport,
+  errorDetails,
+  errorDialogMessage,
+  ResultModalLayer,
+  resultModalProvider,
+} from './app-result-modal';
 import { ToastLayer } from './app-toast';
 
 const noConnection = 'No connection to Coopvale. Check your internet and try again.';
@@ -129,20 +135,22 @@ async function renderLayers() {
       <ToastLayer />
     </ContainerScope>,
   );
-  return t;
+  return { ...t, dialog: t.container.read(resultModalProvider) };
 }
 
 describe('AppResultModal.showError', () => {
   it('shows the badge and the server messages, opens the details and copies them', async () => {
     const user = userEvent.setup();
-    const { platform } = await renderLayers();
+    const { platform, dialog: modal } = await renderLayers();
     let closed = false;
     act(() => {
-      void AppResultModal.showError(undefined, 'Could not save', {
-        requestError: replyFailure(400, { detail: [{ msg: 'a' }, { msg: 'b' }] }, 'Bad Request'),
-      }).then(() => {
-        closed = true;
-      });
+      void modal
+        .showError(undefined, 'Could not save', {
+          requestError: replyFailure(400, { detail: [{ msg: 'a' }, { msg: 'b' }] }, 'Bad Request'),
+        })
+        .then(() => {
+          closed = true;
+        });
     });
     const dialog = screen.getByRole('alertdialog', { name: 'Could not save' });
     expect(within(dialog).getByText('HTTP 400')).toBeInTheDocument();
@@ -169,9 +177,9 @@ describe('AppResultModal.showError', () => {
   });
 
   it('a 404 with an empty body: the badge and details, no message box', async () => {
-    await renderLayers();
+    const { dialog: modal } = await renderLayers();
     act(() => {
-      void AppResultModal.showError(undefined, 'Not there', { requestError: replyFailure(404, '') });
+      void modal.showError(undefined, 'Not there', { requestError: replyFailure(404, '') });
     });
     const dialog = screen.getByRole('alertdialog');
     expect(within(dialog).getByText('HTTP 404')).toBeInTheDocument();
@@ -180,9 +188,9 @@ describe('AppResultModal.showError', () => {
   });
 
   it('without a request error: no badge, no details link, no copy button', async () => {
-    await renderLayers();
+    const { dialog: modal } = await renderLayers();
     act(() => {
-      void AppResultModal.showError('Choose a farm first', 'Setup');
+      void modal.showError('Choose a farm first', 'Setup');
     });
     const dialog = screen.getByRole('alertdialog');
     expect(dialog).toHaveAccessibleDescription('Choose a farm first');
@@ -193,21 +201,21 @@ describe('AppResultModal.showError', () => {
 
   it('closes on a tap outside it, on the close cross and on the back button, which then reaches the page again', async () => {
     const user = userEvent.setup();
-    const { platform } = await renderLayers();
+    const { platform, dialog: modal } = await renderLayers();
     const pageBack: string[] = [];
     platform.lifecycle.onBackButton(() => pageBack.push('page'));
     act(() => {
-      void AppResultModal.showError('x', 'T');
+      void modal.showError('x', 'T');
     });
     await user.click(screen.getByRole('alertdialog').parentElement!);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     act(() => {
-      void AppResultModal.showError('x', 'T');
+      void modal.showError('x', 'T');
     });
     await user.click(screen.getByRole('button', { name: 'Close dialog' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
     act(() => {
-      void AppResultModal.showError('x', 'T');
+      void modal.showError('x', 'T');
     });
     act(() => {
       platform.lifecycle.back();

@@ -1,13 +1,13 @@
 import axios from 'axios';
 import { useEffect, useId, useRef, useState } from 'react';
-import { useStore } from 'zustand';
-import { createStore } from 'zustand/vanilla';
-import type { ErrorDialogOptions, ErrorPresenter } from '../core/error-presenter';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { overrideWith, provider } from '../core/container';
+import { errorPresenterProvider, type ErrorDialogOptions, type ErrorPresenter } from '../core/error-presenter';
 import { formErrorMessage } from '../core/form-error-message';
 import type { HttpFailure } from '../core/http-failure';
 import { platformProvider } from '../core/platform-providers';
-import { useRead } from '../core/use-container';
-import { AppToast, ToastType } from './app-toast';
+import { useRead, useWatch } from '../core/use-container';
+import { toastProvider, ToastType } from './app-toast';
 import { StartUpIcons } from './start-up-glyphs';
 import { SvgIcon } from './svg-icon';
 
@@ -123,18 +123,25 @@ interface OpenDialog {
   readonly close: () => void;
 }
 
-const dialogStore = createStore<{ readonly open: OpenDialog | undefined }>(() => ({ open: undefined }));
-let lastId = 0;
+interface DialogState {
+  readonly open: OpenDialog | undefined;
+}
 
-/** The full error dialog. */
-export const AppResultModal = {
+/**
+ * The full error dialog, one per container: `errorPresenterProvider` (what `runGuarded` uses) is
+ * this dialog once `errorDialogOverride` is among the container's overrides.
+ */
+export class AppResultModal implements ErrorPresenter {
+  readonly store: StoreApi<DialogState> = createStore<DialogState>(() => ({ open: undefined }));
+  private lastId = 0;
+
   /** Opens the dialog over the current page; completes when it is closed. */
   showError(message: string | undefined, title: string, options: ErrorDialogOptions = {}): Promise<void> {
-    dialogStore.getState().open?.close();
+    this.close();
     return new Promise<void>((resolve) => {
-      lastId += 1;
-      const id = lastId;
-      dialogStore.setState(
+      this.lastId += 1;
+      const id = this.lastId;
+      this.store.setState(
         {
           open: {
             id,
@@ -143,7 +150,7 @@ export const AppResultModal = {
             requestError: options.requestError,
             details: options.details,
             close: () => {
-              if (dialogStore.getState().open?.id === id) dialogStore.setState({ open: undefined }, true);
+              if (this.store.getState().open?.id === id) this.store.setState({ open: undefined }, true);
               resolve();
             },
           },
@@ -151,16 +158,22 @@ export const AppResultModal = {
         true,
       );
     });
-  },
-} satisfies ErrorPresenter;
+  }
 
-/** Closes the dialog if one is open (the dialog is one per app, not per page). */
-export function closeErrorDialog(): void {
-  dialogStore.getState().open?.close();
+  /** Closes the dialog if one is open. */
+  close(): void {
+    this.store.getState().open?.close();
+  }
 }
+
+export const resultModalProvider = provider('resultModalProvider', () => new AppResultModal());
+
+/** Makes the container's error presenter this dialog. */
+export const errorDialogOverride = overrideWith(errorPresenterProvider, (c) => c.read(resultModalProvider));
 
 function ErrorDialog({ dialog }: { dialog: OpenDialog }) {
   const { clipboard, lifecycle } = useRead(platformProvider);
+  const toast = useRead(toastProvider);
   const [detailsOpen, setDetailsOpen] = useState(false);
   const closeButton = useRef<HTMLButtonElement>(null);
   const titleId = useId();
@@ -189,9 +202,9 @@ function ErrorDialog({ dialog }: { dialog: OpenDialog }) {
     if (details === undefined) return;
     try {
       await clipboard.writeText(copiedReport(dialog.title, message, details));
-      AppToast.show('Copied to clipboard', ToastType.info);
+      toast.show('Copied to clipboard', ToastType.info);
     } catch (error) {
-      AppToast.show(formErrorMessage(error), ToastType.error);
+      toast.show(formErrorMessage(error), ToastType.error);
     }
   };
 
@@ -290,6 +303,6 @@ function ErrorDialog({ dialog }: { dialog: OpenDialog }) {
 
 /** The layer over every page that shows the error dialog; mounted once at the root. */
 export function ResultModalLayer() {
-  const open = useStore(dialogStore, (s) => s.open);
+  const { open } = useWatch(resultModalProvider);
   return open ? <ErrorDialog key={open.id} dialog={open} /> : null;
 }

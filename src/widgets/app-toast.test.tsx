@@ -1,6 +1,19 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppToast, ToastLayer, ToastType } from './app-toast';
+import { AppContainer } from '../core/container';
+import { ContainerScope } from '../core/use-container';
+import { ToastLayer, toastProvider, ToastType } from './app-toast';
+
+/** The toast layer over a container of its own; gives the container's toast. */
+function renderLayer() {
+  const container = new AppContainer();
+  render(
+    <ContainerScope container={container}>
+      <ToastLayer />
+    </ContainerScope>,
+  );
+  return container.read(toastProvider);
+}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -18,9 +31,9 @@ const advance = (ms: number) => {
 
 describe('AppToast', () => {
   it('enters, starts leaving at 2800 ms and is gone 240 ms later', () => {
-    render(<ToastLayer />);
+    const toast = renderLayer();
     act(() => {
-      AppToast.show('Saved');
+      toast.show('Saved');
     });
     expect(toasts()).toHaveLength(1);
     expect(toasts()[0]).toHaveTextContent('Saved');
@@ -36,13 +49,13 @@ describe('AppToast', () => {
   });
 
   it('a new toast removes the old one at once, and the old timers leave the new one alone', () => {
-    render(<ToastLayer />);
+    const toast = renderLayer();
     act(() => {
-      AppToast.show('Deleted');
+      toast.show('Deleted');
     });
     advance(1000);
     act(() => {
-      AppToast.show('Could not delete', ToastType.error);
+      toast.show('Could not delete', ToastType.error);
     });
     expect(toasts()).toHaveLength(1);
     expect(toasts()[0]).toHaveTextContent('Could not delete');
@@ -61,24 +74,29 @@ describe('AppToast', () => {
     function Page() {
       return <p>form</p>;
     }
+    const container = new AppContainer();
     const { rerender } = render(
-      <>
+      <ContainerScope container={container}>
         <Page />
         <ToastLayer />
-      </>,
+      </ContainerScope>,
     );
     act(() => {
-      AppToast.show('Saved');
+      container.read(toastProvider).show('Saved');
     });
-    rerender(<ToastLayer />);
+    rerender(
+      <ContainerScope container={container}>
+        <ToastLayer />
+      </ContainerScope>,
+    );
     advance(2000);
     expect(toasts()[0]).toHaveTextContent('Saved');
   });
 
   it('the info kind has its own look', () => {
-    render(<ToastLayer />);
+    const toast = renderLayer();
     act(() => {
-      AppToast.show('Copied to clipboard', ToastType.info);
+      toast.show('Copied to clipboard', ToastType.info);
     });
     expect(toasts()[0]).toHaveAttribute('data-kind', 'info');
     expect(toasts()[0]?.className).toContain('bg-toast-info');

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { useStore } from 'zustand';
-import { createStore } from 'zustand/vanilla';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { provider } from '../core/container';
+import { useRead, useWatch } from '../core/use-container';
 import { StartUpIcons } from './start-up-glyphs';
 import { SvgIcon, type IconGlyph } from './svg-icon';
 
@@ -16,21 +17,30 @@ interface ShownToast {
   readonly type: ToastType;
 }
 
-const toastStore = createStore<{ readonly current: ShownToast | undefined }>(() => ({ current: undefined }));
-let lastId = 0;
-
-/** Removes a toast that has finished leaving, unless another one has replaced it meanwhile. */
-function done(id: number): void {
-  if (toastStore.getState().current?.id === id) toastStore.setState({ current: undefined }, true);
+export interface ToastState {
+  readonly current: ShownToast | undefined;
 }
 
-/** The app's one short message; a new one replaces the one on screen at once. */
-export const AppToast = {
+/**
+ * The app's one short message; a new one replaces the one on screen at once. One per container:
+ * `useRead(toastProvider).show('Saved')`, or `container.read(toastProvider)` outside React.
+ */
+export class AppToast {
+  readonly store: StoreApi<ToastState> = createStore<ToastState>(() => ({ current: undefined }));
+  private lastId = 0;
+
   show(message: string, type: ToastType = ToastType.success): void {
-    lastId += 1;
-    toastStore.setState({ current: { id: lastId, message, type } }, true);
-  },
-};
+    this.lastId += 1;
+    this.store.setState({ current: { id: this.lastId, message, type } }, true);
+  }
+
+  /** Removes a toast that has finished leaving, unless another one has replaced it meanwhile. */
+  done(id: number): void {
+    if (this.store.getState().current?.id === id) this.store.setState({ current: undefined }, true);
+  }
+}
+
+export const toastProvider = provider('toastProvider', () => new AppToast());
 
 const kinds: Record<ToastType, { box: string; icon: string; glyph: IconGlyph }> = {
   success: {
@@ -51,19 +61,20 @@ const kinds: Record<ToastType, { box: string; icon: string; glyph: IconGlyph }> 
 };
 
 function ToastView({ toast }: { toast: ShownToast }) {
+  const toasts = useRead(toastProvider);
   const [leaving, setLeaving] = useState(false);
   useEffect(() => {
     const leave = setTimeout(() => {
       setLeaving(true);
     }, toastTimings.leaveAfterMs);
     const gone = setTimeout(() => {
-      done(toast.id);
+      toasts.done(toast.id);
     }, toastTimings.leaveAfterMs + toastTimings.leaveMs);
     return () => {
       clearTimeout(leave);
       clearTimeout(gone);
     };
-  }, [toast.id]);
+  }, [toasts, toast.id]);
   const kind = kinds[toast.type];
   return (
     <div
@@ -80,7 +91,7 @@ function ToastView({ toast }: { toast: ShownToast }) {
 
 /** The layer over every page that shows the current toast; mounted once at the root. */
 export function ToastLayer() {
-  const current = useStore(toastStore, (s) => s.current);
+  const { current } = useWatch(toastProvider);
   return (
     <div
       aria-live="polite"

@@ -3,7 +3,7 @@ import { runGuarded, type GuardContext } from '../core/run-guarded';
 import { sessionProvider } from '../core/session-controller';
 import { SvgIcon } from './svg-icon';
 import { MaterialIcons } from './app-icons';
-import { AppToast, ToastType } from './app-toast';
+import { toastProvider, ToastType } from './app-toast';
 import { pageStackProvider, useStackedEntry } from './page-stack';
 import { roleLabel } from './role-label';
 
@@ -29,7 +29,8 @@ export async function showFarmSwitcher(context: GuardContext): Promise<void> {
   const farm = chosen;
   if (farm === undefined || farm.farmId === user.farmId) return;
   const switched = await runGuarded(context, 'Could not switch farm', () => session.switchFarm(farm.farmId));
-  if (switched && context.isShown()) AppToast.show(`Now working in ${farm.name}`, ToastType.info);
+  if (switched && context.isShown())
+    context.container.read(toastProvider).show(`Now working in ${farm.name}`, ToastType.info);
 }
 
 function FarmSwitcherSheet({

@@ -1,5 +1,6 @@
 import { formErrorMessage } from '../core/form-error-message';
-import { AppToast, ToastType } from './app-toast';
+import { useRead } from '../core/use-container';
+import { toastProvider, ToastType } from './app-toast';
 import { useStillShown } from './use-still-shown';
 
 /**
@@ -9,12 +10,13 @@ import { useStillShown } from './use-still-shown';
  */
 export function useTapAction(): (action: () => Promise<unknown>, message?: string) => Promise<void> {
   const shown = useStillShown();
+  const toast = useRead(toastProvider);
   return async (action, message) => {
     try {
       await action();
-      if (shown.current && message !== undefined) AppToast.show(message);
+      if (shown.current && message !== undefined) toast.show(message);
     } catch (failure) {
-      if (shown.current) AppToast.show(formErrorMessage(failure), ToastType.error);
+      if (shown.current) toast.show(formErrorMessage(failure), ToastType.error);
     }
   };
 }

@@ -4,7 +4,7 @@ import { apiClientProvider } from '../../core/api-client';
 import { formErrorMessage } from '../../core/form-error-message';
 import { FormErrorText } from '../../widgets/form-error-text';
 import { useRead } from '../../core/use-container';
-import { AppToast } from '../../widgets/app-toast';
+import { toastProvider } from '../../widgets/app-toast';
 import { AuthSubmitButton } from './auth-submit-button';
 import { AuthScaffold } from './auth-scaffold';
 import { AuthTextField } from './auth-text-field';
@@ -28,6 +28,7 @@ export function forgotErrorField(text: string, codeSent: boolean): 'email' | 'co
 /** "/forgot-password": an e-mailed code, then a new password; back to sign-in when done. */
 export function ForgotPasswordScreen() {
   const api = useRead(apiClientProvider);
+  const toast = useRead(toastProvider);
   const navigate = useNavigate();
   const pushed = isPushedOver(useLocation().state);
   const shown = useStillShown();
@@ -77,7 +78,7 @@ export function ForgotPasswordScreen() {
     await run(
       () => api.post('/auth/reset-password', { email: email.trim(), otp: code.trim(), new_password: password }),
       () => {
-        AppToast.show('Password changed. Sign in with your new password.');
+        toast.show('Password changed. Sign in with your new password.');
         // Back to the sign-in screen underneath, so there is not a second one to go back to.
         if (pushed) void navigate(-1);
         else void navigate('/login', { replace: true });

@@ -4,7 +4,7 @@ import { apiClientProvider } from '../../core/api-client';
 import { formErrorMessage } from '../../core/form-error-message';
 import { sessionProvider } from '../../core/session-controller';
 import { useRead } from '../../core/use-container';
-import { AppToast, ToastType } from '../../widgets/app-toast';
+import { toastProvider, ToastType } from '../../widgets/app-toast';
 import { AuthSubmitButton, authButtonClass } from './auth-submit-button';
 import { AuthScaffold } from './auth-scaffold';
 import { AuthTextField } from './auth-text-field';
@@ -27,6 +27,7 @@ function NoArguments() {
 
 function CodeForm({ args }: { args: VerifyEmailArgs }) {
   const api = useRead(apiClientProvider);
+  const toast = useRead(toastProvider);
   const session = useRead(sessionProvider);
   const shown = useStillShown();
   const [code, setCode] = useState('');
@@ -66,7 +67,7 @@ function CodeForm({ args }: { args: VerifyEmailArgs }) {
       await api.post('/auth/resend-otp', { email: args.email });
       if (!shown.current) return;
       setCodeError(undefined);
-      AppToast.show('A new code is on its way', ToastType.info);
+      toast.show('A new code is on its way', ToastType.info);
     } catch (error) {
       if (shown.current) setCodeError(formErrorMessage(error));
     }

@@ -9,7 +9,7 @@ import type { Statement } from '../../data/statement';
 import { statementProvider } from '../../data/list-providers';
 import { useList } from '../../data/use-list';
 import { MaterialIcons } from '../../widgets/app-icons';
-import { AppToast, ToastType } from '../../widgets/app-toast';
+import { toastProvider, ToastType } from '../../widgets/app-toast';
 import { Button } from '../../widgets/button';
 import { ContactSheet } from '../../widgets/contact-sheet';
 import { EmptyNote } from '../../widgets/empty-note';
@@ -115,6 +115,7 @@ function StatementBody({ statement, onMarkPaid }: { statement: Statement; onMark
 export function StatementPage({ contactId }: { contactId: number }) {
   const statement = useList(statementProvider(contactId));
   const records = useRead(recordsProvider);
+  const toast = useRead(toastProvider);
   const pages = useRead(pageStackProvider);
   const { urlOpener } = useRead(platformProvider);
   const entry = useStackedEntry();
@@ -123,11 +124,11 @@ export function StatementPage({ contactId }: { contactId: number }) {
   const contact = statement.data?.contact;
 
   const failed = (failure: unknown) => {
-    if (shown.current) AppToast.show(formErrorMessage(failure), ToastType.error);
+    if (shown.current) toast.show(formErrorMessage(failure), ToastType.error);
   };
   const markPaid = (sale: Sale) => {
     records.saveSale(sale.id, Sale.statusBody('paid')).then(() => {
-      if (shown.current) AppToast.show('Marked paid.');
+      if (shown.current) toast.show('Marked paid.');
     }, failed);
   };
   const remove = (yes: boolean) => {

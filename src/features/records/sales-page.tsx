@@ -10,7 +10,7 @@ import { saleStatus } from '../../data/sale-products';
 import { loadFailed, useList } from '../../data/use-list';
 import { AddButton } from '../../widgets/add-button';
 import { AppIcons, MaterialIcons, SvgIcon, type IconGlyph } from '../../widgets/app-icons';
-import { AppToast, ToastType } from '../../widgets/app-toast';
+import { toastProvider, ToastType } from '../../widgets/app-toast';
 import { Button } from '../../widgets/button';
 import { ChartCard } from '../../widgets/charts/chart-card';
 import { LineSeriesChart } from '../../widgets/charts/line-series-chart';
@@ -164,6 +164,7 @@ function RecentSales({
   onEdit: (sale: Sale) => void;
 }) {
   const records = useRead(recordsProvider);
+  const toast = useRead(toastProvider);
   const shown = useStillShown();
   const [running, setRunning] = useState<number | undefined>(undefined);
 
@@ -171,9 +172,9 @@ function RecentSales({
     setRunning(sale.id);
     try {
       await records.saveSale(sale.id, Sale.statusBody(status));
-      AppToast.show(status === saleStatus.paid ? 'Sale marked as paid.' : 'Sale marked as pending.');
+      toast.show(status === saleStatus.paid ? 'Sale marked as paid.' : 'Sale marked as pending.');
     } catch (failure) {
-      AppToast.show(formErrorMessage(failure), ToastType.error);
+      toast.show(formErrorMessage(failure), ToastType.error);
     } finally {
       if (shown.current) setRunning(undefined);
     }

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { formErrorMessage } from '../../core/form-error-message';
-import { AppToast, ToastType } from '../app-toast';
+import { useRead } from '../../core/use-container';
+import { toastProvider, ToastType } from '../app-toast';
 import { useStackedEntry } from '../page-stack';
 
 export interface FormAction {
@@ -18,6 +19,7 @@ export interface FormAction {
  */
 export function useFormAction(): FormAction {
   const entry = useStackedEntry();
+  const toast = useRead(toastProvider);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   // Checked and set in the same task as the tap: several taps before the next redraw (when the
@@ -32,7 +34,7 @@ export function useFormAction(): FormAction {
       try {
         await action();
         if (!entry.isOpen()) return;
-        AppToast.show(message, type);
+        toast.show(message, type);
         entry.close(entry.kind === 'page' ? true : undefined);
       } catch (failure) {
         if (entry.isOpen()) setError(formErrorMessage(failure));
@@ -41,7 +43,7 @@ export function useFormAction(): FormAction {
         if (entry.isOpen()) setBusy(false);
       }
     },
-    [entry],
+    [entry, toast],
   );
   return { busy, error, run };
 }

@@ -1,0 +1,18 @@
+import { appOverrides } from '../app-overrides';
+import { AppContainer, overrideValue } from '../core/container';
+import { platformProvider, preferencesProvider } from '../core/platform-providers';
+import { fakePlatform } from '../platform/fake-platform';
+import { openPreferences } from '../platform/preferences';
+
+/** A container for the gallery's views, made as the app's is, over fake device services. */
+export async function galleryContainer(): Promise<AppContainer> {
+  const platform = fakePlatform();
+  const preferences = await openPreferences(platform.preferences);
+  const { beforePush, afterPush } = appOverrides(preferences);
+  return new AppContainer([
+    overrideValue(platformProvider, platform),
+    overrideValue(preferencesProvider, preferences),
+    ...beforePush,
+    ...afterPush,
+  ]);
+}
