@@ -1,6 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 import type { Fault } from '../fake-api/faults';
 import type { LoggedRequest } from '../fake-api/request-log';
+import type { ScenarioName } from '../fake-api/scenarios';
 
 import { fakeApiUrl } from './ports';
 
@@ -12,6 +13,8 @@ export function fakeApi(request: APIRequestContext) {
   };
   return {
     reset: () => post('reset'),
+    /** Lays one of fake-api/scenarios.ts over the seed. */
+    scenario: (name: ScenarioName) => post('scenario', { name }),
     fault: (fault: Fault) => post('faults', fault),
     clearFaults: async () => {
       await request.delete(`${fakeApiUrl}/__test/faults`);

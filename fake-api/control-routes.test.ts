@@ -89,3 +89,22 @@ describe('live socket controls', () => {
     });
   });
 });
+
+describe('named scenarios', () => {
+  it('lay a situation over the seed until the next reset; an unknown name is refused', async () => {
+    const stock = () => server.api.db.table(demoFarms.sunrise, 'inventory');
+    expect(stock().length).toBeGreaterThan(0);
+    await control('POST', 'scenario', { name: 'noStock' });
+    expect(stock()).toEqual([]);
+    await control('POST', 'reset');
+    await control('POST', 'scenario', { name: 'feedAt14Bags' });
+    expect(stock()[0]).toMatchObject({ quantity: 14, reorder_level: 5, cost_per_unit: 12.5 });
+
+    const refused = await fetch(`${server.url}/__test/scenario`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ name: 'toString' }),
+    });
+    expect(refused.status).toBe(400);
+  });
+});

@@ -2,6 +2,7 @@ import type { FakeApi } from './app';
 import type { ApiApp } from './context';
 import { body } from './context';
 import type { Fault, FaultKind } from './faults';
+import { applyScenario, isScenarioName } from './scenarios';
 
 export const controlPrefix = '/__test/';
 
@@ -58,6 +59,13 @@ export function controlRoutes(app: ApiApp, api: FakeApi): void {
     const which = typeof farmId === 'number' ? farmId : undefined;
     if (c.req.param('how') === 'close') api.live.close(which);
     else api.live.kill(which);
+    return c.json({ ok: true });
+  });
+  /** Lays a named scenario over the seed ({"name": "noStock"}). */
+  app.post('/__test/scenario', async (c) => {
+    const name = (await body(c)).name;
+    if (!isScenarioName(name)) return c.json({ error: 'unknown scenario' }, 400);
+    applyScenario(api.db, name);
     return c.json({ ok: true });
   });
   app.post('/__test/reset', (c) => {

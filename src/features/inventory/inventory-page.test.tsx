@@ -1,5 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { applyScenario } from '../../../fake-api/scenarios';
 import { demoFarms } from '../../../fake-api/seed';
 import { renderSignedIn } from '../../test/render-signed-in';
 import { testApiPerFile } from '../../test/test-container';
@@ -79,7 +80,7 @@ describe('InventoryPage', { timeout: 20_000 }, () => {
   });
 
   it('edits an item with a cost of 12.5: the form shows 12.5 and saving unchanged sends 12.5', async () => {
-    stock()[0]!.cost_per_unit = 12.5;
+    applyScenario(server.api.db, 'feedAt14Bags');
     const { user } = await openPage();
     const name = stock()[0]!.item_name;
     await user.click(within(row(name)).getByRole('button', { name: 'Edit' }));
@@ -95,9 +96,9 @@ describe('InventoryPage', { timeout: 20_000 }, () => {
   });
 
   it('takes stock out below the reorder level: sends the new quantity and the toast carries the warning', async () => {
-    const mash = stock()[0]!;
-    Object.assign(mash, { quantity: 14, reorder_level: 5 });
+    applyScenario(server.api.db, 'feedAt14Bags');
     const { user } = await openPage();
+    const mash = stock()[0]!;
     await user.click(button('Update Inventory'));
     await screen.findByRole('heading', { name: 'Update Inventory' });
     await user.click(button('Save'));
@@ -118,9 +119,9 @@ describe('InventoryPage', { timeout: 20_000 }, () => {
   });
 
   it('leaving exactly the reorder level is saved with no warning', async () => {
-    const mash = stock()[0]!;
-    Object.assign(mash, { quantity: 14, reorder_level: 5 });
+    applyScenario(server.api.db, 'feedAt14Bags');
     const { user } = await openPage();
+    const mash = stock()[0]!;
     await user.click(button('Update Inventory'));
     await user.selectOptions(await screen.findByLabelText('Select Item'), String(mash.id));
     await user.type(screen.getByLabelText('How many bags to remove'), '9');
@@ -171,7 +172,7 @@ describe('InventoryPage', { timeout: 20_000 }, () => {
   });
 
   it('with no items: "Update Inventory" is disabled, no banner, and the empty text', async () => {
-    stock().length = 0;
+    applyScenario(server.api.db, 'noStock');
     await renderSignedIn(<InventoryPage />, { api: server });
     expect(
       await screen.findByText('No inventory items yet. Add your feed, medicine and supplies.'),
