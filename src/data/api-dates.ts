@@ -1,4 +1,4 @@
-/** The two date forms request bodies use. Both take the date's own (local) year, month and day. */
+/** The date forms request bodies use. Each takes the date's own (local) year, month and day. */
 
 function pad(n: number, width: number): string {
   const digits = String(Math.abs(n)).padStart(width, '0');
@@ -15,4 +15,9 @@ export function apiDate(date: Date): string {
   const midnight = new Date(0);
   midnight.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
   return midnight.toISOString();
+}
+
+/** The date text of a vaccination: its day at 08:00, with no time zone ("2025-03-07 08:00:00"). */
+export function vaccinationDate(date: Date): string {
+  return `${apiDay(date)} 08:00:00`;
 }

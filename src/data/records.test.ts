@@ -34,6 +34,7 @@ import { queryClientProvider } from './query-client-provider';
 import { recordsProvider, type Records } from './records';
 import { Sale } from './sale';
 import { listScope } from './use-list';
+import { Vaccination } from './vaccination';
 
 const server = testApiPerFile();
 
@@ -279,23 +280,21 @@ const operations: Operation[] = [
   [
     'saveVaccination (new)',
     (r, d) =>
-      r.saveVaccination(d.flock, undefined, {
-        flock_id: d.flock,
-        vaccine_name: 'Gumboro',
-        date: `${today} 08:00:00`,
-        status: 'Pending',
-        mode_of_administration: 'drinking water',
-      }),
+      r.saveVaccination(
+        d.flock,
+        undefined,
+        Vaccination.toBody({ name: 'Gumboro', done: false, date: new Date(), mode: 'Drinking Water' }),
+      ),
     (d) => ({
       method: 'POST',
       path: `/flocks/${String(d.flock)}/vaccinations/`,
-      keys: ['flock_id', 'vaccine_name', 'date', 'status', 'mode_of_administration'],
+      keys: ['vaccine_name', 'status', 'date', 'mode_of_administration'],
     }),
     ['vaccinations'],
   ],
   [
     'saveVaccination (edit)',
-    (r, d) => r.saveVaccination(d.vaccination.flockId, d.vaccination.id, { status: 'completed' }),
+    (r, d) => r.saveVaccination(d.vaccination.flockId, d.vaccination.id, Vaccination.statusBody('Completed')),
     (d) => ({
       method: 'PUT',
       path: `/flocks/${String(d.vaccination.flockId)}/vaccinations/${String(d.vaccination.id)}`,

@@ -35,6 +35,7 @@ import {
 } from './list-providers';
 import { queryClientProvider } from './query-client-provider';
 import type { SaleBody, SaleStatusBody } from './sale';
+import type { VaccinationBody, VaccinationStatusBody } from './vaccination';
 import type { WeighInBody } from './weigh-in';
 
 /** A request body as the calling form builds it; sent unchanged. */
@@ -158,7 +159,8 @@ export class Records {
     return this.delete('/flocks/weigh-ins/', weighInId, weighInLists);
   }
 
-  saveVaccination(flockId: number, vaccinationId: number | undefined, body: RecordBody) {
+  /** A whole vaccination, or only its status (a PUT of that one key). */
+  saveVaccination(flockId: number, vaccinationId: number | undefined, body: VaccinationBody | VaccinationStatusBody) {
     return this.save(`/flocks/${id(flockId)}/vaccinations/`, vaccinationId, body, [vaccinationsProvider]);
   }
 
