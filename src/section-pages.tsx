@@ -10,7 +10,10 @@ import { comingSoon, lazyPage, type SectionPages } from './features/shell/sectio
  * without a conflict.
  */
 export const sectionPages = {
-  contact: comingSoon,
+  contact: lazyPage(
+    () => import('./features/contact/contact-page'),
+    (m) => m.ContactPage,
+  ),
 
   contacts: lazyPage(
     () => import('./features/contacts/contacts-page'),

@@ -1,4 +1,4 @@
-import { mdiBird } from '@mdi/js';
+import { mdiBird, mdiWhatsapp } from '@mdi/js';
 import { faCircleCheck, faCreditCard, faEnvelope, faFileLines } from '@fortawesome/free-regular-svg-icons';
 import {
   faBars,
@@ -73,6 +73,8 @@ import personAddIcon from '@material-symbols/svg-400/outlined/person_add.svg?raw
 import placeIcon from '@material-symbols/svg-400/outlined/location_on.svg?raw';
 import notesIcon from '@material-symbols/svg-400/outlined/notes.svg?raw';
 import callIcon from '@material-symbols/svg-400/outlined/call.svg?raw';
+import chevronRightIcon from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
+import mailIcon from '@material-symbols/svg-400/outlined/mail.svg?raw';
 import editIcon from '@material-symbols/svg-400/outlined/edit.svg?raw';
 import receiptIcon from '@material-symbols/svg-400/outlined/receipt_long.svg?raw';
 import checkIcon from '@material-symbols/svg-400/outlined/check.svg?raw';
@@ -140,6 +142,7 @@ export const AppIcons = {
   eyeSlash: fontAwesome(faEyeSlash), // solid U+F070
   fingerprint: StartUpIcons.fingerprint, // solid U+F577
   chevronDown: fontAwesome(faChevronDown), // solid U+F078
+  whatsapp: { viewBox: '0 0 24 24', d: mdiWhatsapp }, // Material Design Icons
 } as const satisfies Record<string, IconGlyph>;
 
 /** The Material icons of the app: the one place a Material Symbols glyph is loaded. */
@@ -189,6 +192,8 @@ export const MaterialIcons = {
   place: materialGlyph(placeIcon),
   notes: materialGlyph(notesIcon),
   call: materialGlyph(callIcon),
+  chevronRight: materialGlyph(chevronRightIcon),
+  mail: materialGlyph(mailIcon),
   edit: materialGlyph(editIcon),
   receipt: materialGlyph(receiptIcon),
   check: materialGlyph(checkIcon),

@@ -17,6 +17,10 @@ export interface TextFieldProps {
   readonly suffix?: string;
   /** Lines of text shown at once; above 1 the entry wraps and Enter starts a new line. */
   readonly lines?: number;
+  /** With `lines` above 1: the box grows with its text up to this many lines, then scrolls. */
+  readonly maxLines?: number;
+  /** `email` brings up the e-mail keyboard. */
+  readonly keyboard?: 'text' | 'email';
 }
 
 /** A text entry of a form page, one line unless `lines` says more, checked with the form's other fields. */
@@ -30,12 +34,14 @@ export function TextField({
   validator,
   suffix,
   lines = 1,
+  maxLines = lines,
+  keyboard = 'text',
 }: TextFieldProps) {
   const { id, error } = useFieldError(() => validator?.(value));
   const props = {
     ...controlProps(id, error),
     className: `${controlClass} placeholder:text-on-surface-variant/70`,
-    autoCapitalize: capitals,
+    autoCapitalize: keyboard === 'email' ? 'none' : capitals,
     autoComplete: 'off',
     placeholder: hint,
     value,
@@ -46,7 +52,16 @@ export function TextField({
   return (
     <FieldFrame id={id} label={label} icon={icon} error={error} suffix={suffix}>
       {lines > 1 ? (
-        <textarea {...props} rows={lines} className={`${props.className} resize-none`} />
+        <textarea
+          {...props}
+          rows={lines}
+          {...(maxLines > lines
+            ? { style: { minHeight: `${String(lines)}lh`, maxHeight: `${String(maxLines)}lh` } }
+            : {})}
+          className={`${props.className} resize-none ${maxLines > lines ? '[field-sizing:content]' : ''}`}
+        />
+      ) : keyboard === 'email' ? (
+        <input {...props} type="email" inputMode="email" />
       ) : (
         <input {...props} type="text" />
       )}
