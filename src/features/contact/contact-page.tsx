@@ -4,7 +4,7 @@ import { sessionProvider } from '../../core/session-controller';
 import { useRead, useWatch } from '../../core/use-container';
 import { sendSupportMessage, supportMessageBody } from '../../data/support-message';
 import { AppIcons, MaterialIcons, SvgIcon } from '../../widgets/app-icons';
-import { AppToast, ToastType } from '../../widgets/app-toast';
+import { toastProvider, ToastType } from '../../widgets/app-toast';
 import { Button } from '../../widgets/button';
 import { FormScope, useFormValidation } from '../../widgets/forms/form-scope';
 import { TextField } from '../../widgets/forms/text-field';
@@ -37,6 +37,7 @@ interface Banner {
 export function ContactPage() {
   const config = useRead(configProvider);
   const { urlOpener } = useRead(platformProvider);
+  const toast = useRead(toastProvider);
   const { user } = useWatch(sessionProvider);
   const [name, setName] = useState(() => user?.username ?? '');
   const [email, setEmail] = useState(() => user?.email ?? '');
@@ -64,7 +65,7 @@ export function ContactPage() {
     try {
       await urlOpener.open(link);
     } catch {
-      if (shown.current) AppToast.show(cannotOpenText, ToastType.error);
+      if (shown.current) toast.show(cannotOpenText, ToastType.error);
     }
   };
 
