@@ -360,7 +360,7 @@ describe('budgets', () => {
       month: budget!.month,
       year: budget!.year,
     });
-    expect(again.status).toBe(409);
+    expect(again).toEqual({ status: 409, body: { error: 'This flock already has a budget for that month' } });
     expect((await call('DELETE', `${path}?flock_id=${String(budget!.flock_id)}`)).status).toBe(200);
     expect((await call('DELETE', `${path}?flock_id=${String(budget!.flock_id)}`)).status).toBe(404);
   });

@@ -91,3 +91,18 @@ export const adjustmentKinds: ReadonlyMap<string, string> = new Map([
   ['giveaway', 'Giveaway'],
   ['other', 'Other'],
 ]);
+
+/** Expense categories, in the order offered; the stored value is the shown text. */
+export const expenseCategories: readonly string[] = [
+  'Feed',
+  'Vet',
+  'Chicks / birds bought',
+  'Hatching eggs bought',
+  'Labour',
+  'Rent',
+  'Equipment',
+  'Power & fuel',
+  'Utilities',
+  'Transport',
+  'Others',
+];

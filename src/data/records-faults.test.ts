@@ -6,7 +6,7 @@ import { UnreadableReply } from '../core/app-user';
 import { failureKind } from '../core/http-failure';
 import { activeFarmIdProvider, sessionProvider, SessionStatus } from '../core/session-controller';
 import { testApiPerFile, testContainer, tokenFor, until } from '../test/test-container';
-import { apiDay } from './api-dates';
+import { Expense } from './expense';
 import { listKey } from './list-key';
 import { expensesProvider } from './list-providers';
 import { queryClientProvider } from './query-client-provider';
@@ -15,7 +15,14 @@ import { listScope } from './use-list';
 
 const server = testApiPerFile();
 
-const expense = { category: 'Feed', description: 'Layers mash', amount: 3200, date: apiDay(new Date()) };
+const expense = Expense.toBody({
+  flockId: undefined,
+  supplierId: undefined,
+  category: 'Feed',
+  description: 'Layers mash',
+  amount: 3200,
+  date: new Date(),
+});
 const expenseLists = ['expenses', 'flocks', 'contacts', 'statement', 'performance', 'compare'];
 
 async function signedIn() {

@@ -9,6 +9,7 @@ import type { Budget } from './budget';
 import { Contact } from './contact';
 import { EggAdjustment } from './egg-adjustment';
 import { EggProduction } from './egg-production';
+import { Expense } from './expense';
 import { Flock } from './flock';
 import type { ListName } from './list-key';
 import {
@@ -160,7 +161,15 @@ const saleBody = (d: Demo) =>
     saleType: 'Cash',
     status: 'paid',
   });
-const expenseBody = { category: 'Feed', description: 'Layers mash', amount: 3200, date: today };
+const expenseValues = {
+  flockId: undefined,
+  supplierId: undefined,
+  category: 'Feed',
+  description: 'Layers mash',
+  amount: 3200,
+  date: new Date(),
+};
+const expenseBody = Expense.toBody(expenseValues);
 const contactValues = { kind: 'customer', name: 'Otieno Stores', phone: '254700000001', location: 'Thika', notes: '' };
 const contactBody = Contact.toBody(contactValues);
 const itemBody = {
@@ -349,13 +358,21 @@ const operations: Operation[] = [
   [
     'saveExpense (new)',
     (r) => r.saveExpense(undefined, expenseBody),
-    () => ({ method: 'POST', path: '/expenses/', keys: ['category', 'description', 'amount', 'date'] }),
+    () => ({
+      method: 'POST',
+      path: '/expenses/',
+      keys: ['flock_id', 'supplier_id', 'category', 'description', 'amount', 'date'],
+    }),
     expenseLists,
   ],
   [
     'saveExpense (edit)',
-    (r, d) => r.saveExpense(d.expense, { amount: 2750 }),
-    (d) => ({ method: 'PUT', path: `/expenses/${String(d.expense)}`, keys: ['amount'] }),
+    (r, d) => r.saveExpense(d.expense, Expense.toBody({ ...expenseValues, amount: 2750 })),
+    (d) => ({
+      method: 'PUT',
+      path: `/expenses/${String(d.expense)}`,
+      keys: ['flock_id', 'supplier_id', 'category', 'description', 'amount', 'date'],
+    }),
     expenseLists,
   ],
   [

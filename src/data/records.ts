@@ -4,10 +4,11 @@ import { provider, type AppContainer } from '../core/container';
 import { failureKind, isHttpFailure } from '../core/http-failure';
 import { activeFarmIdProvider } from '../core/session-controller';
 import type { MovementBody } from './bird-movement';
-import type { Budget } from './budget';
+import { Budget, type BudgetBody } from './budget';
 import type { ContactBody } from './contact';
 import type { EggAdjustmentBody } from './egg-adjustment';
 import type { EggProductionBody } from './egg-production';
+import type { ExpenseBody } from './expense';
 import type { FeedLogBody } from './feed-log';
 import type { FlockBody } from './flock';
 import { invalidateLists, type NamedList } from './invalidate-lists';
@@ -177,7 +178,7 @@ export class Records {
     return this.delete('/sales/', saleId, saleLists);
   }
 
-  saveExpense(expenseId: number | undefined, body: RecordBody) {
+  saveExpense(expenseId: number | undefined, body: ExpenseBody) {
     return this.save('/expenses/', expenseId, body, expenseLists);
   }
 
@@ -212,13 +213,15 @@ export class Records {
     return this.delete('/egg-adjustments/', adjustmentId, eggAdjustmentLists);
   }
 
-  addBudget(body: RecordBody) {
+  addBudget(body: BudgetBody) {
     return this.post('/budget/', body, [budgetsProvider]);
   }
 
   /** A budget is addressed by its month and year in the path and its batch in the query. */
   updateBudget(budget: Budget, amount: number) {
-    return this.send('PUT', budgetPath(budget), [budgetsProvider], { amount }, { flock_id: budget.flockId });
+    return this.send('PUT', budgetPath(budget), [budgetsProvider], Budget.amountBody(amount), {
+      flock_id: budget.flockId,
+    });
   }
 
   deleteBudget(budget: Budget) {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useRead } from '../core/use-container';
-import { apiDay } from '../data/api-dates';
+import { Expense } from '../data/expense';
 import { recordsProvider } from '../data/records';
 import { AppIcons } from '../widgets/app-icons';
 import { ToastLayer } from '../widgets/app-toast';
@@ -60,12 +60,17 @@ function ExpenseFormPage() {
         </>
       }
       onSave={() =>
-        records.saveExpense(undefined, {
-          amount: parseNum(amount),
-          category,
-          flock_id: flockId ?? null,
-          date: apiDay(date),
-        })
+        records.saveExpense(
+          undefined,
+          Expense.toBody({
+            flockId,
+            supplierId: undefined,
+            category: category ?? '',
+            description: '',
+            amount: parseNum(amount),
+            date,
+          }),
+        )
       }
       onDelete={() => Promise.reject(new Error('Nothing to delete in the gallery'))}
     />

@@ -7,7 +7,7 @@ import type { AppContainer } from '../../core/container';
 import { sessionProvider } from '../../core/session-controller';
 import { materialGlyph } from '../svg-icon';
 import { ContainerScope } from '../../core/use-container';
-import { apiDay } from '../../data/api-dates';
+import { Expense } from '../../data/expense';
 import { recordsProvider } from '../../data/records';
 import { testApiPerFile, testContainer, tokenFor, until } from '../../test/test-container';
 import { ToastLayer } from '../app-toast';
@@ -29,9 +29,17 @@ function AmountField({ value, onChanged }: { value: string; onChanged: (t: strin
 function ExpenseForm({ container, sheet }: { container: AppContainer; sheet: boolean }) {
   const [amount, setAmount] = useState('');
   const save = () =>
-    container
-      .read(recordsProvider)
-      .saveExpense(undefined, { category: 'Feed', amount: parseNum(amount), date: apiDay(new Date()) });
+    container.read(recordsProvider).saveExpense(
+      undefined,
+      Expense.toBody({
+        flockId: undefined,
+        supplierId: undefined,
+        category: 'Feed',
+        description: '',
+        amount: parseNum(amount),
+        date: new Date(),
+      }),
+    );
   const field = <AmountField value={amount} onChanged={setAmount} />;
   return sheet ? (
     <SheetForm title="Add Expense" fields={() => field} onSave={save} savedMessage="Expense saved" />

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { demoFarms } from '../../../fake-api/seed';
 import type { AppContainer } from '../../core/container';
 import { materialGlyph } from '../svg-icon';
-import { apiDay } from '../../data/api-dates';
+import { Expense } from '../../data/expense';
 import { recordsProvider } from '../../data/records';
 import { renderSignedIn } from '../../test/render-signed-in';
 import { testApiPerFile, until } from '../../test/test-container';
@@ -34,7 +34,15 @@ function ExpenseForm({ container, initial }: { container: AppContainer; initial:
   const [flockId, setFlockId] = useState(initial?.flockId);
   const [date, setDate] = useState(() => new Date());
   const records = container.read(recordsProvider);
-  const body = () => ({ amount: parseNum(amount), category, flock_id: flockId ?? null, date: apiDay(date) });
+  const body = () =>
+    Expense.toBody({
+      flockId,
+      supplierId: undefined,
+      category: category ?? '',
+      description: '',
+      amount: parseNum(amount),
+      date,
+    });
   return (
     <RecordFormPage
       title={initial ? 'Edit Expense' : 'Add Expense'}
