@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Budget } from '../../data/budget';
 import { Expense } from '../../data/expense';
+import { expenseCategories } from '../../data/options';
 import { frozenClock } from '../../test/frozen-clock';
 import {
   budgetFill,
@@ -160,19 +161,7 @@ describe('charts', () => {
       ],
       now,
     );
-    expect(slices.map((s) => s.label)).toEqual([
-      'Feed',
-      'Vet',
-      'Chicks / birds bought',
-      'Hatching eggs bought',
-      'Labour',
-      'Rent',
-      'Equipment',
-      'Power & fuel',
-      'Utilities',
-      'Transport',
-      'Others',
-    ]);
+    expect(slices.map((s) => s.label)).toEqual(expenseCategories);
     expect(slices[0]).toEqual({ label: 'Feed', value: 500, color: '#FF5733' });
     expect(slices[5]?.color).toBe('#FF5733');
     expect(slices[10]).toEqual({ label: 'Others', value: 70, color: '#FF5733' });
