@@ -30,7 +30,10 @@ export const sectionPages = {
     (m) => m.EggProductionPage,
   ),
 
-  expenses: comingSoon,
+  expenses: lazyPage(
+    () => import('./features/records/expenses-page'),
+    (m) => m.ExpensesPage,
+  ),
 
   farms: comingSoon,
 

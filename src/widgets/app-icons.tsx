@@ -8,6 +8,7 @@ import {
   faBell,
   faBookOpen,
   faBox,
+  faCalendarDay,
   faChartLine,
   faCheck,
   faChevronDown,
@@ -24,6 +25,7 @@ import {
   faKey,
   faLock,
   faMoneyBill,
+  faMoneyBillWave,
   faMoon,
   faSkullCrossbones,
   faSun,
@@ -122,6 +124,8 @@ export const AppIcons = {
   gauge: fontAwesome(faGaugeHigh), // solid U+F625
   book: fontAwesome(faBookOpen), // solid U+F518
   moneyBill: fontAwesome(faMoneyBill), // solid U+F0D6
+  moneyBillWave: fontAwesome(faMoneyBillWave), // solid U+F53A
+  calendarDay: fontAwesome(faCalendarDay), // solid U+F783
   plusCircle: fontAwesome(faCirclePlus), // solid U+F055
   moon: fontAwesome(faMoon), // solid U+F186
   sun: fontAwesome(faSun), // solid U+F185

@@ -12,8 +12,6 @@ import { AddButton } from '../../widgets/add-button';
 import { AppIcons, MaterialIcons, SvgIcon, type IconGlyph } from '../../widgets/app-icons';
 import { toastProvider, ToastType } from '../../widgets/app-toast';
 import { Button } from '../../widgets/button';
-import { ChartCard } from '../../widgets/charts/chart-card';
-import { LineSeriesChart } from '../../widgets/charts/line-series-chart';
 import { DataListPanel, type SortOption } from '../../widgets/data-list-panel';
 import { KeyValue } from '../../widgets/key-value';
 import { LoadError } from '../../widgets/load-error';
@@ -24,6 +22,7 @@ import { RecordRow } from '../../widgets/record-row';
 import { SectionScaffold } from '../../widgets/section-scaffold';
 import { textTones, type Tone } from '../../widgets/tones';
 import { useStillShown } from '../../widgets/use-still-shown';
+import { LineChartCard } from './line-chart-card';
 import { SaleFormPage } from './sale-form-page';
 import {
   averagePerSellingDay,
@@ -39,7 +38,6 @@ import {
   saleSearchText,
   statusLabel,
   statusTone,
-  type ChartFigures,
 } from './sales-figures';
 
 type Batch = { readonly id: number; readonly name: string };
@@ -52,16 +50,6 @@ const sortOptions: readonly SortOption<Sale>[] = [
   { label: 'Sale Type', key: (s) => s.saleType },
   { label: 'Status', key: (s) => s.status },
 ];
-
-function SalesChart({ title, figures }: { title: string; figures: ChartFigures }) {
-  return (
-    <div className="mt-4">
-      <ChartCard title={title} height={220}>
-        <LineSeriesChart labels={figures.labels} series={figures.series} valueFormat={money} />
-      </ChartCard>
-    </div>
-  );
-}
 
 function OverviewRow({
   label,
@@ -252,12 +240,12 @@ export function SalesPage() {
         <LoadError onRetry={() => void sales.refetch()} />
       ) : (
         <>
-          <SalesChart title="Daily Sales Chart" figures={dailySales(all, now)} />
+          <LineChartCard title="Daily Sales Chart" figures={dailySales(all, now)} />
           <Overview sales={all} now={now} />
-          <SalesChart title="Sales Trend (Last 6 Months)" figures={monthlySales(all, now)} />
+          <LineChartCard title="Sales Trend (Last 6 Months)" figures={monthlySales(all, now)} />
           <RecentSales list={sales} batches={batches} onEdit={open} />
-          <SalesChart title="Sales Trend by Flock (This Month)" figures={batchWeekSales(all, batches, now)} />
-          <SalesChart title="Sales Trend by Flock (Last 6 Months)" figures={batchMonthSales(all, batches, now)} />
+          <LineChartCard title="Sales Trend by Flock (This Month)" figures={batchWeekSales(all, batches, now)} />
+          <LineChartCard title="Sales Trend by Flock (Last 6 Months)" figures={batchMonthSales(all, batches, now)} />
           <Remarks sales={all} now={now} />
         </>
       )}

@@ -1,0 +1,356 @@
+import type { ComponentProps } from 'react';
+import { listDate, money } from '../../core/format';
+import { useRead } from '../../core/use-container';
+import type { Budget } from '../../data/budget';
+import type { Expense } from '../../data/expense';
+import { flockNameOf } from '../../data/flock-name-of';
+import { budgetsProvider, expensesProvider, flocksProvider } from '../../data/list-providers';
+import { loadFailed, useList } from '../../data/use-list';
+import { AddButton } from '../../widgets/add-button';
+import { AppIcons, MaterialIcons, SvgIcon } from '../../widgets/app-icons';
+import { Button } from '../../widgets/button';
+import { ChartCard } from '../../widgets/charts/chart-card';
+import { PieChartView } from '../../widgets/charts/pie-chart-view';
+import { DataListPanel } from '../../widgets/data-list-panel';
+import { EmptyNote } from '../../widgets/empty-note';
+import { GridRows } from '../../widgets/grid-rows';
+import { KeyValue } from '../../widgets/key-value';
+import { LoadError } from '../../widgets/load-error';
+import { PageHeader } from '../../widgets/page-header';
+import { pageStackProvider, useStackedEntry } from '../../widgets/page-stack';
+import { Panel } from '../../widgets/panel';
+import { RecordRow } from '../../widgets/record-row';
+import { SectionScaffold } from '../../widgets/section-scaffold';
+import { StatTile } from '../../widgets/stat-tile';
+import { WebCard } from '../../widgets/web-card';
+import { BudgetFormPage } from './budget-form-page';
+import { ExpenseFormPage } from './expense-form-page';
+import {
+  budgetFill,
+  budgetRatio,
+  budgetsOfMonth,
+  budgetTone,
+  categorySlices,
+  expenseSearchText,
+  expenseSorts,
+  expenseStatistics,
+  expenseTitle,
+  monthName,
+  monthWeekExpenses,
+  spentAgainst,
+  weekExpenses,
+  yearExpenses,
+  type BudgetTone,
+} from './expense-figures';
+import { LineChartCard } from './line-chart-card';
+
+type Batch = { readonly id: number; readonly name: string };
+
+function Statistics({
+  expenses,
+  budgets,
+  now,
+  onAddBudget,
+}: {
+  expenses: readonly Expense[];
+  budgets: readonly Budget[];
+  now: Date;
+  onAddBudget: () => void;
+}) {
+  const s = expenseStatistics(expenses, budgets, now);
+  const remainingTone = s.remaining < 0 ? 'red' : 'green';
+  const cards: readonly ComponentProps<typeof StatTile>[] = [
+    { icon: AppIcons.creditCard, color: 'red', label: 'Total Expenses', value: money(s.spent), caption: 'This month' },
+    {
+      icon: AppIcons.calendarDay,
+      color: 'yellow',
+      label: 'Average Daily Expenses',
+      value: money(s.dailyAverage),
+      caption: 'This month',
+    },
+    { icon: AppIcons.wallet, color: 'blue', label: 'Total Budget', value: money(s.budgeted), caption: 'This month' },
+    {
+      icon: AppIcons.moneyBillWave,
+      color: remainingTone,
+      valueColor: remainingTone,
+      label: 'Remaining Budget',
+      value: money(s.remaining),
+      caption: 'As of today',
+    },
+  ];
+  return (
+    <Panel
+      title="Expense Statistics"
+      trailing={
+        <Button variant="text" onClick={onAddBudget}>
+          Add new Budget
+        </Button>
+      }
+    >
+      <GridRows columns={2} spacing={12}>
+        {cards.map((c) => (
+          <StatTile key={c.label} {...c} />
+        ))}
+      </GridRows>
+    </Panel>
+  );
+}
+
+const barColors: Record<BudgetTone, string> = {
+  green: 'bg-chip-green',
+  amber: 'bg-status-amber',
+  red: 'bg-chip-red',
+};
+
+function BudgetCard({
+  budget,
+  name,
+  spent,
+  onTap,
+}: {
+  budget: Budget;
+  name: string;
+  spent: number;
+  onTap: () => void;
+}) {
+  const ratio = budgetRatio(spent, budget.amount);
+  const tone = budgetTone(ratio);
+  const fill = budgetFill(ratio);
+  return (
+    <WebCard onTap={onTap}>
+      <span className="flex items-baseline justify-between gap-3">
+        <span className="min-w-0 truncate font-semibold">{name}</span>
+        <span className="shrink-0 text-sm text-muted">
+          {money(spent)} of {money(budget.amount)}
+        </span>
+      </span>
+      <span
+        role="progressbar"
+        aria-label={`${name} budget used`}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(fill * 100)}
+        data-tone={tone}
+        className="mt-2 block h-2 overflow-hidden rounded bg-stage-empty"
+      >
+        <span className={`block h-full rounded ${barColors[tone]}`} style={{ width: `${String(fill * 100)}%` }} />
+      </span>
+    </WebCard>
+  );
+}
+
+function Budgets({
+  budgets,
+  expenses,
+  batches,
+  now,
+  onOpen,
+}: {
+  budgets: readonly Budget[];
+  expenses: readonly Expense[];
+  batches: readonly Batch[];
+  now: Date;
+  onOpen: (budget: Budget) => void;
+}) {
+  const month = budgetsOfMonth(budgets);
+  return (
+    <Panel title="Budgets This Month">
+      {month.length === 0 ? (
+        <EmptyNote text='No budget set for this month. Tap "Add new Budget" to plan your spending.' />
+      ) : (
+        <div className="flex flex-col gap-3">
+          {month.map((b) => (
+            <BudgetCard
+              key={`${String(b.flockId)}-${String(b.month)}-${String(b.year)}`}
+              budget={b}
+              name={flockNameOf(batches, b.flockId)}
+              spent={spentAgainst(b, expenses, now)}
+              onTap={() => {
+                onOpen(b);
+              }}
+            />
+          ))}
+        </div>
+      )}
+    </Panel>
+  );
+}
+
+/** The budget chooser: this month's budgets to update, and a new one. */
+function BudgetChooser({
+  budgets,
+  batches,
+  onChoose,
+}: {
+  budgets: readonly Budget[];
+  batches: readonly Batch[];
+  onChoose: (budget: Budget | undefined) => void;
+}) {
+  const entry = useStackedEntry();
+  const row = (
+    key: string,
+    icon: typeof MaterialIcons.wallet,
+    title: string,
+    choose: () => void,
+    more?: [string, string],
+  ) => (
+    <li key={key}>
+      <button
+        type="button"
+        className="flex min-h-14 w-full items-center gap-4 rounded-lg px-2 py-2 text-start hover:bg-on-surface/8"
+        onClick={() => {
+          choose();
+          entry.close();
+        }}
+      >
+        <SvgIcon icon={icon} size={24} className="text-on-surface-variant" />
+        <span className="flex min-w-0 flex-1 flex-col">
+          <span className="truncate text-base">{title}</span>
+          {more && <span className="text-sm text-muted">{more[0]}</span>}
+        </span>
+        {more && <span className="shrink-0 font-semibold">{more[1]}</span>}
+      </button>
+    </li>
+  );
+  return (
+    <div className="pb-2">
+      <h2 className="px-2 pb-3 text-lg font-bold">Update Budgets</h2>
+      <ul>
+        {budgets.map((b) =>
+          row(
+            `${String(b.flockId)}-${String(b.month)}-${String(b.year)}`,
+            MaterialIcons.wallet,
+            flockNameOf(batches, b.flockId),
+            () => {
+              onChoose(b);
+            },
+            [`${monthName(b.month)} ${String(b.year)}`, money(b.amount)],
+          ),
+        )}
+        {row('new', MaterialIcons.add, 'Add new Budget', () => {
+          onChoose(undefined);
+        })}
+      </ul>
+    </div>
+  );
+}
+
+function Charts({ expenses, now }: { expenses: readonly Expense[]; now: Date }) {
+  return (
+    <>
+      <LineChartCard title="Expenses Trend This Week" figures={weekExpenses(expenses, now)} />
+      <LineChartCard title="Expenses Trend This Month" figures={monthWeekExpenses(expenses, now)} />
+      <LineChartCard title="Expenses Trend This Year" figures={yearExpenses(expenses, now)} />
+      <div className="mt-4">
+        <ChartCard title="Expenses Breakdown by Category" height={220}>
+          <PieChartView slices={categorySlices(expenses, now)} />
+        </ChartCard>
+      </div>
+    </>
+  );
+}
+
+/**
+ * What the farm spends against its monthly budgets: this month's figures, one bar per budget, the
+ * week, month, year and category charts, and the expense list. Every figure comes from the
+ * expense and budget lists.
+ */
+export function ExpensesPage() {
+  const expenses = useList(expensesProvider);
+  const budgetList = useList(budgetsProvider);
+  const budgets = budgetList.data ?? [];
+  const batches = useList(flocksProvider).data ?? [];
+  const pages = useRead(pageStackProvider);
+  const now = new Date();
+  const all = expenses.data ?? [];
+  const openExpense = (expense?: Expense) => void pages.push(() => <ExpenseFormPage expense={expense} />);
+  const openBudget = (budget?: Budget) => void pages.push(() => <BudgetFormPage budget={budget} />);
+
+  const pickBudget = async () => {
+    const month = budgetsOfMonth(budgets);
+    if (month.length === 0) {
+      openBudget();
+      return;
+    }
+    let chosen: { budget: Budget | undefined } | undefined;
+    await pages.sheet(() => (
+      <BudgetChooser
+        budgets={month}
+        batches={batches}
+        onChoose={(budget) => {
+          chosen = { budget };
+        }}
+      />
+    ));
+    if (chosen) openBudget(chosen.budget);
+  };
+
+  return (
+    <SectionScaffold lists={[budgetList, expenses]}>
+      <PageHeader
+        icon={AppIcons.chartLine}
+        iconColor="green"
+        title="Let's have a look at our expenses"
+        subtitle="Here, you'll be able to manage your poultry expenses with ease."
+      />
+      <div className="mt-4 grid grid-cols-2 gap-3">
+        <AddButton
+          wide
+          label="New Expense"
+          icon={MaterialIcons.add}
+          color="green"
+          onPressed={() => {
+            openExpense();
+          }}
+        />
+        <AddButton
+          wide
+          label="Edit Budget"
+          icon={MaterialIcons.edit}
+          color="blue"
+          onPressed={() => void pickBudget()}
+        />
+      </div>
+      {loadFailed(expenses) ? (
+        <LoadError onRetry={() => void expenses.refetch()} />
+      ) : (
+        <>
+          <Statistics
+            expenses={all}
+            budgets={budgets}
+            now={now}
+            onAddBudget={() => {
+              openBudget();
+            }}
+          />
+          <Budgets budgets={budgets} expenses={all} batches={batches} now={now} onOpen={openBudget} />
+          <Charts expenses={all} now={now} />
+          <DataListPanel
+            title="Expense List"
+            list={expenses}
+            searchHint="Search by description, amount, or date..."
+            searchText={(e) => expenseSearchText(e, batches)}
+            sortOptions={expenseSorts}
+            initialSort={0}
+            initialAscending={false}
+            emptyText="No expenses recorded."
+            itemBuilder={(e) => (
+              <RecordRow
+                title={expenseTitle(e)}
+                trailing={<span className="shrink-0 font-bold">{money(e.amount)}</span>}
+                details={[
+                  <KeyValue key="date" label="Date" value={listDate(e.date)} />,
+                  <KeyValue key="category" label="Category" value={e.category} />,
+                  <KeyValue key="flock" label="Flock" value={flockNameOf(batches, e.flockId)} />,
+                ]}
+                onTap={() => {
+                  openExpense(e);
+                }}
+              />
+            )}
+          />
+        </>
+      )}
+    </SectionScaffold>
+  );
+}

@@ -1,0 +1,15 @@
+import { money } from '../../core/format';
+import { ChartCard } from '../../widgets/charts/chart-card';
+import { LineSeriesChart } from '../../widgets/charts/line-series-chart';
+import type { ChartFigures } from './sales-figures';
+
+/** A money line chart on a card of its own, 220 high, spaced from what stands above it. */
+export function LineChartCard({ title, figures }: { title: string; figures: ChartFigures }) {
+  return (
+    <div className="mt-4">
+      <ChartCard title={title} height={220}>
+        <LineSeriesChart labels={figures.labels} series={figures.series} valueFormat={money} />
+      </ChartCard>
+    </div>
+  );
+}
