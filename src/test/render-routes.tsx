@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, parsePath, RouterProvider, type InitialEntry, type RouteObject } from 'react-router';
+import type { AppContainer } from '../core/container';
 import { sessionProvider, SessionStatus } from '../core/session-controller';
 import { ContainerScope } from '../core/use-container';
 import { ToastLayer } from '../widgets/app-toast';
@@ -10,17 +11,19 @@ let renders = 0;
 
 /**
  * Screens under a memory router over a test container whose session has settled, with the toast
- * layer; the last of `entries` is shown.
+ * layer; the last of `entries` is shown. `entries` may be made from the container, for a state
+ * that one of its stores holds.
  */
 export async function renderRoutes(
   apiUrl: string,
   routes: RouteObject[],
-  entries: InitialEntry[],
+  entriesOf: InitialEntry[] | ((container: AppContainer) => InitialEntry[]),
   env: Record<string, string> = {},
 ) {
   const t = await testContainer({ apiUrl, env });
   const session = t.container.read(sessionProvider);
   await until(() => session.state.status !== SessionStatus.loading);
+  const entries = typeof entriesOf === 'function' ? entriesOf(t.container) : entriesOf;
   // Every entry gets a key of its own, as a browser's entries do, so what one test's screens keep
   // for their entry is never found by the next test's.
   const keyed = entries.map((e, i) => ({

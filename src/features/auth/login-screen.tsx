@@ -11,11 +11,11 @@ import { FormErrorText } from '../../widgets/form-error-text';
 import { GoogleSignInButton } from './google-sign-in-button';
 import { pushedState } from './pushed-over';
 import { ScreenDraft, useKeepScreenDraft, useScreenDraft } from './screen-draft';
-import { verifyEmailState } from './verify-email-args';
+import { verifyEmailArgsProvider } from './verify-email-args';
 import { AppIcons, SvgIcon } from '../../widgets/app-icons';
 
 // Only the identifier is kept for the way back; the password is typed again.
-const loginDraft = new ScreenDraft<string>();
+const loginDraft = new ScreenDraft<string>('login');
 
 interface FieldErrors {
   readonly identifier?: string;
@@ -26,6 +26,7 @@ interface FieldErrors {
 export function LoginScreen() {
   const session = useRead(sessionProvider);
   const api = useRead(apiClientProvider);
+  const verifyArgs = useRead(verifyEmailArgsProvider);
   const navigate = useNavigate();
   const [identifier, setIdentifier] = useState(useScreenDraft(loginDraft) ?? '');
   useKeepScreenDraft(loginDraft, () => identifier);
@@ -69,7 +70,7 @@ export function LoginScreen() {
           await api.post('/auth/resend-otp', { email: error.email });
           if (shown.current)
             void navigate('/verify-email', {
-              state: pushedState(verifyEmailState({ email: error.email, identifier, password })),
+              state: pushedState(verifyArgs.state({ email: error.email, identifier, password })),
             });
         } catch (resendError) {
           if (shown.current) setFormError(formErrorMessage(resendError));

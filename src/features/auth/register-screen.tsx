@@ -15,7 +15,7 @@ import { pushedState } from './pushed-over';
 import { ScreenDraft, useKeepScreenDraft, useScreenDraft } from './screen-draft';
 import { emailError, usernameError } from './sign-up-rules';
 import { useStillShown } from '../../widgets/use-still-shown';
-import { verifyEmailState } from './verify-email-args';
+import { verifyEmailArgsProvider } from './verify-email-args';
 import { AppIcons } from '../../widgets/app-icons';
 
 interface Errors {
@@ -43,11 +43,12 @@ interface RegisterDraft {
   readonly password: string;
 }
 
-const registerDraft = new ScreenDraft<RegisterDraft>();
+const registerDraft = new ScreenDraft<RegisterDraft>('register');
 
 /** "/register": creates an account, then opens the code screen for the address. */
 export function RegisterScreen() {
   const api = useRead(apiClientProvider);
+  const verifyArgs = useRead(verifyEmailArgsProvider);
   const navigate = useNavigate();
   const shown = useStillShown();
   // Coming back from the code screen finds the form as it was left.
@@ -97,7 +98,7 @@ export function RegisterScreen() {
       });
       if (!shown.current) return;
       void navigate('/verify-email', {
-        state: pushedState(verifyEmailState({ email: email.trim(), identifier: email.trim(), password })),
+        state: pushedState(verifyArgs.state({ email: email.trim(), identifier: email.trim(), password })),
       });
     } catch (error) {
       if (!shown.current) return;

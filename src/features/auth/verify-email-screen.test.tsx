@@ -5,7 +5,7 @@ import { SessionStatus } from '../../core/session-controller';
 import { until, testApiPerFile } from '../../test/test-container';
 import { renderRoutes } from '../../test/render-routes';
 import { VerifyEmailScreen } from './verify-email-screen';
-import { verifyEmailState, type VerifyEmailArgs } from './verify-email-args';
+import { verifyEmailArgsProvider, type VerifyEmailArgs } from './verify-email-args';
 
 const server = testApiPerFile();
 
@@ -19,7 +19,7 @@ async function codeScreen(args: VerifyEmailArgs | undefined) {
       { path: '/login', element: <p>Login page</p> },
       { path: '/verify-email', element: <VerifyEmailScreen /> },
     ],
-    ['/login', { pathname: '/verify-email', state: args && verifyEmailState(args) }],
+    (c) => ['/login', { pathname: '/verify-email', state: args && c.read(verifyEmailArgsProvider).state(args) }],
   );
   const code = () => screen.getByLabelText('Verification code', { selector: 'input' });
   const verify = () => user.click(screen.getByRole('button', { name: 'Verify and continue' }));

@@ -8,9 +8,9 @@ import { toastProvider, ToastType } from '../../widgets/app-toast';
 import { AuthSubmitButton, authButtonClass } from './auth-submit-button';
 import { AuthScaffold } from './auth-scaffold';
 import { AuthTextField } from './auth-text-field';
-import { forgetSignInDrafts } from './screen-draft';
+import { signInDraftsProvider } from './screen-draft';
 import { useStillShown } from '../../widgets/use-still-shown';
-import { forgetVerifyEmailArgs, readVerifyEmailArgs, type VerifyEmailArgs } from './verify-email-args';
+import { verifyEmailArgsProvider, type VerifyEmailArgs } from './verify-email-args';
 import { AppIcons } from '../../widgets/app-icons';
 
 /** "/verify-email" opened without arguments (a reload, a typed address): only the way back. */
@@ -29,6 +29,8 @@ function CodeForm({ args }: { args: VerifyEmailArgs }) {
   const api = useRead(apiClientProvider);
   const toast = useRead(toastProvider);
   const session = useRead(sessionProvider);
+  const drafts = useRead(signInDraftsProvider);
+  const verifyArgs = useRead(verifyEmailArgsProvider);
   const shown = useStillShown();
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
@@ -53,8 +55,8 @@ function CodeForm({ args }: { args: VerifyEmailArgs }) {
         accepted.current = true;
       }
       await session.signIn(args.identifier, args.password);
-      forgetVerifyEmailArgs();
-      forgetSignInDrafts();
+      verifyArgs.forget();
+      drafts.forget();
     } catch (error) {
       if (shown.current) setCodeError(formErrorMessage(error));
     } finally {
@@ -104,6 +106,6 @@ function CodeForm({ args }: { args: VerifyEmailArgs }) {
 
 /** "/verify-email": the code from the e-mail, then a sign-in with the credentials carried here. */
 export function VerifyEmailScreen() {
-  const args = readVerifyEmailArgs(useLocation().state);
+  const args = useRead(verifyEmailArgsProvider).read(useLocation().state);
   return args ? <CodeForm args={args} /> : <NoArguments />;
 }
