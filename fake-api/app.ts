@@ -8,6 +8,7 @@ import { contactRoutes } from './contact-routes';
 import type { ApiEnv, LiveSockets, RouteDeps, RouteModule } from './context';
 import { eggRoutes } from './egg-routes';
 import { expenseRoutes } from './expense-routes';
+import { farmSetupRoutes } from './farm-setup-routes';
 import { flockRoutes } from './flock-routes';
 import { hatcheryRoutes } from './hatchery-routes';
 import { inventoryRoutes } from './inventory-routes';
@@ -33,6 +34,7 @@ const routeModules: readonly RouteModule[] = [
   vaccinationRoutes,
   hatcheryRoutes,
   reportRoutes,
+  farmSetupRoutes,
 ];
 
 export interface FakeApiOptions {

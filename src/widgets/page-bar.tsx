@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { MaterialIcons, SvgIcon, type IconGlyph } from './app-icons';
-import { useStackedEntry } from './page-stack';
+import { useMaybeStackedEntry } from './page-stack';
 
 /** An icon button of a page bar; its tooltip is its name. */
 export function PageBarAction({
@@ -28,12 +28,15 @@ export function PageBarAction({
   );
 }
 
-/** The bar at the top of a full page opened with `PageStack.push`: back, the title, actions. */
-export function PageBar({ title, actions }: { title: string; actions?: ReactNode }) {
-  const entry = useStackedEntry();
+/**
+ * The bar at the top of a full page: back, the title, actions. Back closes the page opened with
+ * `PageStack.push` that it is drawn in; a screen of the route table gives its own `onBack`.
+ */
+export function PageBar({ title, actions, onBack }: { title: string; actions?: ReactNode; onBack?: () => void }) {
+  const entry = useMaybeStackedEntry();
   return (
     <header className="flex min-h-14 items-center gap-1 bg-bar px-1 pt-[env(safe-area-inset-top)] text-on-bar">
-      <PageBarAction icon={MaterialIcons.arrowBack} label="Back" onPressed={() => entry.close()} />
+      <PageBarAction icon={MaterialIcons.arrowBack} label="Back" onPressed={onBack ?? (() => entry?.close())} />
       <h1 className="min-w-0 flex-1 truncate text-lg font-medium">{title}</h1>
       {actions}
     </header>

@@ -121,9 +121,14 @@ const EntryContext = createContext<StackedEntry | null>(null);
 
 /** The page or sheet that this component is drawn in. */
 export function useStackedEntry(): StackedEntry {
-  const entry = useContext(EntryContext);
+  const entry = useMaybeStackedEntry();
   if (!entry) throw new Error('useStackedEntry outside a page opened with PageStack');
   return entry;
+}
+
+/** The page or sheet that this component is drawn in, or null on a screen of the route table. */
+export function useMaybeStackedEntry(): StackedEntry | null {
+  return useContext(EntryContext);
 }
 
 /** How far the on-screen keyboard covers the bottom of the layout viewport, in CSS pixels. */

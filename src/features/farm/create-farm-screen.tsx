@@ -1,8 +1,8 @@
-/** "/create-farm": a named page that later work fills in. */
+import { useNavigate } from 'react-router';
+import { CreateFarmForm } from './create-farm-form';
+
+/** "/create-farm": back returns to the screen it was opened from; once created, on to "/". */
 export function CreateFarmScreen() {
-  return (
-    <main className="mx-auto flex min-h-full max-w-sm flex-col justify-center gap-4 p-6">
-      <h1 className="text-2xl font-bold">Create your farm</h1>
-    </main>
-  );
+  const navigate = useNavigate();
+  return <CreateFarmForm onBack={() => void navigate(-1)} onCreated={() => void navigate('/', { replace: true })} />;
 }

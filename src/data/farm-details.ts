@@ -1,0 +1,42 @@
+import type { AppContainer } from '../core/container';
+import { apiClientProvider } from '../core/api-client';
+import { sessionProvider } from '../core/session-controller';
+import { productionTypeLabels } from './options';
+
+/** A farm's details as a form holds them; `kept` is in the order the kinds were chosen. */
+export interface FarmDetailsValues {
+  readonly name: string;
+  readonly location: string;
+  readonly kept: readonly string[];
+}
+
+export type FarmDetailsBody = Readonly<{ name: string; location: string; enterprises: string[] }>;
+
+/** What "/farm/" accepts: the details, or the setup flag alone. */
+export type FarmUpdateBody = FarmDetailsBody | Readonly<{ setup_complete: true }>;
+
+export function farmDetailsBody(values: FarmDetailsValues): FarmDetailsBody {
+  return { name: values.name.trim(), location: values.location.trim(), enterprises: [...values.kept] };
+}
+
+/** Toggles a kind: one that is kept goes, any other is added at the end. */
+export function toggleKind(kept: readonly string[], key: string): readonly string[] {
+  return kept.includes(key) ? kept.filter((k) => k !== key) : [...kept, key];
+}
+
+/** The labels of a farm's kinds joined with ", "; a key the table does not know shows as stored. */
+export function keepsText(enterprises: readonly string[]): string {
+  return enterprises.map((k) => productionTypeLabels.get(k) ?? k).join(', ');
+}
+
+export const farmNameCheck = (text: string): string | undefined =>
+  text.trim() === '' ? 'Give your farm a name' : undefined;
+
+/**
+ * Changes the active farm on the server, then waits for the account again so every screen sees
+ * the change. A failure reaches the caller; nothing is retried.
+ */
+export async function updateFarm(container: AppContainer, body: FarmUpdateBody): Promise<void> {
+  await container.read(apiClientProvider).put('/farm/', body);
+  await container.read(sessionProvider).refresh();
+}
