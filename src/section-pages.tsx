@@ -44,7 +44,10 @@ export const sectionPages = {
     (m) => m.FlocksPage,
   ),
 
-  guide: comingSoon,
+  guide: lazyPage(
+    () => import('./features/guide/guide-page'),
+    (m) => m.GuidePage,
+  ),
 
   hatchery: comingSoon,
 

@@ -9,12 +9,15 @@ import {
   faBookOpen,
   faBox,
   faCalendarDay,
+  faCartShopping,
+  faCertificate,
   faChartLine,
   faCheck,
   faChevronDown,
   faCircleExclamation,
   faCircleInfo,
   faCirclePlus,
+  faCoins,
   faDollarSign,
   faEgg,
   faEnvelope as faEnvelopeSolid,
@@ -147,6 +150,9 @@ export const AppIcons = {
   fingerprint: StartUpIcons.fingerprint, // solid U+F577
   chevronDown: fontAwesome(faChevronDown), // solid U+F078
   whatsapp: { viewBox: '0 0 24 24', d: mdiWhatsapp }, // Material Design Icons
+  cart: fontAwesome(faCartShopping), // solid U+F07A
+  coins: fontAwesome(faCoins), // solid U+F51E
+  certificate: fontAwesome(faCertificate), // solid U+F0A3
 } as const satisfies Record<string, IconGlyph>;
 
 /** The Material icons of the app: the one place a Material Symbols glyph is loaded. */

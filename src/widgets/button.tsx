@@ -5,7 +5,7 @@ import { Spinner } from './spinner';
 /**
  * The kit's button looks: `filled` (the main action), `outlined` (a second action, "Retry"),
  * `text` (a quiet action in a row, "Edit", "Previous"), `tonal` (a confirmation's answer),
- * `danger` (an action that destroys something), `green` / `amber` for a status switch, and `gold`
+ * `danger` (an action that destroys something), `dangerOutlined` (a quieter one, a reset), `green` / `amber` for a status switch, and `gold`
  * ("Mark All as Read" beside a green "Close").
  */
 export const buttonVariants = {
@@ -14,6 +14,7 @@ export const buttonVariants = {
   text: 'text-link disabled:text-muted',
   tonal: 'bg-primary-container text-on-primary-container',
   danger: 'bg-status-red text-white',
+  dangerOutlined: 'border border-tone-red text-tone-red',
   green: 'bg-status-green text-white',
   amber: 'bg-status-amber text-on-status-amber',
   gold: 'bg-secondary text-on-secondary',
