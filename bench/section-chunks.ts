@@ -9,14 +9,25 @@ export interface SectionChunk {
   readonly atStartUp: boolean;
 }
 
-/** The chunks of the lazily loaded section pages (files named after a "*-page" module) of a build. */
+/** The modules the section table loads lazily: "inventory-page" for './features/inventory/inventory-page'. */
+function sectionModules(): string[] {
+  const table = readFileSync('src/section-pages.tsx', 'utf8');
+  return [...new Set([...table.matchAll(/import\('\.\/features\/[\w-]+\/([\w-]+)'\)/g)].map((m) => m[1] ?? ''))];
+}
+
+/** The chunk of each lazily loaded section page of a build, by the module the section table names. */
 export function sectionChunks(outDir: string, page = 'index.html'): SectionChunk[] {
   const html = readFileSync(`${outDir}/${page}`, 'utf8');
-  return readdirSync(`${outDir}/assets`)
-    .filter((f) => /-page-[\w-]+\.js$/.test(f))
-    .map((f) => ({
-      name: f.replace(/-[\w-]{8}\.js$/, ''),
-      gzip: gzipSync(readFileSync(`${outDir}/assets/${f}`)).length,
-      atStartUp: html.includes(`/assets/${f}`),
-    }));
+  const files = readdirSync(`${outDir}/assets`);
+  return sectionModules().flatMap((name) => {
+    const file = files.find((f) => f.startsWith(`${name}-`) && f.endsWith('.js') && f.length === name.length + 12);
+    if (file === undefined) return [];
+    return [
+      {
+        name,
+        gzip: gzipSync(readFileSync(`${outDir}/assets/${file}`)).length,
+        atStartUp: html.includes(`/assets/${file}`),
+      },
+    ];
+  });
 }
