@@ -98,6 +98,9 @@ import undoGlyph from '@material-symbols/svg-400/outlined/undo.svg?raw';
 import helpGlyph from '@material-symbols/svg-400/outlined/help.svg?raw';
 import syncAltGlyph from '@material-symbols/svg-400/outlined/sync_alt.svg?raw';
 import eventAvailableGlyph from '@material-symbols/svg-400/outlined/event_available.svg?raw';
+import vaccinesGlyph from '@material-symbols/svg-400/outlined/vaccines.svg?raw';
+import medicationGlyph from '@material-symbols/svg-400/outlined/medication.svg?raw';
+import scheduleGlyph from '@material-symbols/svg-400/outlined/schedule.svg?raw';
 import { StartUpIcons } from './start-up-glyphs';
 import { fontAwesome, materialGlyph, type IconGlyph } from './svg-icon';
 
@@ -223,4 +226,7 @@ export const MaterialIcons = {
   help: materialGlyph(helpGlyph),
   syncAlt: materialGlyph(syncAltGlyph),
   eventAvailable: materialGlyph(eventAvailableGlyph),
+  vaccines: materialGlyph(vaccinesGlyph),
+  medication: materialGlyph(medicationGlyph),
+  schedule: materialGlyph(scheduleGlyph),
 } as const satisfies Record<string, IconGlyph>;

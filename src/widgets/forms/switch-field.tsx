@@ -6,13 +6,18 @@ export interface SwitchFieldProps {
   readonly subtitle?: string;
   readonly value: boolean;
   readonly onChanged: (on: boolean) => void;
+  /** Greys the switch out and ignores taps; it keeps its value. */
+  readonly disabled?: boolean;
 }
 
 /** An on/off choice of a form: the label and subtitle, and the switch at the end of the row. */
-export function SwitchField({ label, subtitle, value, onChanged }: SwitchFieldProps) {
+export function SwitchField({ label, subtitle, value, onChanged, disabled = false }: SwitchFieldProps) {
   const id = useId();
   return (
-    <label htmlFor={id} className="flex min-h-14 cursor-pointer items-center gap-3 rounded-lg px-3 py-2">
+    <label
+      htmlFor={id}
+      className={`flex min-h-14 items-center gap-3 rounded-lg px-3 py-2 ${disabled ? '' : 'cursor-pointer'}`}
+    >
       <span className="flex min-w-0 flex-1 flex-col">
         <span id={`${id}-label`} className="text-base text-on-surface">
           {label}
@@ -29,16 +34,17 @@ export function SwitchField({ label, subtitle, value, onChanged }: SwitchFieldPr
           type="checkbox"
           role="switch"
           checked={value}
+          disabled={disabled}
           aria-labelledby={`${id}-label`}
           aria-describedby={subtitle === undefined ? undefined : `${id}-subtitle`}
           onChange={(e) => {
             onChanged(e.target.checked);
           }}
-          className="peer absolute inset-0 z-10 cursor-pointer opacity-0"
+          className="peer absolute inset-0 z-10 cursor-pointer opacity-0 disabled:cursor-default"
         />
         <span
           aria-hidden="true"
-          className="relative h-8 w-13 rounded-full border-2 border-on-surface-variant bg-field transition-colors peer-checked:border-button peer-checked:bg-button peer-focus-visible:ring-2 peer-focus-visible:ring-secondary after:absolute after:top-1/2 after:left-1 after:size-4 after:-translate-y-1/2 after:rounded-full after:bg-on-surface-variant after:transition-all peer-checked:after:left-6 peer-checked:after:size-6 peer-checked:after:bg-on-button"
+          className="relative h-8 w-13 rounded-full peer-disabled:opacity-50 border-2 border-on-surface-variant bg-field transition-colors peer-checked:border-button peer-checked:bg-button peer-focus-visible:ring-2 peer-focus-visible:ring-secondary after:absolute after:top-1/2 after:left-1 after:size-4 after:-translate-y-1/2 after:rounded-full after:bg-on-surface-variant after:transition-all peer-checked:after:left-6 peer-checked:after:size-6 peer-checked:after:bg-on-button"
         />
       </span>
     </label>

@@ -1,0 +1,88 @@
+import { format, isAfter, startOfDay } from 'date-fns';
+import type { Vaccination } from '../../data/vaccination';
+import type { SortOption } from '../../widgets/data-list-panel';
+import type { Tone } from '../../widgets/tones';
+
+type Batch = { readonly id: number; readonly name: string };
+
+/** The batch a record belongs to, as its row shows it. */
+export function vaccinationFlockName(v: Vaccination, flocks: readonly Batch[]): string {
+  return flocks.find((f) => f.id === v.flockId)?.name ?? 'N/A';
+}
+
+/** What the search looks in: vaccine, batch, status, mode and the date as "Mar 7, 2025". */
+export function vaccinationSearchText(v: Vaccination, flocks: readonly Batch[]): string {
+  return [
+    v.vaccineName,
+    vaccinationFlockName(v, flocks),
+    v.status,
+    v.modeOfAdministration,
+    format(v.date, 'MMM d, yyyy'),
+  ].join(' ');
+}
+
+export function vaccinationSorts(flocks: readonly Batch[]): readonly SortOption<Vaccination>[] {
+  return [
+    { label: 'Date', key: (v) => v.date.getTime() },
+    { label: 'Vaccine Name', key: (v) => v.vaccineName },
+    { label: 'Status', key: (v) => v.status },
+    { label: 'Flock Name', key: (v) => vaccinationFlockName(v, flocks) },
+  ];
+}
+
+/** Green when given (any capitalisation), red for exactly "Cancelled", amber otherwise. */
+export function vaccinationTone(v: Vaccination): Tone {
+  if (v.isDone) return 'green';
+  return v.status === 'Cancelled' ? 'red' : 'yellow';
+}
+
+/** The three tiles: every record, and those whose status is exactly "Pending" or "Completed". */
+export function vaccinationCounts(list: readonly Vaccination[]) {
+  return {
+    total: list.length,
+    pending: list.filter((v) => v.status === 'Pending').length,
+    completed: list.filter((v) => v.status === 'Completed').length,
+  };
+}
+
+/** The ways a vaccination form offers of giving it, in order. */
+export const givenByModes = ['Oral', 'Injection', 'Spray', 'Wing web'] as const;
+
+/**
+ * The form's "Given by" choices: the four modes, and a stored mode that is none of them (such
+ * as a programme's "Drinking Water") after them, so editing a record never changes it unasked.
+ */
+export function givenByOptions(stored: string): readonly string[] {
+  return stored === '' || (givenByModes as readonly string[]).includes(stored)
+    ? givenByModes
+    : [...givenByModes, stored];
+}
+
+/** What the vaccination form holds. */
+export interface VaccinationFormState {
+  readonly flockId: number | undefined;
+  readonly name: string;
+  readonly method: string;
+  readonly date: Date;
+  readonly done: boolean;
+}
+
+export function vaccinationFormState(
+  record: Vaccination | undefined,
+  flockId: number | undefined,
+  now: Date,
+): VaccinationFormState {
+  if (!record) return { flockId, name: '', method: 'Oral', date: now, done: false };
+  return {
+    flockId: record.flockId,
+    name: record.vaccineName,
+    method: record.modeOfAdministration,
+    date: record.date,
+    done: record.isDone,
+  };
+}
+
+/** "Already given" can be switched up to and including today, whatever the time of day. */
+export function canMarkGiven(date: Date, now: Date): boolean {
+  return !isAfter(startOfDay(date), startOfDay(now));
+}

@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { useRead } from '../../core/use-container';
+import { recordsProvider } from '../../data/records';
+import { Vaccination } from '../../data/vaccination';
+import { MaterialIcons } from '../../widgets/app-icons';
+import { ChoiceField } from '../../widgets/forms/choice-field';
+import { DateField } from '../../widgets/forms/date-field';
+import { FlockField } from '../../widgets/forms/flock-field';
+import { RecordFormPage } from '../../widgets/forms/record-form-page';
+import { SwitchField } from '../../widgets/forms/switch-field';
+import { TextField } from '../../widgets/forms/text-field';
+import { canMarkGiven, givenByOptions, vaccinationFormState, type VaccinationFormState } from './vaccination-figures';
+
+/**
+ * Schedules a vaccination (no `vaccination`; `flockId` presets the batch) or edits and deletes
+ * one. The batch of an existing record stays as it is.
+ */
+export function VaccinationFormPage({
+  vaccination,
+  flockId,
+}: {
+  vaccination?: Vaccination | undefined;
+  flockId?: number | undefined;
+}) {
+  const records = useRead(recordsProvider);
+  const [form, setForm] = useState(() => vaccinationFormState(vaccination, flockId, new Date()));
+  const [options] = useState(() => givenByOptions(form.method));
+  const set =
+    <K extends keyof VaccinationFormState>(key: K) =>
+    (value: VaccinationFormState[K]) => {
+      setForm((f) => ({ ...f, [key]: value }));
+    };
+  const save = () => {
+    if (form.flockId === undefined) return Promise.reject(new Error('Choose a flock'));
+    const body = Vaccination.toBody({ name: form.name, done: form.done, date: form.date, mode: form.method });
+    return records.saveVaccination(form.flockId, vaccination?.id, body);
+  };
+  return (
+    <RecordFormPage
+      title={vaccination ? 'Edit vaccination' : 'Schedule vaccination'}
+      savedMessage="Saved"
+      onSave={save}
+      onDelete={vaccination && (() => records.deleteVaccination(vaccination.flockId, vaccination.id))}
+      fields={
+        <>
+          {!vaccination && <FlockField value={form.flockId} onChanged={set('flockId')} />}
+          <TextField
+            label="Vaccine"
+            hint="e.g. Newcastle, Gumboro"
+            icon={MaterialIcons.vaccines}
+            capitals="words"
+            value={form.name}
+            onChanged={set('name')}
+            validator={(t) => (t.trim() === '' ? 'Enter the vaccine' : undefined)}
+          />
+          <ChoiceField
+            label="Given by"
+            icon={MaterialIcons.medication}
+            options={options}
+            value={form.method}
+            onChanged={set('method')}
+          />
+          <DateField label="Date" allowFuture value={form.date} onChanged={set('date')} />
+          <SwitchField
+            label="Already given"
+            value={form.done}
+            onChanged={set('done')}
+            disabled={!canMarkGiven(form.date, new Date())}
+          />
+        </>
+      }
+    />
+  );
+}
