@@ -125,3 +125,36 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(menu(page).getByTestId('farm-row')).toContainText('Sunrise Poultry');
   });
 }
+
+test('sign-up refuses over-long and direction-tricked texts; a long address wraps on the code screen', async ({
+  page,
+  request,
+}) => {
+  const api = fakeApi(request);
+  await page.addInitScript(() => {
+    localStorage.setItem('coopvale.onboarding_seen', 'true');
+  });
+  await page.goto('/login');
+  await page.getByRole('link', { name: 'Create an account' }).click();
+  const field = (label: string) => page.getByLabel(label, { exact: true });
+  await field('Username').fill('amina\u202Egnp');
+  await field('Email').fill(`${'a'.repeat(250)}@example.com`);
+  await field('Phone number').fill('712 345 678');
+  await field('Password').fill('layers2024');
+  await page.getByRole('button', { name: 'Create account' }).click();
+  await expect(field('Username')).toHaveAccessibleDescription('Remove the hidden text-direction characters');
+  await expect(field('Email')).toHaveAccessibleDescription('At most 254 characters');
+  expect((await api.log()).filter((e) => e.path === '/auth/register')).toEqual([]);
+
+  const email = `wanjiru.kamau.poultry.${'x'.repeat(40)}@example.com`;
+  await field('Username').fill('wanjiru');
+  await field('Email').fill(email);
+  await page.getByRole('button', { name: 'Create account' }).click();
+  const subtitle = page.getByText(`Enter the code we sent to ${email}`);
+  await expect(subtitle).toBeVisible();
+  const box = await subtitle.boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  expect(box && box.x >= 0 && box.x + box.width <= width).toBe(true);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+  await page.screenshot({ path: 'test-results/screens/verify-long-address.png' });
+});
