@@ -1,11 +1,109 @@
-import { SignOutButton } from '../../widgets/sign-out-button';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { needsSetup } from '../../core/app-user';
+import { formErrorMessage } from '../../core/form-error-message';
+import { platformProvider } from '../../core/platform-providers';
+import { sessionProvider } from '../../core/session-controller';
+import { useContainer } from '../../core/use-container';
+import { updateFarm } from '../../data/farm-details';
+import { MaterialIcons } from '../../widgets/app-icons';
+import { toastProvider, ToastType } from '../../widgets/app-toast';
+import { Button } from '../../widgets/button';
+import { PageBarAction } from '../../widgets/page-bar';
+import { useStillShown } from '../../widgets/use-still-shown';
+import { AccountStep } from './account-step';
+import { FarmStep } from './farm-step';
+import { FlockStep } from './flock-step';
+import { NotificationsStep } from './notifications-step';
 
-/** "/setup": a named page that later work fills in. */
+const stepCount = 4;
+
+/**
+ * "/setup": an owner's new farm in four steps (account, farm, first batch, notifications), each
+ * saving as it goes. Finishing or "Skip setup" marks the setup complete; the refresh that follows
+ * lets the route table take the owner on, so the wizard never navigates itself.
+ */
 export function SetupWizardScreen() {
+  const container = useContainer();
+  const shown = useStillShown();
+  const [step, setStep] = useState(0);
+  const [finishing, setFinishing] = useState(false);
+  const finishingNow = useRef(false);
+  const top = useRef<HTMLDivElement>(null);
+
+  const show = (index: number) => {
+    setStep(index);
+    top.current?.scrollTo({ top: 0 });
+  };
+
+  const finish = useCallback(async () => {
+    if (finishingNow.current) return;
+    finishingNow.current = true;
+    setFinishing(true);
+    try {
+      await updateFarm(container, { setup_complete: true });
+      // The route table leaves once the setup is complete; should the account still say
+      // otherwise, the buttons come back rather than staying disabled.
+      const user = container.read(sessionProvider).state.user;
+      if (user && needsSetup(user) && shown.current) {
+        finishingNow.current = false;
+        setFinishing(false);
+      }
+    } catch (failure) {
+      finishingNow.current = false;
+      if (!shown.current) return;
+      setFinishing(false);
+      container.read(toastProvider).show(formErrorMessage(failure), ToastType.error);
+    }
+  }, [container, shown]);
+
+  const next = () => {
+    if (step === stepCount - 1) void finish();
+    else {
+      (document.activeElement as HTMLElement | null)?.blur();
+      show(step + 1);
+    }
+  };
+  const back = useCallback(() => {
+    setStep((s) => Math.max(0, s - 1));
+  }, []);
+
+  // From the second step on, the system back goes one step back instead of leaving.
+  useEffect(() => {
+    if (step === 0) return;
+    return container.read(platformProvider).lifecycle.onBackButton(back);
+  }, [container, step, back]);
+
   return (
-    <main className="mx-auto flex min-h-full max-w-sm flex-col justify-center gap-4 p-6">
-      <h1 className="text-2xl font-bold">Set up your farm</h1>
-      <SignOutButton />
-    </main>
+    <div ref={top} className="h-full overflow-y-auto bg-surface text-text">
+      <div className="mx-auto flex max-w-lg flex-col px-4 pt-[env(safe-area-inset-top)] pb-8">
+        <div className="flex min-h-14 items-center gap-1">
+          {step > 0 ? (
+            <PageBarAction icon={MaterialIcons.arrowBack} label="Back" onPressed={back} />
+          ) : (
+            <span className="size-12" />
+          )}
+          <p className="flex-1 text-center font-medium text-muted">
+            Step {step + 1} of {stepCount}
+          </p>
+          <Button variant="text" disabled={finishing} onClick={() => void finish()}>
+            Skip setup
+          </Button>
+        </div>
+        <div className="mb-6 flex gap-1.5" aria-hidden="true">
+          {Array.from({ length: stepCount }, (_, i) => (
+            <span
+              key={i}
+              className={`h-1.5 flex-1 rounded-full transition-colors duration-250 ${
+                i <= step ? 'bg-status-green' : 'bg-outline-variant'
+              }`}
+            />
+          ))}
+        </div>
+        {step === 0 && <AccountStep onNext={next} />}
+        {step === 1 && <FarmStep onNext={next} />}
+        {step === 2 && <FlockStep onNext={next} />}
+        {step === 3 && <NotificationsStep onNext={next} finishing={finishing} />}
+      </div>
+    </div>
   );
 }

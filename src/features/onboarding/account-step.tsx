@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { apiClientProvider } from '../../core/api-client';
+import { sessionProvider } from '../../core/session-controller';
+import { useRead } from '../../core/use-container';
+import { AppIcons, MaterialIcons } from '../../widgets/app-icons';
+import { TextField } from '../../widgets/forms/text-field';
+import { PhoneController } from '../../widgets/phone-controller';
+import { PhoneField } from '../../widgets/phone-field';
+import { StepBody, useStepSave } from './step-body';
+
+/** The sign-in name and phone number, saved to the account. */
+export function AccountStep({ onNext }: { onNext: () => void }) {
+  const api = useRead(apiClientProvider);
+  const session = useRead(sessionProvider);
+  const [user] = useState(() => session.state.user);
+  const [name, setName] = useState(() => user?.username ?? '');
+  const [phone] = useState(() => PhoneController.fromStored(user?.phoneNumber ?? ''));
+  const { busy, error, save } = useStepSave();
+
+  const action = async () => {
+    await api.put('/auth/update-profile', {
+      username: name.trim(),
+      email: user?.email ?? '',
+      phone_number: phone.normalized,
+    });
+    await session.refresh();
+  };
+
+  return (
+    <StepBody
+      icon={AppIcons.user}
+      title="Welcome to Coopvale"
+      subtitle="Let's get your farm ready in a minute. First, check your sign-in details."
+      primaryLabel="Continue"
+      busy={busy}
+      error={error}
+      onPrimary={() => void save(action, onNext)}
+    >
+      <div>
+        <TextField
+          label="Username"
+          icon={MaterialIcons.person}
+          value={name}
+          onChanged={setName}
+          validator={(text) => (text.trim() === '' ? 'Enter a username' : undefined)}
+        />
+        <p className="mt-1 px-3 text-xs text-muted">You sign in with this or your email. Your staff see it too.</p>
+      </div>
+      <PhoneField
+        controller={phone}
+        label="Phone number"
+        helper="Your farm's staff use this number to reach you."
+        required={false}
+      />
+    </StepBody>
+  );
+}

@@ -1,0 +1,135 @@
+import { useState } from 'react';
+import { activeFarm } from '../../core/app-user';
+import { sessionProvider } from '../../core/session-controller';
+import { useRead } from '../../core/use-container';
+import { flocksProvider } from '../../data/list-providers';
+import { breeds, flockSources, productionTypeLabels } from '../../data/options';
+import { recordsProvider } from '../../data/records';
+import { useList } from '../../data/use-list';
+import { AppIcons, MaterialIcons } from '../../widgets/app-icons';
+import { ChoiceField } from '../../widgets/forms/choice-field';
+import { NumberField } from '../../widgets/forms/number-field';
+import { SegmentedChoice } from '../../widgets/forms/segmented-choice';
+import { TextField } from '../../widgets/forms/text-field';
+import { Spinner } from '../../widgets/spinner';
+import { batchSummary, firstBatchBody, firstBatchType, type FirstBatchValues } from './setup-figures';
+import { StepBody, useStepSave } from './step-body';
+
+/**
+ * The farm's first batch. A farm that has batches gets a summary instead, and the form waits for
+ * the list, so a farm whose batches have not come yet is not offered a second first batch; a list
+ * that fails to load offers the form.
+ */
+export function FlockStep({ onNext }: { onNext: () => void }) {
+  const flocks = useList(flocksProvider);
+  if (flocks.data === undefined && flocks.failureReason === null) {
+    return <Spinner centered label="Loading your batches" />;
+  }
+  if (flocks.data !== undefined && flocks.data.length > 0) {
+    return (
+      <StepBody
+        icon={AppIcons.batch}
+        title="Your birds are in"
+        subtitle={batchSummary(flocks.data)}
+        primaryLabel="Continue"
+        busy={false}
+        onPrimary={onNext}
+      />
+    );
+  }
+  return <FirstBatchForm onNext={onNext} />;
+}
+
+function FirstBatchForm({ onNext }: { onNext: () => void }) {
+  const records = useRead(recordsProvider);
+  const session = useRead(sessionProvider);
+  const [v, setValues] = useState<FirstBatchValues>(() => {
+    const user = session.state.user;
+    return {
+      name: '',
+      type: firstBatchType((user && activeFarm(user)?.enterprises) ?? []),
+      breed: undefined,
+      birds: '',
+      weeks: '0',
+      source: 'bought',
+    };
+  });
+  const set = (change: Partial<FirstBatchValues>) => {
+    setValues((old) => ({ ...old, ...change }));
+  };
+  const { busy, error, save } = useStepSave();
+
+  return (
+    <StepBody
+      icon={AppIcons.batch}
+      title="Add your first batch"
+      subtitle="A batch is a group of birds you keep together, like one house, or chicks that arrived on the same day."
+      primaryLabel="Add batch"
+      busy={busy}
+      error={error}
+      onPrimary={() => void save(() => records.saveFlock(undefined, firstBatchBody(v, new Date())), onNext)}
+      onSecondary={onNext}
+    >
+      <TextField
+        label="Batch name"
+        icon={MaterialIcons.labelOutline}
+        hint="e.g. Layers house A"
+        capitals="sentences"
+        value={v.name}
+        onChanged={(name) => {
+          set({ name });
+        }}
+        validator={(text) => (text.trim() === '' ? 'Give the batch a name' : undefined)}
+      />
+      <ChoiceField.labelled
+        label="Kept for"
+        icon={MaterialIcons.flag}
+        value={v.type}
+        options={productionTypeLabels}
+        onChanged={(type) => {
+          set({ type });
+        }}
+      />
+      <ChoiceField
+        label="Breed"
+        icon={MaterialIcons.category}
+        value={v.breed}
+        options={breeds}
+        onChanged={(breed) => {
+          set({ breed });
+        }}
+      />
+      <div className="grid grid-cols-2 gap-3">
+        <NumberField
+          label="Birds"
+          icon={AppIcons.dove}
+          required
+          value={v.birds}
+          onChanged={(birds) => {
+            set({ birds });
+          }}
+          validator={(n) => (n < 1 ? 'At least 1' : undefined)}
+        />
+        <NumberField
+          label="Age now"
+          suffix="weeks"
+          icon={MaterialIcons.cake}
+          decimal
+          required
+          value={v.weeks}
+          onChanged={(weeks) => {
+            set({ weeks });
+          }}
+        />
+      </div>
+      <SegmentedChoice
+        label="Where the birds came from"
+        value={v.source}
+        options={flockSources}
+        onChanged={(source) => {
+          set({ source });
+        }}
+      />
+    </StepBody>
+  );
+}
