@@ -43,6 +43,19 @@ test.describe('without reduced motion', () => {
   test('the header toggle moves the colours over 200 ms, linear, and stores the choice', async ({ page }) => {
     await page.addInitScript(() => {
       localStorage.setItem('coopvale.onboarding_seen', 'true');
+      // The change lasts 200 ms: note the transition while it runs, however late the test looks.
+      new MutationObserver(() => {
+        const w = window as unknown as { __themeChange?: unknown };
+        if (w.__themeChange !== undefined || !document.documentElement.classList.contains('theme-changing')) return;
+        const style = getComputedStyle(document.body);
+        w.__themeChange = {
+          changing: true,
+          // One value a colour property.
+          durations: [...new Set(style.transitionDuration.split(', '))],
+          timings: [...new Set(style.transitionTimingFunction.split(', '))],
+          properties: style.transitionProperty,
+        };
+      }).observe(document, { attributes: true, attributeFilter: ['class'], subtree: true });
     });
     await page.emulateMedia({ colorScheme: 'light' });
     await page.goto('/login');
@@ -50,16 +63,12 @@ test.describe('without reduced motion', () => {
     await page.getByLabel('Password', { exact: true }).fill(demoPassword);
     await page.getByRole('button', { name: 'Sign in' }).click();
     await page.getByRole('button', { name: 'Dark mode' }).click();
-    const during = await page.evaluate(() => {
-      const style = getComputedStyle(document.body);
-      return {
-        changing: document.documentElement.classList.contains('theme-changing'),
-        // One value a colour property.
-        durations: [...new Set(style.transitionDuration.split(', '))],
-        timings: [...new Set(style.transitionTimingFunction.split(', '))],
-        properties: style.transitionProperty,
-      };
-    });
+    const during = (await page
+      .waitForFunction(() => (window as unknown as { __themeChange?: unknown }).__themeChange)
+      .then((h) => h.jsonValue())) as {
+      changing: boolean;
+      properties: string;
+    };
     expect(during).toMatchObject({ changing: true, durations: ['0.2s'], timings: ['linear'] });
     expect(during.properties).toContain('background-color');
     await expect.poll(() => page.evaluate(() => document.documentElement.className)).toBe('dark');
