@@ -67,5 +67,8 @@ export const sectionPages = {
 
   staff: comingSoon,
 
-  vaccinations: comingSoon,
+  vaccinations: lazyPage(
+    () => import('./features/vaccinations/vaccinations-page'),
+    (m) => m.VaccinationsPage,
+  ),
 } satisfies SectionPages;

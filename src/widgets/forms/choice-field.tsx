@@ -18,12 +18,14 @@ export function SelectControl({
   entries,
   selected,
   onSelect,
+  disabled = false,
 }: {
   id: string;
   error: string | undefined;
   entries: readonly SelectEntry[];
   selected: string | undefined;
   onSelect: (value: string) => void;
+  disabled?: boolean;
 }) {
   return (
     <div className="relative">
@@ -31,6 +33,7 @@ export function SelectControl({
         {...controlProps(id, error)}
         className={`${controlClass} appearance-none py-0.5 pr-6`}
         value={selected ?? ''}
+        disabled={disabled}
         onChange={(e) => {
           onSelect(e.target.value);
         }}

@@ -5,7 +5,15 @@ import { Button } from '../button';
  * "Delete this record?" asked in a modal dialog: "Cancel" or a tap outside answers no, "Delete"
  * answers yes.
  */
-export function DeleteConfirmation({ title, onAnswer }: { title: string; onAnswer: (yes: boolean) => void }) {
+export function DeleteConfirmation({
+  title,
+  message = "This can't be undone.",
+  onAnswer,
+}: {
+  title: string;
+  message?: string;
+  onAnswer: (yes: boolean) => void;
+}) {
   const dialog = useRef<HTMLDialogElement>(null);
   useEffect(() => {
     const d = dialog.current;
@@ -30,7 +38,7 @@ export function DeleteConfirmation({ title, onAnswer }: { title: string; onAnswe
         <h2 id="delete-confirmation-title" className="text-xl font-semibold">
           {title}
         </h2>
-        <p className="mt-3 text-on-surface-variant">This can't be undone.</p>
+        <p className="mt-3 text-on-surface-variant">{message}</p>
         <div className="mt-6 flex justify-end gap-2">
           <Button variant="text" onClick={() => onAnswer(false)}>
             Cancel

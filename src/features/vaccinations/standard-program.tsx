@@ -1,0 +1,210 @@
+import { format } from 'date-fns';
+import { useId, useState } from 'react';
+import { formErrorMessage } from '../../core/form-error-message';
+import { useRead } from '../../core/use-container';
+import type { Flock } from '../../data/flock';
+import { flocksProvider } from '../../data/list-providers';
+import { productionTypeLabels } from '../../data/options';
+import { recordsProvider } from '../../data/records';
+import { useList } from '../../data/use-list';
+import { Vaccination } from '../../data/vaccination';
+import { AppIcons, MaterialIcons } from '../../widgets/app-icons';
+import { toastProvider, ToastType } from '../../widgets/app-toast';
+import { Button } from '../../widgets/button';
+import { SelectControl } from '../../widgets/forms/choice-field';
+import { FieldFrame } from '../../widgets/forms/field-frame';
+import { Panel } from '../../widgets/panel';
+import { useStillShown } from '../../widgets/use-still-shown';
+import { cardClass } from '../../widgets/web-card';
+import { isPast, programFor, programModes, scheduledDate, vaccineDay, type ProgramRow } from './vaccination-programs';
+
+function FlockChoice({ flocks, onChosen }: { flocks: readonly Flock[]; onChosen: (flockId: number) => void }) {
+  const id = useId();
+  return (
+    <FieldFrame id={id} label="Select Flock" icon={AppIcons.batch} error={undefined}>
+      <SelectControl
+        id={id}
+        error={undefined}
+        entries={flocks.map((f) => ({ value: String(f.id), text: f.name === '' ? 'Unnamed Flock' : f.name }))}
+        selected={undefined}
+        onSelect={(v) => {
+          onChosen(Number(v));
+        }}
+      />
+    </FieldFrame>
+  );
+}
+
+function RowCard({
+  row,
+  flock,
+  ticked,
+  mode,
+  onTick,
+  onMode,
+}: {
+  row: ProgramRow;
+  flock: Flock;
+  ticked: boolean;
+  mode: string;
+  onTick: (on: boolean) => void;
+  onMode: (mode: string) => void;
+}) {
+  const modeId = useId();
+  const title = `${vaccineDay(row.day)} — ${row.vaccine}`;
+  return (
+    <li className={`${cardClass} p-3`}>
+      <div className="flex items-start gap-2">
+        <div className="min-w-0 flex-1">
+          <p className="text-text">
+            <strong className="text-tone-blue">{vaccineDay(row.day)}</strong> — {row.vaccine}
+          </p>
+          <p className="text-sm text-muted">
+            {format(scheduledDate(flock.hatchDate, row.day), 'MMM d')}
+            {isPast(row, flock.ageDays) && ' (already past)'}
+          </p>
+        </div>
+        <label className="-m-2 grid size-12 shrink-0 cursor-pointer place-items-center">
+          <input
+            type="checkbox"
+            aria-label={title}
+            checked={ticked}
+            onChange={(e) => {
+              onTick(e.target.checked);
+            }}
+            className="size-6 cursor-pointer accent-status-green"
+          />
+        </label>
+      </div>
+      <div className="mt-2">
+        <FieldFrame id={modeId} label="Mode of Administration" icon={MaterialIcons.medication} error={undefined}>
+          <SelectControl
+            id={modeId}
+            error={undefined}
+            entries={programModes.map((m) => ({ value: m, text: m }))}
+            selected={mode}
+            disabled={!ticked}
+            onSelect={onMode}
+          />
+        </FieldFrame>
+      </div>
+    </li>
+  );
+}
+
+/**
+ * Schedules rows of the chosen batch's standard programme as pending vaccinations, one request
+ * at a time in programme order. After a failure the rows already sent are unticked, so applying
+ * again sends only the rest.
+ */
+export function StandardProgram() {
+  const flocks = useList(flocksProvider).data ?? [];
+  const records = useRead(recordsProvider);
+  const toast = useRead(toastProvider);
+  const shown = useStillShown();
+  const [flockId, setFlockId] = useState<number | undefined>(undefined);
+  const [ticked, setTicked] = useState<ReadonlySet<number>>(new Set());
+  const [overrides, setOverrides] = useState<ReadonlyMap<number, string>>(new Map());
+  const [busy, setBusy] = useState(false);
+  const flock = flocks.find((f) => f.id === flockId);
+
+  const choose = (id: number) => {
+    setFlockId(id);
+    setTicked(new Set());
+    setOverrides(new Map());
+  };
+  const tick = (position: number, on: boolean) => {
+    setTicked((t) => {
+      const next = new Set(t);
+      if (on) next.add(position);
+      else next.delete(position);
+      return next;
+    });
+  };
+
+  const apply = async (batch: Flock) => {
+    setBusy(true);
+    const program = programFor(batch.productionType);
+    const positions = [...ticked].sort((a, b) => a - b);
+    const sent: number[] = [];
+    try {
+      for (const position of positions) {
+        const row = program[position];
+        if (row === undefined) continue;
+        const body = Vaccination.toBody({
+          name: row.vaccine,
+          done: false,
+          date: scheduledDate(batch.hatchDate, row.day),
+          mode: overrides.get(position) ?? row.mode,
+        });
+        await records.saveVaccination(batch.id, undefined, body);
+        sent.push(position);
+      }
+      if (shown.current) setTicked(new Set());
+      toast.show(`Scheduled vaccinations: ${sent.map((p) => program[p]?.vaccine).join(', ')}`);
+    } catch (failure) {
+      if (shown.current) setTicked((t) => new Set([...t].filter((p) => !sent.includes(p))));
+      toast.show(formErrorMessage(failure), ToastType.error);
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  return (
+    <Panel title="Apply Standard Vaccination Program">
+      <p className="mb-3 text-muted">
+        Quickly select and schedule vaccinations for your flock based on standard vaccination guidelines.
+      </p>
+      {flock === undefined ? (
+        <FlockChoice flocks={flocks} onChosen={choose} />
+      ) : (
+        <>
+          <div className="flex items-center gap-2">
+            <p className="min-w-0 flex-1 text-text">
+              Flock: <strong>{flock.name}</strong>
+            </p>
+            <Button
+              variant="text"
+              onClick={() => {
+                setFlockId(undefined);
+              }}
+            >
+              Switch Flock
+            </Button>
+          </div>
+          <p className="text-sm text-muted">
+            {productionTypeLabels.get(flock.productionType) ?? flock.productionType} program, from hatch date{' '}
+            {format(flock.hatchDate, 'MMM d, yyyy')}
+          </p>
+          <ul className="mt-3 flex flex-col gap-3">
+            {programFor(flock.productionType).map((row, position) => (
+              <RowCard
+                key={position}
+                row={row}
+                flock={flock}
+                ticked={ticked.has(position)}
+                mode={overrides.get(position) ?? row.mode}
+                onTick={(on) => {
+                  tick(position, on);
+                }}
+                onMode={(mode) => {
+                  setOverrides((o) => new Map(o).set(position, mode));
+                }}
+              />
+            ))}
+          </ul>
+          <Button
+            variant="green"
+            wide
+            className="mt-4"
+            disabled={ticked.size === 0}
+            busy={busy && 'Applying'}
+            onClick={() => void apply(flock)}
+          >
+            Apply Selected Vaccines
+          </Button>
+        </>
+      )}
+    </Panel>
+  );
+}

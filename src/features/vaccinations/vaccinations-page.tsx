@@ -1,0 +1,214 @@
+import { format } from 'date-fns';
+import { useState } from 'react';
+import { count } from '../../core/format';
+import { formErrorMessage } from '../../core/form-error-message';
+import { useRead } from '../../core/use-container';
+import type { Flock } from '../../data/flock';
+import { flocksProvider, vaccinationsProvider } from '../../data/list-providers';
+import { recordsProvider } from '../../data/records';
+import { loadFailed, useList, type ListResult } from '../../data/use-list';
+import { Vaccination, vaccinationStatus } from '../../data/vaccination';
+import { AddButton } from '../../widgets/add-button';
+import { AppIcons, MaterialIcons, SvgIcon } from '../../widgets/app-icons';
+import { toastProvider, ToastType } from '../../widgets/app-toast';
+import { Button } from '../../widgets/button';
+import { DataListPanel } from '../../widgets/data-list-panel';
+import { DeleteConfirmation } from '../../widgets/forms/delete-confirmation';
+import { KeyValue } from '../../widgets/key-value';
+import { LoadError } from '../../widgets/load-error';
+import { PageHeader } from '../../widgets/page-header';
+import { pageStackProvider } from '../../widgets/page-stack';
+import { Panel } from '../../widgets/panel';
+import { RecordRow } from '../../widgets/record-row';
+import { SectionScaffold } from '../../widgets/section-scaffold';
+import { StatTile } from '../../widgets/stat-tile';
+import { textTones } from '../../widgets/tones';
+import { useStillShown } from '../../widgets/use-still-shown';
+import { StandardProgram } from './standard-program';
+import {
+  vaccinationCounts,
+  vaccinationFlockName,
+  vaccinationSearchText,
+  vaccinationSorts,
+  vaccinationTone,
+} from './vaccination-figures';
+import { VaccinationFormPage } from './vaccination-form-page';
+
+function History({
+  list,
+  flocks,
+  onEdit,
+}: {
+  list: ListResult<readonly Vaccination[]>;
+  flocks: readonly Flock[];
+  onEdit: (v: Vaccination) => void;
+}) {
+  const records = useRead(recordsProvider);
+  const toast = useRead(toastProvider);
+  const shown = useStillShown();
+  const [running, setRunning] = useState<number | undefined>(undefined);
+  const [deleting, setDeleting] = useState<Vaccination | undefined>(undefined);
+
+  const run = async (v: Vaccination, action: () => Promise<unknown>, message: string) => {
+    setRunning(v.id);
+    try {
+      await action();
+      if (shown.current) toast.show(message);
+    } catch (failure) {
+      toast.show(formErrorMessage(failure), ToastType.error);
+    } finally {
+      if (shown.current) setRunning(undefined);
+    }
+  };
+  const toggle = (v: Vaccination) => {
+    const status = v.isDone ? vaccinationStatus.pending : vaccinationStatus.completed;
+    void run(
+      v,
+      () => records.saveVaccination(v.flockId, v.id, Vaccination.statusBody(status)),
+      `Vaccination status updated to ${status}!`,
+    );
+  };
+  const answer = (yes: boolean) => {
+    const v = deleting;
+    setDeleting(undefined);
+    if (yes && v)
+      void run(v, () => records.deleteVaccination(v.flockId, v.id), 'Vaccination record deleted successfully!');
+  };
+
+  return (
+    <>
+      <DataListPanel
+        title="Vaccination History"
+        list={list}
+        searchHint="Search by vaccine, flock, status or date..."
+        searchText={(v) => vaccinationSearchText(v, flocks)}
+        sortOptions={vaccinationSorts(flocks)}
+        initialSort={0}
+        initialAscending={false}
+        emptyText="No vaccination records available."
+        pageSize={10}
+        itemBuilder={(v) => (
+          <RecordRow
+            title={v.vaccineName}
+            trailing={
+              <span
+                className={`flex shrink-0 items-center gap-1 text-sm font-semibold ${textTones[vaccinationTone(v)]}`}
+              >
+                <SvgIcon icon={v.isDone ? MaterialIcons.checkCircle : MaterialIcons.schedule} size={16} />
+                {v.status}
+              </span>
+            }
+            details={[
+              <KeyValue key="date" label="Date" value={format(v.date, 'MMM d, yyyy')} />,
+              <KeyValue key="mode" label="Mode" value={v.modeOfAdministration || 'N/A'} />,
+              <KeyValue key="flock" label="Flock" value={vaccinationFlockName(v, flocks)} />,
+              <div key="actions" className="flex flex-wrap gap-2">
+                <Button
+                  variant={v.isDone ? 'amber' : 'green'}
+                  className="text-sm"
+                  disabled={running === v.id}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    toggle(v);
+                  }}
+                >
+                  {v.isDone ? 'Mark as Pending' : 'Mark as Completed'}
+                </Button>
+                <Button
+                  variant="danger"
+                  className="text-sm"
+                  disabled={running === v.id}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    setDeleting(v);
+                  }}
+                >
+                  Delete
+                </Button>
+              </div>,
+            ]}
+            onTap={() => {
+              onEdit(v);
+            }}
+          />
+        )}
+      />
+      {deleting && (
+        <DeleteConfirmation
+          title="Delete vaccination?"
+          message="Are you sure you want to delete this vaccination record?"
+          onAnswer={answer}
+        />
+      )}
+    </>
+  );
+}
+
+function Statistics({ list }: { list: readonly Vaccination[] }) {
+  const counts = vaccinationCounts(list);
+  return (
+    <Panel title="Vaccination Statistics">
+      <div className="flex flex-col gap-3">
+        <StatTile icon={AppIcons.syringe} color="blue" label="Total Vaccinations" value={count(counts.total)} />
+        <StatTile
+          icon={MaterialIcons.hourglassBottom}
+          color="yellow"
+          label="Pending Vaccinations"
+          value={count(counts.pending)}
+        />
+        <StatTile
+          icon={MaterialIcons.checkCircle}
+          color="green"
+          label="Completed Vaccinations"
+          value={count(counts.completed)}
+        />
+      </div>
+    </Panel>
+  );
+}
+
+/**
+ * The farm's vaccinations: a batch's standard programme to schedule, custom vaccinations, the
+ * history with its one-tap status switch and delete, and the counts.
+ */
+export function VaccinationsPage() {
+  const list = useList(vaccinationsProvider);
+  const flocks = useList(flocksProvider).data ?? [];
+  const pages = useRead(pageStackProvider);
+  const open = (vaccination?: Vaccination) => void pages.push(() => <VaccinationFormPage vaccination={vaccination} />);
+
+  return (
+    <SectionScaffold lists={[list]}>
+      <PageHeader
+        icon={AppIcons.syringe}
+        iconColor="red"
+        title="Vaccination Scheduling"
+        subtitle="Easily schedule and manage vaccinations for your flock following recommended poultry health standards."
+      />
+      <StandardProgram />
+      <Panel>
+        <p className="text-text">
+          You can also add custom vaccines that are not included in the standard vaccination schedule above.
+        </p>
+        <div className="mt-3">
+          <AddButton
+            label="Add Custom Vaccination"
+            icon={MaterialIcons.add}
+            color="green"
+            onPressed={() => {
+              open();
+            }}
+          />
+        </div>
+      </Panel>
+      {loadFailed(list) ? (
+        <LoadError onRetry={() => void list.refetch()} />
+      ) : (
+        <>
+          <History list={list} flocks={flocks} onEdit={open} />
+          <Statistics list={list.data ?? []} />
+        </>
+      )}
+    </SectionScaffold>
+  );
+}
