@@ -51,6 +51,12 @@ export class PageStack {
   private lastId = 0;
   /** History entries being taken back by `close`, whose `popstate` is no back press. */
   private ownPops = 0;
+  /**
+   * History entries of entries opened while a `close` was still taking its entry back: added once
+   * that traversal is over, or the traversal would take the new entry's instead, and the next back
+   * press would leave the page under it.
+   */
+  private pendingMarks: (() => void)[] = [];
 
   constructor(
     private readonly history: History | undefined = typeof window === 'undefined' ? undefined : window.history,
@@ -59,6 +65,11 @@ export class PageStack {
     window.addEventListener('popstate', () => {
       if (this.ownPops > 0) {
         this.ownPops--;
+        if (this.ownPops === 0) {
+          const marks = this.pendingMarks;
+          this.pendingMarks = [];
+          for (const mark of marks) mark();
+        }
         return;
       }
       const top = this.store.getState().entries.at(-1);
@@ -94,7 +105,9 @@ export class PageStack {
       const id = ++this.lastId;
       this.store.setState((s) => ({ entries: [...s.entries, { id, kind, render, settle }] }));
       // Keeps the router's own state, so the router sees the same place when the entry goes.
-      this.history?.pushState({ ...(this.history.state as object | null), [historyKey]: id }, '');
+      const mark = () => this.history?.pushState({ ...(this.history.state as object | null), [historyKey]: id }, '');
+      if (this.ownPops > 0) this.pendingMarks.push(mark);
+      else mark();
     });
   }
 
