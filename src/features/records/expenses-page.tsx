@@ -118,9 +118,10 @@ function BudgetCard({
   const fill = budgetFill(ratio);
   return (
     <WebCard onTap={onTap}>
-      <span className="flex items-baseline justify-between gap-3">
-        <span className="min-w-0 truncate font-semibold">{name}</span>
-        <span className="shrink-0 text-sm text-muted">
+      {/* At 360 px a long batch name puts the amounts on a line of their own, never cut short. */}
+      <span className="flex flex-wrap items-baseline justify-between gap-x-3">
+        <span className="min-w-0 font-semibold break-words">{name}</span>
+        <span className="text-sm text-muted">
           {money(spent)} of {money(budget.amount)}
         </span>
       </span>
