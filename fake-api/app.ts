@@ -14,6 +14,7 @@ import { hatcheryRoutes } from './hatchery-routes';
 import { inventoryRoutes } from './inventory-routes';
 import { reportRoutes } from './report-routes';
 import { saleRoutes } from './sale-routes';
+import { staffRoutes } from './staff-routes';
 import { vaccinationRoutes } from './vaccination-routes';
 import { controlRoutes, controlPrefix } from './control-routes';
 import { FakeDb } from './db';
@@ -35,6 +36,7 @@ const routeModules: readonly RouteModule[] = [
   hatcheryRoutes,
   reportRoutes,
   farmSetupRoutes,
+  staffRoutes,
 ];
 
 export interface FakeApiOptions {

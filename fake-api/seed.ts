@@ -6,6 +6,7 @@ import { seedFlocks } from './seed-flocks';
 import { seedHatchery } from './seed-hatchery';
 import { seedInventory } from './seed-inventory';
 import { seedSales } from './seed-sales';
+import { seedInvites } from './staff-routes';
 import { seedVaccinations } from './seed-vaccinations';
 
 /** The demo sign-ins. Every demo account shares one password; none of this is a real secret. */
@@ -33,6 +34,7 @@ export const recordSeeders: RecordSeeder[] = [
   seedExpenses,
   seedVaccinations,
   seedHatchery,
+  seedInvites,
 ];
 
 export function seedDemo(db: FakeDb, today: Date): void {

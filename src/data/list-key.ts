@@ -18,7 +18,8 @@ export type ListName =
   | 'movements'
   | 'performance'
   | 'feedLogs'
-  | 'weighIns';
+  | 'weighIns'
+  | 'staff';
 
 export type FarmId = number | undefined;
 

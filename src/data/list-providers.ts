@@ -19,6 +19,7 @@ import { listKey, type FarmId, type ListKey, type ListName } from './list-key';
 import { Performance } from './performance';
 import { jsonObject, objectList } from './reply-shape';
 import { Sale } from './sale';
+import { readStaff } from './staff';
 import { Statement } from './statement';
 import { Vaccination } from './vaccination';
 import { WeighIn } from './weigh-in';
@@ -178,3 +179,6 @@ export const performanceProvider = family(
 );
 export const feedLogsProvider = batchList('feedLogs', 'feed', (j) => FeedLog.fromJson(j));
 export const weighInsProvider = batchList('weighIns', 'weigh-ins', (j) => WeighIn.fromJson(j));
+
+/** The active farm's members and open invitations. */
+export const staffProvider = listProvider('staff', '/farm/staff', readStaff);
