@@ -40,9 +40,10 @@ describe('the staff routes', () => {
       ['baraka', 'manager'],
       ['chebet', 'worker'],
     ]);
-    expect(members[0]).toMatchObject({ user_id: expect.any(Number), email: 'amina@example.com' });
-    expect(invites).toEqual([
-      { id: expect.any(Number), email: 'wanjiru@example.com', role: 'worker', expires_at: expect.any(String) },
+    const amina = server.api.db.userByIdentifier('amina');
+    expect([members[0]?.user_id, members[0]?.email]).toEqual([amina?.id, 'amina@example.com']);
+    expect(invites.map((i) => [typeof i.id, i.email, i.role, typeof i.expires_at])).toEqual([
+      ['number', 'wanjiru@example.com', 'worker', 'string'],
     ]);
   });
 
@@ -56,7 +57,7 @@ describe('the staff routes', () => {
     expect(reply.status).toBe(status);
     const emails = (await staff()).invites.map((i) => i.email);
     expect(emails.includes('new@example.com')).toBe(status === 201);
-    if (status === 403) expect(reply.body.error).toEqual(expect.any(String));
+    if (status === 403) expect(typeof reply.body.error).toBe('string');
   });
 
   it.each([
@@ -68,7 +69,7 @@ describe('the staff routes', () => {
   ])('refuses the invitation of %s as %s with %i', async (email, role, status) => {
     const reply = await as(demoAccounts.owner)('POST', '/farm/staff/invite', { email, role });
     expect(reply.status).toBe(status);
-    expect(reply.body.error).toEqual(expect.any(String));
+    expect(typeof reply.body.error).toBe('string');
   });
 
   it('lets only the owner change roles and remove members, never their own', async () => {

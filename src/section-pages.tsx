@@ -65,7 +65,10 @@ export const sectionPages = {
     (m) => m.SalesPage,
   ),
 
-  staff: comingSoon,
+  staff: lazyPage(
+    () => import('./features/staff/staff-page'),
+    (m) => m.StaffPage,
+  ),
 
   vaccinations: lazyPage(
     () => import('./features/vaccinations/vaccinations-page'),

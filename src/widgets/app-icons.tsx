@@ -101,6 +101,9 @@ import eventAvailableGlyph from '@material-symbols/svg-400/outlined/event_availa
 import vaccinesGlyph from '@material-symbols/svg-400/outlined/vaccines.svg?raw';
 import medicationGlyph from '@material-symbols/svg-400/outlined/medication.svg?raw';
 import scheduleGlyph from '@material-symbols/svg-400/outlined/schedule.svg?raw';
+import badgeGlyph from '@material-symbols/svg-400/outlined/badge.svg?raw';
+import personRemoveGlyph from '@material-symbols/svg-400/outlined/person_remove.svg?raw';
+import scheduleSendGlyph from '@material-symbols/svg-400/outlined/schedule_send.svg?raw';
 import { StartUpIcons } from './start-up-glyphs';
 import { fontAwesome, materialGlyph, type IconGlyph } from './svg-icon';
 
@@ -229,4 +232,7 @@ export const MaterialIcons = {
   vaccines: materialGlyph(vaccinesGlyph),
   medication: materialGlyph(medicationGlyph),
   schedule: materialGlyph(scheduleGlyph),
+  badge: materialGlyph(badgeGlyph),
+  personRemove: materialGlyph(personRemoveGlyph),
+  scheduleSend: materialGlyph(scheduleSendGlyph),
 } as const satisfies Record<string, IconGlyph>;

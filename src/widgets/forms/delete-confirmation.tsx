@@ -3,16 +3,20 @@ import { Button } from '../button';
 
 /**
  * "Delete this record?" asked in a modal dialog: "Cancel" or a tap outside answers no, "Delete"
- * answers yes.
+ * (or the given `confirm` label, red with `danger`) answers yes.
  */
 export function DeleteConfirmation({
   title,
   message = "This can't be undone.",
   onAnswer,
+  confirm = 'Delete',
+  danger = false,
 }: {
   title: string;
   message?: string;
   onAnswer: (yes: boolean) => void;
+  confirm?: string;
+  danger?: boolean;
 }) {
   const dialog = useRef<HTMLDialogElement>(null);
   useEffect(() => {
@@ -43,8 +47,8 @@ export function DeleteConfirmation({
           <Button variant="text" onClick={() => onAnswer(false)}>
             Cancel
           </Button>
-          <Button variant="tonal" onClick={() => onAnswer(true)}>
-            Delete
+          <Button variant={danger ? 'danger' : 'tonal'} onClick={() => onAnswer(true)}>
+            {confirm}
           </Button>
         </div>
       </div>

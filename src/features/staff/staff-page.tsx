@@ -1,0 +1,335 @@
+import { useState } from 'react';
+import { activeFarm } from '../../core/app-user';
+import { apiClientProvider } from '../../core/api-client';
+import { formErrorMessage } from '../../core/form-error-message';
+import { activeFarmIdProvider, sessionProvider } from '../../core/session-controller';
+import { useRead, useWatch } from '../../core/use-container';
+import { invalidateLists } from '../../data/invalidate-lists';
+import { listKey } from '../../data/list-key';
+import { staffProvider } from '../../data/list-providers';
+import { queryClientProvider } from '../../data/query-client-provider';
+import { staffRequests, staffRoles, type StaffInvite, type StaffMember } from '../../data/staff';
+import { useList } from '../../data/use-list';
+import { AppIcons, MaterialIcons, SvgIcon } from '../../widgets/app-icons';
+import { toastProvider } from '../../widgets/app-toast';
+import { Button } from '../../widgets/button';
+import { ChoiceField } from '../../widgets/forms/choice-field';
+import { DeleteConfirmation } from '../../widgets/forms/delete-confirmation';
+import { FormScope, useFormValidation } from '../../widgets/forms/form-scope';
+import { TextField } from '../../widgets/forms/text-field';
+import { PageHeader } from '../../widgets/page-header';
+import { Panel } from '../../widgets/panel';
+import { QueryView } from '../../widgets/query-view';
+import { roleLabel } from '../../widgets/role-label';
+import { SectionScaffold } from '../../widgets/section-scaffold';
+import { useStillShown } from '../../widgets/use-still-shown';
+import { useTapAction } from '../../widgets/use-tap-action';
+import { WebCard } from '../../widgets/web-card';
+import {
+  inviteDetails,
+  inviteEmailError,
+  inviteRevocable,
+  inviteRole,
+  memberEditable,
+  memberInitial,
+  memberName,
+  staffRights,
+  type StaffRights,
+} from './staff-rules';
+
+const roleOptions = (roles: readonly string[]) => new Map(roles.map((r) => [r, roleLabel(r)]));
+
+/** The farm's people and open invitations; the viewer's role decides what the page offers. */
+export function StaffPage() {
+  const user = useWatch(sessionProvider).user;
+  const farmId = useWatch(activeFarmIdProvider);
+  const api = useRead(apiClientProvider);
+  const queryClient = useRead(queryClientProvider);
+  const staff = useList(staffProvider);
+  const tap = useTapAction();
+  const rights = staffRights(user?.farmRole);
+  // The rows whose request is running ("member:7", "invite:3"): their actions wait meanwhile.
+  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+  const [removing, setRemoving] = useState<StaffMember>();
+
+  /** Runs one row's write; on success the list is fetched again before the row is let go. */
+  const act = async (row: string, action: () => Promise<unknown>, message: string) => {
+    setBusy((b) => new Set(b).add(row));
+    await tap(async () => {
+      await action();
+      await queryClient.invalidateQueries({ queryKey: listKey(farmId, staffProvider.listName) });
+    }, message);
+    setBusy((b) => {
+      const next = new Set(b);
+      next.delete(row);
+      return next;
+    });
+  };
+
+  const changeRole = (member: StaffMember, role: string) => {
+    if (role === '' || role === member.role) return;
+    void act(
+      `member:${String(member.id)}`,
+      () => staffRequests.changeRole(api, member, role),
+      `${member.username} is now ${role.toLowerCase()}`,
+    );
+  };
+
+  return (
+    <SectionScaffold lists={[staff]}>
+      <PageHeader
+        icon={AppIcons.users}
+        title={`${(user && activeFarm(user)?.name) ?? 'Farm'} Staff`}
+        subtitle="Invite the people who work on your farm. Owners manage the staff, managers can invite workers, and everyone records flocks, eggs, sales and expenses."
+      />
+      {rights.inviteRoles.length > 0 && (
+        <InvitePanel
+          rights={rights}
+          invite={(email, role) => staffRequests.invite(api, email, role)}
+          onSent={() => invalidateLists(queryClient, farmId, [staffProvider])}
+        />
+      )}
+      <QueryView list={staff}>
+        {({ members, invites }) => (
+          <>
+            <Panel title="Team">
+              <ul className="flex flex-col gap-2">
+                {members.map((m, i) => (
+                  <li key={m.id === 0 ? `row-${String(i)}` : m.id}>
+                    <MemberRow
+                      member={m}
+                      viewerId={user?.id}
+                      editable={memberEditable(m, rights, user?.id)}
+                      busy={busy.has(`member:${String(m.id)}`)}
+                      onRole={(role) => {
+                        changeRole(m, role);
+                      }}
+                      onRemove={() => {
+                        setRemoving(m);
+                      }}
+                    />
+                  </li>
+                ))}
+              </ul>
+            </Panel>
+            {invites.length > 0 && (
+              <Panel title="Pending invitations">
+                <ul className="flex flex-col gap-2">
+                  {invites.map((inv, i) => (
+                    <li key={inv.id === 0 ? `row-${String(i)}` : inv.id}>
+                      <InviteRow
+                        invite={inv}
+                        revocable={inviteRevocable(inv, rights)}
+                        busy={busy.has(`invite:${String(inv.id)}`)}
+                        onRevoke={() =>
+                          void act(
+                            `invite:${String(inv.id)}`,
+                            () => staffRequests.revoke(api, inv),
+                            'Invitation revoked',
+                          )
+                        }
+                      />
+                    </li>
+                  ))}
+                </ul>
+              </Panel>
+            )}
+          </>
+        )}
+      </QueryView>
+      {removing && (
+        <DeleteConfirmation
+          title={`Remove ${removing.username}?`}
+          message="They will lose access to this farm straight away."
+          confirm="Remove"
+          danger
+          onAnswer={(yes) => {
+            setRemoving(undefined);
+            if (yes) {
+              void act(
+                `member:${String(removing.id)}`,
+                () => staffRequests.remove(api, removing),
+                `${removing.username} removed`,
+              );
+            }
+          }}
+        />
+      )}
+    </SectionScaffold>
+  );
+}
+
+function InvitePanel({
+  rights,
+  invite,
+  onSent,
+}: {
+  rights: StaffRights;
+  invite: (email: string, role: string) => Promise<unknown>;
+  onSent: () => void;
+}) {
+  const [email, setEmail] = useState('');
+  const [chosen, setChosen] = useState('worker');
+  const [error, setError] = useState<string>();
+  const [sending, setSending] = useState(false);
+  const shown = useStillShown();
+  const toast = useRead(toastProvider);
+  const form = useFormValidation(true);
+  const role = inviteRole(chosen, rights);
+
+  const send = async () => {
+    const checked = inviteEmailError(email);
+    setError(checked);
+    if (checked !== undefined) return;
+    const address = email.trim();
+    setSending(true);
+    let failed = false;
+    try {
+      await invite(address, role);
+      onSent();
+      if (shown.current) toast.show(`Invitation sent to ${address}`);
+    } catch (failure) {
+      failed = true;
+      if (shown.current) setError(formErrorMessage(failure));
+    }
+    if (!shown.current) return;
+    setSending(false);
+    if (!failed) setEmail('');
+  };
+
+  return (
+    <Panel title="Invite someone">
+      <FormScope.Provider value={form.scope}>
+        <div className="flex flex-col gap-3">
+          <TextField
+            label="Email"
+            hint="jane@example.com"
+            icon={AppIcons.envelope}
+            keyboard="email"
+            value={email}
+            validator={() => error}
+            onChanged={(text) => {
+              setEmail(text);
+              setError(undefined);
+            }}
+          />
+          <div className="flex items-end gap-3">
+            <div className="min-w-0 flex-1">
+              <ChoiceField.labelled
+                label="Role"
+                icon={MaterialIcons.badge}
+                value={role}
+                options={roleOptions(rights.inviteRoles)}
+                onChanged={setChosen}
+              />
+            </div>
+            <Button variant="green" busy={sending && 'Sending...'} onClick={() => void send()}>
+              Send invite
+            </Button>
+          </div>
+          <p className="text-sm text-muted">
+            They&apos;ll get an email with a link that&apos;s valid for 7 days. No Coopvale account yet? They can create
+            one from the link.
+          </p>
+        </div>
+      </FormScope.Provider>
+    </Panel>
+  );
+}
+
+function MemberRow({
+  member,
+  viewerId,
+  editable,
+  busy,
+  onRole,
+  onRemove,
+}: {
+  member: StaffMember;
+  viewerId: number | undefined;
+  editable: boolean;
+  busy: boolean;
+  onRole: (role: string) => void;
+  onRemove: () => void;
+}) {
+  const name = memberName(member, viewerId);
+  return (
+    <WebCard padding="px-3 py-2">
+      <div className="flex items-center gap-3 text-text">
+        <span
+          aria-hidden="true"
+          className="grid size-9 shrink-0 place-items-center rounded-full bg-secondary/25 font-semibold text-tone-yellow"
+        >
+          {memberInitial(member)}
+        </span>
+        <div className="min-w-0 flex-1">
+          <p className="truncate font-semibold">{name}</p>
+          <p className="truncate text-sm text-muted">{member.email}</p>
+        </div>
+        {editable ? (
+          <>
+            <select
+              aria-label={`Role of ${member.username}`}
+              value={member.role}
+              disabled={busy}
+              onChange={(e) => {
+                onRole(e.target.value);
+              }}
+              className="min-h-12 rounded-lg bg-transparent px-1 text-text disabled:opacity-60"
+            >
+              {!(staffRoles as readonly string[]).includes(member.role) && (
+                <option value={member.role}>{roleLabel(member.role)}</option>
+              )}
+              {staffRoles.map((r) => (
+                <option key={r} value={r}>
+                  {roleLabel(r)}
+                </option>
+              ))}
+            </select>
+            <button
+              type="button"
+              title="Remove"
+              aria-label={`Remove ${member.username}`}
+              disabled={busy}
+              onClick={onRemove}
+              className="grid size-12 shrink-0 place-items-center rounded-full text-tone-red disabled:opacity-60"
+            >
+              <SvgIcon icon={MaterialIcons.personRemove} size={22} />
+            </button>
+          </>
+        ) : (
+          <span className="shrink-0 text-sm text-muted">{roleLabel(member.role)}</span>
+        )}
+      </div>
+    </WebCard>
+  );
+}
+
+function InviteRow({
+  invite,
+  revocable,
+  busy,
+  onRevoke,
+}: {
+  invite: StaffInvite;
+  revocable: boolean;
+  busy: boolean;
+  onRevoke: () => void;
+}) {
+  return (
+    <WebCard padding="px-3 py-2">
+      <div className="flex items-center gap-3 text-text">
+        <SvgIcon icon={MaterialIcons.scheduleSend} size={22} className="shrink-0 text-muted" />
+        <div className="min-w-0 flex-1">
+          <p className="truncate">{invite.email}</p>
+          <p className="text-sm text-muted">{inviteDetails(invite)}</p>
+        </div>
+        {revocable && (
+          <Button variant="text" disabled={busy} onClick={onRevoke} aria-label={`Revoke ${invite.email}`}>
+            <span className="text-tone-red">Revoke</span>
+          </Button>
+        )}
+      </div>
+    </WebCard>
+  );
+}
