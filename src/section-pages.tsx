@@ -37,7 +37,10 @@ export const sectionPages = {
 
   farms: comingSoon,
 
-  finances: comingSoon,
+  finances: lazyPage(
+    () => import('./features/records/finances-page'),
+    (m) => m.FinancesPage,
+  ),
 
   flocks: lazyPage(
     () => import('./features/flocks/flocks-page'),

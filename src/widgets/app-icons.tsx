@@ -18,6 +18,11 @@ import {
   faCircleInfo,
   faCirclePlus,
   faCoins,
+  faCrow,
+  faDownload,
+  faGears,
+  faPiggyBank,
+  faTrophy,
   faDollarSign,
   faEgg,
   faEnvelope as faEnvelopeSolid,
@@ -159,6 +164,11 @@ export const AppIcons = {
   cart: fontAwesome(faCartShopping), // solid U+F07A
   coins: fontAwesome(faCoins), // solid U+F51E
   certificate: fontAwesome(faCertificate), // solid U+F0A3
+  piggyBank: fontAwesome(faPiggyBank), // solid U+F4D3
+  trophy: fontAwesome(faTrophy), // solid U+F091
+  cogs: fontAwesome(faGears), // solid U+F085
+  crow: fontAwesome(faCrow), // solid U+F52D
+  download: fontAwesome(faDownload), // solid U+F019
 } as const satisfies Record<string, IconGlyph>;
 
 /** The Material icons of the app: the one place a Material Symbols glyph is loaded. */
