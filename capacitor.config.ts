@@ -8,6 +8,8 @@ const config: CapacitorConfig = {
   // build logs nothing.
   loggingBehavior: 'debug',
   android: { allowMixedContent: false, loggingBehavior: 'debug' },
+  // Alerts shown while the app is open draw the app's notification icon (res/drawable*/ic_stat_notify).
+  plugins: { LocalNotifications: { smallIcon: 'ic_stat_notify', iconColor: '#F4C542' } },
 };
 
 export default config;

@@ -2,9 +2,9 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
 
 /**
- * The whole test run: typecheck, lint, unit and component tests, the production build and the
- * browser tests. Ends with one line "N passed, N failed" counting every test, and a failed check
- * (typecheck, lint, build) as one failure each.
+ * The whole test run: typecheck, lint, formatting, the production build, the Android project's
+ * sync, unit and component tests and the browser tests. Ends with one line "N passed, N failed" counting every test, and a failed check
+ * (typecheck, lint, formatting, build, sync) as one failure each.
  */
 interface Counts {
   passed: number;
@@ -70,6 +70,19 @@ mkdirSync('reports', { recursive: true });
 check('typecheck', bin('tsc'), ['-p', '.']);
 check('lint', bin('eslint'), ['.', '--max-warnings=0']);
 check('formatting', bin('prettier'), ['--check', '.']);
+check('production build', bin('vite'), ['build', '--logLevel', 'warn']);
+// The Android project is synced from that build (Capacitor's CLI needs Node 22, fetched from the
+// npm registry); the unit tests then check the synced project.
+check('android sync', 'npm', [
+  'exec',
+  '-y',
+  '--package=node@22',
+  '--',
+  'node',
+  'node_modules/@capacitor/cli/bin/capacitor',
+  'sync',
+  'android',
+]);
 const unitOk = run('unit and component tests', bin('vitest'), [
   'run',
   '--reporter=default',
@@ -77,7 +90,6 @@ const unitOk = run('unit and component tests', bin('vitest'), [
   '--outputFile.json=reports/vitest.json',
 ]);
 addVitest('reports/vitest.json', unitOk, 'unit tests');
-check('production build', bin('vite'), ['build', '--logLevel', 'warn']);
 const e2eOk = run('browser tests', bin('playwright'), ['test']);
 addPlaywright('reports/playwright.json', e2eOk);
 
