@@ -35,7 +35,10 @@ export const sectionPages = {
     (m) => m.ExpensesPage,
   ),
 
-  farms: comingSoon,
+  farms: lazyPage(
+    () => import('./features/farm/farms-page'),
+    (m) => m.FarmsPage,
+  ),
 
   finances: lazyPage(
     () => import('./features/records/finances-page'),
