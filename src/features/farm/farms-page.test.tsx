@@ -18,7 +18,7 @@ const card = (name: string) => {
   const heading = screen.getByRole('heading', { name });
   const box = heading.closest('button') ?? heading.parentElement?.parentElement;
   if (!box) throw new Error(`no card for ${name}`);
-  return box as HTMLElement;
+  return box;
 };
 const sent = () => server.api.log.find('PUT', '/farm/').map((r) => r.body);
 
