@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { UnreadableReply } from '../core/app-user';
+import { readReports, reportUrl } from './report';
+
+const element = {
+  id: 4,
+  name: 'Sales report',
+  report_type: 'sales',
+  content: ' /reports/files/a.csv ',
+  created_at: '2025-03-01T10:00:00Z',
+};
+
+describe('the report list', () => {
+  it.each([
+    ['an object with "reports"', { reports: [element] }],
+    ['a bare list', [element]],
+  ])('%s gives the rows', (_, body) => {
+    const [r] = readReports(body);
+    expect(r).toMatchObject({ id: 4, name: 'Sales report', reportType: 'sales', content: '/reports/files/a.csv' });
+    expect(r?.createdAt.toISOString()).toBe('2025-03-01T10:00:00.000Z');
+  });
+
+  it.each([null, undefined, { reports: null }])('%j gives no reports', (body) => {
+    expect(readReports(body)).toEqual([]);
+  });
+
+  it('an id that is not a number reads as 0 and keeps the rest of the list', () => {
+    const rows = readReports([
+      { ...element, id: 'x7' },
+      { ...element, id: '12' },
+      { ...element, id: 3.9 },
+    ]);
+    expect(rows.map((r) => r.id)).toEqual([0, 12, 3]);
+  });
+
+  it('dates by "generated_at" without "created_at", else by now; names "Report" without one', () => {
+    const before = Date.now();
+    const [byGenerated, byNow] = readReports([
+      { id: 1, created_at: null, generated_at: '2025-01-02T00:00:00Z' },
+      { id: 2, created_at: 'soon' },
+    ]);
+    expect(byGenerated?.createdAt.toISOString()).toBe('2025-01-02T00:00:00.000Z');
+    expect(byGenerated?.name).toBe('Report');
+    expect(byNow!.createdAt.getTime()).toBeGreaterThanOrEqual(before);
+  });
+
+  it('an element that is not an object makes the list unreadable', () => {
+    expect(() => readReports([element, 'x'])).toThrow(UnreadableReply);
+  });
+});
+
+describe('reportUrl', () => {
+  const api = 'https://api.example.test';
+  it.each([
+    ['a web link as it is', 'https://files.example.test/r.csv?x=1', 'https://files.example.test/r.csv?x=1'],
+    ['a plain-http link', 'http://files.example.test/r.csv', 'http://files.example.test/r.csv'],
+    ['a path on the API server', '/reports/files/a.csv', 'https://api.example.test/reports/files/a.csv'],
+    ['a path without its leading slash', 'reports/files/a.csv', 'https://api.example.test/reports/files/a.csv'],
+    ['another scheme', 'javascript:alert(1)', undefined],
+    ['a file link', 'file:///etc/passwd', undefined],
+    ['"http" that is no web link', 'httpx://evil.test/a', undefined],
+    ['an intent link', 'intent://x#Intent;end', undefined],
+    ['a path with backslashes off the server', '\\\\evil.test\\a', undefined],
+  ])('%s', (_, content, expected) => {
+    expect(reportUrl(content, api)).toBe(expected);
+  });
+
+  it('keeps the base path of the API server', () => {
+    expect(reportUrl('/r/a.csv', 'http://localhost:8787/api/')).toBe('http://localhost:8787/api/r/a.csv');
+  });
+});

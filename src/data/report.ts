@@ -1,0 +1,40 @@
+import { date, isJsonObject, text } from './lenient-readers';
+import { objectList } from './reply-shape';
+import { recordClass } from './record-class';
+
+/** A report's id: a JSON number truncated, or a text of digits; anything else reads as 0. */
+function reportId(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : 0;
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
+  return 0;
+}
+
+/** One report the server made for the signed-in user; `content` is the link to its file. */
+export class Report extends recordClass((j) => ({
+  id: reportId(j.id),
+  name: text(j.name, 'Report'),
+  reportType: text(j.report_type),
+  content: text(j.content).trim(),
+  createdAt: date(j.created_at ?? j.generated_at),
+})) {}
+
+/** The report list: a `{reports: [...]}` object, a bare list, or null for none. */
+export function readReports(body: unknown): Report[] {
+  const list = isJsonObject(body) ? body.reports : body;
+  return objectList(list, 'the report list').map((j) => Report.fromJson(j));
+}
+
+/**
+ * Where a report's file opens: its own web link when it is one, else the path on the API server.
+ * Anything else (another scheme, a link off the API server written as a path) opens nothing.
+ */
+export function reportUrl(content: string, apiBaseUrl: string): string | undefined {
+  const base = new URL(apiBaseUrl);
+  if (content.startsWith('http')) {
+    const url = URL.canParse(content) ? new URL(content) : undefined;
+    return url && (url.protocol === 'https:' || url.protocol === 'http:') ? url.href : undefined;
+  }
+  if (/^[a-z][a-z0-9+.-]*:/i.test(content) || content.includes('\\')) return undefined;
+  const url = new URL(`${apiBaseUrl.replace(/\/+$/, '')}/${content.replace(/^\//, '')}`);
+  return url.origin === base.origin ? url.href : undefined;
+}
