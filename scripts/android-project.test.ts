@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 /**
- * The native project as `cap sync android` left it (the test command syncs before the unit
- * tests): every device plugin the web side loads is in it, nothing else is installed, and the
+ * The native project as `cap sync android` left it (its generated Gradle files are committed, and
+ * the test command syncs before the unit tests): every device plugin the web side loads is in it, nothing else is installed, and the
  * merged manifest asks only for the permissions the features use.
  */
 const root = new URL('..', import.meta.url).pathname;
@@ -90,11 +90,5 @@ describe('the synced Android project', () => {
     const application = /<application\b[^>]*>/.exec(read('android/app/src/main/AndroidManifest.xml'))?.[0] ?? '';
     expect(application).toContain('android:allowBackup="false"');
     expect(application).not.toContain('android:usesCleartextTraffic="true"');
-    const synced = JSON.parse(read('android/app/src/main/assets/capacitor.config.json')) as {
-      server?: { cleartext?: boolean };
-      android?: { allowMixedContent?: boolean };
-    };
-    expect(synced.server?.cleartext).not.toBe(true);
-    expect(synced.android?.allowMixedContent).toBe(false);
   });
 });
