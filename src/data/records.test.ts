@@ -187,7 +187,9 @@ const bookingBody = {
   wanted_date: today,
   price_per_chick: 120,
   deposit: 500,
+  status: 'booked' as const,
 };
+const bookingKeys = Object.keys(bookingBody);
 
 const flockKeys = [
   'name',
@@ -593,8 +595,8 @@ const operations: Operation[] = [
   ],
   [
     'saveIncubator (edit)',
-    (r, d) => r.saveIncubator(d.incubator, { active: false }),
-    (d) => ({ method: 'PUT', path: `/incubators/${String(d.incubator)}`, keys: ['active'] }),
+    (r, d) => r.saveIncubator(d.incubator, { name: 'Cabinet 1', capacity: 0, active: true }),
+    (d) => ({ method: 'PUT', path: `/incubators/${String(d.incubator)}`, keys: ['name', 'capacity', 'active'] }),
     ['incubators'],
   ],
   [
@@ -609,14 +611,14 @@ const operations: Operation[] = [
     () => ({
       method: 'POST',
       path: '/chick-bookings',
-      keys: ['customer', 'phone', 'quantity', 'wanted_date', 'price_per_chick', 'deposit'],
+      keys: bookingKeys,
     }),
     ['chickBookings'],
   ],
   [
     'saveBooking (edit)',
-    (r, d) => r.saveBooking(d.booking, { quantity: 25 }),
-    (d) => ({ method: 'PUT', path: `/chick-bookings/${String(d.booking)}`, keys: ['quantity'] }),
+    (r, d) => r.saveBooking(d.booking, { ...bookingBody, quantity: 25 }),
+    (d) => ({ method: 'PUT', path: `/chick-bookings/${String(d.booking)}`, keys: bookingKeys }),
     ['chickBookings'],
   ],
   [

@@ -5,12 +5,15 @@ import { failureKind, isHttpFailure } from '../core/http-failure';
 import { activeFarmIdProvider } from '../core/session-controller';
 import type { MovementBody } from './bird-movement';
 import { Budget, type BudgetBody } from './budget';
+import type { BookingBody } from './chick-booking';
 import type { ContactBody } from './contact';
 import type { EggAdjustmentBody } from './egg-adjustment';
 import type { EggProductionBody } from './egg-production';
+import type { CandleBody, HatchBody, SettingBody } from './egg-setting';
 import type { ExpenseBody } from './expense';
 import type { FeedLogBody } from './feed-log';
 import type { FlockBody } from './flock';
+import type { IncubatorBody } from './incubator';
 import { invalidateLists, type NamedList } from './invalidate-lists';
 import type { InventoryItemBody, StockQuantityBody } from './inventory-item';
 import {
@@ -237,15 +240,15 @@ export class Records {
     return this.delete('/inventory/', itemId, [inventoryProvider]);
   }
 
-  setEggs(body: RecordBody) {
+  setEggs(body: SettingBody) {
     return this.post('/egg-settings', body, settingLists);
   }
 
-  candle(settingId: number, body: RecordBody) {
+  candle(settingId: number, body: CandleBody) {
     return this.post(`/egg-settings/${id(settingId)}/candle`, body, [eggSettingsProvider]);
   }
 
-  hatch(settingId: number, body: RecordBody) {
+  hatch(settingId: number, body: HatchBody) {
     return this.post(`/egg-settings/${id(settingId)}/hatch`, body, [
       eggSettingsProvider,
       flocksProvider,
@@ -264,7 +267,7 @@ export class Records {
     return this.delete('/egg-settings/', settingId, settingLists);
   }
 
-  saveIncubator(incubatorId: number | undefined, body: RecordBody) {
+  saveIncubator(incubatorId: number | undefined, body: IncubatorBody) {
     const lists = [incubatorsProvider];
     return incubatorId === undefined
       ? this.post('/incubators', body, lists)
@@ -275,7 +278,7 @@ export class Records {
     return this.delete('/incubators/', incubatorId, [incubatorsProvider, eggSettingsProvider]);
   }
 
-  saveBooking(bookingId: number | undefined, body: RecordBody) {
+  saveBooking(bookingId: number | undefined, body: BookingBody) {
     const lists = [chickBookingsProvider];
     return bookingId === undefined
       ? this.post('/chick-bookings', body, lists)
