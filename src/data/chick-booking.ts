@@ -37,16 +37,6 @@ export class ChickBooking extends recordClass((j) => ({
     return this.status === 'booked';
   }
 
-  /** What the chicks cost in all, before the deposit. */
-  get total(): number {
-    return this.quantity * this.pricePerChick;
-  }
-
-  /** What is still owed; negative when the deposit is more than the total. */
-  get balance(): number {
-    return this.total - this.deposit;
-  }
-
   static toBody(v: BookingValues): BookingBody {
     return {
       customer: v.customer.trim(),

@@ -75,11 +75,6 @@ export class EggSetting extends recordClass((j) => ({
     return this.status === 'incubating';
   }
 
-  /** The eggs still in the incubator: those set less the clear and rotten ones taken out. */
-  get eggsInside(): number {
-    return this.eggsSet - this.clear - this.rotten;
-  }
-
   static toBody(v: SettingValues): SettingBody {
     const head = { name: v.name.trim(), incubator_id: v.incubatorId ?? null, set_date: apiDay(v.setDate) };
     const eggs = { eggs_set: Math.trunc(v.eggsSet) };

@@ -16,6 +16,16 @@ export function dayText(date: Date): string {
   return format(date, 'MMM d');
 }
 
+/** The eggs still in the incubator: those set less the clear and rotten ones taken out. */
+export function eggsInside(setting: EggSetting): number {
+  return setting.eggsSet - setting.clear - setting.rotten;
+}
+
+/** What a booking's chicks cost in all, before the deposit. */
+export function bookingTotal(booking: ChickBooking): number {
+  return booking.quantity * booking.pricePerChick;
+}
+
 /** Whether a setting hatches within 3 whole days from now (fractions dropped); overdue ones do. */
 export function dueSoon(setting: EggSetting, now: Date): boolean {
   return Math.trunc((setting.dueDate.getTime() - now.getTime()) / dayMs) <= 3;
@@ -49,7 +59,7 @@ export function hatcheryStatistics(
   const chicks = sum(hatched.map((s) => s.hatched));
   const rate = wholePercent(chicks, sum(hatched.map((s) => s.eggsSet)));
   return {
-    eggsInside: count(sum(incubating.map((s) => s.eggsInside))),
+    eggsInside: count(sum(incubating.map(eggsInside))),
     settingsCaption: `${String(n)} ${n === 1 ? 'setting' : 'settings'}, ${String(due)} due within 3 days`,
     chicksHatched: count(chicks),
     hatchCaption: rate === undefined ? 'No hatches yet' : `${String(rate)}% of eggs set`,
@@ -113,7 +123,7 @@ export function settingFigures(
 
 /** The eggs in an incubator: those of its incubating settings only. */
 export function incubatorEggs(incubator: Incubator, settings: readonly EggSetting[]): number {
-  return sum(settings.filter((s) => s.incubating && s.incubatorId === incubator.id).map((s) => s.eggsInside));
+  return sum(settings.filter((s) => s.incubating && s.incubatorId === incubator.id).map(eggsInside));
 }
 
 /** The second line of an incubator's row; not capped at the capacity. */
@@ -130,16 +140,16 @@ export function incubatorChoice(incubator: Incubator): string {
 /** A booking's money lines: total, deposit and (open bookings only) the balance. */
 export function bookingMoney(booking: ChickBooking): readonly (readonly [string, string])[] {
   const lines: [string, string][] = [
-    ['Total', money(booking.total)],
+    ['Total', money(bookingTotal(booking))],
     ['Deposit', money(booking.deposit)],
   ];
-  if (booking.open) lines.push(['Balance', money(booking.balance)]);
+  if (booking.open) lines.push(['Balance', money(bookingTotal(booking) - booking.deposit)]);
   return lines;
 }
 
 /** The hand-over sheet's subtitle. */
 export function fulfilSubtitle(booking: ChickBooking): string {
-  return `${booking.customer} pays ${money(booking.total)}, less the ${money(booking.deposit)} deposit. The sale is recorded and the chicks leave their batch.`;
+  return `${booking.customer} pays ${money(bookingTotal(booking))}, less the ${money(booking.deposit)} deposit. The sale is recorded and the chicks leave their batch.`;
 }
 
 export interface BookingFormTexts {
