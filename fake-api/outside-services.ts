@@ -26,7 +26,7 @@ export interface FormSubmission {
 }
 
 /** The access key the stand-in form service accepts; the tests' build is given the same one. */
-export const testFormKey = '8d3f2c1e-5b7a-4c9d-a1e0-6f2b3c4d5e6f';
+export const testFormKey = 'stand-in-form-key';
 
 /** A file of pseudo-random bytes, the same on every start. */
 function installerBytes(size: number): Uint8Array<ArrayBuffer> {
