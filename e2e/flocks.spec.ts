@@ -86,6 +86,17 @@ test('add a batch, record deaths and undo them, feed from stock, weigh in and cl
   await expect(page.getByRole('status').filter({ hasText: 'Weigh-in saved.' })).toBeVisible();
   await expect(feed).toContainText('Weighed: 0.45 kg average');
 
+  // "Vaccinate Flock" opens the vaccination form for this batch over its page; saving returns to it.
+  await page.getByRole('button', { name: 'Schedule' }).click();
+  const vaccination = page.getByRole('dialog', { name: 'Schedule vaccination' });
+  await expect(vaccination.getByLabel('Flock').locator('option:checked')).toHaveText('Layers House C');
+  await vaccination.getByLabel('Vaccine').fill('Newcastle');
+  await vaccination.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Saved' })).toBeVisible();
+  await expect(vaccination).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Managing Flock: Layers House C' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Newcastle - Due on:/ })).toBeVisible();
+
   await page.getByRole('button', { name: 'Close batch' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'Batch closed.' })).toBeVisible();
   await expect(page.getByText('This batch is closed.')).toBeVisible();
@@ -133,6 +144,12 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.goBack();
       await expect(sheet).toHaveCount(0);
     }
+    await page.getByRole('button', { name: 'Schedule' }).click();
+    await expect(page.getByRole('dialog', { name: 'Schedule vaccination' })).toBeVisible();
+    await page.screenshot({ path: `test-results/screens/flock-vaccination-form-${scheme}.png` });
+    expect(await axeViolations(page, { serious: true })).toEqual([]);
+    await page.goBack();
+    await expect(page.getByRole('dialog', { name: 'Schedule vaccination' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Edit batch' }).click();
     await expect(page.getByRole('heading', { name: 'Edit batch' })).toBeVisible();
     await page.screenshot({ path: `test-results/screens/flock-edit-${scheme}.png` });

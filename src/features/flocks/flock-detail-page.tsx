@@ -16,6 +16,7 @@ import { Section, sectionProvider } from '../../widgets/section';
 import { SectionScaffold } from '../../widgets/section-scaffold';
 import { Spinner } from '../../widgets/spinner';
 import { StatusChip } from '../../widgets/status-chip';
+import { VaccinationFormPage } from '../../widgets/vaccination-form-page';
 import { BirdHistory } from './bird-history';
 import { FeedAndWeights } from './feed-and-weights';
 import { ageText, stageLabel } from './flock-figures';
@@ -96,6 +97,7 @@ function FlockDetails({
   onBack: () => void;
   onSection: (section: Section) => void;
 }) {
+  const pages = useRead(pageStackProvider);
   const supplier = flock.supplier === '' ? '' : ` from ${flock.supplier}`;
   return (
     <>
@@ -120,9 +122,7 @@ function FlockDetails({
       </div>
       <QuickActions
         flock={flock}
-        onVaccinate={() => {
-          onSection(Section.vaccinations);
-        }}
+        onVaccinate={() => void pages.push(() => <VaccinationFormPage flockId={flock.id} />)}
         onReport={() => {
           onSection(Section.reports);
         }}
@@ -131,7 +131,10 @@ function FlockDetails({
       <PerformancePanel flock={flock} />
       <FeedAndWeights flock={flock} />
       <HealthStatus flock={flock} />
-      <VaccinationSchedule flock={flock} />
+      <VaccinationSchedule
+        flock={flock}
+        onOpen={(v) => void pages.push(() => <VaccinationFormPage vaccination={v} />)}
+      />
       <FarmCharts flockId={flock.id} />
     </>
   );

@@ -299,6 +299,26 @@ describe('the batch detail page', () => {
     expect(t.container.read(sectionProvider).state).toBe(Section.reports);
   });
 
+  it('schedules a vaccination for this batch over its page, and opens one from its schedule', async () => {
+    const t = await openDetail('Kienyeji Run');
+    await t.user.click(screen.getByRole('button', { name: 'Schedule' }));
+    const form = await screen.findByRole('dialog', { name: 'Schedule vaccination' });
+    const batch = within(form).getByLabelText<HTMLSelectElement>('Flock');
+    await waitFor(() => expect(batch.selectedOptions[0]?.textContent).toBe('Kienyeji Run'));
+    await t.user.type(within(form).getByLabelText('Vaccine'), 'Fowl Pox');
+    await t.user.click(within(form).getByRole('button', { name: 'Save' }));
+    await screen.findByText('Saved');
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Schedule vaccination' })).toBeNull());
+    expect(server.api.log.find('POST', `/flocks/${String(t.flock.id)}/vaccinations/`).map((r) => r.body)).toEqual([
+      expect.objectContaining({ vaccine_name: 'Fowl Pox', status: 'Pending' }),
+    ]);
+    // Back on the batch's page, which now lists the new vaccination; a tap on it opens it for editing.
+    await t.user.click(await screen.findByRole('button', { name: /^Fowl Pox - Due on:/ }));
+    const edit = await screen.findByRole('dialog', { name: 'Edit vaccination' });
+    expect(within(edit).getByLabelText('Vaccine')).toHaveValue('Fowl Pox');
+    expect(screen.getByRole('heading', { name: 'Managing Flock: Kienyeji Run' })).toBeInTheDocument();
+  });
+
   it('logs feed from stock and a weigh-in, each body in its order', async () => {
     const t = await openDetail('Layers House A');
     await t.user.click(screen.getByRole('button', { name: 'Log feed' }));

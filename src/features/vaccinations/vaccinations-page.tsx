@@ -24,6 +24,7 @@ import { SectionScaffold } from '../../widgets/section-scaffold';
 import { StatTile } from '../../widgets/stat-tile';
 import { textTones } from '../../widgets/tones';
 import { useStillShown } from '../../widgets/use-still-shown';
+import { VaccinationFormPage } from '../../widgets/vaccination-form-page';
 import { StandardProgram } from './standard-program';
 import {
   vaccinationCounts,
@@ -32,7 +33,6 @@ import {
   vaccinationSorts,
   vaccinationTone,
 } from './vaccination-figures';
-import { VaccinationFormPage } from './vaccination-form-page';
 
 function History({
   list,

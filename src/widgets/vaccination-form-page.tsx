@@ -1,15 +1,20 @@
 import { useState } from 'react';
-import { useRead } from '../../core/use-container';
-import { recordsProvider } from '../../data/records';
-import { Vaccination } from '../../data/vaccination';
-import { MaterialIcons } from '../../widgets/app-icons';
-import { ChoiceField } from '../../widgets/forms/choice-field';
-import { DateField } from '../../widgets/forms/date-field';
-import { FlockField } from '../../widgets/forms/flock-field';
-import { RecordFormPage } from '../../widgets/forms/record-form-page';
-import { SwitchField } from '../../widgets/forms/switch-field';
-import { TextField } from '../../widgets/forms/text-field';
-import { canMarkGiven, givenByOptions, vaccinationFormState, type VaccinationFormState } from './vaccination-figures';
+import { useRead } from '../core/use-container';
+import { recordsProvider } from '../data/records';
+import { Vaccination } from '../data/vaccination';
+import { MaterialIcons } from './app-icons';
+import { ChoiceField } from './forms/choice-field';
+import { DateField } from './forms/date-field';
+import { FlockField } from './forms/flock-field';
+import { RecordFormPage } from './forms/record-form-page';
+import { SwitchField } from './forms/switch-field';
+import { TextField } from './forms/text-field';
+import {
+  canMarkGiven,
+  givenByOptions,
+  vaccinationFormState,
+  type VaccinationFormState,
+} from './vaccination-form-state';
 
 /**
  * Schedules a vaccination (no `vaccination`; `flockId` presets the batch) or edits and deletes

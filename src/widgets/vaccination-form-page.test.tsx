@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { demoFarms } from '../../../fake-api/seed';
-import { Vaccination } from '../../data/vaccination';
-import { frozenClock } from '../../test/frozen-clock';
-import { renderSignedIn } from '../../test/render-signed-in';
-import { testApiPerFile } from '../../test/test-container';
+import { demoFarms } from '../../fake-api/seed';
+import { Vaccination } from '../data/vaccination';
+import { frozenClock } from '../test/frozen-clock';
+import { renderSignedIn } from '../test/render-signed-in';
+import { testApiPerFile } from '../test/test-container';
 import { VaccinationFormPage } from './vaccination-form-page';
 
 const server = testApiPerFile();
