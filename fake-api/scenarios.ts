@@ -1,6 +1,6 @@
 import type { FakeDb } from './db';
 import { kinds } from './record-kinds';
-import { demoFarms } from './seed';
+import { demoAccounts, demoFarms } from './seed';
 
 /**
  * Small named situations laid over the demo seed, so a test states the one it needs instead of
@@ -20,6 +20,12 @@ export const scenarios = {
     const feed = db.table(demoFarms.sunrise, kinds.inventory)[0];
     if (!feed) throw new Error('the demo farm has no stock item');
     Object.assign(feed, { quantity: 14, reorder_level: 5, cost_per_unit: 12.5 });
+  },
+  /** The demo manager of the first farm also owns the second. */
+  managerOwnsKilima(db) {
+    const manager = db.userByIdentifier(demoAccounts.manager);
+    if (!manager) throw new Error('the demo seed has no manager');
+    db.addMember(manager.id, demoFarms.kilima, 'owner');
   },
 } satisfies Record<string, (db: FakeDb) => void>;
 
