@@ -12,6 +12,7 @@ import { farmSetupRoutes } from './farm-setup-routes';
 import { flockRoutes } from './flock-routes';
 import { hatcheryRoutes } from './hatchery-routes';
 import { inventoryRoutes } from './inventory-routes';
+import { profileRoutes } from './profile-routes';
 import { reportRoutes } from './report-routes';
 import { saleRoutes } from './sale-routes';
 import { staffRoutes } from './staff-routes';
@@ -19,6 +20,7 @@ import { vaccinationRoutes } from './vaccination-routes';
 import { controlRoutes, controlPrefix } from './control-routes';
 import { FakeDb } from './db';
 import { Faults } from './faults';
+import { readMultipart } from './multipart';
 import { RequestLog } from './request-log';
 import { seedDemo } from './seed';
 
@@ -37,6 +39,7 @@ const routeModules: readonly RouteModule[] = [
   reportRoutes,
   farmSetupRoutes,
   staffRoutes,
+  profileRoutes,
 ];
 
 export interface FakeApiOptions {
@@ -67,18 +70,29 @@ interface NodeBindings {
 }
 
 /**
- * The request body as text. Under the Node server it is read from the socket itself: the web
+ * The request body's bytes. Under the Node server they are read from the socket itself: the web
  * Request that hono builds relies on the global Request class, which a DOM test environment
  * replaces with one that cannot read a Node stream.
  */
-async function rawBodyOf(c: { env: unknown; req: { raw: Request } }): Promise<string> {
+async function rawBodyOf(c: { env: unknown; req: { raw: Request } }): Promise<Buffer> {
   const incoming = (c.env as NodeBindings | undefined)?.incoming;
   if (incoming && Symbol.asyncIterator in incoming) {
     const chunks: Buffer[] = [];
     for await (const chunk of incoming) chunks.push(chunk);
-    return Buffer.concat(chunks).toString('utf8');
+    return Buffer.concat(chunks);
   }
-  return c.req.raw.body ? await c.req.raw.clone().text() : '';
+  return c.req.raw.body ? Buffer.from(await c.req.raw.clone().arrayBuffer()) : Buffer.alloc(0);
+}
+
+/** What the log keeps of a body: JSON parsed, a multipart form as its parts without their bytes, else the text. */
+function loggedBody(bytes: Buffer, text: string, contentType: string | undefined): unknown {
+  const parts = readMultipart(bytes, contentType);
+  if (parts) return parts.map((p) => ({ name: p.name, filename: p.filename, type: p.type, size: p.bytes.length }));
+  try {
+    return text ? JSON.parse(text) : undefined;
+  } catch {
+    return text;
+  }
 }
 
 export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
@@ -134,14 +148,10 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
   app.use('*', async (c, next) => {
     const path = c.req.path;
     if (path.startsWith(controlPrefix) || c.req.method === 'OPTIONS') return next();
-    const rawBody = await rawBodyOf(c);
+    const bytes = await rawBodyOf(c);
+    const rawBody = bytes.toString('utf8');
     c.set('rawBody', rawBody);
-    let parsed: unknown;
-    try {
-      parsed = rawBody ? JSON.parse(rawBody) : undefined;
-    } catch {
-      parsed = rawBody;
-    }
+    c.set('rawBytes', bytes);
     const entry = {
       method: c.req.method,
       path,
@@ -149,7 +159,7 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
       authorization: c.req.header('Authorization'),
       farmId: c.req.header('X-Farm-ID'),
       rawBody,
-      body: parsed,
+      body: loggedBody(bytes, rawBody, c.req.header('Content-Type')),
       status: 0,
     };
     log.add(entry);

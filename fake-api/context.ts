@@ -3,7 +3,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { FakeDb, Role, User } from './db';
 
 export interface ApiEnv {
-  Variables: { user: User; farmId: number; role: Role; rawBody: string };
+  Variables: { user: User; farmId: number; role: Role; rawBody: string; rawBytes: Uint8Array };
 }
 
 export type ApiApp = Hono<ApiEnv>;

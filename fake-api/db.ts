@@ -38,6 +38,11 @@ export interface OneTimeCode {
   expiresAt: number;
 }
 
+export interface StoredPicture {
+  readonly type: string;
+  readonly bytes: Uint8Array;
+}
+
 /** One stored record: snake_case JSON as the server sends it, with its id. */
 export type Row = Record<string, unknown> & { id: number };
 
@@ -50,6 +55,8 @@ export class FakeDb {
   devices = new Map<string, { userId: number; platform: string }>();
   /** Open one-time codes (e-mail verification, password reset) by purpose and address. */
   oneTimeCodes = new Map<string, OneTimeCode>();
+  /** Uploaded profile pictures by their stored file name. */
+  pictures = new Map<string, StoredPicture>();
   private tables = new Map<string, Row[]>();
   private nextId = 1000;
 
@@ -61,6 +68,7 @@ export class FakeDb {
     this.tokens.clear();
     this.devices.clear();
     this.oneTimeCodes.clear();
+    this.pictures.clear();
     this.tables.clear();
     this.nextId = 1000;
   }

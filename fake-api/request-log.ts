@@ -6,7 +6,10 @@ export interface LoggedRequest {
   /** The two headers the client adds; absent ones are left out. */
   authorization: string | undefined;
   farmId: string | undefined;
-  /** The body as sent, and parsed when it is JSON (key order kept). */
+  /**
+   * The body as sent, and parsed: JSON with its key order kept, a multipart form as its parts'
+   * names, file names, types and sizes.
+   */
   rawBody: string;
   body: unknown;
   status: number;
