@@ -16,6 +16,8 @@ import { browserLocalNotifications } from './local-notifications';
 import { capacitorLocalNotifications } from './local-notifications-capacitor';
 import { browserClock, monotonicClock } from './monotonic-clock';
 import { browserNetworkStatus } from './network-status';
+import { browserImagePicker } from './image-picker';
+import { capacitorImagePicker } from './image-picker-capacitor';
 import { browserInstaller } from './installer';
 import { capacitorInstaller } from './installer-capacitor';
 import type { Platform } from './platform';
@@ -47,6 +49,7 @@ export function createPlatform(config: AppConfig): Platform {
       appInfo: capacitorAppInfo,
       fileDownload: capacitorFileDownload,
       installer: capacitorInstaller,
+      imagePicker: capacitorImagePicker,
     };
   }
   return {
@@ -65,5 +68,6 @@ export function createPlatform(config: AppConfig): Platform {
     appInfo: browserAppInfo,
     fileDownload: browserFileDownload,
     installer: browserInstaller(),
+    imagePicker: browserImagePicker,
   };
 }

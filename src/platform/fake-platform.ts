@@ -12,6 +12,7 @@ import { memoryUrlOpener } from './url-opener';
 import { memoryAppInfo } from './app-info';
 import { memoryFileDownload } from './file-download';
 import { memoryInstaller } from './installer';
+import { memoryImagePicker } from './image-picker';
 
 /** Device services in memory, for tests: inspect `preferences.data` and `secureStorage.data`. */
 export function fakePlatform(init: { preferences?: Record<string, string>; secure?: Record<string, string> } = {}) {
@@ -44,6 +45,7 @@ export function fakePlatform(init: { preferences?: Record<string, string>; secur
     appInfo: memoryAppInfo(),
     fileDownload: memoryFileDownload(),
     installer: memoryInstaller(),
+    imagePicker: memoryImagePicker(),
   } satisfies Platform;
 }
 export type FakePlatform = ReturnType<typeof fakePlatform>;

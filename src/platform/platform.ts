@@ -4,6 +4,7 @@ import type { AppLifecycle } from './app-lifecycle';
 import type { BiometricPrompt } from './biometric-prompt';
 import type { FileDownload } from './file-download';
 import type { GoogleSignIn } from './google-sign-in';
+import type { ImagePicker } from './image-picker';
 import type { Installer } from './installer';
 import type { MonotonicClock } from './monotonic-clock';
 import type { NetworkStatus } from './network-status';
@@ -30,4 +31,5 @@ export interface Platform {
   readonly appInfo: AppInfo;
   readonly fileDownload: FileDownload;
   readonly installer: Installer;
+  readonly imagePicker: ImagePicker;
 }
