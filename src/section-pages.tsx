@@ -62,7 +62,10 @@ export const sectionPages = {
     (m) => m.InventoryPage,
   ),
 
-  profile: comingSoon,
+  profile: lazyPage(
+    () => import('./features/profile/profile-page'),
+    (m) => m.ProfilePage,
+  ),
 
   reports: comingSoon,
 

@@ -6,6 +6,7 @@ import { demoAccounts, demoFarms } from '../../fake-api/seed';
 import type { RunningFakeApi } from '../../fake-api/server';
 import type { Override } from '../core/container';
 import { sessionProvider, SessionStatus } from '../core/session-controller';
+import type { FakePlatform } from '../platform/fake-platform';
 import { ContainerScope } from '../core/use-container';
 import { queryClientProvider } from '../data/query-client-provider';
 import { recordsProvider } from '../data/records';
@@ -22,6 +23,8 @@ export interface SignedInOptions {
   /** The active farm's id; the first demo farm unless given. */
   readonly farm?: number;
   readonly overrides?: Override[];
+  /** Sets up the fake device services before the page is drawn (a phone without biometrics). */
+  readonly platform?: (platform: FakePlatform) => void;
 }
 
 /**
@@ -38,6 +41,7 @@ export async function renderSignedIn(ui: ReactNode, options: SignedInOptions) {
   });
   const session = t.container.read(sessionProvider);
   await until(() => session.state.status === SessionStatus.signedIn && session.state.user !== undefined);
+  options.platform?.(t.platform);
   const view = render(
     <ContainerScope container={t.container}>
       <QueryClientProvider client={t.container.read(queryClientProvider)}>

@@ -8,7 +8,7 @@ import { toastProvider } from '../../widgets/app-toast';
 import { AuthSubmitButton } from './auth-submit-button';
 import { AuthScaffold } from './auth-scaffold';
 import { AuthTextField } from './auth-text-field';
-import { errorField } from './error-field';
+import { errorField } from '../../core/error-field';
 import { isPushedOver } from './pushed-over';
 import { useStillShown } from '../../widgets/use-still-shown';
 import { AppIcons } from '../../widgets/app-icons';

@@ -9,7 +9,7 @@ import { PhoneField } from '../../widgets/phone-field';
 import { AuthSubmitButton } from './auth-submit-button';
 import { AuthScaffold } from './auth-scaffold';
 import { AuthTextField } from './auth-text-field';
-import { errorField } from './error-field';
+import { errorField } from '../../core/error-field';
 import { GoogleSignInButton } from './google-sign-in-button';
 import { pushedState } from './pushed-over';
 import { ScreenDraft, useKeepScreenDraft, useScreenDraft } from './screen-draft';

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { emailAddressError } from '../../core/email-address-error';
 import { platformProvider, configProvider } from '../../core/platform-providers';
 import { sessionProvider } from '../../core/session-controller';
 import { useRead, useWatch } from '../../core/use-container';
@@ -14,15 +15,13 @@ import { useStillShown } from '../../widgets/use-still-shown';
 import { WebCard } from '../../widgets/web-card';
 
 const requiredText = 'This field is required';
-const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 export const sentText = 'Thank you! Your message has been sent. We’ll get back to you in a minute!';
 export const failedText = 'Oops! Something went wrong. Please try again later.';
 export const cannotOpenText = "Couldn't open that. Is the app installed?";
 
 const required = (text: string) => (text.trim() === '' ? requiredText : undefined);
-export const emailError = (text: string) =>
-  emailPattern.test(text.trim()) ? undefined : 'Enter a valid email address';
+export const emailError = emailAddressError;
 
 /** WhatsApp's click-to-chat link: the international number in digits, without "+". */
 export const whatsAppLink = (number: string) => `https://wa.me/${number.replace(/\D/g, '')}`;

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { apiClientProvider } from '../../core/api-client';
 import { sessionProvider } from '../../core/session-controller';
 import { useRead } from '../../core/use-container';
+import { profileBody, profileRequests } from '../../data/profile';
 import { AppIcons, MaterialIcons } from '../../widgets/app-icons';
 import { TextField } from '../../widgets/forms/text-field';
 import { PhoneController } from '../../widgets/phone-controller';
@@ -18,11 +19,7 @@ export function AccountStep({ onNext }: { onNext: () => void }) {
   const { busy, error, save } = useStepSave();
 
   const action = async () => {
-    await api.put('/auth/update-profile', {
-      username: name.trim(),
-      email: user?.email ?? '',
-      phone_number: phone.normalized,
-    });
+    await profileRequests.save(api, profileBody({ username: name, email: user?.email ?? '', phone: phone.normalized }));
     await session.refresh();
   };
 

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { emailAddressError } from '../../core/email-address-error';
 import type { StaffInvite, StaffMember } from '../../data/staff';
 import { staffRoles } from '../../data/staff';
 import { roleLabel } from '../../widgets/role-label';
@@ -33,11 +34,9 @@ export function inviteRevocable(invite: StaffInvite, rights: StaffRights): boole
   return rights.canRevoke && invite.id !== 0;
 }
 
-const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
-
 /** The invitation's address check: the error text, or undefined when the trimmed address will do. */
 export function inviteEmailError(email: string): string | undefined {
-  return emailPattern.test(email.trim()) ? undefined : 'Enter a valid email address';
+  return emailAddressError(email);
 }
 
 /** The member's name as the row shows it, " (you)" on the viewer's own. */

@@ -21,6 +21,8 @@ export interface TextFieldProps {
   readonly maxLines?: number;
   /** `email` brings up the e-mail keyboard. */
   readonly keyboard?: 'text' | 'email';
+  /** A password entry, its text hidden: the account's `current` one or a `new` one. */
+  readonly password?: 'current' | 'new';
 }
 
 /** A text entry of a form page, one line unless `lines` says more, checked with the form's other fields. */
@@ -36,6 +38,7 @@ export function TextField({
   lines = 1,
   maxLines = lines,
   keyboard = 'text',
+  password,
 }: TextFieldProps) {
   const { id, error } = useFieldError(() => validator?.(value));
   const props = {
@@ -60,6 +63,8 @@ export function TextField({
             : {})}
           className={`${props.className} resize-none ${maxLines > lines ? '[field-sizing:content]' : ''}`}
         />
+      ) : password !== undefined ? (
+        <input {...props} type="password" autoComplete={`${password}-password`} />
       ) : keyboard === 'email' ? (
         <input {...props} type="email" inputMode="email" />
       ) : (

@@ -1,0 +1,58 @@
+import { useEffect, useState } from 'react';
+import { appLockProvider } from '../../core/app-lock';
+import { useRead, useWatch } from '../../core/use-container';
+import { AppIcons, SvgIcon } from '../../widgets/app-icons';
+import { toastProvider, ToastType } from '../../widgets/app-toast';
+import { SwitchField } from '../../widgets/forms/switch-field';
+import { Panel } from '../../widgets/panel';
+import { useStillShown } from '../../widgets/use-still-shown';
+
+/** The app lock's on/off switch, shown only on a phone that offers a biometric or PIN prompt. */
+export function BiometricSwitch() {
+  const lock = useRead(appLockProvider);
+  const { enabled } = useWatch(appLockProvider);
+  const toast = useRead(toastProvider);
+  const shown = useStillShown();
+  const [supported, setSupported] = useState(false);
+  const [switching, setSwitching] = useState(false);
+
+  useEffect(() => {
+    let current = true;
+    void lock.supported().then((answer) => {
+      if (current) setSupported(answer);
+    });
+    return () => {
+      current = false;
+    };
+  }, [lock]);
+
+  if (!supported) return null;
+
+  const flip = async (on: boolean) => {
+    setSwitching(true);
+    const done = await lock.setEnabled(on);
+    if (!shown.current) return;
+    setSwitching(false);
+    if (on) {
+      if (done) toast.show('Fingerprint / face unlock is on.');
+      else toast.show("It wasn't turned on.", ToastType.error);
+    }
+  };
+
+  return (
+    <Panel padding="p-2">
+      <div className="flex items-center gap-1 ps-3 text-text">
+        <SvgIcon icon={AppIcons.fingerprint} size={24} className="shrink-0 text-accent" />
+        <div className="min-w-0 flex-1">
+          <SwitchField
+            label="Unlock with fingerprint or face"
+            subtitle="Coopvale asks for it when it opens and after 30 seconds away. Your phone PIN works too."
+            value={enabled}
+            disabled={switching}
+            onChanged={(on) => void flip(on)}
+          />
+        </div>
+      </div>
+    </Panel>
+  );
+}
