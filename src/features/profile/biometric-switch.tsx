@@ -4,7 +4,7 @@ import { useRead, useWatch } from '../../core/use-container';
 import { AppIcons, SvgIcon } from '../../widgets/app-icons';
 import { toastProvider, ToastType } from '../../widgets/app-toast';
 import { SwitchField } from '../../widgets/forms/switch-field';
-import { Panel } from '../../widgets/panel';
+import { ProfileCard } from './profile-card';
 import { useStillShown } from '../../widgets/use-still-shown';
 
 /** The app lock's on/off switch, shown only on a phone that offers a biometric or PIN prompt. */
@@ -40,8 +40,8 @@ export function BiometricSwitch() {
   };
 
   return (
-    <Panel padding="p-2">
-      <div className="flex items-center gap-1 ps-3 text-text">
+    <ProfileCard>
+      <div className="-m-3 flex items-center gap-1 ps-3 text-text">
         <SvgIcon icon={AppIcons.fingerprint} size={24} className="shrink-0 text-accent" />
         <div className="min-w-0 flex-1">
           <SwitchField
@@ -53,6 +53,6 @@ export function BiometricSwitch() {
           />
         </div>
       </div>
-    </Panel>
+    </ProfileCard>
   );
 }

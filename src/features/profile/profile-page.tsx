@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { apiClientProvider } from '../../core/api-client';
 import { formErrorMessage } from '../../core/form-error-message';
 import { platformProvider } from '../../core/platform-providers';
@@ -11,7 +11,6 @@ import { Button } from '../../widgets/button';
 import { FormErrorText } from '../../widgets/form-error-text';
 import { FormScope, useFormValidation } from '../../widgets/forms/form-scope';
 import { TextField } from '../../widgets/forms/text-field';
-import { Panel } from '../../widgets/panel';
 import { PhoneController } from '../../widgets/phone-controller';
 import { PhoneField } from '../../widgets/phone-field';
 import { ProfileAvatar } from '../../widgets/profile-avatar';
@@ -19,6 +18,7 @@ import { SectionScaffold } from '../../widgets/section-scaffold';
 import { Spinner } from '../../widgets/spinner';
 import { useStillShown } from '../../widgets/use-still-shown';
 import { BiometricSwitch } from './biometric-switch';
+import { ProfileCard } from './profile-card';
 import {
   passwordError,
   pictureFailureText,
@@ -89,7 +89,7 @@ function PictureChanger() {
         onClick={() => void pick()}
         className="relative rounded-full focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-primary"
       >
-        <span className="block rounded-full border-2 border-avatar-ring">
+        <span className="grid rounded-full border-2 border-avatar-ring">
           <ProfileAvatar picture={user?.profilePicture ?? ''} size={96} />
         </span>
         <span className="absolute right-0 bottom-0 grid size-[30px] place-items-center rounded-full bg-white shadow-sm">
@@ -108,15 +108,6 @@ function PictureChanger() {
         </div>
       )}
     </div>
-  );
-}
-
-function Card({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <Panel padding="p-[18px]">
-      <h2 className="mb-3.5 text-xl font-semibold text-text">{title}</h2>
-      <div className="flex flex-col gap-3">{children}</div>
-    </Panel>
   );
 }
 
@@ -166,7 +157,7 @@ function DetailsCard() {
   };
 
   return (
-    <Card title="Profile Information">
+    <ProfileCard title="Profile Information">
       <form
         noValidate
         aria-label="Profile Information"
@@ -213,7 +204,7 @@ function DetailsCard() {
           {saving ? 'Saving...' : 'Save Changes'}
         </Button>
       </form>
-    </Card>
+    </ProfileCard>
   );
 }
 
@@ -258,7 +249,7 @@ function PasswordCard() {
   };
 
   return (
-    <Card title="Change Password">
+    <ProfileCard title="Change Password">
       <form
         noValidate
         aria-label="Change Password"
@@ -290,6 +281,6 @@ function PasswordCard() {
           {busy ? 'Changing...' : 'Change Password'}
         </Button>
       </form>
-    </Card>
+    </ProfileCard>
   );
 }
