@@ -2,9 +2,18 @@ import { useId, type ReactNode } from 'react';
 
 /**
  * A card of the profile page: the panel colour, and in the dark theme the card colour, so it stands
- * off the page, with its fields on the page's colour.
+ * off the page, with its fields on the page's colour. With `onSubmit` its content is a form named
+ * by the title, and Enter in a field submits it.
  */
-export function ProfileCard({ title, children }: { title?: string; children: ReactNode }) {
+export function ProfileCard({
+  title,
+  onSubmit,
+  children,
+}: {
+  title?: string;
+  onSubmit?: () => void;
+  children: ReactNode;
+}) {
   const titleId = useId();
   return (
     <section
@@ -16,7 +25,21 @@ export function ProfileCard({ title, children }: { title?: string; children: Rea
           {title}
         </h2>
       )}
-      {children}
+      {onSubmit === undefined ? (
+        children
+      ) : (
+        <form
+          noValidate
+          aria-labelledby={titleId}
+          className="flex flex-col gap-3"
+          onSubmit={(event) => {
+            event.preventDefault();
+            onSubmit();
+          }}
+        >
+          {children}
+        </form>
+      )}
     </section>
   );
 }

@@ -157,53 +157,43 @@ function DetailsCard() {
   };
 
   return (
-    <ProfileCard title="Profile Information">
-      <form
-        noValidate
-        aria-label="Profile Information"
-        className="flex flex-col gap-3"
-        onSubmit={(event) => {
-          event.preventDefault();
-          void save();
-        }}
-      >
-        <FormScope value={fields.scope}>
-          <TextField
-            label="Username"
-            hint="Full Name"
-            icon={MaterialIcons.person}
-            value={username}
-            validator={() => usernameFault}
-            onChanged={(text) => {
-              setUsername(text);
-              setUsernameFault(undefined);
-            }}
-          />
-          <TextField
-            label="Email"
-            hint="Email Address"
-            icon={MaterialIcons.mail}
-            keyboard="email"
-            value={email}
-            validator={() => emailFault}
-            onChanged={(text) => {
-              setEmail(text);
-              setEmailFault(undefined);
-            }}
-          />
-        </FormScope>
-        <FormScope value={phoneForm.scope}>
-          <PhoneField controller={phone} label="Phone number" required={false} />
-        </FormScope>
-        {fault !== undefined && (
-          <div className="mt-1.5">
-            <FormErrorText text={fault} />
-          </div>
-        )}
-        <Button type="submit" variant="green" wide disabled={saving}>
-          {saving ? 'Saving...' : 'Save Changes'}
-        </Button>
-      </form>
+    <ProfileCard title="Profile Information" onSubmit={() => void save()}>
+      <FormScope value={fields.scope}>
+        <TextField
+          label="Username"
+          hint="Full Name"
+          icon={MaterialIcons.person}
+          value={username}
+          validator={() => usernameFault}
+          onChanged={(text) => {
+            setUsername(text);
+            setUsernameFault(undefined);
+          }}
+        />
+        <TextField
+          label="Email"
+          hint="Email Address"
+          icon={MaterialIcons.mail}
+          keyboard="email"
+          value={email}
+          validator={() => emailFault}
+          onChanged={(text) => {
+            setEmail(text);
+            setEmailFault(undefined);
+          }}
+        />
+      </FormScope>
+      <FormScope value={phoneForm.scope}>
+        <PhoneField controller={phone} label="Phone number" required={false} />
+      </FormScope>
+      {fault !== undefined && (
+        <div className="mt-1.5">
+          <FormErrorText text={fault} />
+        </div>
+      )}
+      <Button type="submit" variant="green" wide disabled={saving}>
+        {saving ? 'Saving...' : 'Save Changes'}
+      </Button>
     </ProfileCard>
   );
 }
@@ -249,38 +239,28 @@ function PasswordCard() {
   };
 
   return (
-    <ProfileCard title="Change Password">
-      <form
-        noValidate
-        aria-label="Change Password"
-        className="flex flex-col gap-3"
-        onSubmit={(event) => {
-          event.preventDefault();
-          void change();
-        }}
-      >
-        <FormScope value={fields.scope}>
-          <TextField
-            label="Current Password"
-            icon={AppIcons.lock}
-            password="current"
-            value={current}
-            onChanged={typed(setCurrent)}
-          />
-          <TextField label="New Password" icon={AppIcons.key} password="new" value={next} onChanged={typed(setNext)} />
-          <TextField
-            label="Confirm New Password"
-            icon={AppIcons.key}
-            password="new"
-            value={confirm}
-            validator={() => error}
-            onChanged={typed(setConfirm)}
-          />
-        </FormScope>
-        <Button type="submit" variant="green" wide disabled={busy} className="mt-3">
-          {busy ? 'Changing...' : 'Change Password'}
-        </Button>
-      </form>
+    <ProfileCard title="Change Password" onSubmit={() => void change()}>
+      <FormScope value={fields.scope}>
+        <TextField
+          label="Current Password"
+          icon={AppIcons.lock}
+          password="current"
+          value={current}
+          onChanged={typed(setCurrent)}
+        />
+        <TextField label="New Password" icon={AppIcons.key} password="new" value={next} onChanged={typed(setNext)} />
+        <TextField
+          label="Confirm New Password"
+          icon={AppIcons.key}
+          password="new"
+          value={confirm}
+          validator={() => error}
+          onChanged={typed(setConfirm)}
+        />
+      </FormScope>
+      <Button type="submit" variant="green" wide disabled={busy} className="mt-3">
+        {busy ? 'Changing...' : 'Change Password'}
+      </Button>
     </ProfileCard>
   );
 }
