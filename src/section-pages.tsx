@@ -67,7 +67,10 @@ export const sectionPages = {
     (m) => m.ProfilePage,
   ),
 
-  reports: comingSoon,
+  reports: lazyPage(
+    () => import('./features/reports/reports-page'),
+    (m) => m.ReportsPage,
+  ),
 
   sales: lazyPage(
     () => import('./features/records/sales-page'),

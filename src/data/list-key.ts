@@ -19,7 +19,8 @@ export type ListName =
   | 'performance'
   | 'feedLogs'
   | 'weighIns'
-  | 'staff';
+  | 'staff'
+  | 'reports';
 
 export type FarmId = number | undefined;
 

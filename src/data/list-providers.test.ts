@@ -19,6 +19,7 @@ import {
   inventoryProvider,
   movementsProvider,
   performanceProvider,
+  reportsProvider,
   salesProvider,
   statementProvider,
   vaccinationsProvider,
@@ -80,6 +81,7 @@ describe('what each list fetches', () => {
     [performanceProvider(12), '/flocks/12/performance', [3, 'performance', 12], {}],
     [feedLogsProvider(12), '/flocks/12/feed', [3, 'feedLogs', 12], []],
     [weighInsProvider(12), '/flocks/12/weigh-ins', [3, 'weighIns', 12], []],
+    [reportsProvider(7), '/reports/user/7', [3, 'reports', 7], { reports: [] }],
   ] as [ListProvider<unknown>, string, unknown[], unknown][])('GET %#: %s', async (p, path, key, reply) => {
     const { result, paths, key: queryKey } = fetchList(p, reply);
     await result;
@@ -96,6 +98,12 @@ describe('what each list fetches', () => {
     await client.query(performanceProvider(12).query(scope));
     expect(stub.paths).toEqual(['/flocks/12/performance', '/flocks/13/performance']);
     expect(client.getQueryData(performanceProvider(13).query(scope).queryKey)?.revenue).toBe(200);
+  });
+
+  it('gives no reports and sends nothing without a signed-in user', async () => {
+    const { result, paths } = fetchList(reportsProvider(undefined), [{ id: 1 }]);
+    await expect(result).resolves.toEqual([]);
+    expect(paths).toEqual([]);
   });
 });
 

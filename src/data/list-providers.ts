@@ -17,6 +17,7 @@ import { InventoryItem } from './inventory-item';
 import type { Json } from './lenient-readers';
 import { listKey, type FarmId, type ListKey, type ListName } from './list-key';
 import { Performance } from './performance';
+import { readReports, type Report } from './report';
 import { jsonObject, objectList } from './reply-shape';
 import { Sale } from './sale';
 import { readStaff } from './staff';
@@ -182,3 +183,19 @@ export const weighInsProvider = batchList('weighIns', 'weigh-ins', (j) => WeighI
 
 /** The active farm's members and open invitations. */
 export const staffProvider = listProvider('staff', '/farm/staff', readStaff);
+
+const userReports = family('reports', (userId) => `/reports/user/${String(userId)}`, readReports);
+const noReports: ListProvider<Report[]> = {
+  listName: 'reports',
+  query: (scope) =>
+    queryOptions({ queryKey: listKey(scope.farmId, 'reports'), queryFn: (): Promise<Report[]> => Promise.resolve([]) }),
+};
+
+/**
+ * The reports the server made for the signed-in user, keyed by the user's id so another user's are
+ * never shown; with no user known (the app opened offline) none, and nothing is sent.
+ */
+export const reportsProvider = Object.assign(
+  (userId: number | undefined): ListProvider<Report[]> => (userId === undefined ? noReports : userReports(userId)),
+  { listName: userReports.listName },
+);

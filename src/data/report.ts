@@ -1,3 +1,5 @@
+import type { ApiClient } from '../core/api-client';
+import { apiDate } from './api-dates';
 import { date, isJsonObject, text } from './lenient-readers';
 import { objectList } from './reply-shape';
 import { recordClass } from './record-class';
@@ -38,3 +40,17 @@ export function reportUrl(content: string, apiBaseUrl: string): string | undefin
   const url = new URL(`${apiBaseUrl.replace(/\/+$/, '')}/${content.replace(/^\//, '')}`);
   return url.origin === base.origin ? url.href : undefined;
 }
+
+/** The body of a report request: whole calendar days, and the user the report is made for. */
+export type ReportBody = Readonly<{ start_date: string; end_date: string; user_id: number | null }>;
+
+export function reportBody(start: Date, end: Date, userId: number | undefined): ReportBody {
+  return { start_date: apiDate(start), end_date: apiDate(end), user_id: userId ?? null };
+}
+
+/** The report writes; the server's replies carry nothing the client reads. */
+export const reportRequests = {
+  /** Asks the server to make one report of the kind `slug` ("flock", "sales", …). */
+  generate: (api: ApiClient, slug: string, body: ReportBody) => api.post(`/reports/${slug}`, body),
+  remove: (api: ApiClient, report: Report) => api.delete(`/reports/${String(report.id)}`),
+};

@@ -27,6 +27,8 @@ export interface DataListPanelProps<T extends Keyed> {
   readonly itemBuilder: (record: T) => ReactNode;
   readonly emptyText: string;
   readonly pageSize?: number;
+  /** The load error's text for the failure, in place of the usual connection text. */
+  readonly errorText?: (failure: unknown) => string;
 }
 
 /**
@@ -46,6 +48,7 @@ export function DataListPanel<T extends Keyed>({
   itemBuilder,
   emptyText,
   pageSize = 10,
+  errorText,
 }: DataListPanelProps<T>) {
   const [state, setState] = useState<ListState>({ query: '', sort: initialSort, ascending: initialAscending, page: 0 });
   const items = list.data;
@@ -66,7 +69,10 @@ export function DataListPanel<T extends Keyed>({
     setState((s) => ({ ...s, page }));
   };
 
-  if (loadFailed(list)) return <LoadError onRetry={() => void list.refetch()} />;
+  if (loadFailed(list)) {
+    const message = errorText?.(list.error ?? list.failureReason);
+    return <LoadError {...(message === undefined ? {} : { message })} onRetry={() => void list.refetch()} />;
+  }
 
   let body: ReactNode;
   if (items === undefined) {

@@ -42,7 +42,7 @@ export function DeleteConfirmation({
         <h2 id="delete-confirmation-title" className="text-xl font-semibold">
           {title}
         </h2>
-        <p className="mt-3 text-on-surface-variant">{message}</p>
+        <p className="mt-3 text-muted">{message}</p>
         <div className="mt-6 flex justify-end gap-2">
           <Button variant="text" onClick={() => onAnswer(false)}>
             Cancel

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { Report } from '../../data/report';
+import {
+  chosenInOrder,
+  generateInOrder,
+  generateProblem,
+  monthStart,
+  reportDate,
+  reportItems,
+  reportSearchText,
+} from './report-figures';
+
+const day = (text: string) => new Date(text);
+const some = new Set(['sales']);
+
+describe('the generator checks', () => {
+  it.each([
+    ['no category', new Set<string>(), day('2025-03-01T00:00'), day('2025-03-09T10:00'), 'Please select at least one'],
+    ['the first of the month, dates untouched', some, day('2025-03-01T00:00'), day('2025-03-01T09:30'), 'single day'],
+    ['the same day picked for both', some, day('2025-03-05T00:00'), day('2025-03-05T00:00'), 'single day'],
+    ['a start after the end', some, day('2025-03-06T00:00'), day('2025-03-05T00:00'), 'Start date cannot be after'],
+    ['two days', some, day('2025-03-04T00:00'), day('2025-03-05T00:00'), undefined],
+    ['up to this moment', some, day('2025-03-01T00:00'), day('2025-03-09T10:00'), undefined],
+  ])('%s', (_, chosen, start, end, problem) => {
+    const text = generateProblem(chosen, start, end);
+    if (problem === undefined) expect(text).toBeUndefined();
+    else expect(text).toContain(problem);
+  });
+
+  it('starts at midnight on the first of the month', () => {
+    expect(monthStart(day('2025-03-09T10:15')).getTime()).toBe(day('2025-03-01T00:00').getTime());
+  });
+});
+
+describe('a run', () => {
+  it('requests the categories in table order whatever order they were chosen in', () => {
+    expect(chosenInOrder(new Set(['financial', 'sales', 'flock']))).toEqual(['flock', 'sales', 'financial']);
+  });
+
+  it('sends one at a time and stops at the first failure, leaving it and the rest', async () => {
+    const sent: string[] = [];
+    let running = 0;
+    const failure = new Error('no');
+    const outcome = await generateInOrder(new Set(['inventory', 'flock', 'sales', 'expenses']), async (slug) => {
+      running++;
+      expect(running).toBe(1);
+      sent.push(slug);
+      await Promise.resolve();
+      running--;
+      if (slug === 'sales') throw failure;
+    });
+    expect(sent).toEqual(['flock', 'sales']);
+    expect(outcome).toEqual({ made: ['flock'], left: ['sales', 'expenses', 'inventory'], failure });
+  });
+
+  it('makes every chosen category when none fails', async () => {
+    const outcome = await generateInOrder(new Set(['sales', 'flock']), () => Promise.resolve());
+    expect(outcome).toEqual({ made: ['flock', 'sales'], left: [] });
+  });
+});
+
+describe('the list', () => {
+  const report = Report.fromJson({
+    id: 3,
+    name: 'Sales report',
+    report_type: 'sales',
+    created_at: '2025-03-05T11:30:00Z',
+  });
+
+  it('dates and searches a report as its row shows it (local time)', () => {
+    expect(reportDate(report.createdAt)).toBe('Mar 5, 2025 2:30 PM');
+    expect(reportSearchText(report)).toBe('Sales report sales Mar 5, 2025 2:30 PM');
+  });
+
+  it('keys rows by id, and by place when the id did not read', () => {
+    const unread = Report.fromJson({ id: 'x' });
+    expect(reportItems([report, unread, unread]).map((i) => i.id)).toEqual([3, 'row-1', 'row-2']);
+  });
+});

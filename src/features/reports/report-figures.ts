@@ -1,0 +1,93 @@
+import { format } from 'date-fns';
+import { sameDay } from '../../core/format';
+import type { Report } from '../../data/report';
+import { AppIcons, type IconGlyph } from '../../widgets/app-icons';
+
+export interface ReportCategory {
+  /** The chosen value and the last word of the request path. */
+  readonly slug: string;
+  readonly label: string;
+  readonly icon: IconGlyph;
+  /** The icon's colour, fixed per category. */
+  readonly colour: string;
+}
+
+/** The kinds of report the server makes, in the order they are offered and requested. */
+export const reportCategories: readonly ReportCategory[] = [
+  { slug: 'flock', label: 'Flocks', icon: AppIcons.crow, colour: 'text-chip-blue' },
+  { slug: 'egg-production', label: 'Egg Production', icon: AppIcons.egg, colour: 'text-chip-green' },
+  { slug: 'sales', label: 'Sales', icon: AppIcons.cart, colour: 'text-chip-yellow' },
+  { slug: 'expenses', label: 'Expenses', icon: AppIcons.moneyBillWave, colour: 'text-chip-red' },
+  { slug: 'inventory', label: 'Inventory', icon: AppIcons.warehouse, colour: 'text-chip-orange' },
+  { slug: 'financial', label: 'Financial', icon: AppIcons.dollar, colour: 'text-chip-teal' },
+];
+
+/** The first day of the date's month, at midnight: where the generator's range starts. */
+export function monthStart(now: Date): Date {
+  return new Date(now.getFullYear(), now.getMonth(), 1);
+}
+
+/**
+ * Why a run may not start, or undefined. The dates are compared as held: the start is a day at
+ * midnight, the end the current moment until a day is picked.
+ */
+export function generateProblem(chosen: ReadonlySet<string>, start: Date, end: Date): string | undefined {
+  if (chosen.size === 0) return 'Please select at least one category to generate the report.';
+  if (start > end) return 'Start date cannot be after end date.';
+  if (sameDay(start, end)) return 'You cannot generate reports for a single day. Please select at least two days.';
+  return undefined;
+}
+
+/** The chosen slugs in the order of the categories, whatever order they were chosen in. */
+export function chosenInOrder(chosen: ReadonlySet<string>): string[] {
+  return reportCategories.filter((c) => chosen.has(c.slug)).map((c) => c.slug);
+}
+
+export interface GenerateOutcome {
+  /** The slugs whose report was made, in order. */
+  readonly made: readonly string[];
+  /** The slugs not made: the one that failed and those after it, which were not sent. */
+  readonly left: readonly string[];
+  /** Why the run stopped, when it did. */
+  readonly failure?: unknown;
+}
+
+/**
+ * Sends one request per chosen category in table order, each after the one before has been
+ * answered, and stops at the first failure, so nothing is made twice when the user tries again
+ * with what is left.
+ */
+export async function generateInOrder(
+  chosen: ReadonlySet<string>,
+  send: (slug: string) => Promise<unknown>,
+): Promise<GenerateOutcome> {
+  const slugs = chosenInOrder(chosen);
+  for (const [i, slug] of slugs.entries()) {
+    try {
+      await send(slug);
+    } catch (failure) {
+      return { made: slugs.slice(0, i), left: slugs.slice(i), failure };
+    }
+  }
+  return { made: slugs, left: [] };
+}
+
+/** A report's date as its row shows it: "Mar 5, 2025 2:30 PM". */
+export function reportDate(date: Date): string {
+  return format(date, 'MMM d, yyyy h:mm a');
+}
+
+/** What the report list's search looks in: the name, the type and the date as shown. */
+export function reportSearchText(report: Report): string {
+  return `${report.name} ${report.reportType} ${reportDate(report.createdAt)}`;
+}
+
+/** A row of the report list, keyed by the report's id, or by its place when the id did not read. */
+export interface ReportItem {
+  readonly id: number | string;
+  readonly report: Report;
+}
+
+export function reportItems(reports: readonly Report[]): ReportItem[] {
+  return reports.map((report, i) => ({ id: report.id === 0 ? `row-${String(i)}` : report.id, report }));
+}
