@@ -1,14 +1,15 @@
 // @vitest-environment node
 import {
   AxiosHeaders,
+  type AxiosAdapter,
   CanceledError,
   type AxiosError,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { testApiPerFile, until } from '../test/test-container';
-import { createApiClient } from './api-client';
+import { createApiClient, loadHttpClient } from './api-client';
 import { UnreadableReply } from './app-user';
 import { formErrorMessage, noConnectionText } from './form-error-message';
 import { failureKind } from './http-failure';
@@ -19,7 +20,7 @@ import { memoryBackend, openPreferences } from '../platform/preferences';
 
 const server = testApiPerFile();
 
-async function client(token?: string, farmId?: number) {
+async function client(token?: string, farmId?: number, adapter?: AxiosAdapter) {
   const tokens = new TokenStore(memorySecureStorage(), await openPreferences(memoryBackend()));
   tokens.token = token;
   tokens.farmId = farmId;
@@ -28,7 +29,7 @@ async function client(token?: string, farmId?: number) {
   expiry.onExpired = () => {
     expired++;
   };
-  return { api: createApiClient(server.url, tokens, expiry), tokens, expired: () => expired };
+  return { api: createApiClient(server.url, tokens, expiry, adapter), tokens, expired: () => expired };
 }
 
 describe('request headers', () => {
@@ -163,15 +164,17 @@ describe('receive time-out', () => {
     return { adapter, progress };
   }
 
+  // The HTTP client's code loads with the first request; load it before the clock is faked.
+  beforeAll(() => loadHttpClient());
+
   afterEach(() => {
     vi.useRealTimers();
   });
 
   it('counts 30 s from the last byte received, and from the end of sending', async () => {
     vi.useFakeTimers();
-    const { api } = await client('T', 1);
     const { adapter, progress } = tricklingAdapter();
-    api.defaults.adapter = adapter;
+    const { api } = await client('T', 1, adapter);
     const pending = api.post('/sales/', { a: 1 }).catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(0);
     const config = progress.config!;
@@ -193,9 +196,8 @@ describe('receive time-out', () => {
 
   it('ends the limit with the reply, and keeps a cancel by the caller a cancel', async () => {
     vi.useFakeTimers();
-    const { api } = await client('T', 1);
     const { adapter, progress } = tricklingAdapter();
-    api.defaults.adapter = adapter;
+    const { api } = await client('T', 1, adapter);
     const done = api.get('/sales/');
     await vi.advanceTimersByTimeAsync(0);
     progress.finish();
@@ -223,15 +225,15 @@ describe('replies that are not the API’s', () => {
   });
 
   it('JSON in a body that does not say it is JSON is not the API’s either', async () => {
-    const { api } = await client('T', 1);
-    api.defaults.adapter = (config) =>
+    const { api } = await client('T', 1, (config) =>
       Promise.resolve({
         data: '{"ok":true}',
         status: 200,
         statusText: 'OK',
         headers: { 'content-type': 'text/html' },
         config,
-      });
+      }),
+    );
     await expect(api.get('/sales/')).rejects.toBeInstanceOf(UnreadableReply);
   });
 

@@ -58,15 +58,14 @@ async function signedInOwner() {
     secure: { auth_token: ownerToken() },
     preferences: { active_farm_id: String(demoFarms.sunrise) },
     overrides: [
-      overrideWith(apiClientProvider, (c) => {
-        const client = createApiClient(
+      overrideWith(apiClientProvider, (c) =>
+        createApiClient(
           c.read(configProvider).apiBaseUrl,
           c.read(tokenStoreProvider),
           c.read(sessionExpiryProvider),
-        );
-        client.defaults.adapter = inProcess;
-        return client;
-      }),
+          inProcess,
+        ),
+      ),
     ],
   });
   const session = t.container.read(sessionProvider);

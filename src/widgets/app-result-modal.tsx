@@ -1,10 +1,9 @@
-import axios from 'axios';
 import { useEffect, useId, useRef, useState } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { overrideWith, provider } from '../core/container';
 import { errorPresenterProvider, type ErrorDialogOptions, type ErrorPresenter } from '../core/error-presenter';
 import { formErrorMessage } from '../core/form-error-message';
-import type { HttpFailure } from '../core/http-failure';
+import { failureAddress, type HttpFailure } from '../core/http-failure';
 import { platformProvider } from '../core/platform-providers';
 import { useRead, useWatch } from '../core/use-container';
 import { toastProvider, ToastType } from './app-toast';
@@ -63,9 +62,8 @@ const hiddenQueryKeys = /^(token|access_token|auth|authorization|key|api_key|pas
 
 /** The request's full address, with any credential in its query replaced. */
 function requestUrl(error: HttpFailure): string {
-  const config = error.config;
-  if (!config) return '';
-  const uri = axios.getUri(config);
+  const uri = failureAddress(error);
+  if (uri === '') return '';
   try {
     const url = new URL(uri);
     for (const key of [...url.searchParams.keys()]) if (hiddenQueryKeys.test(key)) url.searchParams.set(key, '***');
