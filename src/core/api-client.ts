@@ -29,8 +29,8 @@ export const loadHttpClient = loadOnce(() => import('./http-client'));
 
 /**
  * The API client. It is made at once, but the HTTP client behind it is loaded and made with the
- * first request, which waits for it; every later request goes straight to it. `adapter` replaces
- * the transport, for tests.
+ * first request, which waits for it; every later request goes straight to it, as it would to
+ * the HTTP client itself. `adapter` replaces the transport, for tests.
  */
 export function createApiClient(
   baseURL: string,
@@ -43,9 +43,12 @@ export function createApiClient(
     client ??= (await loadHttpClient()).createHttpClient(baseURL, tokens, expiry, adapter);
     return client;
   };
+  // Once the HTTP client is there, a request goes to it at once, in the caller's own turn.
   const send = <K extends keyof ApiClient>(method: K) =>
-    (async (...args: Parameters<AxiosInstance[K]>) =>
-      ((await http())[method] as (...a: unknown[]) => unknown)(...args)) as unknown as AxiosInstance[K];
+    ((...args: unknown[]) => {
+      const call = (c: AxiosInstance) => (c[method] as (...a: unknown[]) => unknown)(...args);
+      return client ? call(client) : http().then(call);
+    }) as unknown as AxiosInstance[K];
   return {
     request: send('request'),
     get: send('get'),
