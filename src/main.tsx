@@ -4,6 +4,7 @@ import { CoopvaleApp } from './app';
 import { appOverrides } from './app-overrides';
 import { config } from './config';
 import { ContainerScope } from './core/use-container';
+import { notePageSplash } from './features/shell/splash-screen';
 import { openSectionForLink } from './widgets/section';
 import { createPlatform } from './platform/create-platform';
 import { startUp } from './start-up';
@@ -18,6 +19,7 @@ void startUp({
   platform: createPlatform(config),
   presets: appOverrides,
   render: (container) => {
+    notePageSplash(rootElement);
     root.render(
       <StrictMode>
         <ContainerScope container={container}>

@@ -1,23 +1,26 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef, type Ref } from 'react';
 import { useRead } from '../../core/use-container';
 import { splashDoneProvider } from './splash-done';
 
 export const splashMs = 1500;
 
-/** "/splash": a short animation once per start; reports when it is done. */
-export function SplashScreen() {
-  const splashDone = useRead(splashDoneProvider);
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      splashDone.finish();
-    }, splashMs);
-    return () => {
-      clearTimeout(timer);
-    };
-  }, [splashDone]);
+/**
+ * When the page's own copy of the splash (in index.html, drawn before any script has run) started
+ * its animations, if it had: the app's splash takes its place and goes on from that moment, so
+ * nothing moves when it does.
+ */
+let pageSplashStart: CSSNumberish | null = null;
 
+/** Notes the start of the page's splash inside `root`; call it just before the app first draws there. */
+export function notePageSplash(root: Element): void {
+  const splash = root.querySelector('main.splash');
+  pageSplashStart = splash?.getAnimations({ subtree: true })[0]?.startTime ?? null;
+}
+
+/** The splash's drawing. index.html holds the same markup, which a test keeps identical. */
+export function SplashView({ ref }: { ref?: Ref<HTMLElement> }) {
   return (
-    <main className="splash relative h-full overflow-hidden bg-brand-night" aria-busy="true">
+    <main ref={ref} className="splash relative h-full overflow-hidden bg-brand-night" aria-busy="true">
       <div className="absolute inset-0 bg-[radial-gradient(circle_at_center,var(--color-brand-night)_0%,var(--color-brand-night-deep)_90%)]" />
       <img
         src="/assets/branding/logo.png"
@@ -38,4 +41,25 @@ export function SplashScreen() {
       </div>
     </main>
   );
+}
+
+/** "/splash": a short animation once per start; reports when it is done. */
+export function SplashScreen() {
+  const splashDone = useRead(splashDoneProvider);
+  const ref = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    const start = pageSplashStart;
+    if (start === null || !ref.current) return;
+    for (const animation of ref.current.getAnimations({ subtree: true })) animation.startTime = start;
+  }, []);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      splashDone.finish();
+    }, splashMs);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [splashDone]);
+
+  return <SplashView ref={ref} />;
 }
