@@ -4,11 +4,14 @@ import { testFormKey } from './fake-api/outside-services';
 import { appPort, fakeApiPort, fakeApiUrl, outsidePort, outsideUrl } from './e2e/ports';
 
 const executablePath = chromiumPath();
+const appDir = `dist-e2e/${String(appPort)}`;
 
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
-  fullyParallel: false,
+  // One stateful stand-in server per run, so one test at a time; every test starts from a reset.
+  // Tests (not whole files) are the unit that `npm test` spreads over its parallel shards.
+  fullyParallel: true,
   workers: 1,
   retries: 0,
   timeout: 30_000,
@@ -38,7 +41,9 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `node_modules/.bin/vite build --outDir dist-e2e --logLevel warn && node_modules/.bin/vite preview --outDir dist-e2e --port ${String(appPort)} --strictPort`,
+      // Each run builds its own app (the API's address is built in) on its own ports, so parallel
+      // shards share neither; Vite's lock against a second build or preview of the project is off.
+      command: `node_modules/.bin/vite build --bypass-lock --outDir ${appDir} --logLevel warn && node_modules/.bin/vite preview --bypass-lock --outDir ${appDir} --port ${String(appPort)} --strictPort`,
       env: {
         VITE_API_BASE_URL: fakeApiUrl,
         VITE_RELEASE_MANIFEST_URL: `${outsideUrl}/releases/latest.json`,

@@ -1,10 +1,14 @@
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { closeSync, mkdirSync, openSync, readFileSync, existsSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { maxShards, shardPortBase } from '../e2e/ports';
 
 /**
- * The whole test run: typecheck, lint, formatting, the production build, the Android project's
- * sync, unit and component tests and the browser tests. Ends with one line "N passed, N failed" counting every test, and a failed check
- * (typecheck, lint, formatting, build, sync) as one failure each.
+ * The whole test run: typecheck, lint, formatting, the production build and the Android project's
+ * sync side by side, then the unit and component tests, then the browser tests in parallel shards
+ * (each with its own stand-in servers and app). Ends with one line "N passed, N failed" counting
+ * every test, and a failed check (typecheck, lint, formatting, build, sync) or shard as one failure
+ * each.
  */
 interface Counts {
   passed: number;
@@ -14,14 +18,33 @@ interface Counts {
 const total: Counts = { passed: 0, failed: 0, skipped: 0 };
 const bin = (name: string) => `node_modules/.bin/${name}`;
 
-function run(label: string, command: string, args: string[], env: Record<string, string> = {}): boolean {
-  console.log(`\n== ${label}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  return result.status === 0;
+/** Runs a command with its output kept in reports/NAME.log, printed under its label when it ends. */
+function run(label: string, name: string, command: string, args: string[], env: Record<string, string> = {}) {
+  const logPath = `reports/${name}.log`;
+  const log = openSync(logPath, 'w');
+  const child = spawn(command, args, { stdio: ['ignore', log, log], env: { ...process.env, ...env } });
+  return new Promise<boolean>((resolve) => {
+    let ended = false;
+    const end = (ok: boolean) => {
+      if (ended) return;
+      ended = true;
+      closeSync(log);
+      console.log(`\n== ${label}`);
+      process.stdout.write(readFileSync(logPath));
+      resolve(ok);
+    };
+    child.on('error', (error) => {
+      console.log(String(error));
+      end(false);
+    });
+    child.on('close', (code) => {
+      end(code === 0);
+    });
+  });
 }
 
-function check(label: string, command: string, args: string[]): void {
-  if (run(label, command, args)) total.passed++;
+async function check(label: string, name: string, command: string, args: string[]): Promise<void> {
+  if (await run(label, name, command, args)) total.passed++;
   else {
     total.failed++;
     console.log(`!! ${label} failed`);
@@ -49,13 +72,13 @@ interface PwSuite {
   specs?: { tests?: { status?: string }[] }[];
   suites?: PwSuite[];
 }
-function addPlaywright(path: string, ok: boolean): void {
+function addPlaywright(path: string, ok: boolean, label: string): void {
   const report = readJson(path) as
     | { suites?: PwSuite[]; stats?: { expected: number; unexpected: number; flaky: number; skipped: number } }
     | undefined;
   if (!report?.stats) {
     total.failed++;
-    console.log('!! browser tests: no report');
+    console.log(`!! ${label}: no report`);
     return;
   }
   const { expected, unexpected, flaky, skipped } = report.stats;
@@ -64,34 +87,64 @@ function addPlaywright(path: string, ok: boolean): void {
   total.skipped += skipped;
 }
 
+/**
+ * How many browser-test shards run side by side: E2E_SHARDS, or one for every two cores (a shard
+ * keeps fewer than one busy on average: Chromium, the app server and the stand-ins).
+ */
+function shardCount(): number {
+  const asked = Number(process.env.E2E_SHARDS);
+  const wanted = Number.isInteger(asked) && asked > 0 ? asked : Math.floor(availableParallelism() / 2);
+  return Math.max(1, Math.min(maxShards, wanted));
+}
+
+/** One shard: a Playwright run of its own, on its own ports, with its own report and output folder. */
+async function browserShard(shard: number, of: number): Promise<void> {
+  const label = `browser tests, shard ${String(shard + 1)}/${String(of)}`;
+  const name = `playwright-${String(shard + 1)}`;
+  const ok = await run(
+    label,
+    name,
+    bin('playwright'),
+    ['test', `--shard=${String(shard + 1)}/${String(of)}`, `--output=test-results/shard-${String(shard + 1)}`],
+    { E2E_PORT_BASE: String(shardPortBase(shard)), PLAYWRIGHT_JSON_OUTPUT_FILE: `reports/${name}.json` },
+  );
+  addPlaywright(`reports/${name}.json`, ok, label);
+}
+
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
 
-check('typecheck', bin('tsc'), ['-p', '.']);
-check('lint', bin('eslint'), ['.', '--max-warnings=0']);
-check('formatting', bin('prettier'), ['--check', '.']);
-check('production build', bin('vite'), ['build', '--logLevel', 'warn']);
-// The Android project is synced from that build (Capacitor's CLI needs Node 22, fetched from the
-// npm registry); the unit tests then check the synced project.
-check('android sync', 'npm', [
-  'exec',
-  '-y',
-  '--package=node@22',
-  '--',
-  'node',
-  'node_modules/@capacitor/cli/bin/capacitor',
-  'sync',
-  'android',
+// These only read the tree (the sync reads the production build), so they run side by side.
+await Promise.all([
+  check('typecheck', 'typecheck', bin('tsc'), ['-p', '.']),
+  check('lint', 'lint', bin('eslint'), ['.', '--max-warnings=0', '--concurrency=4']),
+  check('formatting', 'formatting', bin('prettier'), ['--check', '.']),
+  (async () => {
+    await check('production build', 'build', bin('vite'), ['build', '--logLevel', 'warn']);
+    // The Android project is synced from that build (Capacitor's CLI needs Node 22, fetched from
+    // the npm registry); the unit tests then check the synced project.
+    await check('android sync', 'android-sync', 'npm', [
+      'exec',
+      '-y',
+      '--package=node@22',
+      '--',
+      'node',
+      'node_modules/@capacitor/cli/bin/capacitor',
+      'sync',
+      'android',
+    ]);
+  })(),
 ]);
-const unitOk = run('unit and component tests', bin('vitest'), [
+const unitOk = await run('unit and component tests', 'vitest', bin('vitest'), [
   'run',
   '--reporter=default',
   '--reporter=json',
   '--outputFile.json=reports/vitest.json',
 ]);
 addVitest('reports/vitest.json', unitOk, 'unit tests');
-const e2eOk = run('browser tests', bin('playwright'), ['test']);
-addPlaywright('reports/playwright.json', e2eOk);
+const shards = shardCount();
+console.log(`\n== browser tests: ${String(shards)} shards side by side`);
+await Promise.all(Array.from({ length: shards }, (_, shard) => browserShard(shard, shards)));
 
 const skipped = total.skipped > 0 ? `, ${String(total.skipped)} skipped` : '';
 console.log(`\n${String(total.passed)} passed, ${String(total.failed)} failed${skipped}`);
