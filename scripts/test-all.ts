@@ -18,10 +18,14 @@ interface Counts {
 const total: Counts = { passed: 0, failed: 0, skipped: 0 };
 const bin = (name: string) => `node_modules/.bin/${name}`;
 
-/** Runs a command with its output kept in reports/NAME.log, printed under its label when it ends. */
+/**
+ * Runs a command with its output kept in reports/NAME.log, printed under its label and time when it
+ * ends.
+ */
 function run(label: string, name: string, command: string, args: string[], env: Record<string, string> = {}) {
   const logPath = `reports/${name}.log`;
   const log = openSync(logPath, 'w');
+  const started = Date.now();
   const child = spawn(command, args, { stdio: ['ignore', log, log], env: { ...process.env, ...env } });
   return new Promise<boolean>((resolve) => {
     let ended = false;
@@ -29,7 +33,7 @@ function run(label: string, name: string, command: string, args: string[], env: 
       if (ended) return;
       ended = true;
       closeSync(log);
-      console.log(`\n== ${label}`);
+      console.log(`\n== ${label} (${String(Math.round((Date.now() - started) / 1000))} s)`);
       process.stdout.write(readFileSync(logPath));
       resolve(ok);
     };
