@@ -55,7 +55,10 @@ export const sectionPages = {
     (m) => m.GuidePage,
   ),
 
-  hatchery: comingSoon,
+  hatchery: lazyPage(
+    () => import('./features/hatchery/hatchery-page'),
+    (m) => m.HatcheryPage,
+  ),
 
   inventory: lazyPage(
     () => import('./features/inventory/inventory-page'),

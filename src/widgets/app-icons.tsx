@@ -106,6 +106,13 @@ import eventAvailableGlyph from '@material-symbols/svg-400/outlined/event_availa
 import vaccinesGlyph from '@material-symbols/svg-400/outlined/vaccines.svg?raw';
 import medicationGlyph from '@material-symbols/svg-400/outlined/medication.svg?raw';
 import scheduleGlyph from '@material-symbols/svg-400/outlined/schedule.svg?raw';
+import flashlightGlyph from '@material-symbols/svg-400/outlined/flashlight_on.svg?raw';
+import thermostatGlyph from '@material-symbols/svg-400/outlined/thermostat.svg?raw';
+import circleGlyph from '@material-symbols/svg-400/outlined/circle.svg?raw';
+import blockGlyph from '@material-symbols/svg-400/outlined/block.svg?raw';
+import savingsGlyph from '@material-symbols/svg-400/outlined/savings.svg?raw';
+import storeGlyph from '@material-symbols/svg-400/outlined/store.svg?raw';
+import eventNoteGlyph from '@material-symbols/svg-400/outlined/event_note.svg?raw';
 import badgeGlyph from '@material-symbols/svg-400/outlined/badge.svg?raw';
 import personRemoveGlyph from '@material-symbols/svg-400/outlined/person_remove.svg?raw';
 import scheduleSendGlyph from '@material-symbols/svg-400/outlined/schedule_send.svg?raw';
@@ -242,6 +249,13 @@ export const MaterialIcons = {
   vaccines: materialGlyph(vaccinesGlyph),
   medication: materialGlyph(medicationGlyph),
   schedule: materialGlyph(scheduleGlyph),
+  flashlight: materialGlyph(flashlightGlyph),
+  thermostat: materialGlyph(thermostatGlyph),
+  circle: materialGlyph(circleGlyph),
+  block: materialGlyph(blockGlyph),
+  savings: materialGlyph(savingsGlyph),
+  store: materialGlyph(storeGlyph),
+  eventNote: materialGlyph(eventNoteGlyph),
   badge: materialGlyph(badgeGlyph),
   personRemove: materialGlyph(personRemoveGlyph),
   scheduleSend: materialGlyph(scheduleSendGlyph),

@@ -19,8 +19,8 @@ export interface TextFieldProps {
   readonly lines?: number;
   /** With `lines` above 1: the box grows with its text up to this many lines, then scrolls. */
   readonly maxLines?: number;
-  /** `email` brings up the e-mail keyboard. */
-  readonly keyboard?: 'text' | 'email';
+  /** `email` brings up the e-mail keyboard, `phone` the dial pad (nothing checks the text). */
+  readonly keyboard?: 'text' | 'email' | 'phone';
   /** A password entry, its text hidden: the account's `current` one or a `new` one. */
   readonly password?: 'current' | 'new';
 }
@@ -44,7 +44,7 @@ export function TextField({
   const props = {
     ...controlProps(id, error),
     className: `${controlClass} placeholder:text-on-surface-variant/70`,
-    autoCapitalize: keyboard === 'email' ? 'none' : capitals,
+    autoCapitalize: keyboard === 'text' ? capitals : 'none',
     autoComplete: 'off',
     placeholder: hint,
     value,
@@ -67,6 +67,8 @@ export function TextField({
         <input {...props} type="password" autoComplete={`${password}-password`} />
       ) : keyboard === 'email' ? (
         <input {...props} type="email" inputMode="email" />
+      ) : keyboard === 'phone' ? (
+        <input {...props} type="tel" inputMode="tel" />
       ) : (
         <input {...props} type="text" />
       )}

@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { useRead } from '../../core/use-container';
+import { EggSetting } from '../../data/egg-setting';
+import { parseNum } from '../../data/number-text';
+import { recordsProvider } from '../../data/records';
+import { MaterialIcons } from '../../widgets/app-icons';
+import { DateField } from '../../widgets/forms/date-field';
+import { NumberField } from '../../widgets/forms/number-field';
+import { SheetForm } from '../../widgets/forms/sheet-form';
+
+/** Takes the clear and rotten eggs out of a setting; starts from the stored counts and today. */
+export function CandleSheet({ setting }: { setting: EggSetting }) {
+  const records = useRead(recordsProvider);
+  const [clear, setClear] = useState(String(setting.clear));
+  const [rotten, setRotten] = useState(String(setting.rotten));
+  const [date, setDate] = useState(() => new Date());
+  const set = setting.eggsSet;
+  return (
+    <SheetForm
+      title={`Candle ${setting.name}`}
+      subtitle="Shine a light through the eggs (around day 7 and day 14) and take out the clear and rotten ones."
+      savedMessage="Candling saved."
+      onSave={() =>
+        records.candle(setting.id, EggSetting.candleBody({ clear: parseNum(clear), rotten: parseNum(rotten), date }))
+      }
+      fields={() => (
+        <>
+          <NumberField
+            label="Clear (infertile) eggs"
+            icon={MaterialIcons.circle}
+            required
+            value={clear}
+            onChanged={setClear}
+            validator={(n) => (n > set ? `Only ${String(set)} were set` : undefined)}
+          />
+          <NumberField
+            label="Rotten / dead in shell"
+            icon={MaterialIcons.block}
+            required
+            value={rotten}
+            onChanged={setRotten}
+            validator={(n) =>
+              n + parseNum(clear) > set ? `Clear and rotten add up to more than ${String(set)}` : undefined
+            }
+          />
+          <DateField label="Candled on" value={date} onChanged={setDate} />
+        </>
+      )}
+    />
+  );
+}
