@@ -17,9 +17,9 @@ const item = (page: Page, panel: string, text: string) =>
  * A picture of the screen and no serious or critical axe violation on it, once the last toast is
  * gone: a toast fading out reads to axe as text of too little contrast.
  */
-async function look(page: Page, name: string, fullPage = false) {
+async function look(page: Page, name: string) {
   await expect(page.getByRole('status')).toHaveCount(0, { timeout: 5000 });
-  await page.screenshot({ path: `test-results/screens/${name}.png`, fullPage });
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
   expect(await axeViolations(page, { serious: true })).toEqual([]);
 }
 
@@ -44,7 +44,14 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(page.getByRole('heading', { name: 'Hatchery', exact: true })).toBeVisible();
     await expect(item(page, 'Chick Bookings', 'Mama Wanjiru')).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(360);
-    await look(page, `hatchery-${scheme}`, true);
+    await look(page, `hatchery-${scheme}`);
+    // The page scrolls inside the shell: a picture from the top of each panel shows what lies below.
+    for (const panel of ['Egg Settings', 'Incubators', 'Chick Bookings']) {
+      await region(page, panel).evaluate((el) => {
+        el.scrollIntoView({ block: 'start' });
+      });
+      await page.screenshot({ path: `test-results/screens/hatchery-${panel.replace(' ', '-')}-${scheme}.png` });
+    }
 
     await region(page, 'Incubators').getByRole('button', { name: 'Add', exact: true }).click();
     const incubator = page.getByRole('dialog', { name: 'Add incubator' });
@@ -116,6 +123,11 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(grace).toContainText('Fulfilled');
     await expect(grace.getByRole('button')).toHaveCount(0);
 
+    await expect(page.getByRole('status')).toHaveCount(0, { timeout: 5000 });
+    await card.evaluate((el) => {
+      el.scrollIntoView({ block: 'start' });
+    });
+    await page.screenshot({ path: `test-results/screens/hatchery-hatched-${scheme}.png` });
     await api.clearLog();
     await pullToRefresh(page);
     const log = await api.log();

@@ -39,7 +39,19 @@ export function BookingsPanel({ bookings }: { bookings: readonly ChickBooking[] 
       ) : (
         <ul className="flex flex-col gap-3">
           {bookings.map((b) => (
-            <li key={b.id} className={`${cardClass} p-4`}>
+            // "Edit" is the control for keyboards and screen readers; a tap anywhere on an open
+            // booking's card does the same for fingers.
+            <li
+              key={b.id}
+              className={`${cardClass} p-4 ${b.open ? 'cursor-pointer' : ''}`}
+              onClick={
+                b.open
+                  ? () => {
+                      edit(b);
+                    }
+                  : undefined
+              }
+            >
               <div className="flex items-start gap-2">
                 <p className="min-w-0 flex-1 font-semibold break-words text-text">
                   {b.customer} · {count(b.quantity)} chicks
@@ -57,14 +69,21 @@ export function BookingsPanel({ bookings }: { bookings: readonly ChickBooking[] 
                 <div className="mt-3 flex flex-wrap justify-end gap-2">
                   <Button
                     variant="text"
-                    icon={MaterialIcons.edit}
-                    onClick={() => {
+                    aria-label={`Edit the booking of ${b.customer}`}
+                    onClick={(e) => {
+                      e.stopPropagation();
                       edit(b);
                     }}
                   >
                     Edit
                   </Button>
-                  <Button variant="green" onClick={() => void pages.sheet(() => <FulfilSheet booking={b} />)}>
+                  <Button
+                    variant="green"
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      void pages.sheet(() => <FulfilSheet booking={b} />);
+                    }}
+                  >
                     Hand over chicks
                   </Button>
                 </div>

@@ -184,7 +184,9 @@ describe('HatcheryPage', { timeout: 30_000 }, () => {
     await waitFor(() => {
       expect(within(otieno).getAllByText('KES 625')).toHaveLength(2);
     });
-    await user.click(within(otieno).getByRole('button', { name: 'Edit' }));
+    expect(within(otieno).getByRole('button', { name: 'Edit the booking of Otieno Farm' })).toBeInTheDocument();
+    // A tap anywhere on an open booking's card opens it.
+    await user.click(within(otieno).getByText('Wanted:', { exact: false }));
     const sheet = within(await screen.findByRole('dialog', { name: 'Edit booking' }));
     expect(sheet.getByLabelText('Price each')).toHaveValue('12.5');
     server.api.faults.add({

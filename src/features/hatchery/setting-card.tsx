@@ -58,32 +58,38 @@ export function SettingCard({
         ))}
       </div>
       {setting.incubating && (
-        <div className="mt-3 flex flex-wrap gap-2">
-          <Button
-            variant="outlined"
-            icon={MaterialIcons.flashlight}
-            onClick={() => void pages.sheet(() => <CandleSheet setting={setting} />)}
-          >
-            {setting.candledAt === undefined ? 'Candle' : 'Re-candle'}
-          </Button>
-          <Button
-            variant="green"
-            icon={AppIcons.egg}
-            onClick={() => void pages.sheet(() => <HatchSheet setting={setting} />)}
-          >
-            Record hatch
-          </Button>
-          <Button variant="text" onClick={() => void tap(() => records.closeSetting(setting.id), 'Setting closed.')}>
-            Close
-          </Button>
-          <Button
-            variant="text"
-            className="!text-tone-red"
-            onClick={() => void tap(() => records.deleteSetting(setting.id), 'Setting deleted.')}
-          >
-            Delete
-          </Button>
-        </div>
+        <>
+          <div className="mt-3 flex flex-wrap gap-2">
+            <Button
+              variant="outlined"
+              className="flex-1 basis-40"
+              icon={MaterialIcons.flashlight}
+              onClick={() => void pages.sheet(() => <CandleSheet setting={setting} />)}
+            >
+              {setting.candledAt === undefined ? 'Candle' : 'Re-candle'}
+            </Button>
+            <Button
+              variant="green"
+              className="flex-1 basis-40"
+              icon={AppIcons.egg}
+              onClick={() => void pages.sheet(() => <HatchSheet setting={setting} />)}
+            >
+              Record hatch
+            </Button>
+          </div>
+          <div className="mt-1 flex justify-end gap-2">
+            <Button variant="text" onClick={() => void tap(() => records.closeSetting(setting.id), 'Setting closed.')}>
+              Close
+            </Button>
+            <Button
+              variant="text"
+              className="!text-tone-red"
+              onClick={() => void tap(() => records.deleteSetting(setting.id), 'Setting deleted.')}
+            >
+              Delete
+            </Button>
+          </div>
+        </>
       )}
     </WebCard>
   );
