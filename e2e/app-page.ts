@@ -32,6 +32,14 @@ export async function openSection(page: Page, label: string): Promise<void> {
   await expect(breadcrumb(page)).toContainText(label);
 }
 
+/** Switches to another of the account's farms through the menu's farm row and waits for the toast. */
+export async function switchFarm(page: Page, name: string): Promise<void> {
+  await openMenu(page);
+  await menu(page).getByTestId('farm-row').click();
+  await page.getByRole('dialog', { name: 'Switch farm' }).getByRole('button', { name }).click();
+  await expect(page.getByRole('status')).toHaveText(`Now working in ${name}`);
+}
+
 /**
  * Pulls the section page down with one finger from its top, as a phone user refreshes it, and waits until that
  * refresh has finished.

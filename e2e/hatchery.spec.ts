@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { menu, openMenu, openSection, pullToRefresh, signIn } from './app-page';
+import { openSection, pullToRefresh, signIn, switchFarm } from './app-page';
 import { axeViolations } from './axe';
 import { fakeApi } from './fake-api-control';
 
@@ -33,13 +33,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await signIn(page);
     // The menu offers the hatchery to farms that keep breeders, chicks or kienyeji birds.
-    await openMenu(page);
-    await menu(page).getByTestId('farm-row').click();
-    await page
-      .getByRole('dialog', { name: 'Switch farm' })
-      .getByRole('button', { name: /Kilima Farm/ })
-      .click();
-    await expect(page.getByRole('status')).toHaveText('Now working in Kilima Farm');
+    await switchFarm(page, 'Kilima Farm');
     await openSection(page, 'Hatchery');
     await expect(page.getByRole('heading', { name: 'Hatchery', exact: true })).toBeVisible();
     await expect(item(page, 'Chick Bookings', 'Mama Wanjiru')).toBeVisible();
