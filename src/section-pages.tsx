@@ -1,4 +1,4 @@
-import { comingSoon, lazyPage, type SectionPages } from './features/shell/section-page';
+import { lazyPage, type SectionPages } from './features/shell/section-page';
 
 /**
  * The page of each section of the home shell. Adding a page is one line here:
