@@ -56,6 +56,7 @@ describe('reportUrl', () => {
     ['a plain-http link', 'http://files.example.test/r.csv', 'http://files.example.test/r.csv'],
     ['a path on the API server', '/reports/files/a.csv', 'https://api.example.test/reports/files/a.csv'],
     ['a path without its leading slash', 'reports/files/a.csv', 'https://api.example.test/reports/files/a.csv'],
+    ['no link at all, not the API server itself', '', undefined],
     ['another scheme', 'javascript:alert(1)', undefined],
     ['a file link', 'file:///etc/passwd', undefined],
     ['"http" that is no web link', 'httpx://evil.test/a', undefined],

@@ -28,9 +28,11 @@ export function readReports(body: unknown): Report[] {
 
 /**
  * Where a report's file opens: its own web link when it is one, else the path on the API server.
- * Anything else (another scheme, a link off the API server written as a path) opens nothing.
+ * Anything else (no link at all, another scheme, a link off the API server written as a path)
+ * opens nothing.
  */
 export function reportUrl(content: string, apiBaseUrl: string): string | undefined {
+  if (content === '') return undefined;
   const base = new URL(apiBaseUrl);
   if (content.startsWith('http')) {
     const url = URL.canParse(content) ? new URL(content) : undefined;
