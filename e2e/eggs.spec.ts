@@ -66,7 +66,7 @@ for (const theme of ['light', 'dark'] as const) {
     await openSection(page, 'Egg Production');
     await eggsOnHand(page);
     await expect(page.getByRole('region', { name: 'Egg Production List' }).getByRole('listitem')).toHaveCount(10);
-    const charts = page.locator('section[aria-label] svg.recharts-surface');
+    const charts = page.locator('section[aria-label] svg.chart-surface');
     await expect(charts).toHaveCount(10);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
     expect(await axeViolations(page, { serious: true })).toEqual([]);

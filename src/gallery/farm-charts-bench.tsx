@@ -26,7 +26,7 @@ function yearOfRecords(): FarmChartLists {
 /** Whether the four charts are on screen: every batch's two lines, the bars and both sectors. */
 function drawn(): boolean {
   const q = (s: string) => document.querySelectorAll(s).length;
-  return q('.recharts-line-curve') >= 2 * batches && q('.recharts-bar-rectangle') > 0 && q('.recharts-pie-sector') >= 2;
+  return q('.chart-line') >= 2 * batches && q('.chart-bar') > 0 && q('.chart-sector') >= 2;
 }
 
 function DrawTimer({ start }: { start: number }) {

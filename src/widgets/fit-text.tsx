@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { watchSize } from './watch-size';
 
 /** One line of text, scaled down as a whole when it is wider than its box. */
 export function FitText({ children, className }: { children: ReactNode; className?: string }) {
@@ -14,13 +15,7 @@ export function FitText({ children, className }: { children: ReactNode; classNam
       const need = inner.scrollWidth;
       if (room > 0 && need > room) inner.style.transform = `scale(${String(room / need)})`;
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(outer);
-    return () => {
-      observer.disconnect();
-    };
+    return watchSize(outer, fit);
   });
   return (
     <span ref={box} className={`block min-w-0 overflow-hidden ${className ?? ''}`}>

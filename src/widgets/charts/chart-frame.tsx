@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
-import { ResponsiveContainer } from 'recharts';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { watchSize } from '../watch-size';
 import { ChartLegend, type LegendItem } from './chart-legend';
+import type { Size } from './chart-geometry';
 
 /** A chart's column: its legend, a small gap, then the chart filling the rest of the card. */
 export function ChartFrame({ legend, children }: { legend: readonly LegendItem[]; children: ReactNode }) {
@@ -12,11 +13,24 @@ export function ChartFrame({ legend, children }: { legend: readonly LegendItem[]
   );
 }
 
-/** The chart library's drawing area, sized by its box. */
-export function ChartArea({ children }: { children: React.ReactElement }) {
+/**
+ * The drawing area, filling its box: draws `children` at the box's size, measured before the first
+ * paint and again whenever the box changes; nothing while the box has no size.
+ */
+export function ChartArea({ children }: { children: (size: Size) => ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    return watchSize(el, () => {
+      const { width, height } = el.getBoundingClientRect();
+      setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
+    });
+  }, []);
   return (
-    <ResponsiveContainer width="100%" height="100%" initialDimension={{ width: 320, height: 160 }}>
-      {children}
-    </ResponsiveContainer>
+    <div ref={box} className="relative h-full w-full">
+      {size.width > 0 && size.height > 0 && children(size)}
+    </div>
   );
 }

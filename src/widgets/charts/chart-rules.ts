@@ -1,7 +1,7 @@
 /**
- * What the charts ask the chart library to draw: value ranges and ticks, axis texts and which of
- * them show, bar widths, series colours, pie shares and tooltip texts. Pure functions, so the rules
- * are tested without drawing anything.
+ * What the charts draw: value ranges and ticks, axis texts and which of them show, bar widths,
+ * series colours, pie shares and tooltip texts. Pure functions, so the rules are tested without
+ * drawing anything.
  */
 
 /** One named row of values, one value per label, in label order. */
@@ -114,23 +114,6 @@ export function stackedBarWidth(labelCount: number): number {
 export function valueAt(series: Series, index: number): number {
   return series.values[index] ?? 0;
 }
-
-/** One record per label, `s0`, `s1`, … holding each series' value, as the chart library wants it. */
-export function chartRows(
-  labels: readonly string[],
-  series: readonly Series[],
-  padMissing: boolean,
-): Record<string, string | number | null>[] {
-  return labels.map((label, i) => {
-    const row: Record<string, string | number | null> = { label };
-    series.forEach((s, k) => {
-      row[seriesKey(k)] = padMissing ? valueAt(s, i) : (s.values[i] ?? null);
-    });
-    return row;
-  });
-}
-
-export const seriesKey = (index: number) => `s${String(index)}`;
 
 /** Every value of a line or grouped chart, or the sum per label of a stacked one. */
 export function chartValues(labelCount: number, series: readonly Series[], stacked: boolean): number[] {
