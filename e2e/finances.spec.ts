@@ -19,13 +19,13 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(overview.getByText(/^KES /)).toHaveCount(3);
     await expect(page.getByRole('region', { name: 'Flock Performance' })).toBeVisible();
     for (const title of ['Revenue Trend', 'Net Revenue Trend', 'Expenses Trend']) {
-      await expect(page.getByRole('region', { name: title }).locator('.recharts-line').first()).toBeVisible();
+      await expect(page.getByRole('region', { name: title }).locator('.chart-line').first()).toBeVisible();
     }
     // A month at a loss keeps the net chart's axis below zero.
     const net = page.getByRole('region', { name: 'Net Revenue Trend' });
-    await expect(net.locator('.recharts-yAxis-tick-labels text').first()).toHaveText(/^-/);
+    await expect(net.locator('.chart-y-label').first()).toHaveText(/^-/);
     await expect(
-      page.getByRole('region', { name: 'Total Revenue vs Expenses' }).locator('.recharts-pie-sector').first(),
+      page.getByRole('region', { name: 'Total Revenue vs Expenses' }).locator('.chart-sector').first(),
     ).toBeVisible();
     await expect(page.getByRole('region', { name: 'Compare Batches', exact: true }).getByRole('row')).not.toHaveCount(
       0,
