@@ -9,11 +9,8 @@ import { sectionIcons } from './section-icons';
 /** A section's page: a component with no props, loaded on first use (`lazyPage`). */
 export type SectionPageComponent = LazyComponent;
 
-/** The page of every section; `comingSoon` for a page not built yet. */
-export type SectionPages = Readonly<Record<SectionName, SectionPageComponent | null>>;
-
-/** A section whose page is still to come: the shell shows its name and "This page is on its way." */
-export const comingSoon = null;
+/** The page of every section. */
+export type SectionPages = Readonly<Record<SectionName, SectionPageComponent>>;
 
 /**
  * A page loaded in its own chunk the first time its section opens:
@@ -21,7 +18,10 @@ export const comingSoon = null;
  */
 export const lazyPage = lazyComponent;
 
-/** The page of a section, with the kit's spinner while its code loads; a placeholder if it has none yet. */
+/**
+ * The page of a section, with the kit's spinner while its code loads; a placeholder where a shell
+ * was given no page for it (the shell's own tests).
+ */
 export function SectionPage({ section, page: Page }: { section: Section; page: SectionPageComponent | null }) {
   if (Page) {
     return (
