@@ -1,22 +1,33 @@
-import type { Page } from 'playwright';
 import { median, type BenchContext, type Figure, type Measure } from './context';
 
 const runs = 9;
 
-/** Milliseconds from navigation start to the first frame drawn after `selector` is in the page. */
-async function drawnAt(page: Page, selector: string): Promise<number> {
-  await page.waitForSelector(selector, { timeout: 30_000 });
-  return page.evaluate(
-    () => new Promise<number>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now())))),
-  );
-}
-
+/**
+ * Milliseconds from navigation start to the frame that first draws `selector`: a mutation
+ * observer in the page sees the element arrive, and the next animation frame, the one that paints
+ * it (styled: the page's stylesheets hold frames back until they are loaded), notes the time. Timed
+ * inside the page, so script still running after that frame does not count against it.
+ */
 async function timeFirstScreen(ctx: BenchContext, url: string, selector: string): Promise<number> {
   const page = await ctx.newPage(4);
+  await page.addInitScript((drawn: string) => {
+    const w = window as unknown as { __drawnAt?: number };
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(drawn)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        w.__drawnAt = performance.now();
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  }, selector);
   await page.goto(url, { waitUntil: 'commit' });
-  const ms = await drawnAt(page, selector);
+  const ms = await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt, undefined, {
+    timeout: 30_000,
+  });
+  const value = Number(await ms.jsonValue());
   await page.context().close();
-  return ms;
+  return value;
 }
 
 /**
