@@ -9,7 +9,7 @@ import { useRead, useWatch } from './core/use-container';
 import { queryClientProvider } from './data/query-client-provider';
 import { LockScreen } from './features/shell/lock-screen';
 import { UpdateGate } from './features/shell/update-gate';
-import { routerProvider } from './router';
+import { routerFlushSync, routerProvider } from './router';
 import { ResultModalLayer } from './widgets/app-result-modal';
 import { ToastLayer } from './widgets/app-toast';
 import { PageStackLayer } from './widgets/page-stack';
@@ -43,7 +43,7 @@ export function CoopvaleApp() {
       <div className="h-full" inert={lockShown} aria-hidden={lockShown || undefined}>
         <UpdateGate>
           <PageStackLayer>
-            <RouterProvider router={router} />
+            <RouterProvider router={router} flushSync={routerFlushSync} />
           </PageStackLayer>
         </UpdateGate>
         <ResultModalLayer />

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { expect, it, vi } from 'vitest';
 import { ContainerScope } from './core/use-container';
-import { createAppRouter, redirectLimit } from './router';
+import { createAppRouter, redirectLimit, routerFlushSync } from './router';
 import { testContainer } from './test/test-container';
 
 // A redirect that never settles: each location sends the user to the other.
@@ -21,7 +21,7 @@ it(`stops with a routing error after ${String(redirectLimit)} redirects in a row
 
   render(
     <ContainerScope container={container}>
-      <RouterProvider router={router} />
+      <RouterProvider router={router} flushSync={routerFlushSync} />
     </ContainerScope>,
   );
   expect((await screen.findAllByText(/more than 5 redirects in a row/)).length).toBeGreaterThan(0);

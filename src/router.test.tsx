@@ -8,7 +8,7 @@ import { ContainerScope } from './core/use-container';
 import { onboardingSeenPreset } from './features/onboarding/onboarding-seen';
 import { SplashDone, splashDoneProvider } from './features/shell/splash-done';
 import { memoryBackend, openPreferences } from './platform/preferences';
-import { createAppRouter } from './router';
+import { createAppRouter, routerFlushSync } from './router';
 import { testContainer, until } from './test/test-container';
 
 async function app(init: { preferences?: Record<string, string>; splashDone?: boolean; path?: string } = {}) {
@@ -26,7 +26,7 @@ async function app(init: { preferences?: Record<string, string>; splashDone?: bo
   await until(() => session.state.status !== SessionStatus.loading);
   render(
     <ContainerScope container={t.container}>
-      <RouterProvider router={router} />
+      <RouterProvider router={router} flushSync={routerFlushSync} />
     </ContainerScope>,
   );
   return { router, splash, session, backend };

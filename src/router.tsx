@@ -1,4 +1,5 @@
 import { Suspense } from 'react';
+import { flushSync } from 'react-dom';
 import { createBrowserRouter, Outlet, useLocation, type RouteObject } from 'react-router';
 import { provider, type AppContainer } from './core/container';
 import { sessionProvider } from './core/session-controller';
@@ -123,6 +124,12 @@ function appRoutes(loop: RedirectLoop): RouteObject[] {
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
+/** The `flushSync` of `RouterProvider`, so that the redirect's navigations can draw at once. */
+export function routerFlushSync(update: () => unknown): undefined {
+  flushSync(update);
+  return undefined;
+}
+
 /**
  * Builds the router and runs the redirect for the current location whenever a navigation
  * settles and on every publication of the session, the onboarding flag and the splash flag.
@@ -153,7 +160,9 @@ export function createAppRouter(
       void router.navigate(router.state.location, { replace: true });
       return;
     }
-    void router.navigate(target, { replace: true });
+    // The guard draws nothing at a location it moves away from: draw the next screen in the
+    // same pass rather than in a transition, which would leave the page blank for a while.
+    void router.navigate(target, { replace: true, flushSync: true });
   };
   router.subscribe(run);
   c.read(sessionProvider).store.subscribe(run);
