@@ -5,7 +5,6 @@ import { provider, type AppContainer } from './core/container';
 import { sessionProvider } from './core/session-controller';
 import { useContainer, useWatch } from './core/use-container';
 import { onboardingSeenProvider } from './features/onboarding/onboarding-seen';
-import type { SectionPages } from './features/shell/section-page';
 import { splashDoneProvider } from './features/shell/splash-done';
 import { SplashScreen } from './features/shell/splash-screen';
 import { routeRedirect, type RedirectInput } from './route-redirect';
@@ -64,10 +63,7 @@ function preloadNext(input: RedirectInput): void {
   if (next === undefined || !(next in screens)) return;
   void screens[next as keyof typeof screens].preload();
   if (next === '/') {
-    void import('./section-pages').then(({ sectionPages }) => {
-      const pages: SectionPages = sectionPages;
-      return pages.dashboard?.preload();
-    });
+    void import('./section-pages').then(({ sectionPages }) => sectionPages.dashboard.preload());
   }
 }
 
