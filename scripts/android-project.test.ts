@@ -60,7 +60,6 @@ const allowedPermissions = [
   'android.permission.WAKE_LOCK', // showing an alert that arrives in the background
   'android.permission.USE_BIOMETRIC', // the app lock
   'android.permission.REQUEST_INSTALL_PACKAGES', // the self-update's installer
-  'android.permission.READ_MEDIA_IMAGES', // a profile picture from the gallery
 ];
 
 describe('the synced Android project', () => {
