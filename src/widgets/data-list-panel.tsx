@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { loadFailed, type ListResult } from '../data/use-list';
 import { MaterialIcons, SvgIcon } from './app-icons';
 import { Button } from './button';
@@ -62,12 +62,13 @@ export function DataListPanel<T extends Keyed>({
   const setQuery = (query: string) => {
     setState((s) => ({ ...s, query, page: 0 }));
   };
-  const choose = (index: number) => {
+  // Stable, so the memoised sort chips and pager skip the redraw of a key press in the search.
+  const choose = useCallback((index: number) => {
     setState((s) => (s.sort === index ? { ...s, ascending: !s.ascending } : { ...s, sort: index, ascending: true }));
-  };
-  const goTo = (page: number) => {
+  }, []);
+  const goTo = useCallback((page: number) => {
     setState((s) => ({ ...s, page }));
-  };
+  }, []);
 
   if (loadFailed(list)) {
     const message = errorText?.(list.error ?? list.failureReason);
@@ -87,31 +88,7 @@ export function DataListPanel<T extends Keyed>({
             <li key={record.id}>{itemBuilder(record)}</li>
           ))}
         </ul>
-        {view.pageCount > 1 && (
-          <nav aria-label={`${title} pages`} className="mt-2 flex items-center">
-            <Button
-              variant="text"
-              disabled={view.page === 0}
-              onClick={() => {
-                goTo(view.page - 1);
-              }}
-            >
-              Previous
-            </Button>
-            <span className="flex-1 text-center text-sm text-muted">
-              Page {view.page + 1} of {view.pageCount}
-            </span>
-            <Button
-              variant="text"
-              disabled={view.page === view.pageCount - 1}
-              onClick={() => {
-                goTo(view.page + 1);
-              }}
-            >
-              Next
-            </Button>
-          </nav>
-        )}
+        {view.pageCount > 1 && <Pager title={title} page={view.page} pageCount={view.pageCount} goTo={goTo} />}
       </>
     );
   }
@@ -145,27 +122,81 @@ export function DataListPanel<T extends Keyed>({
         )}
       </div>
       {sortOptions.length > 0 && (
-        <div className="mt-2 flex items-center gap-2 overflow-x-auto pb-1">
-          <span className="shrink-0 text-sm text-muted">Sort: </span>
-          {sortOptions.map((option, i) => {
-            const chosen = i === state.sort;
-            return (
-              <button
-                key={option.label}
-                type="button"
-                aria-pressed={chosen}
-                onClick={() => {
-                  choose(i);
-                }}
-                className={`min-h-12 shrink-0 rounded-lg px-3 text-sm font-medium whitespace-nowrap ${chosen ? 'bg-secondary text-on-secondary' : 'bg-field text-on-surface'}`}
-              >
-                {chosen ? `${option.label} ${state.ascending ? '▲' : '▼'}` : option.label}
-              </button>
-            );
-          })}
-        </div>
+        <SortChips sortOptions={sortOptions} sort={state.sort} ascending={state.ascending} choose={choose} />
       )}
       <div className="mt-3">{body}</div>
     </Panel>
   );
 }
+
+const Pager = memo(function Pager({
+  title,
+  page,
+  pageCount,
+  goTo,
+}: {
+  title: string;
+  page: number;
+  pageCount: number;
+  goTo: (page: number) => void;
+}) {
+  return (
+    <nav aria-label={`${title} pages`} className="mt-2 flex items-center">
+      <Button
+        variant="text"
+        disabled={page === 0}
+        onClick={() => {
+          goTo(page - 1);
+        }}
+      >
+        Previous
+      </Button>
+      <span className="flex-1 text-center text-sm text-muted">
+        Page {page + 1} of {pageCount}
+      </span>
+      <Button
+        variant="text"
+        disabled={page === pageCount - 1}
+        onClick={() => {
+          goTo(page + 1);
+        }}
+      >
+        Next
+      </Button>
+    </nav>
+  );
+});
+
+const SortChips = memo(function SortChips({
+  sortOptions,
+  sort,
+  ascending,
+  choose,
+}: {
+  sortOptions: readonly Pick<SortOption<unknown>, 'label'>[];
+  sort: number;
+  ascending: boolean;
+  choose: (index: number) => void;
+}) {
+  return (
+    <div className="mt-2 flex items-center gap-2 overflow-x-auto pb-1">
+      <span className="shrink-0 text-sm text-muted">Sort: </span>
+      {sortOptions.map((option, i) => {
+        const chosen = i === sort;
+        return (
+          <button
+            key={option.label}
+            type="button"
+            aria-pressed={chosen}
+            onClick={() => {
+              choose(i);
+            }}
+            className={`min-h-12 shrink-0 rounded-lg px-3 text-sm font-medium whitespace-nowrap ${chosen ? 'bg-secondary text-on-secondary' : 'bg-field text-on-surface'}`}
+          >
+            {chosen ? `${option.label} ${ascending ? '▲' : '▼'}` : option.label}
+          </button>
+        );
+      })}
+    </div>
+  );
+});

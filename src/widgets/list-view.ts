@@ -70,8 +70,14 @@ export function viewOf<T>(
 ): ListView<T> {
   const query = state.query.trim();
   const needle = query.toLowerCase();
-  const kept =
-    needle === '' ? prepared.records : prepared.records.filter((_, i) => prepared.texts[i]?.includes(needle) === true);
+  let kept = prepared.records;
+  if (needle !== '') {
+    // A plain loop: this runs on every key press, over every record of the list.
+    const { records, texts } = prepared;
+    const found: T[] = [];
+    for (let i = 0; i < texts.length; i++) if ((texts[i] as string).includes(needle)) found.push(records[i] as T);
+    kept = found;
+  }
   const pageCount = Math.max(1, Math.ceil(kept.length / pageSize));
   const page = Math.min(Math.max(state.page, 0), pageCount - 1);
   return { kept, rows: kept.slice(page * pageSize, (page + 1) * pageSize), page, pageCount, query };

@@ -100,7 +100,7 @@ describe('Panel, cards and buttons', () => {
         onTap={onTap}
       />,
     );
-    await userEvent.click(screen.getByText('Qty:'));
+    await userEvent.click(screen.getByText('3'));
     await userEvent.click(screen.getByRole('button', { name: 'Edit' }));
     expect(onTap).toHaveBeenCalledTimes(2);
   });

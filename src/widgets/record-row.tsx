@@ -14,6 +14,7 @@ export function RecordRow({
 }: {
   title: string;
   trailing?: ReactNode;
+  /** Each detail with its own key. */
   details: readonly ReactNode[];
   onTap?: () => void;
   actionLabel?: string;
@@ -26,26 +27,18 @@ export function RecordRow({
         <p className="min-w-0 flex-1 font-semibold break-words text-text">{title}</p>
         {trailing}
       </div>
-      {details.length > 0 && (
-        <div className="mt-1 flex flex-wrap gap-x-4 gap-y-1">
-          {details.map((d, i) => (
-            <div key={i}>{d}</div>
-          ))}
-        </div>
-      )}
+      {details.length > 0 && <div className="mt-1 flex flex-wrap gap-x-4 gap-y-1">{details}</div>}
       {onTap && (
-        <div className="-mr-2 -mb-2 flex justify-end">
-          <button
-            type="button"
-            onClick={(e) => {
-              e.stopPropagation();
-              onTap();
-            }}
-            className="min-h-12 rounded-lg px-3 text-sm font-semibold text-link"
-          >
-            {actionLabel}
-          </button>
-        </div>
+        <button
+          type="button"
+          onClick={(e) => {
+            e.stopPropagation();
+            onTap();
+          }}
+          className="-mr-2 -mb-2 ml-auto block min-h-12 rounded-lg px-3 text-sm font-semibold text-link"
+        >
+          {actionLabel}
+        </button>
       )}
     </div>
   );
