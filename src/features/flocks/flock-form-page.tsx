@@ -3,10 +3,10 @@ import { activeFarm } from '../../core/app-user';
 import { sessionProvider } from '../../core/session-controller';
 import { useRead, useWatch } from '../../core/use-container';
 import { Flock } from '../../data/flock';
-import { breeds, flockSources, productionTypeLabels } from '../../data/options';
+import { flockSources } from '../../data/options';
 import { recordsProvider } from '../../data/records';
 import { AppIcons, MaterialIcons } from '../../widgets/app-icons';
-import { ChoiceField } from '../../widgets/forms/choice-field';
+import { BatchKindFields } from '../../widgets/forms/batch-kind-fields';
 import { DateField } from '../../widgets/forms/date-field';
 import { parseNum } from '../../data/number-text';
 import { NumberField } from '../../widgets/forms/number-field';
@@ -34,35 +34,7 @@ export function FlockFormPage({ flock }: { flock?: Flock | undefined }) {
 
   const fields = (
     <>
-      <TextField
-        label="Batch name"
-        icon={MaterialIcons.labelOutline}
-        hint="e.g. Layers house A, Broilers Nov"
-        capitals="sentences"
-        value={v.name}
-        onChanged={(name) => {
-          set({ name });
-        }}
-        validator={(text) => (text.trim() === '' ? 'Give the batch a name' : undefined)}
-      />
-      <ChoiceField.labelled
-        label="Kept for"
-        icon={MaterialIcons.flag}
-        value={v.type}
-        options={productionTypeLabels}
-        onChanged={(type) => {
-          set({ type });
-        }}
-      />
-      <ChoiceField
-        label="Breed"
-        icon={MaterialIcons.category}
-        value={v.breed}
-        options={breeds}
-        onChanged={(breed) => {
-          set({ breed });
-        }}
-      />
+      <BatchKindFields values={v} nameHint="e.g. Layers house A, Broilers Nov" onChanged={set} />
       <SegmentedChoice
         label="Where the birds came from"
         value={v.source}

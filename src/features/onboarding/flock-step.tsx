@@ -3,14 +3,13 @@ import { activeFarm } from '../../core/app-user';
 import { sessionProvider } from '../../core/session-controller';
 import { useRead } from '../../core/use-container';
 import { flocksProvider } from '../../data/list-providers';
-import { breeds, flockSources, productionTypeLabels } from '../../data/options';
+import { flockSources } from '../../data/options';
 import { recordsProvider } from '../../data/records';
 import { useList } from '../../data/use-list';
 import { AppIcons, MaterialIcons } from '../../widgets/app-icons';
-import { ChoiceField } from '../../widgets/forms/choice-field';
+import { BatchKindFields } from '../../widgets/forms/batch-kind-fields';
 import { NumberField } from '../../widgets/forms/number-field';
 import { SegmentedChoice } from '../../widgets/forms/segmented-choice';
-import { TextField } from '../../widgets/forms/text-field';
 import { Spinner } from '../../widgets/spinner';
 import { batchSummary, firstBatchBody, firstBatchType, type FirstBatchValues } from './setup-figures';
 import { StepBody, useStepSave } from './step-body';
@@ -70,35 +69,7 @@ function FirstBatchForm({ onNext }: { onNext: () => void }) {
       onPrimary={() => void save(() => records.saveFlock(undefined, firstBatchBody(v, new Date())), onNext)}
       onSecondary={onNext}
     >
-      <TextField
-        label="Batch name"
-        icon={MaterialIcons.labelOutline}
-        hint="e.g. Layers house A"
-        capitals="sentences"
-        value={v.name}
-        onChanged={(name) => {
-          set({ name });
-        }}
-        validator={(text) => (text.trim() === '' ? 'Give the batch a name' : undefined)}
-      />
-      <ChoiceField.labelled
-        label="Kept for"
-        icon={MaterialIcons.flag}
-        value={v.type}
-        options={productionTypeLabels}
-        onChanged={(type) => {
-          set({ type });
-        }}
-      />
-      <ChoiceField
-        label="Breed"
-        icon={MaterialIcons.category}
-        value={v.breed}
-        options={breeds}
-        onChanged={(breed) => {
-          set({ breed });
-        }}
-      />
+      <BatchKindFields values={v} nameHint="e.g. Layers house A" onChanged={set} />
       <div className="grid grid-cols-2 gap-3">
         <NumberField
           label="Birds"
