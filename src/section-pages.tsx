@@ -26,12 +26,12 @@ export const sectionPages = {
   ),
 
   eggs: lazyPage(
-    () => import('./features/records/egg-production-page'),
+    () => import('./features/eggs/egg-production-page'),
     (m) => m.EggProductionPage,
   ),
 
   expenses: lazyPage(
-    () => import('./features/records/expenses-page'),
+    () => import('./features/expenses/expenses-page'),
     (m) => m.ExpensesPage,
   ),
 
@@ -41,7 +41,7 @@ export const sectionPages = {
   ),
 
   finances: lazyPage(
-    () => import('./features/records/finances-page'),
+    () => import('./features/finances/finances-page'),
     (m) => m.FinancesPage,
   ),
 
@@ -76,7 +76,7 @@ export const sectionPages = {
   ),
 
   sales: lazyPage(
-    () => import('./features/records/sales-page'),
+    () => import('./features/sales/sales-page'),
     (m) => m.SalesPage,
   ),
 

@@ -12,6 +12,12 @@ export interface Series {
   readonly color?: string;
 }
 
+/** The chart labels and one series of sums per label. */
+export interface ChartFigures {
+  readonly labels: readonly string[];
+  readonly series: readonly Series[];
+}
+
 /** One slice of a pie: its label, value and CSS colour. */
 export interface PieSlice {
   readonly label: string;

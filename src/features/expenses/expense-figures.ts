@@ -4,10 +4,9 @@ import type { Budget } from '../../data/budget';
 import type { Expense } from '../../data/expense';
 import { flockNameOf } from '../../data/flock-name-of';
 import { expenseCategories } from '../../data/options';
-import type { PieSlice } from '../../widgets/charts/chart-rules';
+import type { PieSlice, ChartFigures } from '../../widgets/charts/chart-rules';
 import type { SortOption } from '../../widgets/data-list-panel';
-import { thisMonth } from './egg-figures';
-import { weekDays, type ChartFigures } from './sales-figures';
+import { thisMonth, weekDays } from '../../core/period';
 
 /**
  * The expenses page's figures, all worked out on the phone from the expense and budget lists.

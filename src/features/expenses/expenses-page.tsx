@@ -42,7 +42,7 @@ import {
   yearExpenses,
   type BudgetTone,
 } from './expense-figures';
-import { LineChartCard } from './line-chart-card';
+import { LineChartCard } from '../../widgets/charts/line-chart-card';
 
 type Batch = { readonly id: number; readonly name: string };
 

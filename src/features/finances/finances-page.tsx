@@ -29,7 +29,7 @@ import {
   unitCost,
   type FinanceTotals,
 } from './finance-figures';
-import { LineChartCard } from './line-chart-card';
+import { LineChartCard } from '../../widgets/charts/line-chart-card';
 
 function Heading({ children }: { children: string }) {
   return <h2 className="mt-6 text-xl font-bold text-text">{children}</h2>;

@@ -1,7 +1,7 @@
 import { money } from '../../core/format';
-import { ChartCard } from '../../widgets/charts/chart-card';
-import { LineSeriesChart } from '../../widgets/charts/line-series-chart';
-import type { ChartFigures } from './sales-figures';
+import { ChartCard } from './chart-card';
+import { LineSeriesChart } from './line-series-chart';
+import type { ChartFigures } from './chart-rules';
 
 /** A money line chart on a card of its own, 220 high, spaced from what stands above it. */
 export function LineChartCard({ title, figures }: { title: string; figures: ChartFigures }) {

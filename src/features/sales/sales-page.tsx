@@ -22,7 +22,7 @@ import { RecordRow } from '../../widgets/record-row';
 import { SectionScaffold } from '../../widgets/section-scaffold';
 import { textTones, type Tone } from '../../widgets/tones';
 import { useStillShown } from '../../widgets/use-still-shown';
-import { LineChartCard } from './line-chart-card';
+import { LineChartCard } from '../../widgets/charts/line-chart-card';
 import { SaleFormPage } from './sale-form-page';
 import {
   averagePerSellingDay,

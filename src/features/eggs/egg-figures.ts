@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { sameDay } from '../../core/format';
+import { thisMonth } from '../../core/period';
 import { flockNameOf } from '../../data/flock-name-of';
 import { parseNum } from '../../data/number-text';
 import { adjustmentKinds } from '../../data/options';
@@ -31,11 +32,6 @@ export interface NamedFlock {
 export interface ChartFigure {
   readonly labels: string[];
   readonly series: Series[];
-}
-
-/** Whether a date lies in the calendar month of `now` (local clock). */
-export function thisMonth(date: Date, now: Date): boolean {
-  return date.getFullYear() === now.getFullYear() && date.getMonth() === now.getMonth();
 }
 
 const dayKey = (d: Date) => d.getFullYear() * 10_000 + d.getMonth() * 100 + d.getDate();

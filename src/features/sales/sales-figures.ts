@@ -3,7 +3,8 @@ import { listDate, plainDecimal, sameDay } from '../../core/format';
 import { flockNameOf } from '../../data/flock-name-of';
 import type { Sale } from '../../data/sale';
 import { saleStatusLabels, unitWords } from '../../data/sale-products';
-import type { Series } from '../../widgets/charts/chart-rules';
+import type { ChartFigures, Series } from '../../widgets/charts/chart-rules';
+import { weekDays } from '../../core/period';
 
 /**
  * The sales page's figures, all worked out on the phone from the sale list. Every function takes
@@ -69,18 +70,6 @@ export function growthText(value: number): string {
 export function growthRemark(value: number): string {
   const word = value >= 0 ? 'increased' : 'decreased';
   return `Sales have ${word} by ${Math.abs(value).toFixed(2)}% compared to the previous month.`;
-}
-
-/** The chart labels and one series of sums per label. */
-export interface ChartFigures {
-  readonly labels: readonly string[];
-  readonly series: readonly Series[];
-}
-
-/** Monday to Sunday of the week that holds `now`. */
-export function weekDays(now: Date): Date[] {
-  const monday = now.getDate() - ((now.getDay() + 6) % 7);
-  return Array.from({ length: 7 }, (_, i) => new Date(now.getFullYear(), now.getMonth(), monday + i));
 }
 
 /** The first days of this month and the five before it, oldest first. */

@@ -3,8 +3,7 @@ import type { Expense } from '../../data/expense';
 import type { Flock } from '../../data/flock';
 import { productionTypeLabels } from '../../data/options';
 import type { Sale } from '../../data/sale';
-import type { PieSlice, Series } from '../../widgets/charts/chart-rules';
-import type { ChartFigures } from './sales-figures';
+import type { PieSlice, Series, ChartFigures } from '../../widgets/charts/chart-rules';
 
 /**
  * The finances page's figures, worked out on the phone from the sale and expense lists for the
