@@ -61,7 +61,10 @@ export interface FakeApi {
   readonly said: string[];
   /** The live sockets; none until `startFakeApi` serves them. */
   live: LiveSockets;
-  /** Drops every record and account and seeds again. */
+  /**
+   * Back to a fresh start: drops every record and account and seeds again, and clears the request
+   * log, the faults, the demo output and the live sockets' counts.
+   */
   reset(): void;
 }
 
@@ -120,6 +123,11 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
       api.db.clear();
       codesIssued = 0;
       if (options.seed ?? true) seedDemo(api.db, options.today ?? new Date());
+      log.clear();
+      faults.clear();
+      said.length = 0;
+      api.live.opened.length = 0;
+      api.live.refused = 0;
     },
   };
   api.reset();

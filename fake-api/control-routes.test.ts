@@ -108,3 +108,42 @@ describe('named scenarios', () => {
     expect(refused.status).toBe(400);
   });
 });
+
+describe('reset', () => {
+  // The per-file test helper calls the method; browser tests post to the control path.
+  it.each([
+    [
+      'the method',
+      () => {
+        server.api.reset();
+        return Promise.resolve();
+      },
+    ],
+    ['the control path', () => control('POST', 'reset')],
+  ])('through %s brings back the seed and clears the log, faults, demo output and socket counts', async (_, reset) => {
+    const owner = tokenFor(server, demoAccounts.owner);
+    const stock = () => server.api.db.table(demoFarms.sunrise, 'inventory');
+    const seeded = stock().length;
+    await control('POST', 'scenario', { name: 'noStock' });
+    expect(await connect('nope', demoFarms.sunrise)).toBe('refused');
+    expect(await connect(owner, demoFarms.sunrise)).not.toBe('refused');
+    server.api.faults.add({ path: '/sales/', kind: 'status', status: 503 });
+    await fetch(`${server.url}/auth/forgot-password`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: `${demoAccounts.owner}@example.com` }),
+    });
+    expect(server.api.said).toHaveLength(1);
+    expect(server.api.log.entries.length).toBeGreaterThan(0);
+    expect(server.api.live.opened).toEqual([demoFarms.sunrise]);
+
+    await reset();
+
+    expect(stock().length).toBe(seeded);
+    expect(server.api.log.entries).toEqual([]);
+    expect(server.api.faults.take('GET', '/sales/')).toBeUndefined();
+    expect(server.api.said).toEqual([]);
+    expect(server.api.live.opened).toEqual([]);
+    expect(server.api.live.refused).toBe(0);
+  });
+});

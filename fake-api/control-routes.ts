@@ -70,11 +70,6 @@ export function controlRoutes(app: ApiApp, api: FakeApi): void {
   });
   app.post('/__test/reset', (c) => {
     api.reset();
-    api.log.clear();
-    api.faults.clear();
-    api.said.length = 0;
-    api.live.opened.length = 0;
-    api.live.refused = 0;
     return c.json({ ok: true });
   });
 }

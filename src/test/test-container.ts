@@ -88,11 +88,7 @@ export function testApiPerFile(options: FakeApiOptions = {}): RunningFakeApi {
   });
   afterAll(() => running?.close());
   beforeEach(() => {
-    const { api } = current();
-    api.reset();
-    api.log.clear();
-    api.faults.clear();
-    api.said.length = 0;
+    current().api.reset();
   });
   return {
     get api() {

@@ -1,4 +1,3 @@
-import { mdiBird, mdiWhatsapp } from '@mdi/js';
 import { faCircleCheck, faCreditCard, faEnvelope, faFileLines } from '@fortawesome/free-regular-svg-icons';
 import {
   faBars,
@@ -119,6 +118,13 @@ import scheduleSendGlyph from '@material-symbols/svg-400/outlined/schedule_send.
 import { StartUpIcons } from './start-up-glyphs';
 import { fontAwesome, materialGlyph, type IconGlyph } from './svg-icon';
 
+// Two glyphs of Material Design Icons (Apache License 2.0), kept as path data: the whole icon
+// package is several megabytes for these two paths.
+const birdPath =
+  'M23 11.5L19.95 10.37C19.69 9.22 19.04 8.56 19.04 8.56C17.4 6.92 14.75 6.92 13.11 8.56L11.63 10.04L5 3C4 7 5 11 7.45 14.22L2 19.5C2 19.5 10.89 21.5 16.07 17.45C18.83 15.29 19.45 14.03 19.84 12.7L23 11.5M17.71 11.72C17.32 12.11 16.68 12.11 16.29 11.72C15.9 11.33 15.9 10.7 16.29 10.31C16.68 9.92 17.32 9.92 17.71 10.31C18.1 10.7 18.1 11.33 17.71 11.72Z';
+const whatsappPath =
+  'M12.04 2C6.58 2 2.13 6.45 2.13 11.91C2.13 13.66 2.59 15.36 3.45 16.86L2.05 22L7.3 20.62C8.75 21.41 10.38 21.83 12.04 21.83C17.5 21.83 21.95 17.38 21.95 11.92C21.95 9.27 20.92 6.78 19.05 4.91C17.18 3.03 14.69 2 12.04 2M12.05 3.67C14.25 3.67 16.31 4.53 17.87 6.09C19.42 7.65 20.28 9.72 20.28 11.92C20.28 16.46 16.58 20.15 12.04 20.15C10.56 20.15 9.11 19.76 7.85 19L7.55 18.83L4.43 19.65L5.26 16.61L5.06 16.29C4.24 15 3.8 13.47 3.8 11.91C3.81 7.37 7.5 3.67 12.05 3.67M8.53 7.33C8.37 7.33 8.1 7.39 7.87 7.64C7.65 7.89 7 8.5 7 9.71C7 10.93 7.89 12.1 8 12.27C8.14 12.44 9.76 14.94 12.25 16C12.84 16.27 13.3 16.42 13.66 16.53C14.25 16.72 14.79 16.69 15.22 16.63C15.7 16.56 16.68 16.03 16.89 15.45C17.1 14.87 17.1 14.38 17.04 14.27C16.97 14.17 16.81 14.11 16.56 14C16.31 13.86 15.09 13.26 14.87 13.18C14.64 13.1 14.5 13.06 14.31 13.3C14.15 13.55 13.67 14.11 13.53 14.27C13.38 14.44 13.24 14.46 13 14.34C12.74 14.21 11.94 13.95 11 13.11C10.26 12.45 9.77 11.64 9.62 11.39C9.5 11.15 9.61 11 9.73 10.89C9.84 10.78 10 10.6 10.1 10.45C10.23 10.31 10.27 10.2 10.35 10.04C10.43 9.87 10.39 9.73 10.33 9.61C10.27 9.5 9.77 8.26 9.56 7.77C9.36 7.29 9.16 7.35 9 7.34C8.86 7.34 8.7 7.33 8.53 7.33Z';
+
 export { fontAwesome, SvgIcon, type IconGlyph } from './svg-icon';
 
 /**
@@ -153,7 +159,7 @@ export const AppIcons = {
   dove: fontAwesome(faDove), // solid U+F4BA
   heartPulse: fontAwesome(faHeartPulse), // solid U+F21E
   heart: fontAwesome(faHeart), // solid U+F004
-  batch: { viewBox: '0 0 24 24', d: mdiBird }, // Material Design Icons U+F15C6
+  batch: { viewBox: '0 0 24 24', d: birdPath }, // Material Design Icons U+F15C6
   warning: fontAwesome(faTriangleExclamation), // solid U+F071
   circleInfo: fontAwesome(faCircleInfo), // solid U+F05A
   circleExclamation: fontAwesome(faCircleExclamation), // solid U+F06A
@@ -167,7 +173,7 @@ export const AppIcons = {
   eyeSlash: fontAwesome(faEyeSlash), // solid U+F070
   fingerprint: StartUpIcons.fingerprint, // solid U+F577
   chevronDown: fontAwesome(faChevronDown), // solid U+F078
-  whatsapp: { viewBox: '0 0 24 24', d: mdiWhatsapp }, // Material Design Icons
+  whatsapp: { viewBox: '0 0 24 24', d: whatsappPath }, // Material Design Icons
   cart: fontAwesome(faCartShopping), // solid U+F07A
   coins: fontAwesome(faCoins), // solid U+F51E
   certificate: fontAwesome(faCertificate), // solid U+F0A3
