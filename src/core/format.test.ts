@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { count, dayLabel, listDate, money, numberText, plainDecimal, sameDay } from './format';
+import {
+  count,
+  dayLabel,
+  fixed,
+  listDate,
+  money,
+  numberText,
+  percent,
+  plainDecimal,
+  plainMoney,
+  sameDay,
+  shortDate,
+} from './format';
 
 describe('money', () => {
   it.each([
@@ -46,11 +58,30 @@ describe('plainDecimal and numberText', () => {
   });
 });
 
-it('writes a list date in English whatever the day', () => {
+it('writes a list date and a date within the year in English whatever the day', () => {
   expect([listDate(new Date(2025, 2, 5, 23, 59)), listDate(new Date(2024, 11, 31))]).toEqual([
     'Mar 5, 2025',
     'Dec 31, 2024',
   ]);
+  expect([shortDate(new Date(2025, 2, 5, 23, 59)), shortDate(new Date(2024, 11, 31, 0, 0))]).toEqual([
+    'Mar 5',
+    'Dec 31',
+  ]);
+});
+
+describe('fixed, percent and plainMoney', () => {
+  it.each([
+    [12.345, 2, '12.35', '12.35%', 'KES 12.35'],
+    [1234.5, 0, '1235', '1235%', 'KES 1235'],
+    [2.5, 2, '2.50', '2.50%', 'KES 2.50'],
+    [-5, 2, '-5.00', '-5.00%', 'KES -5.00'],
+    [-0.004, 2, '0.00', '0.00%', 'KES 0.00'],
+    [-0.4, 0, '0', '0%', 'KES 0'],
+    [-0, 1, '0.0', '0.0%', 'KES 0.0'],
+    [0.05, 1, '0.1', '0.1%', 'KES 0.1'],
+  ])('%d with %d decimals', (value, decimals, plain, pct, kes) => {
+    expect([fixed(value, decimals), percent(value, decimals), plainMoney(value, decimals)]).toEqual([plain, pct, kes]);
+  });
 });
 
 describe('dayLabel', () => {

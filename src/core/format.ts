@@ -48,6 +48,30 @@ export function listDate(date: Date): string {
   return format(date, 'MMM d, yyyy');
 }
 
+/** A date within the year as rows and captions show it: "Mar 5". */
+export function shortDate(date: Date): string {
+  return format(date, 'MMM d');
+}
+
+/**
+ * A number with a fixed count of decimals and no grouping, as figures beside a unit read:
+ * 2.5 with 2 → "2.50". A value that rounds to zero reads "0.00", never "-0.00".
+ */
+export function fixed(value: number, decimals: number): string {
+  const text = value.toFixed(decimals);
+  return Number(text) === 0 ? (0).toFixed(decimals) : text;
+}
+
+/** A percentage with a fixed count of decimals: 12.345 with 2 → "12.35%". */
+export function percent(value: number, decimals: number): string {
+  return `${fixed(value, decimals)}%`;
+}
+
+/** Shillings with a fixed count of decimals and no grouping, as costs per unit read: "KES 12.50". */
+export function plainMoney(value: number, decimals: number): string {
+  return `KES ${fixed(value, decimals)}`;
+}
+
 /** Whether two dates fall on the same year, month and day (local fields). */
 export function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();

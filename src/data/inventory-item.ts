@@ -1,5 +1,6 @@
 import { int, num, optInt, text } from './lenient-readers';
 import { recordClass } from './record-class';
+import { fixed } from '../core/format';
 
 /** What the stock item form holds, numbers read with `parseNum`. */
 export interface InventoryItemValues {
@@ -48,7 +49,7 @@ export class InventoryItem extends recordClass((j) => ({
   /** Any quantity of this item's kind written as `stockText` writes its own. */
   static quantityText(quantity: number, unit: string): string {
     const decimals = Number.isInteger(quantity) ? 0 : Number.isInteger(quantity * 10) ? 1 : 2;
-    const number = quantity.toFixed(decimals);
+    const number = fixed(quantity, decimals);
     return unit === '' ? number : `${number} ${InventoryItem.unitText(quantity, unit)}`;
   }
 

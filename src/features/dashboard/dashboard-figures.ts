@@ -1,4 +1,4 @@
-import { count } from '../../core/format';
+import { count, percent } from '../../core/format';
 import type { EggProduction } from '../../data/egg-production';
 import type { Flock } from '../../data/flock';
 import type { Sale } from '../../data/sale';
@@ -68,7 +68,7 @@ export function dashboardFigures(lists: DashboardLists, now: Date): DashboardFig
 export function mortalityText(m: Mortality): { readonly text: string; readonly bad: boolean } {
   switch (m.kind) {
     case 'rate':
-      return { text: `${m.percent.toFixed(2)}%`, bad: true };
+      return { text: percent(m.percent, 2), bad: true };
     case 'unrated':
       return { text: `${count(m.deaths)} ${m.deaths === 1 ? 'death' : 'deaths'} recorded`, bad: true };
     case 'none':

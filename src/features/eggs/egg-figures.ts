@@ -6,6 +6,7 @@ import { parseNum } from '../../data/number-text';
 import { adjustmentKinds } from '../../data/options';
 import { eggsPerTray } from '../../data/trays-text';
 import type { PieSlice, Series } from '../../widgets/charts/chart-rules';
+import type { NamedFlock } from '../../data/flock-name-of';
 
 /** The fields of the records that the egg page's figures read. */
 export interface Collection {
@@ -22,10 +23,6 @@ export interface SoldRecord {
   readonly category: string;
   readonly amount: number;
   readonly date: Date;
-}
-export interface NamedFlock {
-  readonly id: number;
-  readonly name: string;
 }
 
 /** A chart's labels and its series, one value per label. */

@@ -7,6 +7,7 @@ import { expenseCategories } from '../../data/options';
 import type { PieSlice, ChartFigures } from '../../widgets/charts/chart-rules';
 import type { SortOption } from '../../widgets/data-list-panel';
 import { thisMonth, weekDays } from '../../core/period';
+import type { NamedFlock } from '../../data/flock-name-of';
 
 /**
  * The expenses page's figures, all worked out on the phone from the expense and budget lists.
@@ -15,7 +16,6 @@ import { thisMonth, weekDays } from '../../core/period';
  */
 
 type Spend = Pick<Expense, 'amount' | 'date' | 'flockId'>;
-type Batch = { readonly id: number; readonly name: string };
 
 const sum = (records: readonly { readonly amount: number }[]) => records.reduce((total, r) => total + r.amount, 0);
 const ofThisMonth = <E extends Spend>(expenses: readonly E[], now: Date) =>
@@ -136,7 +136,7 @@ export function expenseTitle(expense: Pick<Expense, 'description' | 'category'>)
 }
 
 /** What the search box matches an expense against; the amount reads as 1500.0, not 1,500. */
-export function expenseSearchText(expense: Expense, batches: readonly Batch[]): string {
+export function expenseSearchText(expense: Expense, batches: readonly NamedFlock[]): string {
   return [
     expense.description,
     expense.category,

@@ -43,8 +43,7 @@ import {
   type BudgetTone,
 } from './expense-figures';
 import { LineChartCard } from '../../widgets/charts/line-chart-card';
-
-type Batch = { readonly id: number; readonly name: string };
+import type { NamedFlock } from '../../data/flock-name-of';
 
 function Statistics({
   expenses,
@@ -149,7 +148,7 @@ function Budgets({
 }: {
   budgets: readonly Budget[];
   expenses: readonly Expense[];
-  batches: readonly Batch[];
+  batches: readonly NamedFlock[];
   now: Date;
   onOpen: (budget: Budget) => void;
 }) {
@@ -184,7 +183,7 @@ function BudgetChooser({
   onChoose,
 }: {
   budgets: readonly Budget[];
-  batches: readonly Batch[];
+  batches: readonly NamedFlock[];
   onChoose: (budget: Budget | undefined) => void;
 }) {
   const entry = useStackedEntry();

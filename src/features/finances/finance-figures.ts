@@ -4,6 +4,8 @@ import type { Flock } from '../../data/flock';
 import { productionTypeLabels } from '../../data/options';
 import type { Sale } from '../../data/sale';
 import type { PieSlice, Series, ChartFigures } from '../../widgets/charts/chart-rules';
+import { plainMoney } from '../../core/format';
+import type { NamedFlock } from '../../data/flock-name-of';
 
 /**
  * The finances page's figures, worked out on the phone from the sale and expense lists for the
@@ -104,7 +106,7 @@ export function mostEfficient<B extends Batch>(
 
 /** "Layers 2025 - KES -5.00 per bird". */
 export function perBirdText(name: string, perBird: number): string {
-  return `${name} - KES ${(perBird + 0).toFixed(2)} per bird`;
+  return `${name} - ${plainMoney(perBird, 2)} per bird`;
 }
 
 export const monthLabels = [
@@ -142,7 +144,7 @@ export const wholeFarmColor = '#9CA3AF';
  * of its own. `value` gives a batch's (or the farm's) figure of one month (1 to 12).
  */
 export function trend(
-  batches: readonly Pick<Batch, 'id' | 'name'>[],
+  batches: readonly NamedFlock[],
   farmHasOwn: boolean,
   value: (batchId: number | undefined, month: number) => number,
 ): ChartFigures {
@@ -176,9 +178,9 @@ export function moneySlices(
  * "-" with none. Which one is present is the server's choice, not the production type's.
  */
 export function unitCost(row: Pick<BatchComparison, 'costPerEgg' | 'costPerChick' | 'costPerKg'>): string {
-  if (row.costPerEgg !== undefined) return `KES ${row.costPerEgg.toFixed(2)} / egg`;
-  if (row.costPerChick !== undefined) return `KES ${row.costPerChick.toFixed(0)} / chick`;
-  if (row.costPerKg !== undefined) return `KES ${row.costPerKg.toFixed(0)} / kg`;
+  if (row.costPerEgg !== undefined) return `${plainMoney(row.costPerEgg, 2)} / egg`;
+  if (row.costPerChick !== undefined) return `${plainMoney(row.costPerChick, 0)} / chick`;
+  if (row.costPerKg !== undefined) return `${plainMoney(row.costPerKg, 0)} / kg`;
   return '-';
 }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { count, money } from '../../core/format';
+import { count, fixed, money, percent } from '../../core/format';
 import type { BatchComparison } from '../../data/batch-comparison';
 import type { Expense } from '../../data/expense';
 import type { Flock } from '../../data/flock';
@@ -157,9 +157,9 @@ function CompareRow({ row }: { row: BatchComparison }) {
       <span className="text-muted">{productionTypeLabel(row.productionType)}</span>
     </>,
     `${count(row.birds)} / ${count(row.placed)}`,
-    `${row.mortalityRate.toFixed(1)}%`,
+    percent(row.mortalityRate, 1),
     count(Math.round(row.feedKg)),
-    row.fcr === undefined ? '-' : row.fcr.toFixed(2),
+    row.fcr === undefined ? '-' : fixed(row.fcr, 2),
     money(row.revenue),
     money(row.costs),
     <span className={`font-semibold ${row.profit < 0 ? textTones.red : textTones.green}`}>{money(row.profit)}</span>,

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { useRead } from '../../core/use-container';
 import type { Flock } from '../../data/flock';
 import { flocksProvider, movementsProvider } from '../../data/list-providers';
@@ -11,6 +10,7 @@ import { textTones } from '../../widgets/tones';
 import { useTapAction } from '../../widgets/use-tap-action';
 import { changeText, movementDetail } from './flock-detail-figures';
 import { HistoryRow } from './history-row';
+import { shortDate } from '../../core/format';
 
 /** The most movements shown. */
 const shownMovements = 30;
@@ -35,7 +35,7 @@ export function BirdHistory({ flock }: { flock: Flock }) {
           return (
             <HistoryRow
               key={m.id}
-              date={format(m.date, 'MMM d')}
+              date={shortDate(m.date)}
               title={movementLabels.get(m.type) ?? m.type}
               detail={movementDetail(m, flocks)}
               trailing={

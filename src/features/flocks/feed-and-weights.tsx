@@ -1,5 +1,4 @@
-import { format } from 'date-fns';
-import { money } from '../../core/format';
+import { fixed, money, shortDate } from '../../core/format';
 import { useRead } from '../../core/use-container';
 import type { Flock } from '../../data/flock';
 import { feedLogsProvider, weighInsProvider } from '../../data/list-providers';
@@ -58,8 +57,8 @@ export function FeedAndWeights({ flock }: { flock: Flock }) {
           {weighIns.slice(0, shownWeighIns).map((w) => (
             <HistoryRow
               key={`w${String(w.id)}`}
-              date={format(w.date, 'MMM d')}
-              title={`Weighed: ${(w.avgWeightG / 1000).toFixed(2)} kg average`}
+              date={shortDate(w.date)}
+              title={`Weighed: ${fixed(w.avgWeightG / 1000, 2)} kg average`}
               detail={`${String(w.sampleSize)} birds`}
               action={remove(() => records.deleteWeighIn(w.id))}
             />
@@ -67,7 +66,7 @@ export function FeedAndWeights({ flock }: { flock: Flock }) {
           {feed.slice(0, shownFeedLogs).map((log) => (
             <HistoryRow
               key={`f${String(log.id)}`}
-              date={format(log.date, 'MMM d')}
+              date={shortDate(log.date)}
               title={feedTitle(log)}
               detail={log.cost > 0 ? money(log.cost) : ''}
               action={remove(() => records.deleteFeed(log.id))}

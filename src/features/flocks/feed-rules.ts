@@ -1,5 +1,6 @@
 import type { Flock } from '../../data/flock';
 import { InventoryItem } from '../../data/inventory-item';
+import { fixed } from '../../core/format';
 
 /** The feed type the feed sheet starts on, from the batch's kind, stage and age. */
 export function defaultFeedType(flock: Pick<Flock, 'productionType' | 'stage' | 'ageDays'>): string {
@@ -24,5 +25,5 @@ export function feedAmountError(kg: number, item: InventoryItem | undefined): st
 export function stockHint(kg: number, item: InventoryItem): string {
   const units = kg / item.kgPerUnit;
   const unit = item.unit === '' ? 'units' : InventoryItem.unitText(units, item.unit);
-  return `Takes ${units.toFixed(2)} ${unit} out of stock`;
+  return `Takes ${fixed(units, 2)} ${unit} out of stock`;
 }

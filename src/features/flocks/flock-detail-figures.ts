@@ -1,9 +1,10 @@
-import { count } from '../../core/format';
+import { count, fixed } from '../../core/format';
 import type { BirdMovement } from '../../data/bird-movement';
 import type { FeedLog } from '../../data/feed-log';
 import type { Flock } from '../../data/flock';
 import { deathCauses, feedTypes } from '../../data/options';
 import type { Tone } from '../../widgets/tones';
+import type { NamedFlock } from '../../data/flock-name-of';
 
 export interface HealthStatus {
   readonly label: 'Closed' | 'Needs Attention' | 'Healthy';
@@ -35,7 +36,7 @@ export function changeText(delta: number): { readonly text: string; readonly gai
  * A movement's detail line: the cause of a death, the batch the birds went to or came from (when
  * it is still in the list), and the notes, joined with " · ".
  */
-export function movementDetail(m: BirdMovement, flocks: readonly Pick<Flock, 'id' | 'name'>[]): string {
+export function movementDetail(m: BirdMovement, flocks: readonly NamedFlock[]): string {
   const parts: string[] = [];
   if (m.type === 'died' && m.cause !== '') parts.push(deathCauses.get(m.cause) ?? m.cause);
   const related = m.relatedFlockId === undefined ? undefined : flocks.find((f) => f.id === m.relatedFlockId);
@@ -46,6 +47,6 @@ export function movementDetail(m: BirdMovement, flocks: readonly Pick<Flock, 'id
 
 /** A feed record's title: "25 kg Grower", "12.5 kg Starter / chick mash". */
 export function feedTitle(log: Pick<FeedLog, 'kg' | 'feedType'>): string {
-  const kg = log.kg.toFixed(Number.isInteger(log.kg) ? 0 : 1);
+  const kg = fixed(log.kg, Number.isInteger(log.kg) ? 0 : 1);
   return `${kg} kg ${feedTypes.get(log.feedType) ?? log.feedType}`;
 }

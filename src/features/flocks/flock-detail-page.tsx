@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { useEffect, useRef } from 'react';
 import { useRead } from '../../core/use-container';
 import type { Flock } from '../../data/flock';
@@ -25,8 +24,7 @@ import { HealthStatus } from './health-status';
 import { PerformancePanel } from './performance-panel';
 import { QuickActions } from './quick-actions';
 import { VaccinationSchedule } from './vaccination-schedule';
-
-const factDate = (d: Date) => format(d, 'MMM d, yyyy');
+import { listDate } from '../../core/format';
 
 /**
  * One batch and everything recorded against it, looked up in the batch list on every redraw, so
@@ -114,10 +112,10 @@ function FlockDetails({
       <div className="mt-2 flex flex-wrap gap-x-4 gap-y-1">
         <KeyValue label="Breed" value={flock.breed} />
         <KeyValue label="Age" value={ageText(flock.ageDays)} />
-        <KeyValue label="Hatched" value={factDate(flock.hatchDate)} />
+        <KeyValue label="Hatched" value={listDate(flock.hatchDate)} />
         <KeyValue
           label={flock.source === 'hatched' ? 'Hatched here' : 'Bought'}
-          value={`${factDate(flock.placedAt)}${supplier}`}
+          value={`${listDate(flock.placedAt)}${supplier}`}
         />
       </div>
       <QuickActions

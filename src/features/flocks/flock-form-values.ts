@@ -1,5 +1,5 @@
 import type { Flock, FlockValues } from '../../data/flock';
-import { numberText } from '../../core/format';
+import { numberText, plainMoney } from '../../core/format';
 import { parseNum } from '../../data/number-text';
 
 /** The batch form's entries, as the fields hold them. */
@@ -51,7 +51,7 @@ export function flockFormValues(flock: Flock | undefined, farmKinds: readonly st
 /** The line under the price of a new bought batch, or undefined when it costs nothing. */
 export function purchaseHint(v: Pick<FlockFormValues, 'cost' | 'birds'>): string | undefined {
   const cost = parseNum(v.cost) * Math.trunc(parseNum(v.birds));
-  return cost > 0 ? `KES ${cost.toFixed(0)} will be added to your expenses.` : undefined;
+  return cost > 0 ? `${plainMoney(cost, 0)} will be added to your expenses.` : undefined;
 }
 
 /** The entries read for the request body, once the form has checked them. */

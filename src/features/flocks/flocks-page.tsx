@@ -1,4 +1,4 @@
-import { count } from '../../core/format';
+import { count, percent } from '../../core/format';
 import { useRead } from '../../core/use-container';
 import type { Flock } from '../../data/flock';
 import { flocksProvider } from '../../data/list-providers';
@@ -72,13 +72,13 @@ function FlockStatistics({ flocks }: { flocks: readonly Flock[] }) {
           icon={AppIcons.heartPulse}
           color="red"
           label="Average Health"
-          value={health === undefined ? 'Monitoring...' : `${health.toFixed(0)}%`}
+          value={health === undefined ? 'Monitoring...' : percent(health, 0)}
         />
         <StatTile
           icon={AppIcons.skull}
           color="muted"
           label="Mortality Rate"
-          value={mortality === 0 ? 'No mortalities recorded !!' : `${mortality.toFixed(2)}%`}
+          value={mortality === 0 ? 'No mortalities recorded !!' : percent(mortality, 2)}
           valueColor={mortality === 0 ? 'green' : 'red'}
         />
       </div>

@@ -1,4 +1,4 @@
-import { count } from '../../core/format';
+import { count, percent } from '../../core/format';
 import type { Flock } from '../../data/flock';
 import { AppIcons, MaterialIcons, SvgIcon } from '../../widgets/app-icons';
 import { Panel } from '../../widgets/panel';
@@ -31,11 +31,11 @@ export function HealthStatus({ flock }: { flock: Flock }) {
         Current health status of the flock: <strong className={textTones[status.tone]}>{status.label}</strong>
       </p>
       <ul className="mt-2 flex flex-col gap-1">
-        <Line text={`Health score: ${flock.health.toFixed(0)}%`} />
+        <Line text={`Health score: ${percent(flock.health, 0)}`} />
         <Line
           text={
             flock.deaths > 0
-              ? `${count(flock.deaths)} died (${flock.mortalityRate.toFixed(1)}% mortality)`
+              ? `${count(flock.deaths)} died (${percent(flock.mortalityRate, 1)} mortality)`
               : 'No deaths recorded'
           }
         />

@@ -1,5 +1,4 @@
-import { format } from 'date-fns';
-import { count, money } from '../../core/format';
+import { count, fixed, money, plainMoney, shortDate } from '../../core/format';
 import type { Flock } from '../../data/flock';
 import { performanceProvider } from '../../data/list-providers';
 import { layingTypes } from '../../data/options';
@@ -13,8 +12,8 @@ import { StatTile } from '../../widgets/stat-tile';
 import { WebCard } from '../../widgets/web-card';
 import { fcrCaption } from './flock-detail-figures';
 
-const fixed = (n: number | undefined, decimals: number, unit = '') =>
-  n === undefined ? '-' : `${n.toFixed(decimals)}${unit}`;
+const orDash = (n: number | undefined, decimals: number, unit = '') =>
+  n === undefined ? '-' : `${fixed(n, decimals)}${unit}`;
 
 function tiles(flock: Flock, p: Performance) {
   const optional = (caption: string | undefined) => (caption === undefined ? {} : { caption });
@@ -24,8 +23,8 @@ function tiles(flock: Flock, p: Performance) {
       icon={MaterialIcons.scale}
       color="blue"
       label="Avg weight"
-      value={p.avgWeightG > 0 ? `${(p.avgWeightG / 1000).toFixed(2)} kg` : 'Not weighed'}
-      {...optional(p.weighedAt && `Weighed ${format(p.weighedAt, 'MMM d')}`)}
+      value={p.avgWeightG > 0 ? `${fixed(p.avgWeightG / 1000, 2)} kg` : 'Not weighed'}
+      {...optional(p.weighedAt && `Weighed ${shortDate(p.weighedAt)}`)}
     />
   );
   const feed = (
@@ -35,7 +34,7 @@ function tiles(flock: Flock, p: Performance) {
       color="green"
       label="Feed used"
       value={`${count(Math.round(p.feedKg))} kg`}
-      {...optional(p.feedPerBirdKg > 0 ? `${p.feedPerBirdKg.toFixed(2)} kg per bird` : undefined)}
+      {...optional(p.feedPerBirdKg > 0 ? `${fixed(p.feedPerBirdKg, 2)} kg per bird` : undefined)}
     />
   );
   const fcr = (
@@ -44,7 +43,7 @@ function tiles(flock: Flock, p: Performance) {
       icon={MaterialIcons.syncAlt}
       color="orange"
       label="FCR"
-      value={fixed(p.fcr, 2)}
+      value={orDash(p.fcr, 2)}
       caption={fcrCaption(flock.productionType, p.fcr)}
     />
   );
@@ -54,8 +53,8 @@ function tiles(flock: Flock, p: Performance) {
       icon={AppIcons.egg}
       color="yellow"
       label="Laying (7 days)"
-      value={fixed(p.layingRate7, 0, '%')}
-      caption={`${count(p.eggsLast7)} eggs, ${p.eggsPerBird.toFixed(1)} per bird to date`}
+      value={orDash(p.layingRate7, 0, '%')}
+      caption={`${count(p.eggsLast7)} eggs, ${fixed(p.eggsPerBird, 1)} per bird to date`}
     />
   ) : (
     <StatTile
@@ -64,7 +63,7 @@ function tiles(flock: Flock, p: Performance) {
       color="purple"
       label="Cost / kg"
       value={p.costPerKg === undefined ? '-' : money(p.costPerKg)}
-      caption={`${p.producedKg.toFixed(0)} kg produced (incl. birds sold)`}
+      caption={`${fixed(p.producedKg, 0)} kg produced (incl. birds sold)`}
     />
   );
   return [weight, feed, fcr, last];
@@ -92,11 +91,9 @@ export function PerformancePanel({ flock }: { flock: Flock }) {
             <KeyValue label="Its own expenses" value={money(p.expenses)} />
             <KeyValue label="Feed from stock" value={money(p.stockFeedCost)} />
             <KeyValue label="Share of farm costs" value={money(p.sharedCosts)} />
-            {p.costPerEgg !== undefined && <KeyValue label="Cost per egg" value={`KES ${p.costPerEgg.toFixed(2)}`} />}
-            {p.costPerChick !== undefined && (
-              <KeyValue label="Cost per chick" value={`KES ${p.costPerChick.toFixed(0)}`} />
-            )}
-            {p.costPerKg !== undefined && <KeyValue label="Cost per kg" value={`KES ${p.costPerKg.toFixed(0)}`} />}
+            {p.costPerEgg !== undefined && <KeyValue label="Cost per egg" value={plainMoney(p.costPerEgg, 2)} />}
+            {p.costPerChick !== undefined && <KeyValue label="Cost per chick" value={plainMoney(p.costPerChick, 0)} />}
+            {p.costPerKg !== undefined && <KeyValue label="Cost per kg" value={plainMoney(p.costPerKg, 0)} />}
           </div>
         </WebCard>
       </div>

@@ -1,4 +1,5 @@
 import type { StageGroup } from './flock-figures';
+import { percent } from '../../core/format';
 
 /** The stage palette, by a group's colour index. */
 const palette = ['bg-stage-1', 'bg-stage-2', 'bg-stage-3', 'bg-stage-4', 'bg-stage-5'] as const;
@@ -34,7 +35,7 @@ export function StageLegend({ groups }: { groups: readonly StageGroup[] }) {
       {groups.map((g) => (
         <li key={g.label} className="flex items-center gap-1.5 text-xs text-text">
           <span aria-hidden="true" className={`size-2.5 rounded-sm ${palette[g.colour]}`} />
-          {`${g.label} ${g.percent.toFixed(0)}%`}
+          {`${g.label} ${percent(g.percent, 0)}`}
         </li>
       ))}
     </ul>

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import type { Flock } from '../../data/flock';
 import { vaccinationsProvider } from '../../data/list-providers';
 import { loadFailed, useList } from '../../data/use-list';
@@ -7,13 +6,14 @@ import { AppIcons, MaterialIcons, SvgIcon } from '../../widgets/app-icons';
 import { Panel } from '../../widgets/panel';
 import { PanelHeading } from './panel-heading';
 import { textTones } from '../../widgets/tones';
+import { listDate } from '../../core/format';
 
 function VaccinationLine({ vaccination: v }: { vaccination: Vaccination }) {
   return (
     <span className="flex min-h-12 items-center gap-2 text-text">
       <SvgIcon icon={MaterialIcons.eventAvailable} size={20} className={textTones.blue} />
       <span>
-        {v.vaccineName} - Due on: <strong>{format(v.date, 'MMM d, yyyy')}</strong>{' '}
+        {v.vaccineName} - Due on: <strong>{listDate(v.date)}</strong>{' '}
         <span className={v.isDone ? textTones.green : textTones.yellow}>({v.status})</span>
       </span>
     </span>

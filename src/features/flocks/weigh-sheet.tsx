@@ -8,6 +8,7 @@ import { DateField } from '../../widgets/forms/date-field';
 import { parseNum } from '../../data/number-text';
 import { NumberField } from '../../widgets/forms/number-field';
 import { SheetForm } from '../../widgets/forms/sheet-form';
+import { fixed } from '../../core/format';
 
 /** Records the total weight of a handful of birds weighed together. */
 export function WeighSheet({ flock }: { flock: Flock }) {
@@ -46,7 +47,7 @@ export function WeighSheet({ flock }: { flock: Flock }) {
               validator={(n) => (n <= 0 ? 'More than 0' : undefined)}
             />
           </div>
-          {averageKg > 0 && <p className="text-lg font-medium text-text">Average {averageKg.toFixed(2)} kg per bird</p>}
+          {averageKg > 0 && <p className="text-lg font-medium text-text">Average {fixed(averageKg, 2)} kg per bird</p>}
           <DateField label="Date" value={date} onChanged={setDate} />
         </>
       )}

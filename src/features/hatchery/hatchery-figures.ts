@@ -1,5 +1,4 @@
-import { format } from 'date-fns';
-import { count, money, numberText } from '../../core/format';
+import { count, money, numberText, percent, shortDate } from '../../core/format';
 import type { ChickBooking } from '../../data/chick-booking';
 import type { EggSetting } from '../../data/egg-setting';
 import type { Flock } from '../../data/flock';
@@ -13,7 +12,7 @@ const dayMs = 24 * 60 * 60 * 1000;
 
 /** A date on the hatchery cards: "Mar 7". */
 export function dayText(date: Date): string {
-  return format(date, 'MMM d');
+  return shortDate(date);
 }
 
 /** The eggs still in the incubator: those set less the clear and rotten ones taken out. */
@@ -106,13 +105,13 @@ export function settingFigures(
   if (setting.candledAt !== undefined) {
     lines.push([
       'Candled',
-      `${String(setting.clear)} clear, ${String(setting.rotten)} rotten (${setting.fertilityRate.toFixed(0)}% fertile)`,
+      `${String(setting.clear)} clear, ${String(setting.rotten)} rotten (${percent(setting.fertilityRate, 0)} fertile)`,
     ]);
   }
   if (setting.status === 'hatched') {
     lines.push([
       'Hatched',
-      `${count(setting.hatched)} (${setting.hatchOfSet.toFixed(0)}% of set, ${setting.hatchOfFertile.toFixed(0)}% of fertile)`,
+      `${count(setting.hatched)} (${percent(setting.hatchOfSet, 0)} of set, ${percent(setting.hatchOfFertile, 0)} of fertile)`,
     ]);
     if (setting.cull > 0) lines.push(['Culled', count(setting.cull)]);
     if (setting.chickFlockId !== undefined) lines.push(['Chicks in', flockNameOf(flocks, setting.chickFlockId)]);

@@ -2,17 +2,16 @@ import { numberText, plainDecimal } from '../../core/format';
 import { InventoryItem, type InventoryItemValues } from '../../data/inventory-item';
 import { parseNum } from '../../data/number-text';
 import type { SortOption } from '../../widgets/data-list-panel';
-
-type Batch = { readonly id: number; readonly name: string };
+import type { NamedFlock } from '../../data/flock-name-of';
 
 /** The batch an item belongs to, as its row shows it. */
-export function itemFlockName(item: InventoryItem, flocks: readonly Batch[]): string {
+export function itemFlockName(item: InventoryItem, flocks: readonly NamedFlock[]): string {
   if (item.flockId === undefined) return 'General store';
   return flocks.find((f) => f.id === item.flockId)?.name ?? 'N/A';
 }
 
 /** What the search looks in: name, quantity, reorder level, cost and batch, numbers as "12.0". */
-export function itemSearchText(item: InventoryItem, flocks: readonly Batch[]): string {
+export function itemSearchText(item: InventoryItem, flocks: readonly NamedFlock[]): string {
   return [
     item.itemName,
     plainDecimal(item.quantity),

@@ -1,10 +1,11 @@
 import { format } from 'date-fns';
-import { listDate, plainDecimal, sameDay } from '../../core/format';
+import { listDate, percent, plainDecimal, sameDay } from '../../core/format';
 import { flockNameOf } from '../../data/flock-name-of';
 import type { Sale } from '../../data/sale';
 import { saleStatusLabels, unitWords } from '../../data/sale-products';
 import type { ChartFigures, Series } from '../../widgets/charts/chart-rules';
 import { weekDays } from '../../core/period';
+import type { NamedFlock } from '../../data/flock-name-of';
 
 /**
  * The sales page's figures, all worked out on the phone from the sale list. Every function takes
@@ -12,7 +13,6 @@ import { weekDays } from '../../core/period';
  */
 
 type SaleFigures = Pick<Sale, 'amount' | 'date'>;
-type Batch = { readonly id: number; readonly name: string };
 
 /** Whether a date falls in the given calendar year and month (0 = January). */
 export function inMonth(date: Date, year: number, month: number): boolean {
@@ -63,13 +63,13 @@ export function averagePerSellingDay(sales: readonly SaleFigures[]): number {
 
 /** The growth with two decimals and "%". */
 export function growthText(value: number): string {
-  return `${value.toFixed(2)}%`;
+  return percent(value, 2);
 }
 
 /** The remark on the growth. */
 export function growthRemark(value: number): string {
   const word = value >= 0 ? 'increased' : 'decreased';
-  return `Sales have ${word} by ${Math.abs(value).toFixed(2)}% compared to the previous month.`;
+  return `Sales have ${word} by ${percent(Math.abs(value), 2)} compared to the previous month.`;
 }
 
 /** The first days of this month and the five before it, oldest first. */
@@ -117,7 +117,7 @@ type BatchSale = SaleFigures & Pick<Sale, 'flockId'>;
 /** One series per batch, in list order, closed batches too; sales of no batch are in none. */
 function perBatch(
   sales: readonly BatchSale[],
-  batches: readonly Batch[],
+  batches: readonly NamedFlock[],
   buckets: number,
   bucketOf: (sale: BatchSale) => number | undefined,
 ): Series[] {
@@ -133,7 +133,7 @@ function perBatch(
 }
 
 /** Each batch's sales of this month by week of the month. */
-export function batchWeekSales(sales: readonly BatchSale[], batches: readonly Batch[], now: Date): ChartFigures {
+export function batchWeekSales(sales: readonly BatchSale[], batches: readonly NamedFlock[], now: Date): ChartFigures {
   const weeks = weeksInMonth(now);
   const thisMonth = inMonthOf(now);
   return {
@@ -143,7 +143,7 @@ export function batchWeekSales(sales: readonly BatchSale[], batches: readonly Ba
 }
 
 /** Each batch's sales per month over the last six months. */
-export function batchMonthSales(sales: readonly BatchSale[], batches: readonly Batch[], now: Date): ChartFigures {
+export function batchMonthSales(sales: readonly BatchSale[], batches: readonly NamedFlock[], now: Date): ChartFigures {
   const months = sixMonths(now);
   return {
     labels: months.map((m) => format(m, 'MMM')),
@@ -155,7 +155,7 @@ export function batchMonthSales(sales: readonly BatchSale[], batches: readonly B
 }
 
 /** What the search box matches a sale against. */
-export function saleSearchText(sale: Sale, batches: readonly Batch[]): string {
+export function saleSearchText(sale: Sale, batches: readonly NamedFlock[]): string {
   return [
     sale.refNo,
     sale.category,

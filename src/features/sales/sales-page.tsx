@@ -39,8 +39,7 @@ import {
   statusLabel,
   statusTone,
 } from './sales-figures';
-
-type Batch = { readonly id: number; readonly name: string };
+import type { NamedFlock } from '../../data/flock-name-of';
 
 const sortOptions: readonly SortOption<Sale>[] = [
   { label: 'Date', key: (s) => s.date.getTime() },
@@ -148,7 +147,7 @@ function RecentSales({
   onEdit,
 }: {
   list: ReturnType<typeof useList<Sale[]>>;
-  batches: readonly Batch[];
+  batches: readonly NamedFlock[];
   onEdit: (sale: Sale) => void;
 }) {
   const records = useRead(recordsProvider);

@@ -5,13 +5,14 @@ import { useRead, useWatch } from '../../core/use-container';
 import { StartUpIcons } from '../../widgets/start-up-glyphs';
 import { SvgIcon } from '../../widgets/svg-icon';
 import { Button } from '../../widgets/button';
+import { fixed, percent } from '../../core/format';
 
 const busyStages: readonly UpdateStage[] = [UpdateStage.downloading, UpdateStage.verifying, UpdateStage.installing];
 
 function statusLine(state: UpdateGateState): string {
   switch (state.stage) {
     case UpdateStage.downloading:
-      return state.progress > 0 ? `Downloading ${(state.progress * 100).toFixed(0)}%` : 'Starting download';
+      return state.progress > 0 ? `Downloading ${percent(state.progress * 100, 0)}` : 'Starting download';
     case UpdateStage.verifying:
       return 'Checking the download';
     default:
@@ -61,7 +62,7 @@ function UpdatePanel({ state }: { state: UpdateGateState & { release: NonNullabl
     [lifecycle, gate, canLater],
   );
 
-  const size = release.size >= 1 ? ` · ${(release.size / 1_048_576).toFixed(0)} MB` : '';
+  const size = release.size >= 1 ? ` · ${fixed(release.size / 1_048_576, 0)} MB` : '';
   return (
     <div className="fixed inset-0 z-[60] flex items-center justify-center overflow-y-auto bg-update-scrim p-5 pt-[max(20px,env(safe-area-inset-top))] pb-[max(20px,env(safe-area-inset-bottom))]">
       <div

@@ -1,8 +1,8 @@
-import { format } from 'date-fns';
 import { emailAddressError } from '../../core/email-address-error';
 import type { StaffInvite, StaffMember } from '../../data/staff';
 import { staffRoles } from '../../data/staff';
 import { roleLabel } from '../../widgets/role-label';
+import { listDate } from '../../core/format';
 
 /** What the viewer's role on the farm lets them do on the staff page. */
 export interface StaffRights {
@@ -52,5 +52,5 @@ export function memberInitial(member: StaffMember): string {
 /** The line under an invitation's address: the role, and when known " · expires " and the day. */
 export function inviteDetails(invite: StaffInvite): string {
   const role = roleLabel(invite.role);
-  return invite.expiresAt === undefined ? role : `${role} · expires ${format(invite.expiresAt, 'MMM d, yyyy')}`;
+  return invite.expiresAt === undefined ? role : `${role} · expires ${listDate(invite.expiresAt)}`;
 }

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { useId, useState } from 'react';
 import { formErrorMessage } from '../../core/form-error-message';
 import { useRead } from '../../core/use-container';
@@ -17,6 +16,7 @@ import { Panel } from '../../widgets/panel';
 import { useStillShown } from '../../widgets/use-still-shown';
 import { cardClass } from '../../widgets/web-card';
 import { isPast, programFor, programModes, scheduledDate, vaccineDay, type ProgramRow } from './vaccination-programs';
+import { listDate, shortDate } from '../../core/format';
 
 function FlockChoice({ flocks, onChosen }: { flocks: readonly Flock[]; onChosen: (flockId: number) => void }) {
   const id = useId();
@@ -60,7 +60,7 @@ function RowCard({
             <strong className="text-tone-blue">{vaccineDay(row.day)}</strong> — {row.vaccine}
           </p>
           <p className="text-sm text-muted">
-            {format(scheduledDate(flock.hatchDate, row.day), 'MMM d')}
+            {shortDate(scheduledDate(flock.hatchDate, row.day))}
             {isPast(row, flock.ageDays) && ' (already past)'}
           </p>
         </div>
@@ -174,7 +174,7 @@ export function StandardProgram() {
           </div>
           <p className="text-sm text-muted">
             {productionTypeLabels.get(flock.productionType) ?? flock.productionType} program, from hatch date{' '}
-            {format(flock.hatchDate, 'MMM d, yyyy')}
+            {listDate(flock.hatchDate)}
           </p>
           <ul className="mt-3 flex flex-col gap-3">
             {programFor(flock.productionType).map((row, position) => (

@@ -1,27 +1,20 @@
-import { format } from 'date-fns';
 import type { Vaccination } from '../../data/vaccination';
 import type { SortOption } from '../../widgets/data-list-panel';
 import type { Tone } from '../../widgets/tones';
-
-type Batch = { readonly id: number; readonly name: string };
+import { listDate } from '../../core/format';
+import type { NamedFlock } from '../../data/flock-name-of';
 
 /** The batch a record belongs to, as its row shows it. */
-export function vaccinationFlockName(v: Vaccination, flocks: readonly Batch[]): string {
+export function vaccinationFlockName(v: Vaccination, flocks: readonly NamedFlock[]): string {
   return flocks.find((f) => f.id === v.flockId)?.name ?? 'N/A';
 }
 
 /** What the search looks in: vaccine, batch, status, mode and the date as "Mar 7, 2025". */
-export function vaccinationSearchText(v: Vaccination, flocks: readonly Batch[]): string {
-  return [
-    v.vaccineName,
-    vaccinationFlockName(v, flocks),
-    v.status,
-    v.modeOfAdministration,
-    format(v.date, 'MMM d, yyyy'),
-  ].join(' ');
+export function vaccinationSearchText(v: Vaccination, flocks: readonly NamedFlock[]): string {
+  return [v.vaccineName, vaccinationFlockName(v, flocks), v.status, v.modeOfAdministration, listDate(v.date)].join(' ');
 }
 
-export function vaccinationSorts(flocks: readonly Batch[]): readonly SortOption<Vaccination>[] {
+export function vaccinationSorts(flocks: readonly NamedFlock[]): readonly SortOption<Vaccination>[] {
   return [
     { label: 'Date', key: (v) => v.date.getTime() },
     { label: 'Vaccine Name', key: (v) => v.vaccineName },

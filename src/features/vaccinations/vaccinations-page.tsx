@@ -1,6 +1,5 @@
-import { format } from 'date-fns';
 import { useState } from 'react';
-import { count } from '../../core/format';
+import { count, listDate } from '../../core/format';
 import { formErrorMessage } from '../../core/form-error-message';
 import { useRead } from '../../core/use-container';
 import type { Flock } from '../../data/flock';
@@ -99,7 +98,7 @@ function History({
               </span>
             }
             details={[
-              <KeyValue key="date" label="Date" value={format(v.date, 'MMM d, yyyy')} />,
+              <KeyValue key="date" label="Date" value={listDate(v.date)} />,
               <KeyValue key="mode" label="Mode" value={v.modeOfAdministration || 'N/A'} />,
               <KeyValue key="flock" label="Flock" value={vaccinationFlockName(v, flocks)} />,
               <div key="actions" className="flex flex-wrap gap-2">

@@ -1,11 +1,8 @@
 import { addDays, addMonths, format, startOfDay, startOfMonth } from 'date-fns';
 import type { PieSlice, Series } from './chart-rules';
+import type { NamedFlock } from '../../data/flock-name-of';
 
 /** The fields of the records that the farm charts read. */
-export interface ChartedFlock {
-  readonly id: number;
-  readonly name: string;
-}
 export interface ChartedEggs {
   readonly flockId?: number | null | undefined;
   readonly eggsCollected: number;
@@ -18,7 +15,7 @@ export interface ChartedMoney {
 }
 
 export interface FarmChartLists {
-  readonly flocks: readonly ChartedFlock[];
+  readonly flocks: readonly NamedFlock[];
   readonly eggs: readonly ChartedEggs[];
   readonly sales: readonly ChartedMoney[];
   readonly expenses: readonly ChartedMoney[];
@@ -53,7 +50,7 @@ const monthKey = (d: Date) => d.getFullYear() * 12 + d.getMonth();
  * none). One pass over the records, so a year of daily records stays quick to chart.
  */
 function seriesBySlot<R extends { readonly flockId?: number | null | undefined }>(
-  flocks: readonly ChartedFlock[],
+  flocks: readonly NamedFlock[],
   records: readonly R[],
   slots: number,
   slotOf: (record: R) => number | undefined,

@@ -3,6 +3,7 @@
  * and checked, the date picker's range, and the entries, selection and check of the choice fields.
  */
 import { readNumber } from '../../data/number-text';
+import type { NamedFlock } from '../../data/flock-name-of';
 
 /** What is left of typed or pasted text after the input filter: digits, and "." with decimals. */
 export function filterNumberInput(text: string, decimal: boolean): string {
@@ -102,9 +103,7 @@ export function choiceFieldError(
 }
 
 /** The fields of a batch that the flock field reads. */
-export interface FlockChoice {
-  readonly id: number;
-  readonly name: string;
+export interface FlockChoice extends NamedFlock {
   readonly status: string;
 }
 
