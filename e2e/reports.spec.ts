@@ -88,3 +88,20 @@ test('reports: a single day is refused before anything is sent', async ({ page, 
   await page.screenshot({ path: 'test-results/screens/reports-error-light.png' });
   expect(await axeViolations(page, { serious: true })).toEqual([]);
 });
+
+test('reports: a list with an id that is not a number is not shown, so nothing can delete the wrong report', async ({
+  page,
+}) => {
+  await page.route(/\/reports\/user\/\d+$/, (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ reports: [{ id: 'abc', name: 'Sales report', content: '/reports/files/a.csv' }] }),
+    }),
+  );
+  await signIn(page);
+  await openSection(page, 'Reports');
+  const recent = page.getByRole('region', { name: 'Recent Reports' });
+  await expect(page.getByText('Something went wrong on our side. Please try again.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await expect(recent.getByRole('button', { name: /^Delete / })).toHaveCount(0);
+});

@@ -24,14 +24,22 @@ describe('the report list', () => {
     expect(readReports(body)).toEqual([]);
   });
 
-  it('an id that is not a number reads as 0 and keeps the rest of the list', () => {
+  it('an id reads as a number, a text of digits or nothing', () => {
     const rows = readReports([
-      { ...element, id: 'x7' },
-      { ...element, id: '12' },
+      { ...element, id: ' 12 ' },
       { ...element, id: 3.9 },
+      { ...element, id: null },
+      { name: 'x' },
     ]);
-    expect(rows.map((r) => r.id)).toEqual([0, 12, 3]);
+    expect(rows.map((r) => r.id)).toEqual([12, 3, 0, 0]);
   });
+
+  it.each([['x7'], ['abc'], ['1e3'], ['-4'], [''], [true], [{}], [[5]]])(
+    'an id of %j makes the whole list unreadable',
+    (id) => {
+      expect(() => readReports([element, { ...element, id }])).toThrow(UnreadableReply);
+    },
+  );
 
   it('dates by "generated_at" without "created_at", else by now; names "Report" without one', () => {
     const before = Date.now();

@@ -1,14 +1,19 @@
 import type { ApiClient } from '../core/api-client';
+import { UnreadableReply } from '../core/app-user';
 import { apiDate } from './api-dates';
 import { date, isJsonObject, text } from './lenient-readers';
 import { objectList } from './reply-shape';
 import { recordClass } from './record-class';
 
-/** A report's id: a JSON number truncated, or a text of digits; anything else reads as 0. */
+/**
+ * A report's id: a JSON number truncated, or a text of digits; absent or null is 0. Anything else
+ * makes the whole list unreadable, since a row without its id could only delete the wrong report.
+ */
 function reportId(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : 0;
+  if (value === undefined || value === null) return 0;
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value) + 0;
   if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
-  return 0;
+  throw new UnreadableReply('a report\'s "id" is not a number');
 }
 
 /** One report the server made for the signed-in user; `content` is the link to its file. */
