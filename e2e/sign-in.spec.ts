@@ -174,6 +174,29 @@ test('"Create my farm account" on the welcome slides opens registration with no 
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
 });
 
+test('a quick second tap on "Next" while the slide changes does nothing: the last slide stays', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText("Know exactly how you're doing")).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Next' })).toBeEnabled();
+  const next = await page.getByRole('button', { name: 'Next' }).boundingBox();
+  if (!next) throw new Error('no "Next" button');
+  const [x, y] = [next.x + next.width / 2, next.y + next.height / 2];
+  // The two taps land where "Next" was; the last slide's second button takes its place at once.
+  expect(
+    await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('button')?.textContent, [x, y]),
+  ).toBe('Next');
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(100);
+  await page.mouse.click(x, y);
+  await expect(page.getByText('Stay ahead, together')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Create my farm account' })).toBeEnabled();
+  await expect(page).toHaveURL(/\/welcome$/);
+  await page.getByRole('button', { name: 'Create my farm account' }).click();
+  await expect(page.getByRole('heading', { name: 'Create your account' })).toBeVisible();
+});
+
 test('after a password reset the sign-in screen is the first page: back leaves the app', async ({ page, request }) => {
   await seenCarousel(page);
   await page.goto('/');

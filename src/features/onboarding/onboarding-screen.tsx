@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useRead } from '../../core/use-container';
 import { AppIcons, SvgIcon, type IconGlyph } from '../../widgets/app-icons';
 import { BrandLogo } from '../../widgets/brand-logo';
@@ -78,12 +78,27 @@ function Picture({ slide }: { slide: Slide }) {
 
 const easeOutCubic = (t: number): number => 1 - (1 - t) ** 3;
 
+/** How long "Next" takes to move to the next slide; the buttons take no tap meanwhile. */
+const slideChangeMs = 350;
+
 /** "/welcome": three slides for someone not signed in, ending with a choice of sign-in route. */
 export function OnboardingScreen() {
   const onboarding = useRead(onboardingSeenProvider);
   const [index, setIndex] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
   const animating = useRef(false);
+  // While the slide changes the buttons below swap, so a second quick tap would land on whatever
+  // took the place of "Next" (the last slide's "I already have an account"): they are disabled.
+  const [changing, setChanging] = useState(false);
+  useEffect(() => {
+    if (!changing) return;
+    const timer = setTimeout(() => {
+      setChanging(false);
+    }, slideChangeMs);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [changing]);
   const last = index === slides.length - 1;
   const current = slides[index] ?? slides[0];
 
@@ -100,6 +115,7 @@ export function OnboardingScreen() {
   const next = () => {
     const el = pager.current;
     setIndex(index + 1);
+    setChanging(true);
     if (!el) return;
     const from = el.scrollLeft;
     const to = (index + 1) * el.clientWidth;
@@ -111,7 +127,7 @@ export function OnboardingScreen() {
     el.style.scrollSnapType = 'none';
     const start = performance.now();
     const step = (now: number) => {
-      const t = Math.min(1, (now - start) / 350);
+      const t = Math.min(1, (now - start) / slideChangeMs);
       el.scrollLeft = from + (to - from) * easeOutCubic(t);
       if (t < 1) {
         requestAnimationFrame(step);
@@ -131,7 +147,7 @@ export function OnboardingScreen() {
           <span className="font-display text-[26px] tracking-[1.2px] text-brand-gold">Coopvale</span>
           <button
             type="button"
-            disabled={last}
+            disabled={last || changing}
             onClick={() => {
               finish('/login');
             }}
@@ -173,6 +189,7 @@ export function OnboardingScreen() {
             <>
               <button
                 type="button"
+                disabled={changing}
                 onClick={() => {
                   finish('/register');
                 }}
@@ -182,6 +199,7 @@ export function OnboardingScreen() {
               </button>
               <button
                 type="button"
+                disabled={changing}
                 onClick={() => {
                   finish('/login');
                 }}
@@ -193,6 +211,7 @@ export function OnboardingScreen() {
           ) : (
             <button
               type="button"
+              disabled={changing}
               onClick={next}
               className="min-h-[52px] rounded-full bg-button font-semibold text-on-button"
             >
