@@ -61,3 +61,21 @@ for (const scheme of ['light', 'dark'] as const) {
     expect(log.filter((r) => r.method === 'GET' && r.path === '/inventory/')).toHaveLength(1);
   });
 }
+
+test('stock: a quantity stored with more digits than a field takes is prefilled so that it saves', async ({
+  page,
+  request,
+}) => {
+  const api = fakeApi(request);
+  await api.scenario('feedUnrounded');
+  await signIn(page);
+  await openSection(page, 'Inventory');
+  await page.getByText('Layers mash (70kg bags)').click();
+  const form = page.getByRole('dialog', { name: 'Edit stock item' });
+  await expect(form.getByLabel('In stock')).toHaveValue('9.57142857142857');
+  await api.clearLog();
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('status')).toHaveText('Saved');
+  const put = (await api.log()).find((r) => r.method === 'PUT' && r.path.startsWith('/inventory/'));
+  expect(put?.body).toMatchObject({ quantity: 9.57142857142857 });
+});

@@ -185,7 +185,7 @@ test('a quick second tap on "Next" while the slide changes does nothing: the las
   const [x, y] = [next.x + next.width / 2, next.y + next.height / 2];
   // The two taps land where "Next" was; the last slide's second button takes its place at once.
   expect(
-    await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('button')?.textContent, [x, y]),
+    await page.evaluate((p) => document.elementFromPoint(p.x, p.y)?.closest('button')?.textContent, { x, y }),
   ).toBe('Next');
   await page.mouse.click(x, y);
   await page.waitForTimeout(100);

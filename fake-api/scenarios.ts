@@ -21,6 +21,15 @@ export const scenarios = {
     if (!feed) throw new Error('the demo farm has no stock item');
     Object.assign(feed, { quantity: 14, reorder_level: 5, cost_per_unit: 12.5 });
   },
+  /**
+   * The first farm's layers feed holds 670 kg counted in 70 kg bags, unrounded: 9.571428571428571
+   * bags, more significant digits than a number field takes.
+   */
+  feedUnrounded(db) {
+    const feed = db.table(demoFarms.sunrise, kinds.inventory)[0];
+    if (!feed) throw new Error('the demo farm has no stock item');
+    Object.assign(feed, { quantity: 670 / 70 });
+  },
   /** The demo manager of the first farm also owns the second. */
   managerOwnsKilima(db) {
     const manager = db.userByIdentifier(demoAccounts.manager);

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
@@ -50,10 +50,13 @@ describe('the route table', () => {
     const { router, backend } = await app();
     const user = userEvent.setup();
     expect(await screen.findByText('Your whole farm in your pocket')).toBeInTheDocument();
+    // The buttons take taps again once the slide has changed.
     await user.click(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled());
     await user.click(screen.getByRole('button', { name: 'Next' }));
     expect(screen.getByRole('button', { name: 'Skip' })).toBeDisabled();
     expect(screen.queryByRole('button', { name: 'Next' })).not.toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('button', { name: button })).toBeEnabled());
     await user.click(screen.getByRole('button', { name: button }));
     expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
     expect(router.state.location.pathname).toBe(path);

@@ -52,6 +52,9 @@ describe('plainDecimal and numberText', () => {
     [0, '0.0', '0'],
     [-0, '0.0', '0'],
     [1234567.25, '1234567.25', '1234567.25'],
+    [100 / 70 / 0.15, String(100 / 70 / 0.15), '9.52380952380952'],
+    [0.1 + 0.2, '0.30000000000000004', '0.3'],
+    [9_999_999.123456789, '9999999.12345679', '9999999.12345679'],
   ])('%d is searched as %s and prefilled as %s', (value, searched, prefilled) => {
     expect(plainDecimal(value)).toBe(searched);
     expect(numberText(value)).toBe(prefilled);

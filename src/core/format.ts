@@ -36,11 +36,12 @@ export function plainDecimal(value: number): string {
 }
 
 /**
- * A stored number as an edit form prefills it: no decimals when whole, every decimal otherwise
- * (12.5 stays "12.5", so saving unchanged sends the same value back).
+ * A stored number as an edit form prefills it: no decimals when whole, otherwise its decimals up
+ * to the 15 significant digits a number field takes (12.5 stays "12.5", so saving unchanged sends
+ * the same value back; 9.571428571428571, 100 kg taken from 70 kg bags, is "9.57142857142857").
  */
 export function numberText(value: number): string {
-  return String(value + 0);
+  return String(Number(value.toPrecision(15)) + 0);
 }
 
 /** A record's date as lists and statements show it: "Mar 5, 2025". */

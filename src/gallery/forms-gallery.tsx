@@ -33,6 +33,7 @@ function ExpenseFormPage() {
       fields={
         <>
           <NumberField
+            money
             label="Amount"
             icon={AppIcons.moneyBill}
             decimal

@@ -32,10 +32,13 @@ describe('a paste into a number field', () => {
   });
 
   it.each([
-    ['123456789012345', undefined],
-    ['1234567890123456', 'Enter a number'],
-    ['0000123456789012345', undefined],
+    ['1234567.12345678', undefined],
+    ['1234567.123456789', 'Enter a number'],
+    ['00001234567.12345678', undefined],
     ['1234567890.123456', 'Enter a number'],
+    ['1234567890123456', 'Enter a number'],
+    // Fifteen digits read exactly, but lie above any entry's bound.
+    ['123456789012345', 'Enter at most 10,000,000'],
   ])('%s has too many significant digits: %s', (text, error) => {
     expect(numberFieldError(text, {})).toBe(error);
   });

@@ -1,20 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { emailError, usernameError } from './sign-up-rules';
+import { emailError } from './sign-up-rules';
 
-describe('sign-up text limits', () => {
-  it.each([
-    ['amina', undefined],
-    ['  ab  ', 'At least 3 characters'],
-    ['a'.repeat(150), undefined],
-    ['a'.repeat(151), 'At most 150 characters'],
-    ['amina\u202Egnp.exe', 'Remove the hidden text-direction characters'],
-    ['\u2067baraka', 'Remove the hidden text-direction characters'],
-    ['amina\u200F', 'Remove the hidden text-direction characters'],
-    ['Wanjikũ', undefined],
-  ])('username %j: %s', (username, error) => {
-    expect(usernameError(username)).toBe(error);
-  });
-
+describe('the sign-up e-mail check', () => {
   const at = '@example.com';
   it.each([
     ['amina@example.com', undefined],

@@ -32,6 +32,7 @@ export function BudgetFormPage({ budget }: { budget?: Budget | undefined }) {
 
   const amountField = (
     <NumberField
+      money
       label="Budget Amount"
       icon={MaterialIcons.wallet}
       // Whole shillings; a stored amount with a fraction stays editable as it is.

@@ -56,6 +56,7 @@ export function ExpenseFormPage({ expense }: { expense?: Expense | undefined }) 
             }}
           />
           <NumberField
+            money
             label="Amount"
             icon={MaterialIcons.payments}
             decimal

@@ -88,6 +88,7 @@ export function FeedSheet({ flock }: { flock: Flock }) {
           />
           {addCost && (
             <NumberField
+              money
               label="Cost of this feed"
               icon={MaterialIcons.payments}
               decimal

@@ -91,6 +91,7 @@ export function FlockFormPage({ flock }: { flock?: Flock | undefined }) {
           />
           <div>
             <NumberField
+              money
               label="Price per bird (optional)"
               icon={MaterialIcons.payments}
               decimal

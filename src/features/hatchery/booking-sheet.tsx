@@ -64,6 +64,7 @@ export function BookingSheet({ booking }: { booking: ChickBooking | undefined })
               validator={(n) => (n < 1 ? 'At least 1' : undefined)}
             />
             <NumberField
+              money
               label="Price each"
               icon={MaterialIcons.payments}
               decimal
@@ -73,6 +74,7 @@ export function BookingSheet({ booking }: { booking: ChickBooking | undefined })
             />
           </div>
           <NumberField
+            money
             label="Deposit paid"
             icon={MaterialIcons.savings}
             decimal

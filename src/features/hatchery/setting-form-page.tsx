@@ -87,6 +87,7 @@ export function SettingFormPage() {
                 onChanged={setSupplier}
               />
               <NumberField
+                money
                 label="Price per egg (optional)"
                 icon={MaterialIcons.payments}
                 decimal

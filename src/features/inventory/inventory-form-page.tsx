@@ -80,6 +80,7 @@ export function InventoryFormPage({ item }: { item?: InventoryItem | undefined }
             onChanged={set('reorder')}
           />
           <NumberField
+            money
             label="Cost per unit"
             suffix="KES"
             icon={MaterialIcons.payments}

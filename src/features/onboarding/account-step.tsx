@@ -5,6 +5,7 @@ import { useRead } from '../../core/use-container';
 import { profileBody, profileRequests } from '../../data/profile';
 import { AppIcons, MaterialIcons } from '../../widgets/app-icons';
 import { TextField } from '../../widgets/forms/text-field';
+import { usernameError } from '../../data/username-error';
 import { PhoneController } from '../../widgets/phone-controller';
 import { PhoneField } from '../../widgets/phone-field';
 import { StepBody, useStepSave } from './step-body';
@@ -39,7 +40,7 @@ export function AccountStep({ onNext }: { onNext: () => void }) {
           icon={MaterialIcons.person}
           value={name}
           onChanged={setName}
-          validator={(text) => (text.trim() === '' ? 'Enter a username' : undefined)}
+          validator={(text) => usernameError(text, 'Enter a username')}
         />
         <p className="mt-1 px-3 text-xs text-muted">You sign in with this or your email. Your staff see it too.</p>
       </div>

@@ -69,6 +69,20 @@ describe('the profile details', () => {
     expect(sent('PUT', '/auth/update-profile')).toEqual([]);
   });
 
+  it.each([
+    ['longer than sign-up takes', 'a'.repeat(151), 'At most 150 characters'],
+    ['with a hidden right-to-left override', 'amina\u202Egnp.exe', 'Remove the hidden text-direction characters'],
+  ])('refuses a username %s, as sign-up does, before any request', async (_, username, error) => {
+    const { user } = await profilePage();
+    const form = within(details());
+    await user.clear(form.getByLabelText('Username'));
+    await user.click(form.getByLabelText('Username'));
+    await user.paste(username);
+    await user.click(form.getByRole('button', { name: 'Save Changes' }));
+    expect(form.getByLabelText('Username')).toHaveAccessibleDescription(error);
+    expect(sent('PUT', '/auth/update-profile')).toEqual([]);
+  });
+
   it('refuses a phone number that is too short before any request', async () => {
     const { user } = await profilePage();
     const form = within(details());

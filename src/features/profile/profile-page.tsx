@@ -24,7 +24,7 @@ import {
   pictureFailureText,
   profileEmailError,
   profileErrorPlace,
-  usernameError,
+  profileUsernameError,
 } from './profile-rules';
 
 /** The signed-in user's own page: picture, details, password, the app lock and signing out. */
@@ -133,7 +133,7 @@ function DetailsCard() {
     if (saving) return;
     const body = profileBody({ username, email, phone: phone.normalized });
     const phoneValid = phoneForm.validate();
-    const nameError = usernameError(username);
+    const nameError = profileUsernameError(username);
     const mailError = profileEmailError(email);
     setUsernameFault(nameError);
     setEmailFault(mailError);

@@ -1,9 +1,11 @@
+import { usernameError } from '../../data/username-error';
 import { emailAddressError } from '../../core/email-address-error';
 import { errorField } from '../../core/error-field';
 import { formErrorMessage } from '../../core/form-error-message';
 
-export const usernameError = (username: string): string | undefined =>
-  username.trim() === '' ? 'Enter a username' : undefined;
+/** The profile's username takes what sign-up takes; an empty one asks for a username. */
+export const profileUsernameError = (username: string): string | undefined =>
+  usernameError(username, 'Enter a username');
 
 export const profileEmailError = emailAddressError;
 

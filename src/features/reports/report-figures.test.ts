@@ -72,8 +72,8 @@ describe('the list', () => {
     expect(reportSearchText(report)).toBe('Sales report sales Mar 5, 2025 2:30 PM');
   });
 
-  it('keys rows by id, and by place when the id did not read', () => {
-    const unread = Report.fromJson({ id: 'x' });
+  it('keys rows by id, and by place when the server sent none', () => {
+    const unread = Report.fromJson({});
     expect(reportItems([report, unread, unread]).map((i) => i.id)).toEqual([3, 'row-1', 'row-2']);
   });
 });

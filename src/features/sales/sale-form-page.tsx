@@ -102,6 +102,7 @@ export function SaleFormPage({ sale }: { sale?: Sale | undefined }) {
         />
       </div>
       <NumberField
+        money
         label="Price per kg"
         icon={MaterialIcons.payments}
         decimal
@@ -122,6 +123,7 @@ export function SaleFormPage({ sale }: { sale?: Sale | undefined }) {
         onChanged={on('quantity')}
       />
       <NumberField
+        money
         label={priceLabel(v.unit)}
         icon={MaterialIcons.payments}
         decimal

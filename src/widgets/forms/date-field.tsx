@@ -1,8 +1,9 @@
-import { useId, useRef } from 'react';
+import { useRef, useState } from 'react';
 import { dayLabel } from '../../core/format';
 import { MaterialIcons } from '../app-icons';
 import { FieldFrame } from './field-frame';
-import { dateFieldRange, dayInRange, inputDay, parseInputDay } from './field-rules';
+import { dateFieldError, dateFieldRange, dayInRange, inputDay, parseInputDay } from './field-rules';
+import { useFieldError } from './form-scope';
 
 export interface DateFieldProps {
   readonly label: string;
@@ -16,7 +17,8 @@ export interface DateFieldProps {
 /**
  * A read-only field that shows the day as "Today", "Yesterday" or "Wed 5 Mar 2025"; a tap opens
  * the system date picker over 1 January two years back to today (or two years ahead). Cancelling
- * the picker changes nothing.
+ * the picker changes nothing. A day typed into the input outside that range is refused with a
+ * line under the field, and the form does not save while it stands.
  */
 export function DateField({ label, value, onChanged, allowFuture = false }: DateFieldProps) {
   const picker = useRef<HTMLInputElement>(null);
@@ -31,11 +33,18 @@ export function DateField({ label, value, onChanged, allowFuture = false }: Date
       input.focus();
     }
   };
-  const id = useId();
+  const [refused, setRefused] = useState<string>();
+  const { id } = useFieldError(() => refused);
   return (
-    <FieldFrame id={id} label={label} icon={MaterialIcons.calendarToday} error={undefined}>
+    <FieldFrame id={id} label={label} icon={MaterialIcons.calendarToday} error={refused}>
       <div className="relative">
-        <button id={id} type="button" className="w-full py-0.5 text-left text-base text-on-surface" onClick={open}>
+        <button
+          id={id}
+          {...(refused !== undefined ? { 'aria-describedby': `${id}-error` } : {})}
+          type="button"
+          className="w-full py-0.5 text-left text-base text-on-surface"
+          onClick={open}
+        >
           {dayLabel(value)}
         </button>
         <input
@@ -50,7 +59,10 @@ export function DateField({ label, value, onChanged, allowFuture = false }: Date
           value={inputDay(dayInRange(value, range))}
           onChange={(e) => {
             const day = parseInputDay(e.target.value);
-            if (day) onChanged(day);
+            if (!day) return;
+            const refusal = dateFieldError(day, range, allowFuture);
+            setRefused(refusal);
+            if (refusal === undefined) onChanged(day);
           }}
         />
       </div>

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   choiceFieldError,
   choiceOptions,
+  dateFieldError,
   dateFieldRange,
   dayInRange,
   filterNumberInput,
@@ -9,12 +10,34 @@ import {
   flockFieldError,
   inputDay,
   noFlockId,
+  numberBounds,
   numberFieldError,
   parseInputDay,
   selectedChoice,
   selectedFlock,
+  textFieldError,
 } from './field-rules';
+import { numberText } from '../../core/format';
 import { parseNum, readNumber } from '../../data/number-text';
+
+describe('text fields', () => {
+  const known = (t: string) => (t === 'taken' ? 'Already used' : undefined);
+  it.each([
+    ['Layers A', true, undefined],
+    ['Kuku Bora – Wanjikũ', true, undefined],
+    ['Layers‮A', true, 'Remove the hidden text-direction characters'],
+    ['⁦Feed store⁩', true, 'Remove the hidden text-direction characters'],
+    ['Ali‎', true, 'Remove the hidden text-direction characters'],
+    ['Feed؜', true, 'Remove the hidden text-direction characters'],
+    ['taken', true, 'Already used'],
+    ['taken‮', true, 'Remove the hidden text-direction characters'],
+    // Notes (more than one line) and passwords keep only their own checks.
+    ['Shared with ‏a note', false, undefined],
+    ['taken', false, 'Already used'],
+  ])('%j (one line: %s) checks as %j', (text, oneLine, error) => {
+    expect(textFieldError(text, { oneLine, validator: known })).toBe(error);
+  });
+});
 
 describe('number fields', () => {
   it.each([
@@ -36,6 +59,41 @@ describe('number fields', () => {
     expect(Number(huge)).toBe(Infinity);
     expect(readNumber(huge)).toBeUndefined();
     expect(numberFieldError(huge, {})).toBe('Enter a number');
+  });
+
+  it.each([
+    ['10000000', {}, undefined],
+    ['10000000.5', {}, 'Enter at most 10,000,000'],
+    ['999999999999999', {}, 'Enter at most 10,000,000'],
+    ['100000000', { kind: 'money' as const }, undefined],
+    ['100000001', { kind: 'money' as const }, 'Enter at most 100,000,000'],
+    ['999999999999999', { kind: 'money' as const, validator: () => 'never reached' }, 'Enter at most 100,000,000'],
+    ['20000000', { kind: 'amount' as const, required: true }, 'Enter at most 10,000,000'],
+  ])('%j with %j is bounded as %j', (text, check, error) => {
+    expect(numberFieldError(text, check)).toBe(error);
+  });
+
+  it('keeps every figure made of bounded entries an exact number', () => {
+    const { amount, money } = numberBounds;
+    // trays × 30 + loose eggs, a price × a quantity, and a year of daily entries at the bound.
+    for (const figure of [amount * 30 + amount, money * amount, money * 100 * 365 * 10]) {
+      expect(Number.isSafeInteger(figure)).toBe(true);
+    }
+  });
+
+  it.each([
+    [9.571428571428571, true],
+    [100 / 3, true],
+    [2 / 3, true],
+    [1234567.891234567, true],
+    [0.1 + 0.2, true],
+    [12.5, true],
+    [7_000_000, false],
+  ])('a stored %d prefills as a text its field takes', (stored, decimal) => {
+    const text = numberText(stored);
+    expect(filterNumberInput(text, decimal)).toBe(text);
+    expect(numberFieldError(text, { required: true })).toBeUndefined();
+    expect(Math.abs(parseNum(text) - stored)).toBeLessThanOrEqual(Math.abs(stored) * 1e-14);
   });
 
   it.each([
@@ -81,6 +139,23 @@ describe('date fields', () => {
     expect(inputDay(dayInRange(new Date(2019, 5, 1), range))).toBe('2023-01-01');
     expect(inputDay(dayInRange(new Date(2026, 5, 1), range))).toBe('2025-03-15');
     expect(inputDay(dayInRange(new Date(2024, 5, 1), range))).toBe('2024-06-01');
+  });
+
+  it.each([
+    [new Date(2025, 2, 15), false, '2023-01-01', undefined],
+    [new Date(2025, 2, 15), false, '2025-03-15', undefined],
+    [new Date(2025, 2, 15), false, '2022-12-31', 'Pick a day from 1 Jan 2023 to today'],
+    [new Date(2025, 2, 15), false, '2025-03-16', 'Pick a day from 1 Jan 2023 to today'],
+    [new Date(2025, 2, 15), false, '1900-01-01', 'Pick a day from 1 Jan 2023 to today'],
+    [new Date(2025, 2, 15), false, '0001-01-01', 'Pick a day from 1 Jan 2023 to today'],
+    [new Date(2025, 2, 15), false, '2099-12-31', 'Pick a day from 1 Jan 2023 to today'],
+    [new Date(2025, 2, 15), true, '2027-01-01', undefined],
+    [new Date(2025, 2, 15), true, '2027-01-02', 'Pick a day from 1 Jan 2023 to 1 Jan 2027'],
+    [new Date(2024, 11, 31, 23, 59), false, '2024-12-31', undefined],
+  ])('on %s (future %s) a typed %s is refused with %j', (today, future, typed, error) => {
+    const day = parseInputDay(typed);
+    expect(day).toBeDefined();
+    expect(dateFieldError(day!, dateFieldRange(today, future), future)).toBe(error);
   });
 
   it.each([

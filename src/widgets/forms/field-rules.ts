@@ -2,8 +2,25 @@
  * The rules of the form fields, as pure functions: what a number field accepts and how it is read
  * and checked, the date picker's range, and the entries, selection and check of the choice fields.
  */
+import { format } from 'date-fns';
+import { directionControlsText, hasDirectionControls } from '../../data/direction-controls';
 import { readNumber } from '../../data/number-text';
 import type { NamedFlock } from '../../data/flock-name-of';
+
+/**
+ * A text field's error text: a one-line entry (a name, a supplier, a unit) refuses hidden
+ * text-direction characters before its own check runs; notes and passwords only have their own.
+ */
+export function textFieldError(
+  text: string,
+  {
+    oneLine,
+    validator,
+  }: { readonly oneLine: boolean; readonly validator?: ((text: string) => string | undefined) | undefined },
+): string | undefined {
+  if (oneLine && hasDirectionControls(text)) return directionControlsText;
+  return validator?.(text);
+}
 
 /** What is left of typed or pasted text after the input filter: digits, and "." with decimals. */
 export function filterNumberInput(text: string, decimal: boolean): string {
@@ -33,16 +50,31 @@ function significantDigits(text: string): number {
   return text.replace('.', '').replace(/^0+/, '').length;
 }
 
+/**
+ * The largest number a field takes, by kind: far above any farm (ten million birds, eggs, trays or
+ * kilograms in one entry; a hundred million shillings), and low enough that every figure made
+ * from them stays an exact number: trays × 30, a price × a quantity (at most 10¹⁵), and the sums
+ * of a farm's lists in shillings and cents.
+ */
+export const numberBounds = { amount: 10_000_000, money: 100_000_000 } as const;
+export type NumberKind = keyof typeof numberBounds;
+
 export interface NumberCheck {
   readonly required?: boolean | undefined;
+  /** Which bound applies: `amount` (counts and quantities, the default) or `money`. */
+  readonly kind?: NumberKind | undefined;
   readonly validator?: ((value: number) => string | undefined) | undefined;
 }
 
 /** A number field's error text, or undefined when it is valid. */
-export function numberFieldError(text: string, { required = false, validator }: NumberCheck): string | undefined {
+export function numberFieldError(
+  text: string,
+  { required = false, kind = 'amount', validator }: NumberCheck,
+): string | undefined {
   if (text.trim() === '') return required ? 'Required' : undefined;
   const value = readNumber(text);
   if (value === undefined || significantDigits(text.trim()) > maxSignificantDigits) return 'Enter a number';
+  if (value > numberBounds[kind]) return `Enter at most ${numberBounds[kind].toLocaleString('en-US')}`;
   return validator?.(value);
 }
 
@@ -72,6 +104,16 @@ export function dateFieldRange(today: Date, allowFuture: boolean): { readonly fi
     first: new Date(year - 2, 0, 1),
     last: allowFuture ? new Date(year + 2, 0, 1) : new Date(year, today.getMonth(), today.getDate()),
   };
+}
+
+/**
+ * The refusal of a day typed into the date input outside the picker's range, or undefined when
+ * the day is within it.
+ */
+export function dateFieldError(day: Date, range: { readonly first: Date; readonly last: Date }, allowFuture: boolean) {
+  if (day >= range.first && day <= range.last) return undefined;
+  const shown = (d: Date) => format(d, 'd MMM yyyy');
+  return `Pick a day from ${shown(range.first)} to ${allowFuture ? shown(range.last) : 'today'}`;
 }
 
 /** Clamps a day into the picker's range, so the picker always opens on a day it offers. */

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
@@ -8,6 +8,8 @@ import { AppIcons } from '../app-icons';
 import { PageStackLayer, pageStackProvider } from '../page-stack';
 import { PhoneController } from '../phone-controller';
 import { PhoneField } from '../phone-field';
+import { DateField } from './date-field';
+import { inputDay } from './field-rules';
 import { RecordFormPage } from './record-form-page';
 import { SwitchField } from './switch-field';
 import { TextField } from './text-field';
@@ -17,6 +19,7 @@ function StockForm({ saved }: { saved: unknown[] }) {
   const [name, setName] = useState('');
   const [feed, setFeed] = useState(false);
   const [phone] = useState(() => new PhoneController());
+  const [received, setReceived] = useState(() => new Date());
   return (
     <RecordFormPage
       title="Add stock item"
@@ -34,10 +37,11 @@ function StockForm({ saved }: { saved: unknown[] }) {
           />
           <SwitchField label="This is feed" subtitle="Comes out of stock." value={feed} onChanged={setFeed} />
           <PhoneField controller={phone} label="Supplier phone" required />
+          <DateField label="Received on" value={received} onChanged={setReceived} />
         </>
       }
       onSave={() => {
-        saved.push({ name, feed, phone: phone.normalized });
+        saved.push({ name, feed, phone: phone.normalized, received: inputDay(received) });
         return Promise.resolve();
       }}
     />
@@ -78,6 +82,41 @@ describe('TextField, SwitchField and PhoneField in a form page', () => {
     expect(screen.getByRole('switch', { name: 'This is feed' })).toBeChecked();
     expect(screen.getByRole('switch')).toHaveAccessibleDescription('Comes out of stock.');
     await user.click(screen.getByRole('button', { name: 'Save' }));
-    expect(saved).toEqual([{ name: '   Layers mash', feed: true, phone: '254712345678' }]);
+    expect(saved).toEqual([
+      { name: '   Layers mash', feed: true, phone: '254712345678', received: inputDay(new Date()) },
+    ]);
+  });
+
+  it('a one-line text with hidden text-direction characters is refused before its own check', async () => {
+    const { saved, user } = await openForm();
+    const item = await screen.findByLabelText('Item');
+    await user.click(item);
+    await user.paste('Layers\u202Ehsam');
+    await user.type(screen.getByLabelText('Supplier phone'), '712345678');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(item).toHaveAccessibleDescription('Remove the hidden text-direction characters');
+    expect(saved).toEqual([]);
+  });
+
+  it("a day typed outside the picker's range is refused and stops the save until a day within it", async () => {
+    const { saved, user } = await openForm();
+    await user.type(await screen.findByLabelText('Item'), 'Layers mash');
+    await user.type(screen.getByLabelText('Supplier phone'), '712345678');
+    const picker = screen.getByTestId('date-picker');
+    const field = screen.getByRole('button', { name: 'Received on' });
+    const year = new Date().getFullYear();
+    const refusal = `Pick a day from 1 Jan ${String(year - 2)} to today`;
+    for (const typed of ['1900-01-01', `${String(year - 3)}-12-31`, `${String(year + 1)}-01-01`, '2099-12-31']) {
+      fireEvent.change(picker, { target: { value: typed } });
+      expect(field).toHaveAccessibleDescription(refusal);
+      expect(field).toHaveTextContent('Today');
+    }
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(saved).toEqual([]);
+
+    fireEvent.change(picker, { target: { value: `${String(year - 2)}-01-01` } });
+    expect(field).not.toHaveAccessibleDescription();
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(saved).toEqual([expect.objectContaining({ received: `${String(year - 2)}-01-01` })]);
   });
 });

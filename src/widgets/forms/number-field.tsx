@@ -15,13 +15,15 @@ export interface NumberFieldProps {
   readonly required?: boolean;
   /** A unit shown after the number. */
   readonly suffix?: string;
-  /** Checks a parsed, non-empty entry: an error text, or undefined when valid. */
+  /** An amount of money: a higher bound than counts and quantities (see `numberBounds`). */
+  readonly money?: boolean;
+  /** Checks a parsed, non-empty entry within its bound: an error text, or undefined when valid. */
   readonly validator?: (value: number) => string | undefined;
 }
 
 /**
- * A number entry: digits only (and "." with `decimal`), the number keyboard, checked on save. A
- * paste is taken whole or refused whole (see `pastedNumber`).
+ * A number entry: digits only (and "." with `decimal`), the number keyboard, checked on save
+ * against the bound of its kind. A paste is taken whole or refused whole (see `pastedNumber`).
  */
 export function NumberField({
   value,
@@ -31,9 +33,12 @@ export function NumberField({
   decimal = false,
   required = false,
   suffix,
+  money = false,
   validator,
 }: NumberFieldProps) {
-  const { id, error } = useFieldError(() => numberFieldError(value, { required, validator }));
+  const { id, error } = useFieldError(() =>
+    numberFieldError(value, { required, kind: money ? 'money' : 'amount', validator }),
+  );
   return (
     <FieldFrame id={id} label={label} icon={icon} error={error} suffix={suffix}>
       <input

@@ -1,5 +1,6 @@
 import type { IconGlyph } from '../svg-icon';
 import { controlClass, controlProps, FieldFrame } from './field-frame';
+import { textFieldError } from './field-rules';
 import { useFieldError } from './form-scope';
 
 export interface TextFieldProps {
@@ -12,7 +13,10 @@ export interface TextFieldProps {
   readonly hint?: string;
   /** How the on-screen keyboard starts its letters: `sentences` for names and notes. */
   readonly capitals?: 'none' | 'sentences' | 'words' | 'characters';
-  /** Checks the text when the form validates: an error text, or undefined when valid. */
+  /**
+   * Checks the text when the form validates: an error text, or undefined when valid. A one-line
+   * entry refuses hidden text-direction characters first (see `textFieldError`).
+   */
   readonly validator?: (text: string) => string | undefined;
   readonly suffix?: string;
   /** Lines of text shown at once; above 1 the entry wraps and Enter starts a new line. */
@@ -40,7 +44,9 @@ export function TextField({
   keyboard = 'text',
   password,
 }: TextFieldProps) {
-  const { id, error } = useFieldError(() => validator?.(value));
+  const { id, error } = useFieldError(() =>
+    textFieldError(value, { oneLine: lines === 1 && password === undefined, validator }),
+  );
   const props = {
     ...controlProps(id, error),
     className: `${controlClass} placeholder:text-on-surface-variant/70`,
