@@ -20,16 +20,32 @@ export const buttonVariants = {
   gold: 'bg-secondary text-on-secondary',
 } as const;
 export type ButtonVariant = keyof typeof buttonVariants;
+export type BusyLook = 'text' | 'spinnerText' | 'spinner';
+
+function BusyContent({ text, look }: { text: string; look: BusyLook }) {
+  if (look === 'spinner') return <Spinner label={text} />;
+  return (
+    <>
+      {look === 'spinnerText' && <Spinner label={text} />}
+      {text}
+    </>
+  );
+}
 
 export interface ButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'className'> {
   readonly variant?: ButtonVariant;
   readonly icon?: IconGlyph | undefined;
-  /** Disables the button and shows a spinner with this label in place of its content. */
+  /** While given, the button is disabled and shows this text ("Saving...") in place of its content. */
   readonly busy?: string | false | undefined;
+  /**
+   * How a busy button looks: its busy text (the default), a small spinner before the text, or a
+   * spinner alone in place of the content (the busy text is then what screen readers hear).
+   */
+  readonly busyLook?: BusyLook | undefined;
   /** Fills the width of its container. */
   readonly wide?: boolean;
   /** Layout only (margins, alignment); colours come from the variant. */
-  readonly className?: string;
+  readonly className?: string | undefined;
   readonly children: ReactNode;
 }
 
@@ -38,6 +54,7 @@ export function Button({
   variant = 'filled',
   icon,
   busy,
+  busyLook = 'text',
   wide = false,
   className = '',
   type = 'button',
@@ -45,7 +62,8 @@ export function Button({
   children,
   ...rest
 }: ButtonProps) {
-  const isBusy = busy !== undefined && busy !== false;
+  const busyText = busy === false ? undefined : busy;
+  const isBusy = busyText !== undefined;
   return (
     <button
       {...rest}
@@ -57,7 +75,7 @@ export function Button({
       } ${wide ? 'w-full' : ''} ${className}`.trim()}
     >
       {isBusy ? (
-        <Spinner label={busy} />
+        <BusyContent text={busyText} look={busyLook} />
       ) : (
         <>
           {icon && <SvgIcon icon={icon} size={20} />}

@@ -1,20 +1,34 @@
-import { farmNameCheck } from '../data/farm-details';
+import type { ReactNode, SyntheticEvent } from 'react';
+import { farmNameCheck, toggleKind, type FarmDetailsValues } from '../data/farm-details';
 import { productionTypes } from '../data/options';
 import { MaterialIcons, SvgIcon } from './app-icons';
+import { Button } from './button';
+import { FormErrorText } from './form-error-text';
+import { FormScope } from './forms/form-scope';
 import { TextField } from './forms/text-field';
+import type { Action } from './use-action';
 
 export interface FarmDetailsFieldsProps {
-  readonly name: string;
-  readonly onName: (text: string) => void;
-  readonly location: string;
-  readonly onLocation: (text: string) => void;
-  /** The kinds kept, in the order they were chosen. */
-  readonly kept: readonly string[];
-  readonly onToggle: (key: string) => void;
+  readonly values: FarmDetailsValues;
+  /** Given a change of the values, as a state setter takes one. */
+  readonly onChanged: (change: (old: FarmDetailsValues) => FarmDetailsValues) => void;
 }
 
-/** A farm's name, location and kinds of birds: the fields of a form, checked with it. */
-export function FarmDetailsFields({ name, onName, location, onLocation, kept, onToggle }: FarmDetailsFieldsProps) {
+/**
+ * A farm's name, location and kinds of birds: the fields of a form, checked with it. A tapped kind
+ * goes when it is kept and is added at the end otherwise, so `kept` holds the order of choosing.
+ */
+export function FarmDetailsFields({ values, onChanged }: FarmDetailsFieldsProps) {
+  const { name, location, kept } = values;
+  const onName = (text: string) => {
+    onChanged((old) => ({ ...old, name: text }));
+  };
+  const onLocation = (text: string) => {
+    onChanged((old) => ({ ...old, location: text }));
+  };
+  const onToggle = (key: string) => {
+    onChanged((old) => ({ ...old, kept: toggleKind(old.kept, key) }));
+  };
   return (
     <div className="flex flex-col gap-4">
       <TextField
@@ -62,5 +76,51 @@ export function FarmDetailsFields({ name, onName, location, onLocation, kept, on
         </div>
       </fieldset>
     </div>
+  );
+}
+
+export interface FarmDetailsFormProps extends FarmDetailsFieldsProps {
+  /** The form's action: its fields' checks, busy flag and error line. */
+  readonly action: Action;
+  /** Runs the save (through `action`). */
+  readonly onSubmit: () => void;
+  readonly label: string;
+  readonly busyText: string;
+  /** What stands above the fields. */
+  readonly intro?: ReactNode;
+  readonly className?: string;
+  /** Layout of the button (its height). */
+  readonly buttonClassName?: string | undefined;
+}
+
+/** The farm's fields with the error line and a green button that saves them. */
+export function FarmDetailsForm({
+  values,
+  onChanged,
+  action,
+  onSubmit,
+  label,
+  busyText,
+  intro,
+  className,
+  buttonClassName,
+}: FarmDetailsFormProps) {
+  const submit = (event: SyntheticEvent) => {
+    event.preventDefault();
+    onSubmit();
+  };
+  return (
+    <form noValidate onSubmit={submit} className={className}>
+      {intro}
+      <FormScope value={action.scope}>
+        <FarmDetailsFields values={values} onChanged={onChanged} />
+      </FormScope>
+      <div className="mt-4">
+        <FormErrorText text={action.error} />
+        <Button type="submit" variant="green" wide busy={action.busy && busyText} className={buttonClassName}>
+          {label}
+        </Button>
+      </div>
+    </form>
   );
 }

@@ -83,4 +83,16 @@ describe('CreateFarmForm', () => {
     });
     expect(created()).toHaveLength(1);
   });
+
+  it('shows no error before the first press, and the name error at it until a name is typed', async () => {
+    const { user } = await open();
+    await user.type(screen.getByLabelText('Farm name'), 'J');
+    await user.clear(screen.getByLabelText('Farm name'));
+    expect(screen.queryByText('Give your farm a name')).toBeNull();
+    await user.click(createButton());
+    expect(screen.getByText('Give your farm a name')).toBeVisible();
+    await user.type(screen.getByLabelText('Farm name'), 'Jua');
+    expect(screen.queryByText('Give your farm a name')).toBeNull();
+    expect(created()).toEqual([]);
+  });
 });

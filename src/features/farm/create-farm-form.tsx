@@ -1,16 +1,12 @@
-import { useRef, useState, type SyntheticEvent } from 'react';
+import { useRef, useState } from 'react';
 import { apiClientProvider } from '../../core/api-client';
-import { formErrorMessage } from '../../core/form-error-message';
 import { sessionProvider } from '../../core/session-controller';
 import { UnreadableReply } from '../../core/strict-json';
 import { useRead } from '../../core/use-container';
-import { farmDetailsBody, toggleKind } from '../../data/farm-details';
-import { Button } from '../../widgets/button';
-import { FarmDetailsFields } from '../../widgets/farm-details-fields';
-import { FormErrorText } from '../../widgets/form-error-text';
-import { FormScope, useFormValidation } from '../../widgets/forms/form-scope';
+import { farmDetailsBody, type FarmDetailsValues } from '../../data/farm-details';
+import { FarmDetailsForm } from '../../widgets/farm-details-fields';
 import { PageBar } from '../../widgets/page-bar';
-import { useStillShown } from '../../widgets/use-still-shown';
+import { useAction } from '../../widgets/use-action';
 
 /** The id of the farm in a "/farm/new" reply. */
 export function createdFarmId(data: unknown): number {
@@ -26,64 +22,42 @@ export function createdFarmId(data: unknown): number {
 export function CreateFarmForm({ onBack, onCreated }: { onBack: () => void; onCreated: () => void }) {
   const api = useRead(apiClientProvider);
   const session = useRead(sessionProvider);
-  const shown = useStillShown();
-  const { validate, scope } = useFormValidation(true);
-  const [name, setName] = useState('');
-  const [location, setLocation] = useState('');
-  const [kept, setKept] = useState<readonly string[]>([]);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const running = useRef(false);
+  const action = useAction();
+  const [values, setValues] = useState<FarmDetailsValues>({ name: '', location: '', kept: [] });
   const created = useRef<number | undefined>(undefined);
 
-  const create = async (event: SyntheticEvent) => {
-    event.preventDefault();
-    if (running.current || !validate()) return;
-    running.current = true;
-    setBusy(true);
-    setError(undefined);
-    try {
+  const create = async () => {
+    const outcome = await action.run(async () => {
       if (created.current === undefined) {
-        const reply = await api.post<unknown>('/farm/new', farmDetailsBody({ name, location, kept }));
+        const reply = await api.post<unknown>('/farm/new', farmDetailsBody(values));
         created.current = createdFarmId(reply.data);
       }
       await session.switchFarm(created.current);
-      if (shown.current) onCreated();
-    } catch (failure) {
-      if (shown.current) setError(formErrorMessage(failure));
-    } finally {
-      running.current = false;
-      if (shown.current) setBusy(false);
-    }
+    });
+    if (outcome.done) onCreated();
   };
 
   return (
     <div className="flex h-full flex-col bg-surface text-text">
       <PageBar title="Set up a farm" onBack={onBack} />
-      <form noValidate onSubmit={(e) => void create(e)} className="mx-auto w-full max-w-lg flex-1 overflow-y-auto p-4">
-        <h2 className="text-2xl font-bold">Your own farm</h2>
-        <p className="mt-1 mb-5 text-muted">
-          You will be the owner of the new farm. Once it is set up you can invite your staff to join it.
-        </p>
-        <FormScope value={scope}>
-          <FarmDetailsFields
-            name={name}
-            onName={setName}
-            location={location}
-            onLocation={setLocation}
-            kept={kept}
-            onToggle={(key) => {
-              setKept((k) => toggleKind(k, key));
-            }}
-          />
-        </FormScope>
-        <div className="mt-5">
-          <FormErrorText text={error} />
-          <Button type="submit" variant="green" wide disabled={busy} className="min-h-13">
-            {busy ? 'Creating...' : 'Create farm'}
-          </Button>
-        </div>
-      </form>
+      <FarmDetailsForm
+        values={values}
+        onChanged={setValues}
+        action={action}
+        onSubmit={() => void create()}
+        label="Create farm"
+        busyText="Creating..."
+        className="mx-auto w-full max-w-lg flex-1 overflow-y-auto p-4"
+        buttonClassName="min-h-13"
+        intro={
+          <>
+            <h2 className="text-2xl font-bold">Your own farm</h2>
+            <p className="mt-1 mb-5 text-muted">
+              You will be the owner of the new farm. Once it is set up you can invite your staff to join it.
+            </p>
+          </>
+        }
+      />
     </div>
   );
 }

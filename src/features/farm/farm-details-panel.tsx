@@ -1,15 +1,10 @@
-import { useState, type SyntheticEvent } from 'react';
+import { useState } from 'react';
 import type { FarmMembership } from '../../core/app-user';
-import { formErrorMessage } from '../../core/form-error-message';
-import { useContainer, useRead } from '../../core/use-container';
-import { farmDetailsBody, toggleKind, updateFarm } from '../../data/farm-details';
-import { toastProvider } from '../../widgets/app-toast';
-import { Button } from '../../widgets/button';
-import { FarmDetailsFields } from '../../widgets/farm-details-fields';
-import { FormErrorText } from '../../widgets/form-error-text';
-import { FormScope, useFormValidation } from '../../widgets/forms/form-scope';
+import { useContainer } from '../../core/use-container';
+import { farmDetailsBody, updateFarm, type FarmDetailsValues } from '../../data/farm-details';
+import { FarmDetailsForm } from '../../widgets/farm-details-fields';
 import { Panel } from '../../widgets/panel';
-import { useStillShown } from '../../widgets/use-still-shown';
+import { useAction } from '../../widgets/use-action';
 
 /**
  * The owner's form for the active farm's name, location and kinds. It starts from `farm` once:
@@ -17,52 +12,23 @@ import { useStillShown } from '../../widgets/use-still-shown';
  */
 export function FarmDetailsPanel({ farm }: { farm: FarmMembership }) {
   const container = useContainer();
-  const toast = useRead(toastProvider);
-  const shown = useStillShown();
-  const { validate, scope } = useFormValidation(true);
-  const [name, setName] = useState(farm.name);
-  const [location, setLocation] = useState(farm.location);
-  const [kept, setKept] = useState<readonly string[]>(farm.enterprises);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
-
-  const save = async (event: SyntheticEvent) => {
-    event.preventDefault();
-    if (busy || !validate()) return;
-    setBusy(true);
-    setError(undefined);
-    try {
-      await updateFarm(container, farmDetailsBody({ name, location, kept }));
-      if (shown.current) toast.show('Farm details saved.');
-    } catch (failure) {
-      if (shown.current) setError(formErrorMessage(failure));
-    } finally {
-      if (shown.current) setBusy(false);
-    }
-  };
-
+  const action = useAction();
+  const [values, setValues] = useState<FarmDetailsValues>(() => ({
+    name: farm.name,
+    location: farm.location,
+    kept: farm.enterprises,
+  }));
+  const save = () => action.run(() => updateFarm(container, farmDetailsBody(values)), 'Farm details saved.');
   return (
     <Panel title="This farm's details">
-      <form noValidate onSubmit={(e) => void save(e)}>
-        <FormScope value={scope}>
-          <FarmDetailsFields
-            name={name}
-            onName={setName}
-            location={location}
-            onLocation={setLocation}
-            kept={kept}
-            onToggle={(key) => {
-              setKept((k) => toggleKind(k, key));
-            }}
-          />
-        </FormScope>
-        <div className="mt-4">
-          <FormErrorText text={error} />
-          <Button type="submit" variant="green" wide disabled={busy}>
-            {busy ? 'Saving...' : 'Save farm details'}
-          </Button>
-        </div>
-      </form>
+      <FarmDetailsForm
+        values={values}
+        onChanged={setValues}
+        action={action}
+        onSubmit={() => void save()}
+        label="Save farm details"
+        busyText="Saving..."
+      />
     </Panel>
   );
 }

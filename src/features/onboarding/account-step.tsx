@@ -17,7 +17,7 @@ export function AccountStep({ onNext }: { onNext: () => void }) {
   const [user] = useState(() => session.state.user);
   const [name, setName] = useState(() => user?.username ?? '');
   const [phone] = useState(() => PhoneController.fromStored(user?.phoneNumber ?? ''));
-  const { busy, error, save } = useStepSave();
+  const step = useStepSave(onNext);
 
   const action = async () => {
     await profileRequests.save(api, profileBody({ username: name, email: user?.email ?? '', phone: phone.normalized }));
@@ -30,9 +30,10 @@ export function AccountStep({ onNext }: { onNext: () => void }) {
       title="Welcome to Coopvale"
       subtitle="Let's get your farm ready in a minute. First, check your sign-in details."
       primaryLabel="Continue"
-      busy={busy}
-      error={error}
-      onPrimary={() => void save(action, onNext)}
+      busy={step.busy}
+      error={step.error}
+      scope={step.scope}
+      onPrimary={() => void step.save(action)}
     >
       <div>
         <TextField

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { activeFarm } from '../../core/app-user';
 import { sessionProvider } from '../../core/session-controller';
 import { useContainer } from '../../core/use-container';
-import { farmDetailsBody, toggleKind, updateFarm } from '../../data/farm-details';
+import { farmDetailsBody, updateFarm, type FarmDetailsValues } from '../../data/farm-details';
 import { AppIcons } from '../../widgets/app-icons';
 import { FarmDetailsFields } from '../../widgets/farm-details-fields';
 import { StepBody, useStepSave } from './step-body';
@@ -14,10 +14,12 @@ export function FarmStep({ onNext }: { onNext: () => void }) {
     const user = container.read(sessionProvider).state.user;
     return user && activeFarm(user);
   });
-  const [name, setName] = useState(farm?.name ?? '');
-  const [location, setLocation] = useState(farm?.location ?? '');
-  const [kept, setKept] = useState<readonly string[]>(() => farm?.enterprises ?? []);
-  const { busy, error, save } = useStepSave();
+  const [values, setValues] = useState<FarmDetailsValues>(() => ({
+    name: farm?.name ?? '',
+    location: farm?.location ?? '',
+    kept: farm?.enterprises ?? [],
+  }));
+  const step = useStepSave(onNext);
 
   return (
     <StepBody
@@ -25,20 +27,12 @@ export function FarmStep({ onNext }: { onNext: () => void }) {
       title="Tell us about your farm"
       subtitle="This is the name your staff see when they join, and what shows on your reports."
       primaryLabel="Continue"
-      busy={busy}
-      error={error}
-      onPrimary={() => void save(() => updateFarm(container, farmDetailsBody({ name, location, kept })), onNext)}
+      busy={step.busy}
+      error={step.error}
+      scope={step.scope}
+      onPrimary={() => void step.save(() => updateFarm(container, farmDetailsBody(values)))}
     >
-      <FarmDetailsFields
-        name={name}
-        onName={setName}
-        location={location}
-        onLocation={setLocation}
-        kept={kept}
-        onToggle={(key) => {
-          setKept((k) => toggleKind(k, key));
-        }}
-      />
+      <FarmDetailsFields values={values} onChanged={setValues} />
     </StepBody>
   );
 }

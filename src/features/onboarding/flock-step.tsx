@@ -56,7 +56,7 @@ function FirstBatchForm({ onNext }: { onNext: () => void }) {
   const set = (change: Partial<FirstBatchValues>) => {
     setValues((old) => ({ ...old, ...change }));
   };
-  const { busy, error, save } = useStepSave();
+  const step = useStepSave(onNext);
 
   return (
     <StepBody
@@ -64,9 +64,10 @@ function FirstBatchForm({ onNext }: { onNext: () => void }) {
       title="Add your first batch"
       subtitle="A batch is a group of birds you keep together, like one house, or chicks that arrived on the same day."
       primaryLabel="Add batch"
-      busy={busy}
-      error={error}
-      onPrimary={() => void save(() => records.saveFlock(undefined, firstBatchBody(v, new Date())), onNext)}
+      busy={step.busy}
+      error={step.error}
+      scope={step.scope}
+      onPrimary={() => void step.save(() => records.saveFlock(undefined, firstBatchBody(v, new Date())))}
       onSecondary={onNext}
     >
       <BatchKindFields values={v} nameHint="e.g. Layers house A" onChanged={set} />

@@ -138,4 +138,43 @@ describe('SetupWizardScreen', () => {
     });
     expect(await stepShown(2)).toBeVisible();
   });
+
+  it('a step shows no error before its first press and every error at it', async () => {
+    const { user } = await open(newFarm());
+    const unchecked = (errors: readonly string[]) => {
+      for (const e of errors) expect(screen.queryByText(e)).toBeNull();
+    };
+    const checked = (errors: readonly string[]) => {
+      for (const e of errors) expect(screen.getByText(e)).toBeVisible();
+    };
+
+    await user.clear(screen.getByLabelText('Username'));
+    unchecked(['Enter a username']);
+    await user.click(button('Continue'));
+    checked(['Enter a username']);
+    await user.type(screen.getByLabelText('Username'), 'amina');
+    expect(screen.queryByText('Enter a username')).toBeNull();
+    await user.click(button('Continue'));
+
+    await stepShown(2);
+    await user.clear(screen.getByLabelText('Farm name'));
+    unchecked(['Give your farm a name']);
+    await user.click(button('Continue'));
+    checked(['Give your farm a name']);
+    expect(sent('PUT', '/farm/')).toEqual([]);
+    await user.type(screen.getByLabelText('Farm name'), 'Jua Farm');
+    await user.click(button('Continue'));
+
+    await stepShown(3);
+    await screen.findByRole('heading', { name: 'Add your first batch' });
+    await user.type(screen.getByLabelText('Batch name'), 'A');
+    await user.clear(screen.getByLabelText('Batch name'));
+    await user.clear(screen.getByLabelText('Age now'));
+    const batchErrors = ['Give the batch a name', 'Choose one', 'Required'];
+    unchecked(batchErrors);
+    await user.click(button('Add batch'));
+    checked(['Give the batch a name', 'Choose one']);
+    expect(screen.getAllByText('Required')).toHaveLength(2);
+    expect(sent('POST', '/flocks/')).toEqual([]);
+  });
 });

@@ -1,36 +1,20 @@
-import { useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
-import { formErrorMessage } from '../../core/form-error-message';
+import type { ReactNode, SyntheticEvent } from 'react';
 import { SvgIcon, type IconGlyph } from '../../widgets/app-icons';
 import { Button } from '../../widgets/button';
 import { FormErrorText } from '../../widgets/form-error-text';
-import { FormScope, useFormValidation } from '../../widgets/forms/form-scope';
-import { useStillShown } from '../../widgets/use-still-shown';
+import { FormScope } from '../../widgets/forms/form-scope';
+import { useAction, type Action } from '../../widgets/use-action';
 
 /**
- * The busy flag and error line of a step that saves: one save at a time; on success the step's
- * next handler runs, on failure the error text shows; nothing is touched once the step has gone.
+ * The action of a step that saves: `useAction`, going on to the next step once the save
+ * succeeded while the step is still shown.
  */
-export function useStepSave() {
-  const shown = useStillShown();
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const save = async (action: () => Promise<unknown>, next: () => void) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(undefined);
-    try {
-      await action();
-      if (shown.current) next();
-    } catch (failure) {
-      if (shown.current) setError(formErrorMessage(failure));
-    } finally {
-      running.current = false;
-      if (shown.current) setBusy(false);
-    }
+export function useStepSave(onNext: () => void) {
+  const action = useAction();
+  const save = async (work: () => Promise<unknown>) => {
+    if ((await action.run(work)).done) onNext();
   };
-  return { busy, error, save };
+  return { ...action, save };
 }
 
 export interface StepBodyProps {
@@ -41,7 +25,9 @@ export interface StepBodyProps {
   readonly primaryLabel: string;
   readonly busy: boolean;
   readonly error?: string | undefined;
-  /** Runs once every field is valid. */
+  /** The checks of the step's fields, from the step's action. */
+  readonly scope?: Action['scope'];
+  /** The primary button's handler; a step that saves checks its fields in its action. */
   readonly onPrimary: () => void;
   readonly onSecondary?: (() => void) | undefined;
   readonly secondaryLabel?: string;
@@ -56,14 +42,14 @@ export function StepBody({
   primaryLabel,
   busy,
   error,
+  scope,
   onPrimary,
   onSecondary,
   secondaryLabel = 'Skip for now',
 }: StepBodyProps) {
-  const { validate, scope } = useFormValidation(true);
   const submit = (event: SyntheticEvent) => {
     event.preventDefault();
-    if (!busy && validate()) onPrimary();
+    if (!busy) onPrimary();
   };
   return (
     <form noValidate onSubmit={submit} className="flex flex-col gap-4">
@@ -74,10 +60,10 @@ export function StepBody({
         <h1 className="text-[26px] leading-tight font-bold">{title}</h1>
         <p className="mt-1 text-muted">{subtitle}</p>
       </div>
-      <FormScope value={scope}>{children}</FormScope>
+      {scope ? <FormScope value={scope}>{children}</FormScope> : children}
       <div>
         <FormErrorText text={error} />
-        <Button type="submit" variant="green" wide busy={busy && primaryLabel} className="min-h-13">
+        <Button type="submit" variant="green" wide busy={busy && primaryLabel} busyLook="spinner" className="min-h-13">
           {primaryLabel}
         </Button>
         {onSecondary && (

@@ -1,17 +1,25 @@
-import { Button } from '../button';
+import { Button, type BusyLook } from '../button';
 import { FormErrorText } from '../form-error-text';
 
 /**
  * The end of every form: the error line (nothing when there is none) and the full-width "Save"
- * that submits it. While busy the button is disabled and shows a spinner, or with `busyText` that
- * text ("Saving...").
+ * that submits it. While busy the button is disabled and reads "Saving...", or shows a spinner in
+ * its place with `busyLook="spinner"` (a full-page form).
  */
-export function FormFooter({ error, busy, busyText }: { error: string | undefined; busy: boolean; busyText?: string }) {
+export function FormFooter({
+  error,
+  busy,
+  busyLook,
+}: {
+  error: string | undefined;
+  busy: boolean;
+  busyLook?: BusyLook | undefined;
+}) {
   return (
     <div className="mt-4">
       <FormErrorText text={error} />
-      <Button type="submit" wide busy={busy && busyText === undefined && 'Saving...'} disabled={busy}>
-        {busy && busyText !== undefined ? busyText : 'Save'}
+      <Button type="submit" wide busy={busy && 'Saving...'} busyLook={busyLook}>
+        Save
       </Button>
     </div>
   );

@@ -3,7 +3,7 @@ import { MaterialIcons } from '../app-icons';
 import { PageBar, PageBarAction } from '../page-bar';
 import type { ToastType } from '../app-toast';
 import { DeleteConfirmation } from './delete-confirmation';
-import { FormScope, useFormValidation } from './form-scope';
+import { FormScope } from './form-scope';
 import { FormFooter } from './form-footer';
 import { useFormAction } from './use-form-action';
 
@@ -35,20 +35,16 @@ export function RecordFormPage({
   savedType,
   deleteTitle = 'Delete this record?',
 }: RecordFormPageProps) {
-  const [live, setLive] = useState(false);
   const [confirming, setConfirming] = useState(false);
-  const { validate, scope } = useFormValidation(live);
-  const { busy, error, run } = useFormAction();
+  const { busy, error, scope, run } = useFormAction(true);
 
   const save = (e: SyntheticEvent) => {
     e.preventDefault();
-    if (busy) return;
-    setLive(true);
-    if (validate()) void run(onSave, savedMessage, savedType);
+    void run(onSave, savedMessage, { type: savedType });
   };
   const answer = (yes: boolean) => {
     setConfirming(false);
-    if (yes && onDelete) void run(onDelete, 'Deleted');
+    if (yes && onDelete) void run(onDelete, 'Deleted', { check: false });
   };
 
   return (
@@ -74,7 +70,7 @@ export function RecordFormPage({
         <FormScope value={scope}>
           <div className="flex flex-col gap-4">{fields}</div>
         </FormScope>
-        <FormFooter error={error} busy={busy} />
+        <FormFooter error={error} busy={busy} busyLook="spinner" />
       </form>
       {confirming && <DeleteConfirmation title={deleteTitle} onAnswer={answer} />}
     </div>

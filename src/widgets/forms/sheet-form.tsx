@@ -1,6 +1,6 @@
 import { useId, useReducer, type SyntheticEvent, type ReactNode } from 'react';
 import { FormFooter } from './form-footer';
-import { FormScope, useFormValidation } from './form-scope';
+import { FormScope } from './form-scope';
 import { useFormAction } from './use-form-action';
 
 export interface SheetFormProps {
@@ -22,11 +22,10 @@ export interface SheetFormProps {
 export function SheetForm({ title, subtitle, fields, onSave, savedMessage }: SheetFormProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const titleId = useId();
-  const { validate, scope } = useFormValidation(false);
-  const { busy, error, run } = useFormAction();
+  const { busy, error, scope, run } = useFormAction(false);
   const save = (e: SyntheticEvent) => {
     e.preventDefault();
-    if (!busy && validate()) void run(onSave, savedMessage);
+    void run(onSave, savedMessage);
   };
   return (
     <form noValidate onSubmit={save} aria-labelledby={titleId}>
@@ -37,7 +36,7 @@ export function SheetForm({ title, subtitle, fields, onSave, savedMessage }: She
       <FormScope value={scope}>
         <div className="mt-4 flex flex-col gap-4">{fields(redraw)}</div>
       </FormScope>
-      <FormFooter error={error} busy={busy} busyText="Saving..." />
+      <FormFooter error={error} busy={busy} />
     </form>
   );
 }
