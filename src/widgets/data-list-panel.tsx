@@ -1,10 +1,10 @@
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
-import { loadFailed, type ListResult } from '../data/use-list';
+import type { ListResult } from '../data/use-list';
 import { MaterialIcons, SvgIcon } from './app-icons';
 import { Button } from './button';
 import { EmptyNote } from './empty-note';
 import { prepareList, viewOf, type ListState, type SortOption } from './list-view';
-import { LoadError } from './load-error';
+import { LoadGate } from './load-gate';
 import { Panel } from './panel';
 import { Spinner } from './spinner';
 
@@ -70,11 +70,6 @@ export function DataListPanel<T extends Keyed>({
     setState((s) => ({ ...s, page }));
   }, []);
 
-  if (loadFailed(list)) {
-    const message = errorText?.(list.error ?? list.failureReason);
-    return <LoadError {...(message === undefined ? {} : { message })} onRetry={() => void list.refetch()} />;
-  }
-
   let body: ReactNode;
   if (items === undefined) {
     body = <Spinner centered size={32} label="Loading" />;
@@ -94,38 +89,40 @@ export function DataListPanel<T extends Keyed>({
   }
 
   return (
-    <Panel title={title}>
-      <div className="flex min-h-12 items-center gap-2 rounded-lg bg-field pl-3 text-on-surface focus-within:ring-2 focus-within:ring-secondary">
-        <SvgIcon icon={MaterialIcons.search} size={22} className="text-on-surface-variant" />
-        <input
-          type="text"
-          inputMode="search"
-          value={state.query}
-          placeholder={searchHint}
-          aria-label={searchHint}
-          onChange={(e) => {
-            setQuery(e.target.value);
-          }}
-          className="min-h-12 min-w-0 flex-1 bg-transparent outline-none placeholder:text-on-surface-variant"
-        />
-        {state.query !== '' && (
-          <button
-            type="button"
-            aria-label="Clear search"
-            onClick={() => {
-              setQuery('');
+    <LoadGate list={list} errorText={errorText}>
+      <Panel title={title}>
+        <div className="flex min-h-12 items-center gap-2 rounded-lg bg-field pl-3 text-on-surface focus-within:ring-2 focus-within:ring-secondary">
+          <SvgIcon icon={MaterialIcons.search} size={22} className="text-on-surface-variant" />
+          <input
+            type="text"
+            inputMode="search"
+            value={state.query}
+            placeholder={searchHint}
+            aria-label={searchHint}
+            onChange={(e) => {
+              setQuery(e.target.value);
             }}
-            className="grid size-12 place-items-center text-on-surface-variant"
-          >
-            <SvgIcon icon={MaterialIcons.close} size={20} />
-          </button>
+            className="min-h-12 min-w-0 flex-1 bg-transparent outline-none placeholder:text-on-surface-variant"
+          />
+          {state.query !== '' && (
+            <button
+              type="button"
+              aria-label="Clear search"
+              onClick={() => {
+                setQuery('');
+              }}
+              className="grid size-12 place-items-center text-on-surface-variant"
+            >
+              <SvgIcon icon={MaterialIcons.close} size={20} />
+            </button>
+          )}
+        </div>
+        {sortOptions.length > 0 && (
+          <SortChips sortOptions={sortOptions} sort={state.sort} ascending={state.ascending} choose={choose} />
         )}
-      </div>
-      {sortOptions.length > 0 && (
-        <SortChips sortOptions={sortOptions} sort={state.sort} ascending={state.ascending} choose={choose} />
-      )}
-      <div className="mt-3">{body}</div>
-    </Panel>
+        <div className="mt-3">{body}</div>
+      </Panel>
+    </LoadGate>
   );
 }
 

@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { listOf, type ListResult } from '../data/use-list';
 import { DataListPanel } from './data-list-panel';
+import { LoadGate } from './load-gate';
+import { PlainList } from './plain-list';
 import { pullThreshold } from './pull-to-refresh';
 import { QueryView } from './query-view';
 import { RecordRow } from './record-row';
@@ -69,6 +71,86 @@ describe('the kit carries a list’s states', () => {
     );
     for (const retry of screen.getAllByRole('button', { name: 'Retry' })) await user.click(retry);
     expect(refetch).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['loading', 'content', 'Loading...', listOf<readonly Item[]>(undefined)],
+    ['first fetch failed', 'error', "Couldn't load the stock.", listOf<readonly Item[]>(undefined, failure)],
+    [
+      'failing and still retrying',
+      'error',
+      "Couldn't load the stock.",
+      { ...listOf<readonly Item[]>(undefined), failureReason: failure },
+    ],
+    ['refresh failed with an earlier value', 'content', 'rows', listOf<readonly Item[]>(items, failure)],
+    ['empty', 'content', 'Nothing stocked yet.', listOf<readonly Item[]>([])],
+  ] as const)('%s: LoadGate shows the %s, PlainList "%s"', (_, gate, plain, list) => {
+    render(
+      <>
+        <LoadGate list={list}>
+          <p>{list.data?.length ?? 0} items counted</p>
+        </LoadGate>
+        <PlainList
+          list={list}
+          rows={list.data ?? []}
+          rowKey={(r) => r.id}
+          row={(r) => r.name}
+          subject="the stock"
+          loadingText="Loading..."
+          emptyText="Nothing stocked yet."
+        />
+      </>,
+    );
+    expect(screen.queryByText(/items counted$/)?.textContent).toBe(
+      gate === 'content' ? `${String(list.data?.length ?? 0)} items counted` : undefined,
+    );
+    expect(screen.queryByText("Couldn't load this. Check your connection.") !== null).toBe(gate === 'error');
+    const rows = screen.queryAllByRole('listitem').map((li) => li.textContent);
+    if (plain === 'rows') expect(rows).toEqual(['Layers mash', 'Vitamins']);
+    else expect([rows, screen.getByText(plain).tagName]).toEqual([[], 'P']);
+    // A panel's own list fails without a retry; only the gate offers one.
+    expect(screen.queryAllByRole('button', { name: 'Retry' })).toHaveLength(gate === 'error' ? 1 : 0);
+  });
+
+  it('shows the failure’s own text where the page asks for it, in the gate, the panel and QueryView', () => {
+    const list = listOf<readonly Item[]>(undefined, new Error('Only owners can see this'));
+    const errorText = (f: unknown) => (f instanceof Error ? f.message : 'other');
+    render(
+      <>
+        <LoadGate list={list} errorText={errorText}>
+          content
+        </LoadGate>
+        <QueryView list={list} errorText={errorText}>
+          {() => 'content'}
+        </QueryView>
+        <DataListPanel
+          title="Inventory Items"
+          list={list}
+          errorText={errorText}
+          searchHint="Search items"
+          searchText={(r) => r.name}
+          sortOptions={[]}
+          itemBuilder={(r) => r.name}
+          emptyText="No inventory items yet."
+        />
+      </>,
+    );
+    expect(screen.getAllByText('Only owners can see this')).toHaveLength(3);
+    expect(screen.queryByText('content')).toBeNull();
+  });
+
+  it('PlainList shows the empty text while loading when it has no loading text', () => {
+    render(
+      <PlainList
+        list={listOf<readonly Item[]>(undefined)}
+        rows={[]}
+        rowKey={(r: Item) => r.id}
+        row={(r) => r.name}
+        subject="the stock"
+        emptyText="Nothing stocked yet."
+      />,
+    );
+    expect(screen.getByText('Nothing stocked yet.')).toBeInTheDocument();
   });
 
   it('keys rows by record id, so a row keeps its element when records are reordered', () => {

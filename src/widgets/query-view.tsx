@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { loadFailed, type ListResult } from '../data/use-list';
-import { LoadError } from './load-error';
+import type { ListResult } from '../data/use-list';
+import { LoadGate } from './load-gate';
 import { Spinner } from './spinner';
 
 /**
@@ -10,8 +10,19 @@ import { Spinner } from './spinner';
  *
  *     <QueryView list={useList(performanceProvider(flockId))}>{(p) => <PerformancePanel p={p} />}</QueryView>
  */
-export function QueryView<T>({ list, children }: { list: ListResult<T>; children: (data: T) => ReactNode }) {
-  if (list.data !== undefined) return children(list.data);
-  if (loadFailed(list)) return <LoadError onRetry={() => void list.refetch()} />;
-  return <Spinner centered size={32} label="Loading" />;
+export function QueryView<T>({
+  list,
+  errorText,
+  children,
+}: {
+  list: ListResult<T>;
+  /** The load error's text for the failure, in place of the usual connection text. */
+  errorText?: ((failure: unknown) => string) | undefined;
+  children: (data: T) => ReactNode;
+}) {
+  return (
+    <LoadGate list={list} errorText={errorText}>
+      {list.data === undefined ? <Spinner centered size={32} label="Loading" /> : children(list.data)}
+    </LoadGate>
+  );
 }

@@ -13,7 +13,7 @@ import {
   salesProvider,
 } from '../../data/list-providers';
 import { traysText } from '../../data/trays-text';
-import { listOf, loadFailed, useList } from '../../data/use-list';
+import { listOf, useList } from '../../data/use-list';
 import { AddButton } from '../../widgets/add-button';
 import { AppIcons, MaterialIcons, SvgIcon, type IconGlyph } from '../../widgets/app-icons';
 import { ChartCard } from '../../widgets/charts/chart-card';
@@ -24,7 +24,7 @@ import { DataListPanel } from '../../widgets/data-list-panel';
 import { FitText } from '../../widgets/fit-text';
 import { GridRows } from '../../widgets/grid-rows';
 import { KeyValue } from '../../widgets/key-value';
-import { LoadError } from '../../widgets/load-error';
+import { LoadGate } from '../../widgets/load-gate';
 import { PageHeader } from '../../widgets/page-header';
 import { pageStackProvider } from '../../widgets/page-stack';
 import { Panel } from '../../widgets/panel';
@@ -252,71 +252,67 @@ export function EggProductionPage() {
           }}
         />
       </div>
-      {loadFailed(productions) ? (
-        <LoadError onRetry={() => void productions.refetch()} />
-      ) : (
-        <>
-          <Statistics figures={eggStatistics(collectionList, sales.data ?? none, now)} />
-          <AdjustmentSummaryPanel summary={adjustmentSummary(adjustmentList, now)} />
-          <DataListPanel
-            title="Egg Production List"
-            list={productions}
-            searchHint="Search by Flock Name, Flock ID, or Date..."
-            searchText={(p) => `${nameOf(p.flockId)} ${String(p.flockId)} ${listDate(p.dateProduced)}`}
-            sortOptions={[
-              { label: 'Date Produced', key: (p) => p.dateProduced },
-              { label: 'Flock Name', key: (p) => nameOf(p.flockId) },
-              { label: 'Eggs Collected', key: (p) => p.eggsCollected },
-            ]}
-            initialAscending={false}
-            emptyText="No egg production recorded yet."
-            itemBuilder={(p) => (
-              <RecordRow
-                title={nameOf(p.flockId)}
-                trailing={<RowDate date={p.dateProduced} />}
-                details={[
-                  <KeyValue key="eggs" label="Eggs Collected" value={trayRowText(p.eggsCollected)} />,
-                  <KeyValue key="total" label="Total" value={count(p.eggsCollected)} />,
-                ]}
-                onTap={() => {
-                  openCollection(p);
-                }}
-              />
-            )}
-          />
-          <DataListPanel
-            title="Egg Adjustments List"
-            // Only the collections show a load error: failed adjustments wait in the loading state.
-            list={listOf(adjustments.data)}
-            searchHint="Search by Flock Name, Adjustment Type, or Date..."
-            searchText={(a) => `${nameOf(a.flockId)} ${a.adjustmentType} ${listDate(a.dateAdjusted)} ${a.notes}`}
-            sortOptions={[
-              { label: 'Date', key: (a) => a.dateAdjusted },
-              { label: 'Flock Name', key: (a) => nameOf(a.flockId) },
-              { label: 'Type', key: (a) => a.adjustmentType },
-              { label: 'Eggs', key: (a) => a.eggsAdjusted },
-            ]}
-            initialAscending={false}
-            emptyText="No egg adjustments recorded yet."
-            itemBuilder={(a) => (
-              <RecordRow
-                title={nameOf(a.flockId)}
-                trailing={<RowDate date={a.dateAdjusted} />}
-                details={[
-                  <KeyValue key="type" label="Type" value={adjustmentKindLabel(a.adjustmentType)} />,
-                  <KeyValue key="eggs" label="Eggs" value={count(a.eggsAdjusted)} />,
-                  ...(a.notes === '' ? [] : [<KeyValue key="notes" label="Notes" value={a.notes} />]),
-                ]}
-                onTap={() => {
-                  openAdjustment(a);
-                }}
-              />
-            )}
-          />
-          <ProductionCharts charts={productionCharts(collectionList, flocks, now)} />
-          <AdjustmentCharts charts={adjustmentCharts(collectionList, adjustmentList, now)} />
-        </>
-      )}
+      <LoadGate list={productions}>
+        <Statistics figures={eggStatistics(collectionList, sales.data ?? none, now)} />
+        <AdjustmentSummaryPanel summary={adjustmentSummary(adjustmentList, now)} />
+        <DataListPanel
+          title="Egg Production List"
+          list={productions}
+          searchHint="Search by Flock Name, Flock ID, or Date..."
+          searchText={(p) => `${nameOf(p.flockId)} ${String(p.flockId)} ${listDate(p.dateProduced)}`}
+          sortOptions={[
+            { label: 'Date Produced', key: (p) => p.dateProduced },
+            { label: 'Flock Name', key: (p) => nameOf(p.flockId) },
+            { label: 'Eggs Collected', key: (p) => p.eggsCollected },
+          ]}
+          initialAscending={false}
+          emptyText="No egg production recorded yet."
+          itemBuilder={(p) => (
+            <RecordRow
+              title={nameOf(p.flockId)}
+              trailing={<RowDate date={p.dateProduced} />}
+              details={[
+                <KeyValue key="eggs" label="Eggs Collected" value={trayRowText(p.eggsCollected)} />,
+                <KeyValue key="total" label="Total" value={count(p.eggsCollected)} />,
+              ]}
+              onTap={() => {
+                openCollection(p);
+              }}
+            />
+          )}
+        />
+        <DataListPanel
+          title="Egg Adjustments List"
+          // Only the collections show a load error: failed adjustments wait in the loading state.
+          list={listOf(adjustments.data)}
+          searchHint="Search by Flock Name, Adjustment Type, or Date..."
+          searchText={(a) => `${nameOf(a.flockId)} ${a.adjustmentType} ${listDate(a.dateAdjusted)} ${a.notes}`}
+          sortOptions={[
+            { label: 'Date', key: (a) => a.dateAdjusted },
+            { label: 'Flock Name', key: (a) => nameOf(a.flockId) },
+            { label: 'Type', key: (a) => a.adjustmentType },
+            { label: 'Eggs', key: (a) => a.eggsAdjusted },
+          ]}
+          initialAscending={false}
+          emptyText="No egg adjustments recorded yet."
+          itemBuilder={(a) => (
+            <RecordRow
+              title={nameOf(a.flockId)}
+              trailing={<RowDate date={a.dateAdjusted} />}
+              details={[
+                <KeyValue key="type" label="Type" value={adjustmentKindLabel(a.adjustmentType)} />,
+                <KeyValue key="eggs" label="Eggs" value={count(a.eggsAdjusted)} />,
+                ...(a.notes === '' ? [] : [<KeyValue key="notes" label="Notes" value={a.notes} />]),
+              ]}
+              onTap={() => {
+                openAdjustment(a);
+              }}
+            />
+          )}
+        />
+        <ProductionCharts charts={productionCharts(collectionList, flocks, now)} />
+        <AdjustmentCharts charts={adjustmentCharts(collectionList, adjustmentList, now)} />
+      </LoadGate>
     </SectionScaffold>
   );
 }

@@ -5,7 +5,7 @@ import type { Budget } from '../../data/budget';
 import type { Expense } from '../../data/expense';
 import { flockNameOf } from '../../data/flock-name-of';
 import { budgetsProvider, expensesProvider, flocksProvider } from '../../data/list-providers';
-import { loadFailed, useList } from '../../data/use-list';
+import { useList } from '../../data/use-list';
 import { AddButton } from '../../widgets/add-button';
 import { AppIcons, MaterialIcons, SvgIcon } from '../../widgets/app-icons';
 import { Button } from '../../widgets/button';
@@ -15,7 +15,7 @@ import { DataListPanel } from '../../widgets/data-list-panel';
 import { EmptyNote } from '../../widgets/empty-note';
 import { GridRows } from '../../widgets/grid-rows';
 import { KeyValue } from '../../widgets/key-value';
-import { LoadError } from '../../widgets/load-error';
+import { LoadGate } from '../../widgets/load-gate';
 import { PageHeader } from '../../widgets/page-header';
 import { pageStackProvider, useStackedEntry } from '../../widgets/page-stack';
 import { Panel } from '../../widgets/panel';
@@ -311,46 +311,42 @@ export function ExpensesPage() {
           onPressed={() => void pickBudget()}
         />
       </div>
-      {loadFailed(expenses) ? (
-        <LoadError onRetry={() => void expenses.refetch()} />
-      ) : (
-        <>
-          <Statistics
-            expenses={all}
-            budgets={budgets}
-            now={now}
-            onAddBudget={() => {
-              openBudget();
-            }}
-          />
-          <Budgets budgets={budgets} expenses={all} batches={batches} now={now} onOpen={openBudget} />
-          <Charts expenses={all} now={now} />
-          <DataListPanel
-            title="Expense List"
-            list={expenses}
-            searchHint="Search by description, amount, or date..."
-            searchText={(e) => expenseSearchText(e, batches)}
-            sortOptions={expenseSorts}
-            initialSort={0}
-            initialAscending={false}
-            emptyText="No expenses recorded."
-            itemBuilder={(e) => (
-              <RecordRow
-                title={expenseTitle(e)}
-                trailing={<span className="shrink-0 font-bold">{money(e.amount)}</span>}
-                details={[
-                  <KeyValue key="date" label="Date" value={listDate(e.date)} />,
-                  <KeyValue key="category" label="Category" value={e.category} />,
-                  <KeyValue key="flock" label="Flock" value={flockNameOf(batches, e.flockId)} />,
-                ]}
-                onTap={() => {
-                  openExpense(e);
-                }}
-              />
-            )}
-          />
-        </>
-      )}
+      <LoadGate list={expenses}>
+        <Statistics
+          expenses={all}
+          budgets={budgets}
+          now={now}
+          onAddBudget={() => {
+            openBudget();
+          }}
+        />
+        <Budgets budgets={budgets} expenses={all} batches={batches} now={now} onOpen={openBudget} />
+        <Charts expenses={all} now={now} />
+        <DataListPanel
+          title="Expense List"
+          list={expenses}
+          searchHint="Search by description, amount, or date..."
+          searchText={(e) => expenseSearchText(e, batches)}
+          sortOptions={expenseSorts}
+          initialSort={0}
+          initialAscending={false}
+          emptyText="No expenses recorded."
+          itemBuilder={(e) => (
+            <RecordRow
+              title={expenseTitle(e)}
+              trailing={<span className="shrink-0 font-bold">{money(e.amount)}</span>}
+              details={[
+                <KeyValue key="date" label="Date" value={listDate(e.date)} />,
+                <KeyValue key="category" label="Category" value={e.category} />,
+                <KeyValue key="flock" label="Flock" value={flockNameOf(batches, e.flockId)} />,
+              ]}
+              onTap={() => {
+                openExpense(e);
+              }}
+            />
+          )}
+        />
+      </LoadGate>
     </SectionScaffold>
   );
 }

@@ -3,9 +3,10 @@ import type { Flock } from '../../data/flock';
 import { flocksProvider, movementsProvider } from '../../data/list-providers';
 import { movementLabels } from '../../data/options';
 import { recordsProvider } from '../../data/records';
-import { loadFailed, useList } from '../../data/use-list';
+import { useList } from '../../data/use-list';
 import { MaterialIcons } from '../../widgets/app-icons';
 import { Panel } from '../../widgets/panel';
+import { PlainList } from '../../widgets/plain-list';
 import { textTones } from '../../widgets/tones';
 import { useTapAction } from '../../widgets/use-tap-action';
 import { changeText, movementDetail } from './flock-detail-figures';
@@ -21,20 +22,20 @@ export function BirdHistory({ flock }: { flock: Flock }) {
   const flocks = useList(flocksProvider).data ?? [];
   const records = useRead(recordsProvider);
   const tap = useTapAction();
-  const rows = movements.data ?? [];
-
-  let body;
-  if (loadFailed(movements)) body = <p className="text-muted">Couldn&apos;t load the history.</p>;
-  else if (rows.length === 0)
-    body = <p className="text-muted">{movements.data === undefined ? 'Loading...' : 'Nothing recorded yet.'}</p>;
-  else
-    body = (
-      <ul className="flex flex-col divide-y divide-outline-variant">
-        {rows.slice(0, shownMovements).map((m) => {
+  return (
+    <Panel title="Bird History">
+      <PlainList
+        list={movements}
+        rows={(movements.data ?? []).slice(0, shownMovements)}
+        rowKey={(m) => m.id}
+        subject="the history"
+        loadingText="Loading..."
+        emptyText="Nothing recorded yet."
+        className="flex flex-col divide-y divide-outline-variant"
+        row={(m) => {
           const change = changeText(m.delta);
           return (
             <HistoryRow
-              key={m.id}
               date={shortDate(m.date)}
               title={movementLabels.get(m.type) ?? m.type}
               detail={movementDetail(m, flocks)}
@@ -52,8 +53,8 @@ export function BirdHistory({ flock }: { flock: Flock }) {
               }
             />
           );
-        })}
-      </ul>
-    );
-  return <Panel title="Bird History">{body}</Panel>;
+        }}
+      />
+    </Panel>
+  );
 }

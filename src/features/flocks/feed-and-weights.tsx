@@ -55,22 +55,24 @@ export function FeedAndWeights({ flock }: { flock: Flock }) {
       ) : (
         <ul className="mt-2 flex flex-col divide-y divide-outline-variant">
           {weighIns.slice(0, shownWeighIns).map((w) => (
-            <HistoryRow
-              key={`w${String(w.id)}`}
-              date={shortDate(w.date)}
-              title={`Weighed: ${fixed(w.avgWeightG / 1000, 2)} kg average`}
-              detail={`${String(w.sampleSize)} birds`}
-              action={remove(() => records.deleteWeighIn(w.id))}
-            />
+            <li key={`w${String(w.id)}`}>
+              <HistoryRow
+                date={shortDate(w.date)}
+                title={`Weighed: ${fixed(w.avgWeightG / 1000, 2)} kg average`}
+                detail={`${String(w.sampleSize)} birds`}
+                action={remove(() => records.deleteWeighIn(w.id))}
+              />
+            </li>
           ))}
           {feed.slice(0, shownFeedLogs).map((log) => (
-            <HistoryRow
-              key={`f${String(log.id)}`}
-              date={shortDate(log.date)}
-              title={feedTitle(log)}
-              detail={log.cost > 0 ? money(log.cost) : ''}
-              action={remove(() => records.deleteFeed(log.id))}
-            />
+            <li key={`f${String(log.id)}`}>
+              <HistoryRow
+                date={shortDate(log.date)}
+                title={feedTitle(log)}
+                detail={log.cost > 0 ? money(log.cost) : ''}
+                action={remove(() => records.deleteFeed(log.id))}
+              />
+            </li>
           ))}
         </ul>
       )}

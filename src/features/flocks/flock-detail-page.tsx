@@ -3,17 +3,16 @@ import { useRead } from '../../core/use-container';
 import type { Flock } from '../../data/flock';
 import { flocksProvider, movementsProvider } from '../../data/list-providers';
 import { productionTypeLabels } from '../../data/options';
-import { loadFailed, useList } from '../../data/use-list';
+import { useList } from '../../data/use-list';
 import { FarmCharts } from '../../widgets/charts/farm-charts';
 import { Button } from '../../widgets/button';
 import { KeyValue } from '../../widgets/key-value';
-import { LoadError } from '../../widgets/load-error';
+import { QueryView } from '../../widgets/query-view';
 import { MaterialIcons } from '../../widgets/app-icons';
 import { PageBar, PageBarAction } from '../../widgets/page-bar';
 import { pageStackProvider, useStackedEntry } from '../../widgets/page-stack';
 import { Section, sectionProvider } from '../../widgets/section';
 import { SectionScaffold } from '../../widgets/section-scaffold';
-import { Spinner } from '../../widgets/spinner';
 import { StatusChip } from '../../widgets/status-chip';
 import { VaccinationFormPage } from '../../widgets/vaccination-form-page';
 import { BirdHistory } from './bird-history';
@@ -58,21 +57,6 @@ export function FlockDetailPage({ flockId }: { flockId: number }) {
     if (now !== undefined && !now.some((f) => f.id === flockId) && entry.isOpen()) entry.close();
   };
 
-  let body;
-  if (flock !== undefined) {
-    body = (
-      <SectionScaffold lists={[flocks, movements]}>
-        <FlockDetails flock={flock} onBack={() => entry.close()} onSection={openSection} />
-      </SectionScaffold>
-    );
-  } else if (loadFailed(flocks)) {
-    body = <LoadError onRetry={() => void flocks.refetch()} />;
-  } else if (flocks.data === undefined) {
-    body = <Spinner centered size={32} label="Loading" />;
-  } else {
-    body = <p className="mt-16 text-center text-muted">This flock no longer exists.</p>;
-  }
-
   return (
     <div className="flex h-full flex-col">
       <PageBar
@@ -81,7 +65,19 @@ export function FlockDetailPage({ flockId }: { flockId: number }) {
           flock && <PageBarAction icon={MaterialIcons.edit} label="Edit batch" onPressed={() => void edit(flock)} />
         }
       />
-      <div className="flex-1 overflow-y-auto">{body}</div>
+      <div className="flex-1 overflow-y-auto">
+        <QueryView list={flocks}>
+          {() =>
+            flock === undefined ? (
+              <p className="mt-16 text-center text-muted">This flock no longer exists.</p>
+            ) : (
+              <SectionScaffold lists={[flocks, movements]}>
+                <FlockDetails flock={flock} onBack={() => entry.close()} onSection={openSection} />
+              </SectionScaffold>
+            )
+          }
+        </QueryView>
+      </div>
     </div>
   );
 }

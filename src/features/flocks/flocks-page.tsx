@@ -3,14 +3,14 @@ import { useRead } from '../../core/use-container';
 import type { Flock } from '../../data/flock';
 import { flocksProvider } from '../../data/list-providers';
 import { productionTypeLabels } from '../../data/options';
-import { loadFailed, useList } from '../../data/use-list';
+import { useList } from '../../data/use-list';
 import { AddButton } from '../../widgets/add-button';
 import { AppIcons, MaterialIcons, SvgIcon, type IconGlyph } from '../../widgets/app-icons';
 import { Button } from '../../widgets/button';
 import { FarmCharts } from '../../widgets/charts/farm-charts';
 import { EmptyNote } from '../../widgets/empty-note';
 import { KeyValue } from '../../widgets/key-value';
-import { LoadError } from '../../widgets/load-error';
+import { LoadGate } from '../../widgets/load-gate';
 import { PageHeader } from '../../widgets/page-header';
 import { pageStackProvider } from '../../widgets/page-stack';
 import { Panel } from '../../widgets/panel';
@@ -47,16 +47,12 @@ export function FlocksPage() {
         title="Let's Manage Your Flock"
         subtitle="Keep track of your flocks, monitor their health, and optimize your poultry management."
       />
-      {loadFailed(list) ? (
-        <LoadError onRetry={() => void list.refetch()} />
-      ) : (
-        <>
-          <FlockStatistics flocks={flocks} />
-          <FlockOverview flocks={flocks} />
-          <FlockList flocks={list.data} onAdd={add} onOpen={open} />
-          <FarmCharts />
-        </>
-      )}
+      <LoadGate list={list}>
+        <FlockStatistics flocks={flocks} />
+        <FlockOverview flocks={flocks} />
+        <FlockList flocks={list.data} onAdd={add} onOpen={open} />
+        <FarmCharts />
+      </LoadGate>
     </SectionScaffold>
   );
 }

@@ -19,7 +19,7 @@ export function HistoryRow({
   action: { icon: IconGlyph; label: string; onPressed: () => void } | undefined;
 }) {
   return (
-    <li className="flex items-center gap-2 py-1">
+    <div className="flex items-center gap-2 py-1">
       <span className="w-13 shrink-0 text-xs text-muted">{date}</span>
       <div className="flex min-w-0 flex-1 flex-col">
         <span className="font-semibold text-text">{title}</span>
@@ -39,6 +39,6 @@ export function HistoryRow({
           <SvgIcon icon={action.icon} size={18} />
         </button>
       )}
-    </li>
+    </div>
   );
 }

@@ -1,9 +1,10 @@
 import type { Flock } from '../../data/flock';
 import { vaccinationsProvider } from '../../data/list-providers';
-import { loadFailed, useList } from '../../data/use-list';
+import { useList } from '../../data/use-list';
 import type { Vaccination } from '../../data/vaccination';
 import { AppIcons, MaterialIcons, SvgIcon } from '../../widgets/app-icons';
 import { Panel } from '../../widgets/panel';
+import { PlainList } from '../../widgets/plain-list';
 import { PanelHeading } from './panel-heading';
 import { textTones } from '../../widgets/tones';
 import { listDate } from '../../core/format';
@@ -33,37 +34,33 @@ export function VaccinationSchedule({
   const mine = (list.data ?? [])
     .filter((v) => v.flockId === flock.id)
     .sort((a, b) => a.date.getTime() - b.date.getTime());
-  let body;
-  if (loadFailed(list)) body = <p className="text-muted">Couldn&apos;t load the vaccinations.</p>;
-  else if (mine.length === 0) body = <p className="text-muted">No vaccinations scheduled yet.</p>;
-  else
-    body = (
-      <ul className="flex flex-col">
-        {mine.map((v) => (
-          <li key={v.id}>
-            {onOpen === undefined ? (
-              <VaccinationLine vaccination={v} />
-            ) : (
-              <button
-                type="button"
-                className="flex min-h-12 w-full items-center text-left"
-                onClick={() => {
-                  onOpen(v);
-                }}
-              >
-                <VaccinationLine vaccination={v} />
-              </button>
-            )}
-          </li>
-        ))}
-      </ul>
-    );
   return (
     <Panel>
       <PanelHeading icon={AppIcons.syringe} tone="yellow">
         Vaccination Schedule
       </PanelHeading>
-      {body}
+      <PlainList
+        list={list}
+        rows={mine}
+        rowKey={(v) => v.id}
+        subject="the vaccinations"
+        emptyText="No vaccinations scheduled yet."
+        row={(v) =>
+          onOpen === undefined ? (
+            <VaccinationLine vaccination={v} />
+          ) : (
+            <button
+              type="button"
+              className="flex min-h-12 w-full items-center text-left"
+              onClick={() => {
+                onOpen(v);
+              }}
+            >
+              <VaccinationLine vaccination={v} />
+            </button>
+          )
+        }
+      />
     </Panel>
   );
 }

@@ -7,11 +7,11 @@ import {
   flocksProvider,
   incubatorsProvider,
 } from '../../data/list-providers';
-import { loadFailed, useList } from '../../data/use-list';
+import { useList } from '../../data/use-list';
 import { AddButton } from '../../widgets/add-button';
 import { AppIcons, MaterialIcons } from '../../widgets/app-icons';
 import { EmptyNote } from '../../widgets/empty-note';
-import { LoadError } from '../../widgets/load-error';
+import { LoadGate } from '../../widgets/load-gate';
 import { PageHeader } from '../../widgets/page-header';
 import { pageStackProvider } from '../../widgets/page-stack';
 import { Panel } from '../../widgets/panel';
@@ -41,42 +41,34 @@ export function HatcheryPage() {
         title="Hatchery"
         subtitle="Set eggs, candle them, hatch them into a batch, and keep track of the chicks customers have booked."
       />
-      {loadFailed(settingsList) && settingsList.data === undefined ? (
-        <LoadError onRetry={() => void settingsList.refetch()} />
-      ) : (
-        <>
-          <HatcheryStatistics settings={settings} bookings={bookings} />
-          <Panel
-            title="Egg Settings"
-            trailing={
-              <AddButton
-                label="Set eggs"
-                icon={MaterialIcons.add}
-                color="green"
-                onPressed={() => void pages.push(() => <SettingFormPage />)}
-              />
-            }
-          >
-            {settings.length === 0 ? (
-              <EmptyNote text="Nothing in the incubators yet. Set your first eggs to start tracking the hatch." />
-            ) : (
-              <ul className="flex flex-col gap-3">
-                {settings.map((s) => (
-                  <li key={s.id}>
-                    <SettingCard
-                      setting={s}
-                      incubator={incubators.find((i) => i.id === s.incubatorId)}
-                      flocks={flocks}
-                    />
-                  </li>
-                ))}
-              </ul>
-            )}
-          </Panel>
-          <IncubatorsPanel incubators={incubators} settings={settings} />
-          <BookingsPanel bookings={bookings} />
-        </>
-      )}
+      <LoadGate list={settingsList}>
+        <HatcheryStatistics settings={settings} bookings={bookings} />
+        <Panel
+          title="Egg Settings"
+          trailing={
+            <AddButton
+              label="Set eggs"
+              icon={MaterialIcons.add}
+              color="green"
+              onPressed={() => void pages.push(() => <SettingFormPage />)}
+            />
+          }
+        >
+          {settings.length === 0 ? (
+            <EmptyNote text="Nothing in the incubators yet. Set your first eggs to start tracking the hatch." />
+          ) : (
+            <ul className="flex flex-col gap-3">
+              {settings.map((s) => (
+                <li key={s.id}>
+                  <SettingCard setting={s} incubator={incubators.find((i) => i.id === s.incubatorId)} flocks={flocks} />
+                </li>
+              ))}
+            </ul>
+          )}
+        </Panel>
+        <IncubatorsPanel incubators={incubators} settings={settings} />
+        <BookingsPanel bookings={bookings} />
+      </LoadGate>
     </SectionScaffold>
   );
 }

@@ -7,14 +7,14 @@ import { flocksProvider, salesProvider } from '../../data/list-providers';
 import { recordsProvider } from '../../data/records';
 import { Sale } from '../../data/sale';
 import { saleStatus } from '../../data/sale-products';
-import { loadFailed, useList } from '../../data/use-list';
+import { useList } from '../../data/use-list';
 import { AddButton } from '../../widgets/add-button';
 import { AppIcons, MaterialIcons, SvgIcon, type IconGlyph } from '../../widgets/app-icons';
 import { toastProvider, ToastType } from '../../widgets/app-toast';
 import { Button } from '../../widgets/button';
 import { DataListPanel, type SortOption } from '../../widgets/data-list-panel';
 import { KeyValue } from '../../widgets/key-value';
-import { LoadError } from '../../widgets/load-error';
+import { LoadGate } from '../../widgets/load-gate';
 import { PageHeader } from '../../widgets/page-header';
 import { pageStackProvider } from '../../widgets/page-stack';
 import { Panel } from '../../widgets/panel';
@@ -235,19 +235,15 @@ export function SalesPage() {
       <div className="mt-4 flex justify-center">
         <AddButton label="Create New Sale" color="primary" icon={MaterialIcons.add} onPressed={() => open()} />
       </div>
-      {loadFailed(sales) ? (
-        <LoadError onRetry={() => void sales.refetch()} />
-      ) : (
-        <>
-          <LineChartCard title="Daily Sales Chart" figures={dailySales(all, now)} />
-          <Overview sales={all} now={now} />
-          <LineChartCard title="Sales Trend (Last 6 Months)" figures={monthlySales(all, now)} />
-          <RecentSales list={sales} batches={batches} onEdit={open} />
-          <LineChartCard title="Sales Trend by Flock (This Month)" figures={batchWeekSales(all, batches, now)} />
-          <LineChartCard title="Sales Trend by Flock (Last 6 Months)" figures={batchMonthSales(all, batches, now)} />
-          <Remarks sales={all} now={now} />
-        </>
-      )}
+      <LoadGate list={sales}>
+        <LineChartCard title="Daily Sales Chart" figures={dailySales(all, now)} />
+        <Overview sales={all} now={now} />
+        <LineChartCard title="Sales Trend (Last 6 Months)" figures={monthlySales(all, now)} />
+        <RecentSales list={sales} batches={batches} onEdit={open} />
+        <LineChartCard title="Sales Trend by Flock (This Month)" figures={batchWeekSales(all, batches, now)} />
+        <LineChartCard title="Sales Trend by Flock (Last 6 Months)" figures={batchMonthSales(all, batches, now)} />
+        <Remarks sales={all} now={now} />
+      </LoadGate>
     </SectionScaffold>
   );
 }

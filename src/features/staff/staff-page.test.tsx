@@ -132,4 +132,20 @@ describe('the staff page', () => {
     expect(await screen.findByText('Invitation revoked')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('region', { name: 'Pending invitations' })).toBeNull());
   });
+
+  it('shows the server’s reason when the list fails to load, and Retry loads it', async () => {
+    server.api.faults.add({
+      path: '/farm/staff',
+      method: 'GET',
+      kind: 'status',
+      status: 403,
+      body: { error: 'Only members of this farm can see its staff' },
+      times: 1,
+    });
+    const t = await renderSignedIn(<StaffPage />, { api: server });
+    expect(await screen.findByText('Only members of this farm can see its staff')).toBeInTheDocument();
+    expect(screen.queryByText("Couldn't load this. Check your connection.")).toBeNull();
+    await t.user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('region', { name: 'Team' })).toBeInTheDocument();
+  });
 });

@@ -89,7 +89,7 @@ export function StaffPage() {
           onSent={() => invalidateLists(queryClient, farmId, [staffProvider])}
         />
       )}
-      <QueryView list={staff}>
+      <QueryView list={staff} errorText={formErrorMessage}>
         {({ members, invites }) => (
           <>
             <Panel title="Team">

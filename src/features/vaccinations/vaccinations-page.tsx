@@ -5,7 +5,7 @@ import { useRead } from '../../core/use-container';
 import type { Flock } from '../../data/flock';
 import { flocksProvider, vaccinationsProvider } from '../../data/list-providers';
 import { recordsProvider } from '../../data/records';
-import { loadFailed, useList, type ListResult } from '../../data/use-list';
+import { useList, type ListResult } from '../../data/use-list';
 import { Vaccination, vaccinationStatus } from '../../data/vaccination';
 import { AddButton } from '../../widgets/add-button';
 import { AppIcons, MaterialIcons, SvgIcon } from '../../widgets/app-icons';
@@ -14,7 +14,7 @@ import { Button } from '../../widgets/button';
 import { DataListPanel } from '../../widgets/data-list-panel';
 import { DeleteConfirmation } from '../../widgets/forms/delete-confirmation';
 import { KeyValue } from '../../widgets/key-value';
-import { LoadError } from '../../widgets/load-error';
+import { LoadGate } from '../../widgets/load-gate';
 import { PageHeader } from '../../widgets/page-header';
 import { pageStackProvider } from '../../widgets/page-stack';
 import { Panel } from '../../widgets/panel';
@@ -200,14 +200,10 @@ export function VaccinationsPage() {
           />
         </div>
       </Panel>
-      {loadFailed(list) ? (
-        <LoadError onRetry={() => void list.refetch()} />
-      ) : (
-        <>
-          <History list={list} flocks={flocks} onEdit={open} />
-          <Statistics list={list.data ?? []} />
-        </>
-      )}
+      <LoadGate list={list}>
+        <History list={list} flocks={flocks} onEdit={open} />
+        <Statistics list={list.data ?? []} />
+      </LoadGate>
     </SectionScaffold>
   );
 }
