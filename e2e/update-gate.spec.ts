@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { axeViolations } from './axe';
 import { outsideServices } from './outside-control';
+import { outsideUrl } from './ports';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
 
@@ -101,4 +102,27 @@ test('a required update cannot be put off, and the installed release shows nothi
   await openAs(page, '41');
   await page.waitForTimeout(3_500);
   await expect(panel(page)).toHaveCount(0);
+});
+
+test('an installer on a host the page may not fetch from says so and offers the browser', async ({ page, request }) => {
+  const outside = outsideServices(request);
+  // The same release host under another name: another origin than the manifest's, which the
+  // built page's policy does not list.
+  const elsewhere = `http://localhost:${new URL(outsideUrl).port}/releases/coopvale-plain.apk`;
+  await outside.manifest({ apk: elsewhere });
+  await openAs(page, '40');
+  await panel(page).getByRole('button', { name: 'Update' }).click({ timeout: 6_000 });
+  await expect(panel(page).getByRole('alert')).toHaveText(
+    'This page may not download from the host of the update. Use "Download in the browser instead".',
+  );
+  await expect(panel(page).getByRole('button', { name: 'Try again' })).toBeVisible();
+  await shot(page, 'update-refused-light');
+  expect(await axeViolations(page, { serious: true })).toEqual([]);
+  expect((await outside.state()).downloads).toEqual([]);
+
+  // The browser itself fetches the file, outside the page's policy.
+  const fetched = page.context().waitForEvent('request', (r) => r.url() === elsewhere);
+  await panel(page).getByRole('button', { name: 'Download in the browser instead' }).click();
+  await fetched;
+  await expect.poll(async () => (await outside.state()).downloads).toEqual(['plain']);
 });

@@ -2,12 +2,15 @@ import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeClock, fakeLifecycle } from '../platform/fake-platform';
 import { memoryAppInfo } from '../platform/app-info';
-import { memoryFileDownload } from '../platform/file-download';
+import { memoryFileDownload, type FileDownload } from '../platform/file-download';
+import { memoryNativeFiles, nativeFileDownload } from '../platform/native-file-download';
+import { RequestBlocked } from '../platform/timed-fetch';
 import { memoryInstaller } from '../platform/installer';
 import { memoryBackend, openPreferences } from '../platform/preferences';
 import { memoryUrlOpener } from '../platform/url-opener';
 import {
   AppUpdateGate,
+  blockedText,
   damagedText,
   firstCheckDelayMs,
   packageMimeType,
@@ -34,7 +37,13 @@ const minute = 60_000;
 const hour = 60 * minute;
 
 async function gate(
-  options: { build?: string; manifest?: unknown; preferences?: Record<string, string>; manifestUrl?: string } = {},
+  options: {
+    build?: string;
+    manifest?: unknown;
+    preferences?: Record<string, string>;
+    manifestUrl?: string;
+    fileDownload?: FileDownload;
+  } = {},
 ) {
   let manifest: unknown = options.manifest ?? release;
   const fetches: { url: string; init: RequestInit | undefined }[] = [];
@@ -56,7 +65,7 @@ async function gate(
     appName: 'Coopvale',
     allowLoopbackHttp: false,
     appInfo,
-    fileDownload,
+    fileDownload: options.fileDownload ?? fileDownload,
     installer,
     urlOpener,
     lifecycle,
@@ -351,5 +360,90 @@ describe('the download', () => {
     await g.updating;
     expect(g.fileDownload.pending).toBeUndefined();
     expect(g.installer.installed).toEqual([]);
+  });
+});
+
+describe('the native download, with the installer on another host than the manifest', () => {
+  const elsewhere = { ...release, apk: 'https://cdn.files.example.net/d/coopvale-41.apk' };
+
+  async function native() {
+    const files = memoryNativeFiles();
+    const g = await gate({ manifest: elsewhere, fileDownload: nativeFileDownload(files) });
+    await g.firstCheck();
+    const updating = g.gate.update();
+    await vi.advanceTimersByTimeAsync(0);
+    const pending = files.pending;
+    if (!pending) throw new Error('no native download started');
+    return { ...g, files, pending, updating };
+  }
+
+  it('downloads natively with progress, checks the digest and hands the file to the installer', async () => {
+    const g = await native();
+    expect(g.pending).toMatchObject({
+      url: elsewhere.apk,
+      name: 'update-41.apk',
+      limits: { connectTimeoutMs: 15_000, receiveTimeoutMs: 600_000 },
+    });
+    g.pending.progress(1_048_576, -1);
+    expect(g.gate.state).toMatchObject({ stage: UpdateStage.downloading, progress: 0.5 });
+    g.pending.progress(1_500, 2_000);
+    expect(g.gate.state.progress).toBe(0.75);
+    g.pending.finish(content);
+    await g.updating;
+    expect(g.installer.installed).toEqual([{ path: 'file:///cache/update-41.apk', mimeType: packageMimeType }]);
+    expect(g.gate.state.stage).toBe(UpdateStage.offer);
+    // The page itself fetched only the manifest; the installer never went through its fetch.
+    expect(g.fetches.map((f) => f.url)).toEqual([manifestUrl]);
+    expect(g.files.listeners.size).toBe(0);
+  });
+
+  it('a damaged file is deleted and reported', async () => {
+    const g = await native();
+    g.pending.finish('something else');
+    await g.updating;
+    expect(g.gate.state).toMatchObject({ stage: UpdateStage.failed, error: damagedText });
+    expect(g.files.files.size).toBe(0);
+    expect(g.installer.installed).toEqual([]);
+  });
+
+  it('a failed native download offers to try again', async () => {
+    const g = await native();
+    g.pending.fail('Unable to resolve host');
+    await g.updating;
+    expect(g.gate.state).toMatchObject({ stage: UpdateStage.failed, error: unfinishedText, browserFallback: true });
+  });
+
+  it('cancelled, returns to the offer at once, ignores later progress and deletes the file once it arrives', async () => {
+    const g = await native();
+    g.gate.cancel();
+    await g.updating;
+    expect(g.gate.state).toMatchObject({ stage: UpdateStage.offer, error: '', progress: 0 });
+    g.pending.progress(1_000, 2_000);
+    expect(g.gate.state.progress).toBe(0);
+
+    // Trying again waits for the cancelled download to finish and be deleted, then starts afresh.
+    const again = g.gate.update();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(g.files.urls).toHaveLength(1);
+    g.pending.finish(content);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(g.files.urls).toHaveLength(2);
+    expect(g.files.files.size).toBe(0);
+    g.files.pending?.finish(content);
+    await again;
+    expect(g.installer.installed).toHaveLength(1);
+  });
+});
+
+describe('a browser page whose policy refuses the installer host', () => {
+  it('says so, not "Check your connection", and offers the browser', async () => {
+    const g = await gate();
+    await g.firstCheck();
+    const refusing = g.gate.update();
+    g.fileDownload.pending?.fail(new RequestBlocked(release.apk));
+    await refusing;
+    expect(g.gate.state).toMatchObject({ stage: UpdateStage.failed, error: blockedText, browserFallback: true });
+    await g.gate.openInBrowser();
+    expect(g.urlOpener.opened).toEqual([release.apk]);
   });
 });

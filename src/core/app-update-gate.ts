@@ -5,7 +5,7 @@ import type { DownloadedFile, FileDownload } from '../platform/file-download';
 import type { Installer } from '../platform/installer';
 import type { MonotonicClock } from '../platform/monotonic-clock';
 import type { Preferences } from '../platform/preferences';
-import { timedFetch, type TimeLimits } from '../platform/timed-fetch';
+import { RequestBlocked, timedFetch, type TimeLimits } from '../platform/timed-fetch';
 import type { UrlOpener } from '../platform/url-opener';
 import { provider } from './container';
 import { logLine } from './diagnostics';
@@ -51,6 +51,9 @@ export const packageMimeType = 'application/vnd.android.package-archive';
 
 export const damagedText = 'The download was damaged. Please try again.';
 export const unfinishedText = 'The download did not finish. Check your connection and try again.';
+/** A browser page whose security policy refuses the installer's host: only the browser itself can fetch it. */
+export const blockedText =
+  'This page may not download from the host of the update. Use "Download in the browser instead".';
 const installerText = 'The installer did not open.';
 
 /** A download whose digest is not the manifest's. */
@@ -209,10 +212,10 @@ export class AppUpdateGate {
           if (total > 0 && current()) this.set({ progress: Math.min(1, received / total) });
         },
       });
-    } catch {
+    } catch (error) {
       // A cancelled download has already moved the panel on.
       if (!current()) return;
-      this.set({ stage: UpdateStage.failed, error: unfinishedText });
+      this.set({ stage: UpdateStage.failed, error: error instanceof RequestBlocked ? blockedText : unfinishedText });
       return;
     } finally {
       if (this.running === controller) this.running = undefined;

@@ -1,55 +1,46 @@
 import { Capacitor } from '@capacitor/core';
-import { streamDownload, type FileDownload } from './file-download';
 import { loadOnce } from './load-once';
+import { nativeFileDownload, type NativeFiles } from './native-file-download';
 
 const filesystem = loadOnce(() => import('@capacitor/filesystem'));
 
-/** Parts are gathered to about this size before each write, to keep the calls to the file system few. */
-const writeBatchBytes = 512 * 1024;
-
-function base64(parts: readonly Uint8Array[]): string {
-  let binary = '';
-  for (const part of parts) {
-    for (let i = 0; i < part.length; i += 0x8000) binary += String.fromCharCode(...part.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
+/** The filesystem plugin's cache directory, with its native download (and progress events). */
+const cacheFiles: NativeFiles = {
+  async download(url, name, limits) {
+    const { Directory, Filesystem } = await filesystem();
+    await Filesystem.downloadFile({
+      url,
+      path: name,
+      directory: Directory.Cache,
+      progress: true,
+      connectTimeout: limits.connectTimeoutMs,
+      readTimeout: limits.receiveTimeoutMs,
+    });
+  },
+  async onProgress(listener) {
+    const { Filesystem } = await filesystem();
+    const handle = await Filesystem.addListener('progress', listener);
+    return () => handle.remove();
+  },
+  async uri(name) {
+    const { Directory, Filesystem } = await filesystem();
+    return (await Filesystem.getUri({ path: name, directory: Directory.Cache })).uri;
+  },
+  async read(name) {
+    // The page reads the file through the app's own origin, which its policy allows.
+    const uri = await cacheFiles.uri(name);
+    const reply = await fetch(Capacitor.convertFileSrc(uri));
+    if (!reply.ok) throw new Error(`${name} could not be read`);
+    return reply.blob();
+  },
+  async remove(name) {
+    const { Directory, Filesystem } = await filesystem();
+    await Filesystem.deleteFile({ path: name, directory: Directory.Cache }).catch(() => undefined);
+  },
+};
 
 /**
- * Streams the file into the app's cache directory (the phone's temporary storage), writing it in
- * batches as it arrives. The release host must allow the app's origin to fetch it (CORS).
+ * Downloads the file natively into the app's cache directory (the phone's temporary storage), so
+ * the release host needs no CORS and may redirect to another host.
  */
-export const capacitorFileDownload = {
-  async download(url, name, options) {
-    const { Directory, Filesystem } = await filesystem();
-    const place = { path: name, directory: Directory.Cache };
-    const remove = () => Filesystem.deleteFile(place).catch(() => undefined);
-    await Filesystem.writeFile({ ...place, data: '' });
-    let batch: Uint8Array[] = [];
-    let batchBytes = 0;
-    const flush = async () => {
-      if (batchBytes === 0) return;
-      const data = base64(batch);
-      batch = [];
-      batchBytes = 0;
-      await Filesystem.appendFile({ ...place, data });
-    };
-    try {
-      await streamDownload(url, options, async (part) => {
-        batch.push(part);
-        batchBytes += part.byteLength;
-        if (batchBytes >= writeBatchBytes) await flush();
-      });
-      await flush();
-    } catch (error) {
-      await remove();
-      throw error;
-    }
-    const { uri } = await Filesystem.getUri(place);
-    return {
-      path: uri,
-      read: async () => (await fetch(Capacitor.convertFileSrc(uri))).blob(),
-      remove,
-    };
-  },
-} satisfies FileDownload;
+export const capacitorFileDownload = nativeFileDownload(cacheFiles);

@@ -1,4 +1,4 @@
-import { RequestCancelled, RequestFailed, timedFetch, type TimeLimits } from './timed-fetch';
+import { RequestBlocked, RequestCancelled, RequestFailed, timedFetch, type TimeLimits } from './timed-fetch';
 
 /** A file fetched into the app's temporary storage. */
 export interface DownloadedFile {
@@ -42,13 +42,40 @@ export async function streamDownload(
   }
 }
 
-/** A browser page keeps the file in memory, as a blob. */
+/**
+ * Runs `fetching` while watching for the page's security policy refusing a request; a failure
+ * that came with a refusal is `RequestBlocked`. The refusal's event may arrive just after the
+ * failed fetch, so a failure waits one turn of the event loop before it is judged.
+ */
+async function watchingPolicy<T>(url: string, fetching: () => Promise<T>): Promise<T> {
+  let refused = false;
+  const onRefusal = (event: SecurityPolicyViolationEvent) => {
+    if (event.effectiveDirective === 'connect-src') refused = true;
+  };
+  document.addEventListener('securitypolicyviolation', onRefusal);
+  try {
+    return await fetching();
+  } catch (error) {
+    if (!(error instanceof RequestFailed)) throw error;
+    await new Promise((settled) => setTimeout(settled, 0));
+    throw refused ? new RequestBlocked(url) : error;
+  } finally {
+    document.removeEventListener('securitypolicyviolation', onRefusal);
+  }
+}
+
+/**
+ * A browser page keeps the file in memory, as a blob. The page's security policy limits where it
+ * may download from; a download it refuses fails with `RequestBlocked`.
+ */
 export const browserFileDownload: FileDownload = {
   async download(url, name, options) {
     const parts: Uint8Array[] = [];
-    await streamDownload(url, options, (part) => {
-      parts.push(part);
-    });
+    const fetching = () =>
+      streamDownload(url, options, (part) => {
+        parts.push(part);
+      });
+    await (typeof document === 'undefined' ? fetching() : watchingPolicy(url, fetching));
     let blob: Blob | undefined = new Blob(parts as BlobPart[]);
     return {
       path: name,

@@ -23,6 +23,17 @@ export class RequestFailed extends Error {
   }
 }
 
+/**
+ * The page's security policy refused the request (an address outside the origins the built page
+ * may fetch from, or a redirect to one): trying again cannot help.
+ */
+export class RequestBlocked extends Error {
+  constructor(readonly url: string) {
+    super(`The page's security policy refused ${url}.`);
+    this.name = 'RequestBlocked';
+  }
+}
+
 export interface TimedReply {
   readonly status: number;
   /** The length the server gave, or 0 when it gave none. */
