@@ -8,6 +8,9 @@ const filesystem = loadOnce(() => import('@capacitor/filesystem'));
 const cacheFiles: NativeFiles = {
   async download(url, name, limits) {
     const { Directory, Filesystem } = await filesystem();
+    // The plugin's own download, with its progress events, stays in the 8.x line we pin; its
+    // successor is a separate plugin.
+    // eslint-disable-next-line @typescript-eslint/no-deprecated
     await Filesystem.downloadFile({
       url,
       path: name,
@@ -19,6 +22,7 @@ const cacheFiles: NativeFiles = {
   },
   async onProgress(listener) {
     const { Filesystem } = await filesystem();
+    // eslint-disable-next-line @typescript-eslint/no-deprecated
     const handle = await Filesystem.addListener('progress', listener);
     return () => handle.remove();
   },

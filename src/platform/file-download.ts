@@ -48,9 +48,9 @@ export async function streamDownload(
  * failed fetch, so a failure waits one turn of the event loop before it is judged.
  */
 async function watchingPolicy<T>(url: string, fetching: () => Promise<T>): Promise<T> {
-  let refused = false;
+  const seen = { refusal: false };
   const onRefusal = (event: SecurityPolicyViolationEvent) => {
-    if (event.effectiveDirective === 'connect-src') refused = true;
+    if (event.effectiveDirective === 'connect-src') seen.refusal = true;
   };
   document.addEventListener('securitypolicyviolation', onRefusal);
   try {
@@ -58,7 +58,7 @@ async function watchingPolicy<T>(url: string, fetching: () => Promise<T>): Promi
   } catch (error) {
     if (!(error instanceof RequestFailed)) throw error;
     await new Promise((settled) => setTimeout(settled, 0));
-    throw refused ? new RequestBlocked(url) : error;
+    throw seen.refusal ? new RequestBlocked(url) : error;
   } finally {
     document.removeEventListener('securitypolicyviolation', onRefusal);
   }
@@ -75,7 +75,8 @@ export const browserFileDownload: FileDownload = {
       streamDownload(url, options, (part) => {
         parts.push(part);
       });
-    await (typeof document === 'undefined' ? fetching() : watchingPolicy(url, fetching));
+    // Outside a page (the node tests) there is no policy to watch.
+    await ('document' in globalThis ? watchingPolicy(url, fetching) : fetching());
     let blob: Blob | undefined = new Blob(parts as BlobPart[]);
     return {
       path: name,
