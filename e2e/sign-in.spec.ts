@@ -133,7 +133,7 @@ test('with the lock on, more than 30 s away shows the lock screen, and Tab canno
   for (let i = 0; i < 8; i++) {
     await page.keyboard.press('Tab');
     expect(
-      await page.evaluate(() => document.querySelector('[role="dialog"]')?.contains(document.activeElement) ?? false),
+      await page.evaluate(() => document.querySelector('dialog[open]')?.contains(document.activeElement) ?? false),
     ).toBe(true);
   }
   await shot(page, 'lock-light');

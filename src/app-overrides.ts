@@ -5,6 +5,7 @@ import { liveDataChangeOverride } from './data/live-categories';
 import { onboardingSeenPreset } from './features/onboarding/onboarding-seen';
 import type { Preferences } from './platform/preferences';
 import { errorDialogOverride } from './widgets/app-result-modal';
+import { sessionEndOverride } from './widgets/session-drafts';
 
 export interface AppOverrides {
   /** Set before the push service: read from the preferences at start. */
@@ -23,6 +24,6 @@ export function appOverrides(preferences: Preferences): AppOverrides {
       onboardingSeenPreset(preferences),
       overrideValue(themeModeProvider, ThemeModeController.fromPrefs(preferences)),
     ],
-    afterPush: [errorDialogOverride, appLockPreset(preferences), liveDataChangeOverride],
+    afterPush: [errorDialogOverride, appLockPreset(preferences), liveDataChangeOverride, sessionEndOverride],
   };
 }

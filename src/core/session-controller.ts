@@ -29,6 +29,19 @@ export interface SessionActivity {
   readonly retrying: boolean;
 }
 
+/**
+ * What the rest of the app does when a session ends (sign-out or an expired token), told the
+ * account that was signed in: it runs before anything of the session is cleared, and the
+ * sign-out publishes only once what it returns has settled.
+ */
+export type SessionEndHandler = (ended: AppUser | undefined) => Promise<void>;
+
+/**
+ * The app's containers set it (`appOverrides`): the page stack and the list cache live above
+ * this layer. Without it a session end has nothing else to close.
+ */
+export const sessionEndProvider = provider<SessionEndHandler>('sessionEndProvider', () => () => Promise.resolve());
+
 /** Sign-in refused because the account's e-mail address is not verified yet. */
 export class EmailNotVerified extends Error {
   constructor(readonly email: string) {
@@ -63,6 +76,7 @@ export class SessionController {
     private readonly tokens: TokenStore,
     private readonly push: PushNotifications,
     private readonly google: GoogleSignIn,
+    private readonly onEnd: SessionEndHandler,
   ) {
     this.store = createStore<SessionState>(() => ({ status: SessionStatus.loading, user: undefined }));
     this.activity = createStore<SessionActivity>(() => ({ switchingFarm: false, retrying: false }));
@@ -229,10 +243,12 @@ export class SessionController {
     this.epoch++;
     this.cancelRetry();
     this.retryAttempt = 0;
+    const ending = this.onEnd(this.state.user).catch(() => undefined);
     void this.google.signOut().catch(() => undefined);
     await this.push.unregister(this.api);
     await this.tokens.saveToken(undefined);
     await this.tokens.saveActiveFarm(undefined);
+    await ending;
     this.publish(SessionStatus.signedOut);
   }
 }
@@ -243,6 +259,7 @@ export const sessionProvider = provider('sessionProvider', (c) => {
     c.read(tokenStoreProvider),
     c.read(pushProvider),
     c.read(platformProvider).googleSignIn,
+    c.read(sessionEndProvider),
   );
   c.read(sessionExpiryProvider).onExpired = () => void controller.signOut();
   onAppWake(c.read(platformProvider), () => void controller.retryRestore());

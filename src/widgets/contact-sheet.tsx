@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useRead } from '../core/use-container';
 import { Contact, type ContactKind } from '../data/contact';
 import { recordsProvider } from '../data/records';
@@ -7,6 +6,7 @@ import { SheetForm } from './forms/sheet-form';
 import { TextField } from './forms/text-field';
 import { PhoneController } from './phone-controller';
 import { PhoneField } from './phone-field';
+import { useDraft } from './use-draft';
 
 export interface ContactSheetProps {
   /** The contact to edit; a new one of `kind` without it. */
@@ -21,10 +21,10 @@ export interface ContactSheetProps {
 export function ContactSheet({ contact, kind }: ContactSheetProps) {
   const records = useRead(recordsProvider);
   const ownKind = contact?.kind ?? kind;
-  const [name, setName] = useState(contact?.name ?? '');
-  const [phone] = useState(() => PhoneController.fromStored(contact?.phone ?? ''));
-  const [location, setLocation] = useState(contact?.location ?? '');
-  const [notes, setNotes] = useState(contact?.notes ?? '');
+  const [name, setName] = useDraft('name', contact?.name ?? '');
+  const [phone] = useDraft('phone', () => PhoneController.fromStored(contact?.phone ?? ''));
+  const [location, setLocation] = useDraft('location', contact?.location ?? '');
+  const [notes, setNotes] = useDraft('notes', contact?.notes ?? '');
   const supplier = ownKind === 'supplier';
   const title = contact ? `Edit ${contact.name}` : supplier ? 'Add supplier' : 'Add customer';
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppContainer } from '../core/container';
 import { ContainerScope } from '../core/use-container';
-import { PageStackLayer, pageStackProvider, useStackedEntry } from './page-stack';
+import { PageStackLayer, pageStackProvider, useStackedEntry, type ClosedEntry } from './page-stack';
 
 function Picker({ name }: { name: string }) {
   const entry = useStackedEntry();
@@ -58,6 +58,34 @@ describe('PageStack', () => {
     expect(screen.getByRole('button', { name: 'Pick below' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Pick below' }));
     expect(await below).toBe('below');
+  });
+
+  it('closes everything at once, back to the history entry it started from, giving what each held', async () => {
+    const pages = stack();
+    const startState: unknown = history.state;
+    const results: Promise<unknown>[] = [];
+    act(() => {
+      results.push(pages.push(() => <Picker name="first" />));
+      results.push(pages.sheet(() => <Picker name="sheet" />));
+      results.push(pages.push(() => <Picker name="last" />));
+    });
+    let closed: readonly ClosedEntry[] = [];
+    await act(async () => {
+      closed = await pages.closeAll();
+    });
+    expect(closed.map((e) => e.kind)).toEqual(['page', 'sheet', 'page']);
+    expect(await Promise.all(results)).toEqual([undefined, undefined, undefined]);
+    expect(screen.queryAllByRole('dialog')).toEqual([]);
+    expect(history.state).toEqual(startState);
+
+    // The stack still pairs entries with history entries: one back press closes a new page.
+    let again: Promise<unknown> | undefined;
+    act(() => {
+      again = pages.push(() => <Picker name="again" />);
+    });
+    act(() => history.back());
+    expect(await again).toBeUndefined();
+    expect(screen.queryAllByRole('dialog')).toEqual([]);
   });
 
   it('a sheet closes on a tap outside it', async () => {

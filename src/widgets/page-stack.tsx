@@ -33,10 +33,16 @@ import { keepFocusInside } from './keep-focus-inside';
  */
 export type StackKind = 'page' | 'sheet';
 
-interface StackEntry {
-  readonly id: number;
+/** What a closed entry held: how it draws, and the drafts of its fields (`useDraft`). */
+export interface ClosedEntry {
   readonly kind: StackKind;
   readonly render: () => ReactNode;
+  readonly drafts: ReadonlyMap<string, unknown>;
+}
+
+interface StackEntry extends ClosedEntry {
+  readonly id: number;
+  readonly drafts: Map<string, unknown>;
   readonly settle: (result: unknown) => void;
 }
 
@@ -57,6 +63,10 @@ export class PageStack {
    * press would leave the page under it.
    */
   private pendingMarks: (() => void)[] = [];
+  /** Entries whose history entry has been added. */
+  private readonly marked = new Set<number>();
+  /** Called once every history entry being taken back is gone. */
+  private afterOwnPops: (() => void)[] = [];
 
   constructor(
     private readonly history: History | undefined = typeof window === 'undefined' ? undefined : window.history,
@@ -69,6 +79,9 @@ export class PageStack {
           const marks = this.pendingMarks;
           this.pendingMarks = [];
           for (const mark of marks) mark();
+          const waiting = this.afterOwnPops;
+          this.afterOwnPops = [];
+          for (const done of waiting) done();
         }
         return;
       }
@@ -89,23 +102,63 @@ export class PageStack {
 
   /** Closes an entry with a result, and takes its history entry back off. */
   close(id: number, result?: unknown): void {
+    const marked = this.marked.has(id);
     if (!this.remove(id, result)) return;
-    if (this.history) {
+    if (this.history && marked) {
       this.ownPops++;
       this.history.back();
     }
+  }
+
+  /**
+   * Closes every entry with no result and takes all their history entries back in one step.
+   * Resolves, once the history is back where it was before the first entry opened, with what the
+   * entries held, oldest first, so that they can be opened again (`reopen`).
+   */
+  async closeAll(): Promise<readonly ClosedEntry[]> {
+    const entries = this.store.getState().entries;
+    if (entries.length === 0) return [];
+    const steps = entries.filter((e) => this.marked.has(e.id)).length;
+    this.store.setState({ entries: [] });
+    for (const entry of [...entries].reverse()) {
+      this.marked.delete(entry.id);
+      entry.settle(undefined);
+    }
+    const history = this.history;
+    if (history && steps > 0) {
+      await new Promise<void>((resolve) => {
+        // A traversal that never reports back (none has been seen to) must not hold up the caller.
+        const fallback = setTimeout(resolve, 1000);
+        this.afterOwnPops.push(() => {
+          clearTimeout(fallback);
+          resolve();
+        });
+        this.ownPops++;
+        history.go(-steps);
+      });
+    }
+    return entries.map(({ kind, render, drafts }) => ({ kind, render, drafts }));
+  }
+
+  /** Opens a closed entry again, its fields starting from the drafts it held. */
+  reopen(entry: ClosedEntry): void {
+    void this.open(entry.kind, entry.render, new Map(entry.drafts));
   }
 
   isOpen(id: number): boolean {
     return this.store.getState().entries.some((e) => e.id === id);
   }
 
-  private open(kind: StackKind, render: () => ReactNode): Promise<unknown> {
+  private open(kind: StackKind, render: () => ReactNode, drafts = new Map<string, unknown>()): Promise<unknown> {
     return new Promise((settle) => {
       const id = ++this.lastId;
-      this.store.setState((s) => ({ entries: [...s.entries, { id, kind, render, settle }] }));
+      this.store.setState((s) => ({ entries: [...s.entries, { id, kind, render, drafts, settle }] }));
       // Keeps the router's own state, so the router sees the same place when the entry goes.
-      const mark = () => this.history?.pushState({ ...(this.history.state as object | null), [historyKey]: id }, '');
+      const mark = () => {
+        if (!this.history || !this.isOpen(id)) return;
+        this.history.pushState({ ...(this.history.state as object | null), [historyKey]: id }, '');
+        this.marked.add(id);
+      };
       if (this.ownPops > 0) this.pendingMarks.push(mark);
       else mark();
     });
@@ -115,6 +168,7 @@ export class PageStack {
     const entry = this.store.getState().entries.find((e) => e.id === id);
     if (!entry) return false;
     this.store.setState((s) => ({ entries: s.entries.filter((e) => e.id !== id) }));
+    this.marked.delete(id);
     entry.settle(result);
     return true;
   }
@@ -128,6 +182,8 @@ export interface StackedEntry {
   close(result?: unknown): void;
   /** Whether this page or sheet is still on screen. */
   isOpen(): boolean;
+  /** What its fields hold, by name (`useDraft`): kept when the session ends under it. */
+  readonly drafts: Map<string, unknown>;
 }
 
 const EntryContext = createContext<StackedEntry | null>(null);
@@ -213,6 +269,7 @@ function Entry({ stack, entry }: { stack: PageStack; entry: StackEntry }) {
       stack.close(entry.id, result);
     },
     isOpen: () => stack.isOpen(entry.id),
+    drafts: entry.drafts,
   }));
   const box = useRef<HTMLDivElement>(null);
   useNamedByHeading(box, `stack-entry-${String(entry.id)}-title`);

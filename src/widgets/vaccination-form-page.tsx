@@ -15,6 +15,7 @@ import {
   vaccinationFormState,
   type VaccinationFormState,
 } from './vaccination-form-state';
+import { useDraft } from './use-draft';
 
 /**
  * Schedules a vaccination (no `vaccination`; `flockId` presets the batch) or edits and deletes
@@ -28,7 +29,7 @@ export function VaccinationFormPage({
   flockId?: number | undefined;
 }) {
   const records = useRead(recordsProvider);
-  const [form, setForm] = useState(() => vaccinationFormState(vaccination, flockId, new Date()));
+  const [form, setForm] = useDraft('form', () => vaccinationFormState(vaccination, flockId, new Date()));
   const [options] = useState(() => givenByOptions(form.method));
   const set =
     <K extends keyof VaccinationFormState>(key: K) =>

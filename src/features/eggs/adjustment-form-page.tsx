@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useRead } from '../../core/use-container';
 import { EggAdjustment } from '../../data/egg-adjustment';
 import { adjustmentKinds } from '../../data/options';
@@ -11,6 +10,7 @@ import { FlockField } from '../../widgets/forms/flock-field';
 import { NumberField } from '../../widgets/forms/number-field';
 import { RecordFormPage } from '../../widgets/forms/record-form-page';
 import { TextField } from '../../widgets/forms/text-field';
+import { useDraft } from '../../widgets/use-draft';
 
 /**
  * Records eggs lost or used (broken, given away, eaten on the farm or otherwise removed), or
@@ -18,11 +18,11 @@ import { TextField } from '../../widgets/forms/text-field';
  */
 export function AdjustmentFormPage({ adjustment }: { adjustment?: EggAdjustment }) {
   const records = useRead(recordsProvider);
-  const [flockId, setFlockId] = useState(adjustment?.flockId);
-  const [reason, setReason] = useState(adjustment?.adjustmentType);
-  const [quantity, setQuantity] = useState(adjustment ? String(adjustment.eggsAdjusted) : '');
-  const [date, setDate] = useState(() => adjustment?.dateAdjusted ?? new Date());
-  const [notes, setNotes] = useState(adjustment?.notes ?? '');
+  const [flockId, setFlockId] = useDraft('flockId', adjustment?.flockId);
+  const [reason, setReason] = useDraft('reason', adjustment?.adjustmentType);
+  const [quantity, setQuantity] = useDraft('quantity', adjustment ? String(adjustment.eggsAdjusted) : '');
+  const [date, setDate] = useDraft('date', () => adjustment?.dateAdjusted ?? new Date());
+  const [notes, setNotes] = useDraft('notes', adjustment?.notes ?? '');
 
   const save = () => {
     // The fields' own checks have passed by now: a batch and a kind are chosen.

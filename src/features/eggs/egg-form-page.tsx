@@ -10,6 +10,7 @@ import { FlockField } from '../../widgets/forms/flock-field';
 import { NumberField } from '../../widgets/forms/number-field';
 import { RecordFormPage } from '../../widgets/forms/record-form-page';
 import { collectionTotal, splitTrays } from './egg-figures';
+import { useDraft } from '../../widgets/use-draft';
 
 const noEggsText = 'Enter how many eggs were collected.';
 
@@ -19,11 +20,11 @@ const noEggsText = 'Enter how many eggs were collected.';
  */
 export function EggFormPage({ production }: { production?: EggProduction }) {
   const records = useRead(recordsProvider);
-  const [flockId, setFlockId] = useState(production?.flockId);
-  const [date, setDate] = useState(() => production?.dateProduced ?? new Date());
+  const [flockId, setFlockId] = useDraft('flockId', production?.flockId);
+  const [date, setDate] = useDraft('date', () => production?.dateProduced ?? new Date());
   const [entries] = useState(() => (production ? splitTrays(production.eggsCollected) : { trays: '', loose: '' }));
-  const [trays, setTrays] = useState(entries.trays);
-  const [loose, setLoose] = useState(entries.loose);
+  const [trays, setTrays] = useDraft('trays', entries.trays);
+  const [loose, setLoose] = useDraft('loose', entries.loose);
   const total = collectionTotal(trays, loose);
 
   const save = () => {

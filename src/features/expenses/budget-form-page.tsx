@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useRead } from '../../core/use-container';
 import { Budget } from '../../data/budget';
 import { parseNum } from '../../data/number-text';
@@ -9,6 +8,7 @@ import { FlockField } from '../../widgets/forms/flock-field';
 import { NumberField } from '../../widgets/forms/number-field';
 import { RecordFormPage } from '../../widgets/forms/record-form-page';
 import { aboveZero, budgetFormTexts, monthChoices, validYear, type BudgetFormTexts } from './expense-figures';
+import { useDraft } from '../../widgets/use-draft';
 
 /**
  * Sets what the farm plans to spend on one batch in one month. An existing budget is addressed by
@@ -16,7 +16,7 @@ import { aboveZero, budgetFormTexts, monthChoices, validYear, type BudgetFormTex
  */
 export function BudgetFormPage({ budget }: { budget?: Budget | undefined }) {
   const records = useRead(recordsProvider);
-  const [v, setValues] = useState<BudgetFormTexts>(() => budgetFormTexts(budget, new Date()));
+  const [v, setValues] = useDraft<BudgetFormTexts>('v', () => budgetFormTexts(budget, new Date()));
   const set = (change: Partial<BudgetFormTexts>) => {
     setValues((old) => ({ ...old, ...change }));
   };

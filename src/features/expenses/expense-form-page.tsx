@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { money } from '../../core/format';
 import { useRead } from '../../core/use-container';
 import { Expense } from '../../data/expense';
@@ -14,11 +13,12 @@ import { NumberField } from '../../widgets/forms/number-field';
 import { RecordFormPage } from '../../widgets/forms/record-form-page';
 import { TextField } from '../../widgets/forms/text-field';
 import { expenseFormTexts, moreThanZero, type ExpenseFormTexts } from './expense-figures';
+import { useDraft } from '../../widgets/use-draft';
 
 /** Records an expense for a batch or the whole farm, or edits or deletes the one given. */
 export function ExpenseFormPage({ expense }: { expense?: Expense | undefined }) {
   const records = useRead(recordsProvider);
-  const [v, setValues] = useState<ExpenseFormTexts>(() => expenseFormTexts(expense, new Date()));
+  const [v, setValues] = useDraft<ExpenseFormTexts>('v', () => expenseFormTexts(expense, new Date()));
   const set = (change: Partial<ExpenseFormTexts>) => {
     setValues((old) => ({ ...old, ...change }));
   };

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useRead } from '../../core/use-container';
 import { FeedLog } from '../../data/feed-log';
 import type { Flock } from '../../data/flock';
@@ -14,6 +13,7 @@ import { NumberField } from '../../widgets/forms/number-field';
 import { SheetForm } from '../../widgets/forms/sheet-form';
 import { SwitchField } from '../../widgets/forms/switch-field';
 import { defaultFeedType, feedAmountError, feedStock, stockHint } from './feed-rules';
+import { useDraft } from '../../widgets/use-draft';
 
 /** The stock choice's value for feed that is not taken from stock. */
 const notFromStock = '';
@@ -22,12 +22,12 @@ const notFromStock = '';
 export function FeedSheet({ flock }: { flock: Flock }) {
   const records = useRead(recordsProvider);
   const stock = feedStock(useList(inventoryProvider).data ?? []);
-  const [type, setType] = useState(() => defaultFeedType(flock));
-  const [kg, setKg] = useState('');
-  const [cost, setCost] = useState('');
-  const [date, setDate] = useState(() => new Date());
-  const [addCost, setAddCost] = useState(false);
-  const [itemId, setItemId] = useState<number | undefined>(undefined);
+  const [type, setType] = useDraft('type', () => defaultFeedType(flock));
+  const [kg, setKg] = useDraft('kg', '');
+  const [cost, setCost] = useDraft('cost', '');
+  const [date, setDate] = useDraft('date', () => new Date());
+  const [addCost, setAddCost] = useDraft('addCost', false);
+  const [itemId, setItemId] = useDraft<number | undefined>('itemId', undefined);
   const item = stock.find((i) => i.id === itemId);
   const amount = parseNum(kg);
 

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { activeFarm } from '../../core/app-user';
 import { sessionProvider } from '../../core/session-controller';
 import { useRead, useWatch } from '../../core/use-container';
@@ -14,12 +13,13 @@ import { RecordFormPage } from '../../widgets/forms/record-form-page';
 import { SegmentedChoice } from '../../widgets/forms/segmented-choice';
 import { TextField } from '../../widgets/forms/text-field';
 import { flockFormValues, flockValuesOf, purchaseHint, type FlockFormValues } from './flock-form-values';
+import { useDraft } from '../../widgets/use-draft';
 
 /** Adds a batch of birds, or edits or deletes one; open it with `PageStack.push`. */
 export function FlockFormPage({ flock }: { flock?: Flock | undefined }) {
   const records = useRead(recordsProvider);
   const user = useWatch(sessionProvider).user;
-  const [v, setValues] = useState(() => flockFormValues(flock, (user && activeFarm(user)?.enterprises) ?? []));
+  const [v, setValues] = useDraft('v', () => flockFormValues(flock, (user && activeFarm(user)?.enterprises) ?? []));
   const set = (change: Partial<FlockFormValues>) => {
     setValues((old) => ({ ...old, ...change }));
   };

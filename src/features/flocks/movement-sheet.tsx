@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { count } from '../../core/format';
 import { useRead } from '../../core/use-container';
 import { BirdMovement, type MovementType } from '../../data/bird-movement';
@@ -18,6 +17,7 @@ import { SheetForm } from '../../widgets/forms/sheet-form';
 import { TextField } from '../../widgets/forms/text-field';
 import { useStackedEntry } from '../../widgets/page-stack';
 import { moveTargetError, moveTargets, movementBirdsError, movementTitle } from './movement-rules';
+import { useDraft } from '../../widgets/use-draft';
 
 /** The "Move to" choice: the farm's other open batches, by name. */
 function MoveToField({
@@ -54,11 +54,11 @@ function MoveToField({
 export function MovementSheet({ flock, type }: { flock: Flock; type: MovementType }) {
   const records = useRead(recordsProvider);
   const entry = useStackedEntry();
-  const [birds, setBirds] = useState('');
-  const [cause, setCause] = useState('unknown');
-  const [toFlockId, setToFlockId] = useState<number | undefined>(undefined);
-  const [date, setDate] = useState(() => new Date());
-  const [notes, setNotes] = useState('');
+  const [birds, setBirds] = useDraft('birds', '');
+  const [cause, setCause] = useDraft('cause', 'unknown');
+  const [toFlockId, setToFlockId] = useDraft<number | undefined>('toFlockId', undefined);
+  const [date, setDate] = useDraft('date', () => new Date());
+  const [notes, setNotes] = useDraft('notes', '');
 
   const save = async () => {
     const values = { type, birds: Math.trunc(parseNum(birds)), date, cause, toFlockId, notes };

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useRead } from '../../core/use-container';
 import type { Flock } from '../../data/flock';
 import { recordsProvider } from '../../data/records';
@@ -9,13 +8,14 @@ import { parseNum } from '../../data/number-text';
 import { NumberField } from '../../widgets/forms/number-field';
 import { SheetForm } from '../../widgets/forms/sheet-form';
 import { fixed } from '../../core/format';
+import { useDraft } from '../../widgets/use-draft';
 
 /** Records the total weight of a handful of birds weighed together. */
 export function WeighSheet({ flock }: { flock: Flock }) {
   const records = useRead(recordsProvider);
-  const [birds, setBirds] = useState('10');
-  const [total, setTotal] = useState('');
-  const [date, setDate] = useState(() => new Date());
+  const [birds, setBirds] = useDraft('birds', '10');
+  const [total, setTotal] = useDraft('total', '');
+  const [date, setDate] = useDraft('date', () => new Date());
   const sample = Math.trunc(parseNum(birds));
   const averageKg = WeighIn.averageGrams(parseNum(total), sample) / 1000;
 

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useRead } from '../../core/use-container';
 import { ChickBooking } from '../../data/chick-booking';
 import { parseNum } from '../../data/number-text';
@@ -10,11 +9,12 @@ import { SheetForm } from '../../widgets/forms/sheet-form';
 import { TextField } from '../../widgets/forms/text-field';
 import { bookingFormTexts, type BookingFormTexts } from './hatchery-figures';
 import { SheetDeleteButton } from './sheet-delete-button';
+import { useDraft } from '../../widgets/use-draft';
 
 /** Books chicks for a customer (no booking given), or edits or deletes an open booking. */
 export function BookingSheet({ booking }: { booking: ChickBooking | undefined }) {
   const records = useRead(recordsProvider);
-  const [form, setForm] = useState(() => bookingFormTexts(booking, new Date()));
+  const [form, setForm] = useDraft('form', () => bookingFormTexts(booking, new Date()));
   const set =
     <K extends keyof BookingFormTexts>(key: K) =>
     (value: BookingFormTexts[K]) => {

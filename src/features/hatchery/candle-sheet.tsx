@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useRead } from '../../core/use-container';
 import { EggSetting } from '../../data/egg-setting';
 import { parseNum } from '../../data/number-text';
@@ -7,13 +6,14 @@ import { MaterialIcons } from '../../widgets/app-icons';
 import { DateField } from '../../widgets/forms/date-field';
 import { NumberField } from '../../widgets/forms/number-field';
 import { SheetForm } from '../../widgets/forms/sheet-form';
+import { useDraft } from '../../widgets/use-draft';
 
 /** Takes the clear and rotten eggs out of a setting; starts from the stored counts and today. */
 export function CandleSheet({ setting }: { setting: EggSetting }) {
   const records = useRead(recordsProvider);
-  const [clear, setClear] = useState(String(setting.clear));
-  const [rotten, setRotten] = useState(String(setting.rotten));
-  const [date, setDate] = useState(() => new Date());
+  const [clear, setClear] = useDraft('clear', String(setting.clear));
+  const [rotten, setRotten] = useDraft('rotten', String(setting.rotten));
+  const [date, setDate] = useDraft('date', () => new Date());
   const set = setting.eggsSet;
   return (
     <SheetForm

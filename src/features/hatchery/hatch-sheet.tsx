@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { count } from '../../core/format';
 import { useRead } from '../../core/use-container';
 import { EggSetting } from '../../data/egg-setting';
@@ -14,6 +13,7 @@ import { SegmentedChoice } from '../../widgets/forms/segmented-choice';
 import { SheetForm } from '../../widgets/forms/sheet-form';
 import { TextField } from '../../widgets/forms/text-field';
 import { dayText, eggsInside } from './hatchery-figures';
+import { useDraft } from '../../widgets/use-draft';
 
 const targets = new Map([
   ['new', 'New batch'],
@@ -24,14 +24,14 @@ const keptFor = new Map(productionTypes.map((t) => [t.key, t.label]));
 /** Records the hatch of a setting into a new batch the server makes, or into an existing one. */
 export function HatchSheet({ setting }: { setting: EggSetting }) {
   const records = useRead(recordsProvider);
-  const [hatched, setHatched] = useState('');
-  const [culled, setCulled] = useState('0');
-  const [name, setName] = useState(() => `Chicks ${dayText(new Date())}`);
-  const [date, setDate] = useState(() => new Date());
-  const [target, setTarget] = useState('new');
-  const [productionType, setProductionType] = useState('chicks');
-  const [breed, setBreed] = useState('Layers');
-  const [flockId, setFlockId] = useState<number | undefined>(undefined);
+  const [hatched, setHatched] = useDraft('hatched', '');
+  const [culled, setCulled] = useDraft('culled', '0');
+  const [name, setName] = useDraft('name', () => `Chicks ${dayText(new Date())}`);
+  const [date, setDate] = useDraft('date', () => new Date());
+  const [target, setTarget] = useDraft('target', 'new');
+  const [productionType, setProductionType] = useDraft('productionType', 'chicks');
+  const [breed, setBreed] = useDraft('breed', 'Layers');
+  const [flockId, setFlockId] = useDraft<number | undefined>('flockId', undefined);
   const inside = eggsInside(setting);
   const into = target === 'new' ? { name, productionType, breed } : (flockId ?? 0);
   return (

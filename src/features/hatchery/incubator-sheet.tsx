@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { numberText } from '../../core/format';
 import { useRead } from '../../core/use-container';
 import { Incubator } from '../../data/incubator';
@@ -9,12 +8,13 @@ import { NumberField } from '../../widgets/forms/number-field';
 import { SheetForm } from '../../widgets/forms/sheet-form';
 import { TextField } from '../../widgets/forms/text-field';
 import { SheetDeleteButton } from './sheet-delete-button';
+import { useDraft } from '../../widgets/use-draft';
 
 /** Adds an incubator (none given), or edits or removes one. */
 export function IncubatorSheet({ incubator }: { incubator: Incubator | undefined }) {
   const records = useRead(recordsProvider);
-  const [name, setName] = useState(incubator?.name ?? '');
-  const [capacity, setCapacity] = useState(incubator ? numberText(incubator.capacity) : '');
+  const [name, setName] = useDraft('name', incubator?.name ?? '');
+  const [capacity, setCapacity] = useDraft('capacity', incubator ? numberText(incubator.capacity) : '');
   return (
     <SheetForm
       title={incubator ? 'Edit incubator' : 'Add incubator'}

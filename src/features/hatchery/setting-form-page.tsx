@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useRead } from '../../core/use-container';
 import { EggSetting } from '../../data/egg-setting';
 import { eggStockProvider, incubatorsProvider } from '../../data/list-providers';
@@ -15,6 +14,7 @@ import { RecordFormPage } from '../../widgets/forms/record-form-page';
 import { SegmentedChoice } from '../../widgets/forms/segmented-choice';
 import { TextField } from '../../widgets/forms/text-field';
 import { dayText, incubatorChoice, incubationDays } from './hatchery-figures';
+import { useDraft } from '../../widgets/use-draft';
 
 const sources = new Map([
   ['own', 'Our own eggs'],
@@ -29,14 +29,14 @@ export function SettingFormPage() {
   const records = useRead(recordsProvider);
   const incubators = (useList(incubatorsProvider).data ?? []).filter((i) => i.active);
   const stock = useList(eggStockProvider).data;
-  const [name, setName] = useState(() => `Set ${dayText(new Date())}`);
-  const [source, setSource] = useState<'own' | 'bought'>('own');
-  const [flockId, setFlockId] = useState<number | undefined>(undefined);
-  const [eggs, setEggs] = useState('');
-  const [supplier, setSupplier] = useState('');
-  const [price, setPrice] = useState('');
-  const [incubatorId, setIncubatorId] = useState(noIncubator);
-  const [setDate, setSetDate] = useState(() => new Date());
+  const [name, setName] = useDraft('name', () => `Set ${dayText(new Date())}`);
+  const [source, setSource] = useDraft<'own' | 'bought'>('source', 'own');
+  const [flockId, setFlockId] = useDraft<number | undefined>('flockId', undefined);
+  const [eggs, setEggs] = useDraft('eggs', '');
+  const [supplier, setSupplier] = useDraft('supplier', '');
+  const [price, setPrice] = useDraft('price', '');
+  const [incubatorId, setIncubatorId] = useDraft('incubatorId', noIncubator);
+  const [setDate, setSetDate] = useDraft('setDate', () => new Date());
   const onHand = flockId === undefined ? undefined : stock?.flocks.get(flockId)?.onHand;
   return (
     <RecordFormPage

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useRead } from '../../core/use-container';
 import { InventoryItem } from '../../data/inventory-item';
 import { recordsProvider } from '../../data/records';
@@ -9,11 +8,12 @@ import { RecordFormPage } from '../../widgets/forms/record-form-page';
 import { SwitchField } from '../../widgets/forms/switch-field';
 import { TextField } from '../../widgets/forms/text-field';
 import { inventoryFormTexts, inventoryValues, kgLabel, type InventoryFormTexts } from './inventory-figures';
+import { useDraft } from '../../widgets/use-draft';
 
 /** Adds a stock item (no `item`), or edits and deletes one. */
 export function InventoryFormPage({ item }: { item?: InventoryItem | undefined }) {
   const records = useRead(recordsProvider);
-  const [form, setForm] = useState(() => inventoryFormTexts(item));
+  const [form, setForm] = useDraft('form', () => inventoryFormTexts(item));
   const set =
     <K extends keyof InventoryFormTexts>(key: K) =>
     (value: InventoryFormTexts[K]) => {

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useRead } from '../../core/use-container';
 import { inventoryProvider } from '../../data/list-providers';
 import { parseNum } from '../../data/number-text';
@@ -10,6 +9,7 @@ import { ChoiceField } from '../../widgets/forms/choice-field';
 import { NumberField } from '../../widgets/forms/number-field';
 import { RecordFormPage } from '../../widgets/forms/record-form-page';
 import { lowStockWarning, quantityLeft, removeError, removeLabel } from './inventory-figures';
+import { useDraft } from '../../widgets/use-draft';
 
 /**
  * "Update Inventory": takes a quantity out of one item. When that leaves it below its reorder
@@ -18,8 +18,8 @@ import { lowStockWarning, quantityLeft, removeError, removeLabel } from './inven
 export function UseStockPage() {
   const records = useRead(recordsProvider);
   const items = useList(inventoryProvider).data ?? [];
-  const [itemId, setItemId] = useState<string | undefined>(undefined);
-  const [amount, setAmount] = useState('');
+  const [itemId, setItemId] = useDraft<string | undefined>('itemId', undefined);
+  const [amount, setAmount] = useDraft('amount', '');
   const item = items.find((i) => String(i.id) === itemId);
   const left = item && quantityLeft(item, parseNum(amount));
   const warning = item && left !== undefined ? lowStockWarning(item, left) : undefined;

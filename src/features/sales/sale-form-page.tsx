@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { money } from '../../core/format';
 import { useRead } from '../../core/use-container';
 import { eggStockProvider, flocksProvider } from '../../data/list-providers';
@@ -25,6 +24,7 @@ import {
   unitPlural,
   type SaleFormValues,
 } from './sale-form-figures';
+import { useDraft } from '../../widgets/use-draft';
 
 const atLeastOne = (n: number) => (n < 1 ? 'At least 1' : undefined);
 const moreThanZero = (n: number) => (n <= 0 ? 'More than 0' : undefined);
@@ -38,7 +38,7 @@ export function SaleFormPage({ sale }: { sale?: Sale | undefined }) {
   const records = useRead(recordsProvider);
   const flocks = useList(flocksProvider).data ?? [];
   const eggStock = useList(eggStockProvider).data;
-  const [v, setValues] = useState<SaleFormValues>(() => initialSaleForm(sale, new Date()));
+  const [v, setValues] = useDraft<SaleFormValues>('v', () => initialSaleForm(sale, new Date()));
   const set = (change: Partial<SaleFormValues>) => {
     setValues((old) => ({ ...old, ...change }));
   };

@@ -14,6 +14,7 @@ import { ModalLayer } from '../../widgets/modal-layer';
 import { pageStackProvider } from '../../widgets/page-stack';
 import { ProfileAvatar } from '../../widgets/profile-avatar';
 import { roleLabel } from '../../widgets/role-label';
+import { sessionDraftsProvider } from '../../widgets/session-drafts';
 import { showFarmSwitcher } from '../../widgets/farm-switcher';
 import { NotificationsPage } from './notifications-page';
 import { Section, sectionProvider } from '../../widgets/section';
@@ -44,6 +45,15 @@ export function HomeShell({ pages = {} }: { pages?: Partial<SectionPages> }) {
       shown.current = false;
     };
   }, []);
+
+  // A form that a session end closed comes back when its account is signed in on its farm again.
+  const userId = user?.id;
+  const farmId = user?.farmId;
+  useEffect(() => {
+    container
+      .read(sessionDraftsProvider)
+      .reopen(container.read(sessionProvider).state.user, container.read(pageStackProvider));
+  }, [container, userId, farmId]);
 
   // Registered once for the shell's lifetime, reading the menu through a ref, so layers that take
   // the back button later (the lock screen, dialogs) stay above the shell's handler.

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { appLockProvider } from '../../core/app-lock';
 import { platformProvider } from '../../core/platform-providers';
 import { sessionProvider } from '../../core/session-controller';
@@ -22,6 +22,8 @@ export function LockScreen() {
   const shown = useRef(true);
   const started = useRef(false);
   const unlockButton = useRef<HTMLButtonElement>(null);
+  const box = useRef<HTMLDialogElement>(null);
+  useTopMost(box);
 
   const unlock = async () => {
     const ok = await lock.unlock();
@@ -53,13 +55,15 @@ export function LockScreen() {
 
   const name = user?.username ?? '';
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
+    <dialog
+      ref={box}
       aria-labelledby="lock-title"
       aria-describedby="lock-who"
       onKeyDown={keepFocusInside}
-      className="fixed inset-0 z-[100] flex flex-col items-center bg-brand-night p-7"
+      onCancel={(e) => {
+        e.preventDefault();
+      }}
+      className="fixed inset-0 m-0 size-full max-h-none max-w-none flex-col items-center border-0 bg-brand-night p-7 open:flex"
     >
       <div className="flex-[2]" />
       <img src="/assets/branding/logo.png" alt="" className="h-24 w-auto" />
@@ -95,6 +99,36 @@ export function LockScreen() {
           {signingOut ? <Spinner size={20} /> : 'Sign out instead'}
         </button>
       </div>
-    </div>
+    </dialog>
   );
+}
+
+/**
+ * Shows the dialog as the top modal, above every other dialog (the menu, a question, the error
+ * dialog), also one opened after it, and keeps it open against Escape while it is mounted.
+ */
+function useTopMost(box: RefObject<HTMLDialogElement | null>) {
+  useLayoutEffect(() => {
+    const dialog = box.current;
+    if (!dialog) return;
+    const raise = () => {
+      if (dialog.open) dialog.close();
+      dialog.showModal();
+    };
+    raise();
+    // The browser draws the modal dialog opened last on top: open the lock again after it.
+    const others = new MutationObserver((changes) => {
+      if (changes.some((c) => c.target !== dialog && c.target instanceof HTMLDialogElement && c.target.open)) raise();
+    });
+    others.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['open'] });
+    const keepOpen = () => {
+      if (!dialog.open) dialog.showModal();
+    };
+    dialog.addEventListener('close', keepOpen);
+    return () => {
+      others.disconnect();
+      dialog.removeEventListener('close', keepOpen);
+      dialog.close();
+    };
+  }, [box]);
 }
