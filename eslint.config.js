@@ -101,4 +101,23 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
     },
   },
+  {
+    // Browser tests take `test` and `expect` from the fixture that fixes their day and resets the stand-in.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/fixtures.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: 'import test and expect from ./fixtures',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

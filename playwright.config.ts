@@ -2,6 +2,7 @@ import { defineConfig, devices } from '@playwright/test';
 import { chromiumFlags, chromiumPath } from './e2e/chromium';
 import { testFormKey } from './fake-api/outside-services';
 import { appPort, fakeApiPort, fakeApiUrl, outsidePort, outsideUrl } from './e2e/ports';
+import { testNow, testTimeZone } from './e2e/test-day';
 
 const executablePath = chromiumPath();
 const appDir = `dist-e2e/${String(appPort)}`;
@@ -20,6 +21,8 @@ export default defineConfig({
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${String(appPort)}`,
     reducedMotion: 'reduce',
+    // The page and the stand-in run in the farm's time zone on the day of e2e/test-day.ts (see e2e/fixtures.ts).
+    timezoneId: testTimeZone,
     launchOptions: { args: chromiumFlags, ...(executablePath ? { executablePath } : {}) },
     trace: 'off',
     screenshot: 'only-on-failure',
@@ -28,7 +31,7 @@ export default defineConfig({
   webServer: [
     {
       command: `node_modules/.bin/tsx fake-api/main.ts --test-controls`,
-      env: { FAKE_API_PORT: String(fakeApiPort) },
+      env: { FAKE_API_PORT: String(fakeApiPort), FAKE_API_TODAY: testNow, TZ: testTimeZone },
       url: `http://127.0.0.1:${String(fakeApiPort)}/__test/log`,
       reuseExistingServer: false,
       stdout: 'ignore',

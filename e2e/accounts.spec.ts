@@ -1,12 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { demoAccounts, demoPassword } from '../fake-api/seed';
 import { axeViolations } from './axe';
 import { fakeApi } from './fake-api-control';
 
 const shots = 'test-results/screens';
 
-test.beforeEach(async ({ page, request }) => {
-  await fakeApi(request).reset();
+test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
     localStorage.setItem('coopvale.onboarding_seen', 'true');
   });

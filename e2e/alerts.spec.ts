@@ -1,14 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { demoFarms } from '../fake-api/seed';
 import { pullToRefresh, signIn } from './app-page';
 import { axeViolations } from './axe';
 import { fakeApi } from './fake-api-control';
 
 const shots = 'test-results/screens';
-
-test.beforeEach(async ({ request }) => {
-  await fakeApi(request).reset();
-});
 
 const dashboard = (page: Page) => page.locator('main[data-section="dashboard"]');
 const badge = (page: Page) => page.getByTestId('notification-badge');

@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
 import { demoAccounts, demoPassword } from '../fake-api/seed';
 
 /** The breadcrumb line of the home shell; it names the section shown. */

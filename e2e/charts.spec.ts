@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { demoAccounts, demoFarms, demoPassword } from '../fake-api/seed';
 import { axeViolations } from './axe';
-import { fakeApi } from './fake-api-control';
 import { fakeApiUrl } from './ports';
 
 for (const theme of ['light', 'dark'] as const) {
@@ -70,8 +69,7 @@ test('chart tooltips: a tapped stack, a bar under the pointer, the arrow keys', 
 });
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`the four farm charts of the demo farm (${theme})`, async ({ page, request }) => {
-    await fakeApi(request).reset();
+  test(`the four farm charts of the demo farm (${theme})`, async ({ page }) => {
     await page.goto(`/gallery.html?view=farm-charts&theme=${theme}`);
     const titles = [
       'Egg Production Over 7 Days',
@@ -114,7 +112,6 @@ for (const theme of ['light', 'dark'] as const) {
 }
 
 test('one batch: its own series only', async ({ page, request }) => {
-  await fakeApi(request).reset();
   const login = await request.post(`${fakeApiUrl}/auth/login`, {
     data: { identifier: demoAccounts.owner, password: demoPassword },
   });

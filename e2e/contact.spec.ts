@@ -1,15 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { demoAccounts } from '../fake-api/seed';
 import { signIn, openSection } from './app-page';
 import { axeViolations } from './axe';
-import { fakeApi } from './fake-api-control';
 import { outsideServices } from './outside-control';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png`, fullPage: true });
 
 test.beforeEach(async ({ request }) => {
-  await fakeApi(request).reset();
   await outsideServices(request).reset();
 });
 

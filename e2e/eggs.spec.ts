@@ -1,13 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openSection, pullToRefresh, signIn } from './app-page';
 import { axeViolations } from './axe';
-import { fakeApi } from './fake-api-control';
 
 test.use({ viewport: { width: 360, height: 780 } });
-
-test.beforeEach(async ({ request }) => {
-  await fakeApi(request).reset();
-});
 
 /** The eggs on hand in the statistics panel, read back from "N Trays & M Eggs". */
 async function eggsOnHand(page: Page): Promise<number> {

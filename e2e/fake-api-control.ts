@@ -12,7 +12,8 @@ export function fakeApi(request: APIRequestContext) {
     if (!response.ok()) throw new Error(`control ${path} failed: ${String(response.status())}`);
   };
   return {
-    reset: () => post('reset'),
+    /** A fresh seed; from `now` (a date and time), when given, and the stand-in's clock moved there. */
+    reset: (now?: string) => post('reset', now === undefined ? {} : { today: now }),
     /** Lays one of fake-api/scenarios.ts over the seed. */
     scenario: (name: ScenarioName) => post('scenario', { name }),
     fault: (fault: Fault) => post('faults', fault),

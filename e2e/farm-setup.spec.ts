@@ -1,14 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { demoAccounts, demoPassword } from '../fake-api/seed';
 import { breadcrumb } from './app-page';
 import { axeViolations } from './axe';
-import { fakeApi } from './fake-api-control';
 
 test.use({ viewport: { width: 360, height: 780 } });
-
-test.beforeEach(async ({ request }) => {
-  await fakeApi(request).reset();
-});
 
 for (const scheme of ['light', 'dark'] as const) {
   test(`a new user creates a farm, walks the four setup steps and lands on the dashboard (${scheme})`, async ({

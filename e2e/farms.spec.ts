@@ -1,14 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { demoAccounts } from '../fake-api/seed';
 import { breadcrumb, openSection, signIn } from './app-page';
 import { axeViolations } from './axe';
 import { fakeApi } from './fake-api-control';
 
 test.use({ viewport: { width: 360, height: 780 } });
-
-test.beforeEach(async ({ request }) => {
-  await fakeApi(request).reset();
-});
 
 const yourFarms = (page: Page) => page.getByRole('region', { name: 'Your farms' });
 /** A farm's card: the card of the active farm is plain, any other is one button that switches to it. */

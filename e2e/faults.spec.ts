@@ -1,14 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { demoFarms } from '../fake-api/seed';
 import { breadcrumb, menu, openMenu, signIn } from './app-page';
 import { axeViolations } from './axe';
 import { fakeApi } from './fake-api-control';
 
 test.use({ viewport: { width: 360, height: 740 } });
-
-test.beforeEach(async ({ request }) => {
-  await fakeApi(request).reset();
-});
 
 async function fillExpense(page: Page) {
   await page.goto('/gallery.html?view=forms');

@@ -1,13 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openSection, signIn } from './app-page';
 import { axeViolations } from './axe';
-import { fakeApi } from './fake-api-control';
 
 test.use({ viewport: { width: 360, height: 780 } });
-
-test.beforeEach(async ({ request }) => {
-  await fakeApi(request).reset();
-});
 
 for (const scheme of ['light', 'dark'] as const) {
   test(`finances: the demo farm's tiles, trends and comparison draw (${scheme})`, async ({ page }) => {

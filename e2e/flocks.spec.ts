@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openSection, pullToRefresh, signIn } from './app-page';
 import { axeViolations } from './axe';
-import { fakeApi } from './fake-api-control';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -24,11 +24,7 @@ async function shootRegions(page: Page, prefix: string, names: readonly string[]
   }
 }
 
-test('add a batch, record deaths and undo them, feed from stock, weigh in and close the batch', async ({
-  page,
-  request,
-}) => {
-  await fakeApi(request).reset();
+test('add a batch, record deaths and undo them, feed from stock, weigh in and close the batch', async ({ page }) => {
   await signIn(page);
   await expect(await stockOnInventoryPage(page)).toContainText('Quantity: 11 bags');
   await openSection(page, 'Flocks');
@@ -110,8 +106,7 @@ test('add a batch, record deaths and undo them, feed from stock, weigh in and cl
 });
 
 for (const scheme of ['light', 'dark'] as const) {
-  test(`the flocks page and a batch's detail page, ${scheme}`, async ({ page, request }) => {
-    await fakeApi(request).reset();
+  test(`the flocks page and a batch's detail page, ${scheme}`, async ({ page }) => {
     await page.emulateMedia({ colorScheme: scheme });
     await signIn(page);
     await openSection(page, 'Flocks');

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { axeViolations } from './axe';
 import { fakeApi } from './fake-api-control';
 
@@ -8,9 +8,9 @@ for (const theme of ['light', 'dark'] as const) {
   test(`a record form page: errors under the fields, a failure above the button, then saved (${theme})`, async ({
     page,
     request,
+    now,
   }) => {
     const api = fakeApi(request);
-    await api.reset();
     await page.goto(`/gallery.html?view=forms&theme=${theme}`);
     await page.getByRole('button', { name: 'Open expense form' }).click();
     const form = page.getByRole('heading', { name: 'Add Expense' });
@@ -27,7 +27,7 @@ for (const theme of ['light', 'dark'] as const) {
 
     // The date picker offers 1 January two years back up to today.
     const picker = page.getByTestId('date-picker');
-    const year = new Date().getFullYear();
+    const year = Number(now.slice(0, 4));
     await expect(picker).toHaveAttribute('min', `${String(year - 2)}-01-01`);
     await picker.fill(`${String(year - 1)}-03-05`);
     await expect(page.getByRole('button', { name: 'Date' })).toHaveText(new RegExp(`5 Mar ${String(year - 1)}$`));
@@ -55,8 +55,7 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
-test('the delete confirmation and a sheet form', async ({ page, request }) => {
-  await fakeApi(request).reset();
+test('the delete confirmation and a sheet form', async ({ page }) => {
   await page.goto('/gallery.html?view=forms');
   await page.getByRole('button', { name: 'Open expense form' }).click();
   await page.getByRole('button', { name: 'Delete' }).click();

@@ -1,9 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test';
-import { fakeApi } from './fake-api-control';
-
-test.beforeEach(async ({ request }) => {
-  await fakeApi(request).reset();
-});
+import type { Locator } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 async function drawnSize(icon: Locator): Promise<{ width: number; height: number }> {
   const box = await icon.boundingBox();

@@ -1,13 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openSection, pullToRefresh, signIn } from './app-page';
 import { axeViolations } from './axe';
 import { fakeApi } from './fake-api-control';
 
 test.use({ viewport: { width: 360, height: 780 } });
-
-test.beforeEach(async ({ request }) => {
-  await fakeApi(request).reset();
-});
 
 for (const scheme of ['light', 'dark'] as const) {
   test(`stock: add an item, take it below its reorder level, read the warning, pull to refresh (${scheme})`, async ({

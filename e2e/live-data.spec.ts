@@ -1,10 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { demoFarms } from '../fake-api/seed';
 import { fakeApi } from './fake-api-control';
-
-test.beforeEach(async ({ request }) => {
-  await fakeApi(request).reset();
-});
 
 test('a data category sent over the live channel refetches the watched lists it names, and only those', async ({
   page,

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { axeViolations } from './axe';
 
 // The page-kit gallery (e2e/kit-gallery), built only into the browser-test bundle, at the

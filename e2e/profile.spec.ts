@@ -1,14 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { demoPassword } from '../fake-api/seed';
 import { breadcrumb, signIn } from './app-page';
 import { axeViolations } from './axe';
 import { fakeApi } from './fake-api-control';
 
 test.use({ viewport: { width: 360, height: 780 } });
-
-test.beforeEach(async ({ request }) => {
-  await fakeApi(request).reset();
-});
 
 async function openProfile(page: Page): Promise<void> {
   await page.getByRole('banner').getByRole('button', { name: 'My Profile' }).click();

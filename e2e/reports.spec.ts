@@ -1,25 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openSection, signIn } from './app-page';
 import { axeViolations } from './axe';
 import { fakeApi } from './fake-api-control';
+import { dayAfter } from './test-day';
 
 test.use({ viewport: { width: 360, height: 780 } });
 
-test.beforeEach(async ({ request }) => {
-  await fakeApi(request).reset();
-});
-
 const categories = (page: Page) => page.getByRole('group', { name: 'Categories' });
 
-/** A day this many days back, as the date picker takes it. */
-const daysAgo = (days: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() - days);
-  return `${String(d.getFullYear())}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
-
 for (const scheme of ['light', 'dark'] as const) {
-  test(`reports: generate two reports, open one and delete one (${scheme})`, async ({ page, request }) => {
+  test(`reports: generate two reports, open one and delete one (${scheme})`, async ({ page, request, now }) => {
     const api = fakeApi(request);
     await page.emulateMedia({ colorScheme: scheme });
     await signIn(page);
@@ -27,7 +18,7 @@ for (const scheme of ['light', 'dark'] as const) {
     const recent = page.getByRole('region', { name: 'Recent Reports' });
     await expect(recent.getByText('No reports available.')).toBeVisible();
 
-    await page.getByTestId('date-picker').first().fill(daysAgo(30));
+    await page.getByTestId('date-picker').first().fill(dayAfter(now, -30));
     await categories(page).getByRole('button', { name: 'Expenses' }).click();
     await categories(page).getByRole('button', { name: 'Sales' }).click();
     await expect(categories(page).getByRole('button', { name: 'Sales' })).toHaveAttribute('aria-pressed', 'true');
@@ -73,11 +64,11 @@ for (const scheme of ['light', 'dark'] as const) {
   });
 }
 
-test('reports: a single day is refused before anything is sent', async ({ page, request }) => {
+test('reports: a single day is refused before anything is sent', async ({ page, request, now }) => {
   const api = fakeApi(request);
   await signIn(page);
   await openSection(page, 'Reports');
-  await page.getByTestId('date-picker').first().fill(daysAgo(0));
+  await page.getByTestId('date-picker').first().fill(dayAfter(now, 0));
   await categories(page).getByRole('button', { name: 'Flocks' }).click();
   await page.getByRole('button', { name: 'Generate Report' }).click();
   await expect(page.getByRole('alert')).toHaveText(

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openSection, signIn } from './app-page';
 import { axeViolations } from './axe';
-import { fakeApi } from './fake-api-control';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -26,9 +26,7 @@ const region = (page: Page, name: string) => page.getByRole('region', { name, ex
 for (const theme of ['light', 'dark'] as const) {
   test(`a new customer buys eggs on credit, owes them on the contacts page and the statement, then pays (${theme})`, async ({
     page,
-    request,
   }) => {
-    await fakeApi(request).reset();
     await useTheme(page, theme);
     await signIn(page);
 
@@ -92,8 +90,7 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
-test('the status button of the sales list and the sale form at 360 px', async ({ page, request }) => {
-  await fakeApi(request).reset();
+test('the status button of the sales list and the sale form at 360 px', async ({ page }) => {
   await signIn(page);
   await openSection(page, 'Sales');
   const list = region(page, 'Recent Sales');

@@ -1,10 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { demoAccounts, demoPassword } from '../fake-api/seed';
 import { fakeApi } from './fake-api-control';
-
-test.beforeEach(async ({ request }) => {
-  await fakeApi(request).reset();
-});
 
 test('signs in as the demo owner, and an expired token ends the session on the next request', async ({
   page,

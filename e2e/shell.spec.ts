@@ -1,12 +1,9 @@
-import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { demoFarms } from '../fake-api/seed';
 import { breadcrumb, menu, openMenu, signIn } from './app-page';
 import { axeViolations } from './axe';
 import { fakeApi } from './fake-api-control';
-
-test.beforeEach(async ({ request }) => {
-  await fakeApi(request).reset();
-});
 
 test('the owner moves between sections and switches to the second farm', async ({ page, request }) => {
   const api = fakeApi(request);
@@ -65,8 +62,24 @@ test('a failed switch shows the error dialog and requests stay on the old farm',
   await expect.poll(async () => (await api.live()).open).toEqual([demoFarms.sunrise]);
 });
 
+/** Records the page clock's time of every live socket the page opens, in `window.liveTries`. */
+async function timeLiveTries(page: Page): Promise<() => Promise<number[]>> {
+  await page.addInitScript(() => {
+    const tries: number[] = [];
+    Object.assign(window, { liveTries: tries });
+    window.WebSocket = class extends window.WebSocket {
+      constructor(url: string | URL, protocols?: string | string[]) {
+        super(url, protocols);
+        tries.push(Date.now());
+      }
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { liveTries: number[] }).liveTries);
+}
+
 test('notifications from the live channel count on the bell; a closed socket reconnects', async ({ page, request }) => {
   const api = fakeApi(request);
+  const liveTries = await timeLiveTries(page);
   await signIn(page);
   await expect.poll(async () => (await api.live()).open).toEqual([demoFarms.sunrise]);
   const badge = page.getByTestId('notification-badge');
@@ -105,8 +118,15 @@ test('notifications from the live channel count on the bell; a closed socket rec
   await api.closeLive();
   await expect.poll(async () => (await api.live()).refused, { timeout: 6000 }).toBe(1);
   await expect.poll(async () => (await api.live()).refused, { timeout: 6000 }).toBe(2);
-  await page.waitForTimeout(4000);
-  expect(await api.live()).toEqual({ open: [], opened: [1, 1, 1], refused: 2 });
+  // The third try comes 6 s after the second failed: run the page's clock past it rather than wait.
+  await page.clock.runFor(7000);
+  await expect.poll(async () => (await api.live()).refused).toBe(3);
+  expect(await api.live()).toEqual({ open: [], opened: [1, 1, 1], refused: 3 });
+  const [first, second, third] = (await liveTries()).slice(-3) as [number, number, number];
+  expect(second - first).toBeGreaterThanOrEqual(3000);
+  expect(second - first).toBeLessThan(6000);
+  expect(third - second).toBeGreaterThanOrEqual(6000);
+  expect(third - second).toBeLessThan(12_000);
 });
 
 test('the back button closes the menu, then returns to the dashboard, then leaves', async ({ page }) => {

@@ -1,11 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { demoAccounts, demoPassword } from '../fake-api/seed';
 import { axeViolations } from './axe';
 import { fakeApi } from './fake-api-control';
-
-test.beforeEach(async ({ request }) => {
-  await fakeApi(request).reset();
-});
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
 

@@ -20,6 +20,7 @@ import { vaccinationRoutes } from './vaccination-routes';
 import { controlRoutes, controlPrefix } from './control-routes';
 import { FakeDb } from './db';
 import { Faults } from './faults';
+import { clockNow, setClock } from './day-text';
 import { readMultipart } from './multipart';
 import { RequestLog } from './request-log';
 import { seedDemo } from './seed';
@@ -49,7 +50,10 @@ export interface FakeApiOptions {
   seed?: boolean;
   /** Demo-only output, such as verification codes. */
   say?: (line: string) => void;
-  /** The day the demo data is dated from (default: now). */
+  /**
+   * The moment the stand-in takes for now: the demo data is dated from it and its clock runs on
+   * from it (default: the real time).
+   */
   today?: Date;
 }
 
@@ -63,9 +67,10 @@ export interface FakeApi {
   live: LiveSockets;
   /**
    * Back to a fresh start: drops every record and account and seeds again, and clears the request
-   * log, the faults, the demo output and the live sockets' counts.
+   * log, the faults, the demo output and the live sockets' counts. A `today` given moves the
+   * stand-in's clock there first, and later resets keep that clock.
    */
-  reset(): void;
+  reset(today?: Date): void;
 }
 
 interface NodeBindings {
@@ -119,10 +124,11 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
     faults,
     said,
     live: sockets,
-    reset() {
+    reset(today) {
+      if (today) setClock(today);
       api.db.clear();
       codesIssued = 0;
-      if (options.seed ?? true) seedDemo(api.db, options.today ?? new Date());
+      if (options.seed ?? true) seedDemo(api.db, clockNow());
       log.clear();
       faults.clear();
       said.length = 0;
@@ -130,7 +136,7 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
       api.live.refused = 0;
     },
   };
-  api.reset();
+  api.reset(options.today);
 
   const deps: RouteDeps = {
     db: api.db,

@@ -1,7 +1,9 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { tokenFor, until, testApiPerFile } from '../src/test/test-container';
+import { today } from './day-text';
+import { eggProductionTable } from './egg-routes';
 import { demoAccounts, demoFarms } from './seed';
 
 const server = testApiPerFile();
@@ -145,5 +147,34 @@ describe('reset', () => {
     expect(server.api.said).toEqual([]);
     expect(server.api.live.opened).toEqual([]);
     expect(server.api.live.refused).toBe(0);
+  });
+});
+
+describe('the day the stand-in runs on', () => {
+  afterEach(async () => {
+    await control('POST', 'reset', { today: new Date().toISOString() });
+  });
+
+  it('a reset with a moment seeds from its day and keeps that clock until the next one; a wrong moment is refused', async () => {
+    const eggDays = () =>
+      server.api.db
+        .table(demoFarms.sunrise, eggProductionTable.kind)
+        .map((r) => String(r.date_produced))
+        .sort();
+    // Ten to midnight in Nairobi on a leap day: still 29 February there, 1 March nowhere yet.
+    await control('POST', 'reset', { today: '2028-02-29T23:50:00+03:00' });
+    expect(eggDays()[0]).toBe('2028-01-19');
+    expect(eggDays().at(-1)).toBe('2028-02-29');
+    expect(today()).toBe('2028-02-29');
+
+    await control('POST', 'reset');
+    expect(eggDays().at(-1)).toBe('2028-02-29');
+
+    const refused = await fetch(`${server.url}/__test/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ today: 'soon' }),
+    });
+    expect(refused.status).toBe(400);
   });
 });

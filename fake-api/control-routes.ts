@@ -68,8 +68,13 @@ export function controlRoutes(app: ApiApp, api: FakeApi): void {
     applyScenario(api.db, name);
     return c.json({ ok: true });
   });
-  app.post('/__test/reset', (c) => {
-    api.reset();
+  /** A fresh start (`FakeApi.reset`); {"today": "2026-06-17T10:00:00+03:00"} moves the clock. */
+  app.post('/__test/reset', async (c) => {
+    const today = (await body(c)).today;
+    const day = typeof today === 'string' ? new Date(today) : undefined;
+    if (today !== undefined && (!day || Number.isNaN(day.getTime())))
+      return c.json({ error: 'today must be a date' }, 400);
+    api.reset(day);
     return c.json({ ok: true });
   });
 }

@@ -25,6 +25,21 @@ export function daysBetween(from: string, to: string): number {
   return Math.round((dayDate(to).getTime() - dayDate(from).getTime()) / 86_400_000);
 }
 
+let offsetMs = 0;
+
+/**
+ * Moves the stand-in's clock so that it reads `now` at this moment and runs on from there; every
+ * date it makes (today's day, a record's time) follows it. Until then it reads the real time.
+ */
+export function setClock(now: Date): void {
+  offsetMs = now.getTime() - Date.now();
+}
+
+/** The stand-in's current time. */
+export function clockNow(): Date {
+  return new Date(Date.now() + offsetMs);
+}
+
 export function today(): string {
-  return dayText(new Date());
+  return dayText(clockNow());
 }

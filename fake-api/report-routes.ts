@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { ApiError, badRequest, notFound } from './api-error';
 import { readFields } from './body-fields';
 import { body, type RouteModule } from './context';
+import { clockNow } from './day-text';
 import type { FakeDb, Row } from './db';
 import { farmRoutes, idParam, idSegment, publicJson } from './farm-routes';
 import { flockJson } from './flock-books';
@@ -214,7 +215,7 @@ export const reportRoutes: RouteModule = (app, deps) => {
       name: `${sheet.label} report ${from} to ${to}`,
       report_type: slug,
       content: filePath(file),
-      created_at: new Date().toISOString(),
+      created_at: clockNow().toISOString(),
       _file: file,
       _csv: `${csv}\r\n`,
     });

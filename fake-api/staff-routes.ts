@@ -1,5 +1,6 @@
 import { body, fail, requireFarm, requireUser, type RouteModule } from './context';
 import type { FakeDb, Role } from './db';
+import { clockNow } from './day-text';
 import type { RecordSeeder } from './seed';
 
 /** Open invitations live in each farm's "invites" table. */
@@ -62,7 +63,7 @@ export const staffRoutes: RouteModule = (app, { db, say }) => {
     const invite = db.insert(farmId, invitesTable, {
       email,
       role,
-      expires_at: new Date(Date.now() + inviteLifetimeMs).toISOString(),
+      expires_at: new Date(clockNow().getTime() + inviteLifetimeMs).toISOString(),
     });
     say(`Invitation for ${email} as ${role} on farm ${String(farmId)}`);
     return c.json({ message: 'Invitation sent', invite }, 201);
