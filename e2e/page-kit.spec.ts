@@ -41,3 +41,19 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(dialog).toHaveCount(0);
   });
 }
+
+test('the toast slides in where motion is allowed and only fades in with reduced motion', async ({ page }) => {
+  const cases = [
+    ['no-preference', 'toast-slide-in, toast-fade-in'],
+    ['reduce', 'toast-fade-in'],
+  ] as const;
+  for (const [reducedMotion, animations] of cases) {
+    await page.emulateMedia({ reducedMotion });
+    await page.goto('/gallery.html?view=kit');
+    await page.getByRole('button', { name: 'Toast error' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'A error message' })).toHaveCSS(
+      'animation-name',
+      animations,
+    );
+  }
+});

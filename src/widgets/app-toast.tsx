@@ -81,7 +81,7 @@ function ToastView({ toast }: { toast: ShownToast }) {
       role="status"
       data-kind={toast.type}
       data-leaving={leaving || undefined}
-      className={`flex items-start gap-3 rounded-xl border px-4 py-3 shadow-lg ${kind.box} ${leaving ? 'animate-toast-out' : 'animate-toast-in'}`}
+      className={`flex items-start gap-3 rounded-xl border px-4 py-3 shadow-lg ${kind.box} ${leaving ? 'motion-safe:animate-toast-out motion-reduce:animate-toast-fade-out' : 'motion-safe:animate-toast-in motion-reduce:animate-toast-fade-in'}`}
     >
       <SvgIcon icon={kind.glyph} size={22} className={kind.icon} />
       <p className="min-w-0 flex-1 font-semibold break-words">{toast.message}</p>
