@@ -1,13 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { demoAccounts, demoPassword } from '../fake-api/seed';
 import { breadcrumb, openMenu, openSection, menu, signIn } from './app-page';
 import { fakeApi } from './fake-api-control';
 
 test.use({ viewport: { width: 360, height: 740 } });
-
-test.beforeEach(async ({ request }) => {
-  await fakeApi(request).reset();
-});
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
 const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign in' });
