@@ -27,7 +27,6 @@ describe('ContactField', () => {
   const cases: [string, 'customer' | 'supplier', () => number, () => string][] = [
     ['a customer of the list', 'customer', () => firstOf('customer').id, () => String(firstOf('customer').name)],
     ['a supplier given to the customer picker', 'customer', () => firstOf('supplier').id, () => 'No customer'],
-    ['a deleted contact', 'supplier', () => 999, () => 'No supplier'],
   ];
   it.each(cases)('starts on the entry of %s', async (_, kind, id, shown) => {
     await renderSignedIn(<Picker kind={kind} initial={id()} />, { api: server });
@@ -59,5 +58,33 @@ describe('ContactField', () => {
     });
     expect(field).toHaveDisplayValue('No supplier');
     expect(server.api.log.find('POST', '/contacts').at(-1)?.body).toMatchObject({ kind: 'supplier' });
+  });
+
+  it.each<[string, 'customer' | 'supplier', () => number]>([
+    ['a deleted contact', 'supplier', () => 999],
+    ['a supplier given to the customer picker', 'customer', () => firstOf('supplier').id],
+  ])('clears %s once the contacts have loaded, so no stale id is saved', async (_, kind, id) => {
+    await renderSignedIn(<Picker kind={kind} initial={id()} />, { api: server });
+    // While the list loads the value is kept: it may well be in it.
+    expect(screen.getByLabelText('chosen')).toHaveTextContent(String(id()));
+    await waitFor(() => {
+      expect(screen.getByLabelText('chosen')).toHaveTextContent('undefined');
+    });
+  });
+
+  it('clears a contact deleted while the form is open, once the list is fetched again', async () => {
+    const supplier = firstOf('supplier');
+    const { queryClient } = await renderSignedIn(<Picker kind="supplier" initial={supplier.id} />, { api: server });
+    const field = screen.getByLabelText('Supplier (optional)');
+    await waitFor(() => {
+      expect(field).toHaveDisplayValue(String(supplier.name));
+    });
+    const rows = contacts();
+    rows.splice(rows.indexOf(supplier), 1);
+    await queryClient.invalidateQueries();
+    await waitFor(() => {
+      expect(field).toHaveDisplayValue('No supplier');
+    });
+    expect(screen.getByLabelText('chosen')).toHaveTextContent('undefined');
   });
 });

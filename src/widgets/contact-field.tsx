@@ -7,6 +7,8 @@ import { MaterialIcons, SvgIcon } from './app-icons';
 import { ContactSheet } from './contact-sheet';
 import { SelectControl } from './forms/choice-field';
 import { FieldFrame } from './forms/field-frame';
+import { staleChoice } from './forms/field-rules';
+import { useDroppedChoice } from './forms/use-dropped-choice';
 import { pageStackProvider } from './page-stack';
 
 export interface ContactFieldProps {
@@ -22,12 +24,17 @@ const none = '0';
 /**
  * An optional customer or supplier of a form: a dropdown of the farm's contacts of `kind`, in
  * list order, after "No customer" / "No supplier", and beside it a button that adds a contact on
- * the spot. A value that is not offered (another kind's, a deleted contact's) shows the first entry.
+ * the spot. A value that is not offered (another kind's, a deleted contact's) is cleared once the
+ * contacts have loaded, so the field shows the first entry and the form saves no contact.
  * A contact added from here is listed once the contacts are fetched again, but not chosen.
  */
 export function ContactField({ kind, value, onChanged }: ContactFieldProps) {
   const pages = useRead(pageStackProvider);
-  const contacts = (useList(contactsProvider).data ?? []).filter((c) => c.kind === kind);
+  const listed = useList(contactsProvider).data;
+  const contacts = (listed ?? []).filter((c) => c.kind === kind);
+  useDroppedChoice(staleChoice(value, listed && contacts.map((c) => c.id)), () => {
+    onChanged(undefined);
+  });
   const id = useId();
   const noun = kind === 'supplier' ? 'supplier' : 'customer';
   const Noun = kind === 'supplier' ? 'Supplier' : 'Customer';

@@ -31,8 +31,14 @@ export function moveTargets<F extends Pick<Flock, 'id' | 'status'>>(flocks: read
   return flocks.filter((f) => f.id !== flockId && f.status !== 'closed');
 }
 
-/** The check of the "Move to" choice. */
-export function moveTargetError(targets: readonly unknown[], toFlockId: number | undefined): string | undefined {
-  if (toFlockId !== undefined) return undefined;
+/**
+ * The check of the "Move to" choice: it must be one of the batches offered now, so a batch closed
+ * or deleted since it was chosen is refused like no choice.
+ */
+export function moveTargetError(
+  targets: readonly Pick<Flock, 'id'>[],
+  toFlockId: number | undefined,
+): string | undefined {
+  if (targets.some((f) => f.id === toFlockId)) return undefined;
   return targets.length > 0 ? 'Choose a batch' : 'Add the batch they are moving to first';
 }

@@ -44,6 +44,28 @@ describe('HatcheryPage', { timeout: 30_000 }, () => {
     expect(bookings.getAllByRole('button', { name: 'Hand over chicks' })).toHaveLength(2);
   });
 
+  it('an incubator chosen and then removed clears to none, and the eggs are set in none', async () => {
+    const { user, queryClient } = await openPage();
+    await user.click(button('Set eggs'));
+    await screen.findByRole('heading', { name: 'Set eggs' });
+    await user.selectOptions(screen.getByLabelText('Flock'), 'Parent Stock 1');
+    await user.selectOptions(screen.getByLabelText('Incubator (optional)'), 'Incubator 2 (264 eggs)');
+    const rows = table('incubators');
+    rows.splice(
+      rows.findIndex((i) => i.name === 'Incubator 2'),
+      1,
+    );
+    await queryClient.invalidateQueries();
+    await waitFor(() => {
+      expect(screen.getByLabelText('Incubator (optional)')).toHaveDisplayValue('No incubator');
+    });
+    expect(screen.getByLabelText('Incubator (optional)')).not.toHaveAccessibleDescription();
+    await user.type(screen.getByLabelText('Eggs set'), '40');
+    await user.click(button('Save'));
+    expect(await screen.findByRole('status')).toHaveTextContent('Eggs set.');
+    expect(logged('POST', '/egg-settings').at(-1)).toMatchObject({ incubator_id: null, eggs_set: 40 });
+  });
+
   it('sets own eggs: switching to bought and back keeps the batch, and the body holds only the own keys', async () => {
     const { user } = await openPage();
     await user.click(button('Set eggs'));

@@ -5,6 +5,8 @@ import { parseNum } from '../../data/number-text';
 import { recordsProvider } from '../../data/records';
 import { traysText } from '../../data/trays-text';
 import { useList } from '../../data/use-list';
+import { staleChoice } from '../../widgets/forms/field-rules';
+import { useDroppedChoice } from '../../widgets/forms/use-dropped-choice';
 import { AppIcons, MaterialIcons } from '../../widgets/app-icons';
 import { ChoiceField } from '../../widgets/forms/choice-field';
 import { DateField } from '../../widgets/forms/date-field';
@@ -27,7 +29,8 @@ const noIncubator = 'none';
 /** Sets eggs, from one of the farm's batches or bought in, optionally in an incubator. */
 export function SettingFormPage() {
   const records = useRead(recordsProvider);
-  const incubators = (useList(incubatorsProvider).data ?? []).filter((i) => i.active);
+  const listedIncubators = useList(incubatorsProvider).data;
+  const incubators = (listedIncubators ?? []).filter((i) => i.active);
   const stock = useList(eggStockProvider).data;
   const [name, setName] = useDraft('name', () => `Set ${dayText(new Date())}`);
   const [source, setSource] = useDraft<'own' | 'bought'>('source', 'own');
@@ -36,6 +39,16 @@ export function SettingFormPage() {
   const [supplier, setSupplier] = useDraft('supplier', '');
   const [price, setPrice] = useDraft('price', '');
   const [incubatorId, setIncubatorId] = useDraft('incubatorId', noIncubator);
+  // An incubator removed or turned off since it was chosen: the eggs go in none.
+  useDroppedChoice(
+    staleChoice(
+      incubatorId === noIncubator ? undefined : incubatorId,
+      listedIncubators && incubators.map((i) => String(i.id)),
+    ),
+    () => {
+      setIncubatorId(noIncubator);
+    },
+  );
   const [setDate, setSetDate] = useDraft('setDate', () => new Date());
   const onHand = flockId === undefined ? undefined : stock?.flocks.get(flockId)?.onHand;
   return (

@@ -15,6 +15,7 @@ import {
   parseInputDay,
   selectedChoice,
   selectedFlock,
+  staleChoice,
   textFieldError,
 } from './field-rules';
 import { numberText } from '../../core/format';
@@ -172,6 +173,23 @@ describe('date fields', () => {
     ['', undefined],
   ])('the picked %j reads as %s', (text, date) => {
     expect(parseInputDay(text)).toEqual(date);
+  });
+});
+
+describe('stale choices', () => {
+  it.each([
+    ['a value still listed', 4, [4, 7], false],
+    ['a value gone from the list', 5, [4, 7], true],
+    ['a value in an emptied list', 5, [], true],
+    ['no value', undefined, [4, 7], false],
+    ['a value while the list has not loaded', 5, undefined, false],
+  ])('%s is stale: %s', (_, value, offered, stale) => {
+    expect(staleChoice(value, offered)).toBe(stale);
+  });
+
+  it('compares texts as texts', () => {
+    expect(staleChoice('12', ['1', '2'])).toBe(true);
+    expect(staleChoice('12', ['12'])).toBe(false);
   });
 });
 

@@ -123,6 +123,15 @@ export function dayInRange(day: Date, range: { readonly first: Date; readonly la
   return day;
 }
 
+/**
+ * Whether a chosen value has gone stale: its list has loaded (`offered` is undefined until then)
+ * and no longer holds it (a contact deleted, an incubator removed since the form opened). No
+ * choice is never stale.
+ */
+export function staleChoice<T>(value: T | undefined, offered: readonly T[] | undefined): boolean {
+  return value !== undefined && offered !== undefined && !offered.includes(value);
+}
+
 /** A choice field's options: value to shown text, in order. */
 export type ChoiceOptions = ReadonlyMap<string, string>;
 

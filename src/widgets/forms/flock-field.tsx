@@ -3,7 +3,8 @@ import { useList } from '../../data/use-list';
 import { AppIcons } from '../app-icons';
 import { FieldFrame } from './field-frame';
 import { SelectControl } from './choice-field';
-import { flockEntries, flockFieldError, noFlockId, selectedFlock } from './field-rules';
+import { flockEntries, flockFieldError, noFlockId, selectedFlock, staleChoice } from './field-rules';
+import { useDroppedChoice } from './use-dropped-choice';
 import { useFieldError } from './form-scope';
 
 export interface FlockFieldProps {
@@ -16,11 +17,16 @@ export interface FlockFieldProps {
 
 /**
  * A dropdown of the farm's batches by name, from the batch list (empty while it loads or after it
- * failed). Closed batches are left out, except the one that is the current value.
+ * failed). Closed batches are left out, except the one that is the current value. A value that
+ * is not listed any more shows nothing chosen: the optional field clears to its none entry.
  */
 export function FlockField({ value, onChanged, noneLabel }: FlockFieldProps) {
-  const flocks = useList(flocksProvider).data ?? [];
-  const entries = flockEntries(flocks, value, noneLabel);
+  const listed = useList(flocksProvider).data;
+  const entries = flockEntries(listed ?? [], value, noneLabel);
+  // An optional batch that was deleted clears to none; a required one shows nothing and is refused.
+  useDroppedChoice(noneLabel !== undefined && staleChoice(value, listed && entries.map((e) => e.id)), () => {
+    onChanged(undefined);
+  });
   const { id, error } = useFieldError(() => flockFieldError(entries, value, noneLabel));
   const selected = selectedFlock(entries, value, noneLabel);
   return (
