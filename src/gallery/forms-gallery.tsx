@@ -85,7 +85,7 @@ function WeighInSheet() {
       title="Record Weigh-in"
       subtitle="Broilers Batch 12"
       savedMessage="Weigh-in saved"
-      fields={() => (
+      fields={
         <NumberField
           label="Average weight"
           icon={AppIcons.users}
@@ -95,7 +95,7 @@ function WeighInSheet() {
           onChanged={setGrams}
           validator={(g) => (g < 10 ? 'Too light' : undefined)}
         />
-      )}
+      }
       onSave={() => Promise.resolve()}
     />
   );

@@ -36,7 +36,7 @@ export function ContactSheet({ contact, kind }: ContactSheetProps) {
       title={title}
       savedMessage="Saved."
       onSave={save}
-      fields={() => (
+      fields={
         <>
           <TextField
             label={supplier ? 'Supplier name' : 'Customer name'}
@@ -62,7 +62,7 @@ export function ContactSheet({ contact, kind }: ContactSheetProps) {
             onChanged={setNotes}
           />
         </>
-      )}
+      }
     />
   );
 }

@@ -16,31 +16,22 @@ export async function showFarmSwitcher(context: GuardContext): Promise<void> {
   const session = context.container.read(sessionProvider);
   const user = session.state.user;
   if (user === undefined) return;
-  let chosen: FarmMembership | undefined;
-  await context.container.read(pageStackProvider).sheet(() => (
-    <FarmSwitcherSheet
-      farms={user.farms}
-      activeFarmId={user.farmId}
-      onChoose={(farm) => {
-        chosen = farm;
-      }}
-    />
-  ));
-  const farm = chosen;
+  const farm = await context.container
+    .read(pageStackProvider)
+    .sheet<FarmMembership>(() => <FarmSwitcherSheet farms={user.farms} activeFarmId={user.farmId} />);
   if (farm === undefined || farm.farmId === user.farmId) return;
   const switched = await runGuarded(context, 'Could not switch farm', () => session.switchFarm(farm.farmId));
   if (switched && context.isShown())
     context.container.read(toastProvider).show(`Now working in ${farm.name}`, ToastType.info);
 }
 
+/** The user's farms, the active one marked; it closes with the farm chosen. */
 function FarmSwitcherSheet({
   farms,
   activeFarmId,
-  onChoose,
 }: {
   farms: readonly FarmMembership[];
   activeFarmId: number | undefined;
-  onChoose: (farm: FarmMembership) => void;
 }) {
   const entry = useStackedEntry();
   return (
@@ -58,8 +49,7 @@ function FarmSwitcherSheet({
                 aria-current={active || undefined}
                 className="flex min-h-16 w-full items-center gap-4 rounded-lg px-2 py-2 text-start hover:bg-on-surface/8"
                 onClick={() => {
-                  onChoose(farm);
-                  entry.close();
+                  entry.close(farm);
                 }}
               >
                 <SvgIcon icon={MaterialIcons.agriculture} size={24} className="text-on-surface-variant" />

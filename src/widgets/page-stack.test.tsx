@@ -88,15 +88,23 @@ describe('PageStack', () => {
     expect(screen.queryAllByRole('dialog')).toEqual([]);
   });
 
-  it('a sheet closes on a tap outside it', async () => {
+  it('a sheet resolves with the choice it closes with, and with nothing on a tap outside it', async () => {
     const pages = stack();
-    let closed: Promise<void> | undefined;
+    let chosen: Promise<string | undefined> | undefined;
     act(() => {
-      closed = pages.sheet(() => <p>Sheet body</p>);
+      chosen = pages.sheet<string>(() => <Picker name="Kilima farm" />);
     });
-    expect(screen.getByRole('dialog')).toHaveTextContent('Sheet body');
+    await userEvent.click(screen.getByRole('button', { name: 'Pick Kilima farm' }));
+    expect(await chosen).toBe('Kilima farm');
+    await settle();
+
+    let dismissed: Promise<string | undefined> | undefined;
+    act(() => {
+      dismissed = pages.sheet<string>(() => <Picker name="Sunrise farm" />);
+    });
+    expect(screen.getByRole('dialog')).toHaveTextContent('Pick Sunrise farm');
     await userEvent.click(screen.getByTestId('sheet-scrim'));
-    await closed;
+    expect(await dismissed).toBeUndefined();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 });

@@ -24,9 +24,10 @@ import { keepFocusInside } from './keep-focus-inside';
  *     const saved = await pages.push<boolean>(() => <SaleFormPage sale={sale} />);
  *     // true after a save or delete; undefined when the user went back
  *
- * and a bottom sheet (which has no result) with `pages.sheet(() => <FeedLogSheet />)`. Inside,
- * `useStackedEntry()` gives the entry's `close(result)` and `isOpen()`; `RecordFormPage` and
- * `SheetForm` use it, so a form page never closes itself by hand.
+ * and a bottom sheet the same way: `pages.sheet(() => <FeedLogSheet />)`, or
+ * `await pages.sheet<Farm>(() => <FarmChooser />)` for a sheet that closes with a choice (undefined
+ * when it was dismissed). Inside, `useStackedEntry()` gives the entry's `close(result)` and
+ * `isOpen()`; `RecordFormPage` and `SheetForm` use it, so a form page never closes itself by hand.
  *
  * Every entry also adds one browser history entry, so the system back button (the WebView's back)
  * closes the top entry with no result; closing an entry in code takes its history entry back off.
@@ -95,9 +96,9 @@ export class PageStack {
     return this.open('page', render) as Promise<T | undefined>;
   }
 
-  /** Opens a bottom sheet; resolves when it closes. */
-  async sheet(render: () => ReactNode): Promise<void> {
-    await this.open('sheet', render);
+  /** Opens a bottom sheet; resolves with what it closes with, or undefined when dismissed. */
+  sheet<T = void>(render: () => ReactNode): Promise<T | undefined> {
+    return this.open('sheet', render) as Promise<T | undefined>;
   }
 
   /** Closes an entry with a result, and takes its history entry back off. */

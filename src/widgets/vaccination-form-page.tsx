@@ -9,13 +9,8 @@ import { FlockField } from './forms/flock-field';
 import { RecordFormPage } from './forms/record-form-page';
 import { SwitchField } from './forms/switch-field';
 import { TextField } from './forms/text-field';
-import {
-  canMarkGiven,
-  givenByOptions,
-  vaccinationFormState,
-  type VaccinationFormState,
-} from './vaccination-form-state';
-import { useDraft } from './use-draft';
+import { canMarkGiven, givenByOptions, vaccinationFormState } from './vaccination-form-state';
+import { useFormTexts } from './forms/use-form-texts';
 
 /**
  * Schedules a vaccination (no `vaccination`; `flockId` presets the batch) or edits and deletes
@@ -29,13 +24,8 @@ export function VaccinationFormPage({
   flockId?: number | undefined;
 }) {
   const records = useRead(recordsProvider);
-  const [form, setForm] = useDraft('form', () => vaccinationFormState(vaccination, flockId, new Date()));
+  const { texts: form, set } = useFormTexts(() => vaccinationFormState(vaccination, flockId, new Date()));
   const [options] = useState(() => givenByOptions(form.method));
-  const set =
-    <K extends keyof VaccinationFormState>(key: K) =>
-    (value: VaccinationFormState[K]) => {
-      setForm((f) => ({ ...f, [key]: value }));
-    };
   const save = () => {
     if (form.flockId === undefined) return Promise.reject(new Error('Choose a flock'));
     const body = Vaccination.toBody({ name: form.name, done: form.done, date: form.date, mode: form.method });

@@ -8,7 +8,7 @@ import { FlockField } from '../../widgets/forms/flock-field';
 import { NumberField } from '../../widgets/forms/number-field';
 import { RecordFormPage } from '../../widgets/forms/record-form-page';
 import { aboveZero, budgetFormTexts, monthChoices, validYear, type BudgetFormTexts } from './expense-figures';
-import { useDraft } from '../../widgets/use-draft';
+import { useFormTexts } from '../../widgets/forms/use-form-texts';
 
 /**
  * Sets what the farm plans to spend on one batch in one month. An existing budget is addressed by
@@ -16,10 +16,7 @@ import { useDraft } from '../../widgets/use-draft';
  */
 export function BudgetFormPage({ budget }: { budget?: Budget | undefined }) {
   const records = useRead(recordsProvider);
-  const [v, setValues] = useDraft<BudgetFormTexts>('v', () => budgetFormTexts(budget, new Date()));
-  const set = (change: Partial<BudgetFormTexts>) => {
-    setValues((old) => ({ ...old, ...change }));
-  };
+  const { texts: v, set } = useFormTexts<BudgetFormTexts>(() => budgetFormTexts(budget, new Date()));
   const amount = parseNum(v.amount);
 
   const save = () =>
@@ -41,9 +38,7 @@ export function BudgetFormPage({ budget }: { budget?: Budget | undefined }) {
       suffix="KES"
       validator={aboveZero}
       value={v.amount}
-      onChanged={(text) => {
-        set({ amount: text });
-      }}
+      onChanged={set('amount')}
     />
   );
 
@@ -59,20 +54,13 @@ export function BudgetFormPage({ budget }: { budget?: Budget | undefined }) {
           amountField
         ) : (
           <>
-            <FlockField
-              value={v.flockId}
-              onChanged={(flockId) => {
-                set({ flockId });
-              }}
-            />
+            <FlockField value={v.flockId} onChanged={set('flockId')} />
             <ChoiceField.labelled
               label="Month"
               icon={MaterialIcons.calendarToday}
               value={v.month}
               options={monthChoices}
-              onChanged={(month) => {
-                set({ month });
-              }}
+              onChanged={set('month')}
             />
             <NumberField
               label="Year"
@@ -80,9 +68,7 @@ export function BudgetFormPage({ budget }: { budget?: Budget | undefined }) {
               required
               validator={validYear}
               value={v.year}
-              onChanged={(year) => {
-                set({ year });
-              }}
+              onChanged={set('year')}
             />
             {amountField}
           </>

@@ -13,15 +13,12 @@ import { NumberField } from '../../widgets/forms/number-field';
 import { RecordFormPage } from '../../widgets/forms/record-form-page';
 import { TextField } from '../../widgets/forms/text-field';
 import { expenseFormTexts, moreThanZero, type ExpenseFormTexts } from './expense-figures';
-import { useDraft } from '../../widgets/use-draft';
+import { useFormTexts } from '../../widgets/forms/use-form-texts';
 
 /** Records an expense for a batch or the whole farm, or edits or deletes the one given. */
 export function ExpenseFormPage({ expense }: { expense?: Expense | undefined }) {
   const records = useRead(recordsProvider);
-  const [v, setValues] = useDraft<ExpenseFormTexts>('v', () => expenseFormTexts(expense, new Date()));
-  const set = (change: Partial<ExpenseFormTexts>) => {
-    setValues((old) => ({ ...old, ...change }));
-  };
+  const { texts: v, set } = useFormTexts<ExpenseFormTexts>(() => expenseFormTexts(expense, new Date()));
   const amount = parseNum(v.amount);
 
   return (
@@ -32,28 +29,14 @@ export function ExpenseFormPage({ expense }: { expense?: Expense | undefined }) 
       onDelete={expense ? () => records.deleteExpense(expense.id) : undefined}
       fields={
         <>
-          <FlockField
-            value={v.flockId}
-            noneLabel="Whole farm"
-            onChanged={(flockId) => {
-              set({ flockId });
-            }}
-          />
-          <ContactField
-            kind="supplier"
-            value={v.supplierId}
-            onChanged={(supplierId) => {
-              set({ supplierId });
-            }}
-          />
+          <FlockField value={v.flockId} noneLabel="Whole farm" onChanged={set('flockId')} />
+          <ContactField kind="supplier" value={v.supplierId} onChanged={set('supplierId')} />
           <ChoiceField
             label="Category"
             icon={MaterialIcons.category}
             value={v.category}
             options={expenseCategories}
-            onChanged={(category) => {
-              set({ category });
-            }}
+            onChanged={set('category')}
           />
           <NumberField
             money
@@ -64,25 +47,15 @@ export function ExpenseFormPage({ expense }: { expense?: Expense | undefined }) 
             suffix="KES"
             validator={moreThanZero}
             value={v.amount}
-            onChanged={(text) => {
-              set({ amount: text });
-            }}
+            onChanged={set('amount')}
           />
-          <DateField
-            label="Date"
-            value={v.date}
-            onChanged={(date) => {
-              set({ date });
-            }}
-          />
+          <DateField label="Date" value={v.date} onChanged={set('date')} />
           <TextField
             label="What was it for? (optional)"
             icon={MaterialIcons.notes}
             capitals="sentences"
             value={v.description}
-            onChanged={(description) => {
-              set({ description });
-            }}
+            onChanged={set('description')}
           />
         </>
       }

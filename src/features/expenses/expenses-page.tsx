@@ -176,22 +176,17 @@ function Budgets({
   );
 }
 
-/** The budget chooser: this month's budgets to update, and a new one. */
-function BudgetChooser({
-  budgets,
-  batches,
-  onChoose,
-}: {
-  budgets: readonly Budget[];
-  batches: readonly NamedFlock[];
-  onChoose: (budget: Budget | undefined) => void;
-}) {
+/** The budget chooser: this month's budgets to update, and a new one. It closes with the choice. */
+/** A budget of this month to update, or a new one. */
+type BudgetChoice = Budget | 'new';
+
+function BudgetChooser({ budgets, batches }: { budgets: readonly Budget[]; batches: readonly NamedFlock[] }) {
   const entry = useStackedEntry();
   const row = (
     key: string,
     icon: typeof MaterialIcons.wallet,
     title: string,
-    choose: () => void,
+    choice: BudgetChoice,
     more?: [string, string],
   ) => (
     <li key={key}>
@@ -199,8 +194,7 @@ function BudgetChooser({
         type="button"
         className="flex min-h-14 w-full items-center gap-4 rounded-lg px-2 py-2 text-start hover:bg-on-surface/8"
         onClick={() => {
-          choose();
-          entry.close();
+          entry.close(choice);
         }}
       >
         <SvgIcon icon={icon} size={24} className="text-on-surface-variant" />
@@ -221,15 +215,11 @@ function BudgetChooser({
             `${String(b.flockId)}-${String(b.month)}-${String(b.year)}`,
             MaterialIcons.wallet,
             flockNameOf(batches, b.flockId),
-            () => {
-              onChoose(b);
-            },
+            b,
             [`${monthName(b.month)} ${String(b.year)}`, money(b.amount)],
           ),
         )}
-        {row('new', MaterialIcons.add, 'Add new Budget', () => {
-          onChoose(undefined);
-        })}
+        {row('new', MaterialIcons.add, 'Add new Budget', 'new')}
       </ul>
     </div>
   );
@@ -272,17 +262,8 @@ export function ExpensesPage() {
       openBudget();
       return;
     }
-    let chosen: { budget: Budget | undefined } | undefined;
-    await pages.sheet(() => (
-      <BudgetChooser
-        budgets={month}
-        batches={batches}
-        onChoose={(budget) => {
-          chosen = { budget };
-        }}
-      />
-    ));
-    if (chosen) openBudget(chosen.budget);
+    const chosen = await pages.sheet<BudgetChoice>(() => <BudgetChooser budgets={month} batches={batches} />);
+    if (chosen !== undefined) openBudget(chosen === 'new' ? undefined : chosen);
   };
 
   return (

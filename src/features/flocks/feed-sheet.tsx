@@ -47,7 +47,7 @@ export function FeedSheet({ flock }: { flock: Flock }) {
       subtitle={`Feed given to ${flock.name}. This is used for feed conversion (FCR).`}
       savedMessage="Feed logged."
       onSave={save}
-      fields={() => (
+      fields={
         <>
           <ChoiceField.labelled
             label="Feed"
@@ -100,7 +100,7 @@ export function FeedSheet({ flock }: { flock: Flock }) {
           )}
           <DateField label="Date" value={date} onChanged={setDate} />
         </>
-      )}
+      }
     />
   );
 }

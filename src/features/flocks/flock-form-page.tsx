@@ -12,17 +12,18 @@ import { NumberField } from '../../widgets/forms/number-field';
 import { RecordFormPage } from '../../widgets/forms/record-form-page';
 import { SegmentedChoice } from '../../widgets/forms/segmented-choice';
 import { TextField } from '../../widgets/forms/text-field';
-import { flockFormValues, flockValuesOf, purchaseHint, type FlockFormValues } from './flock-form-values';
-import { useDraft } from '../../widgets/use-draft';
+import { flockFormValues, flockValuesOf, purchaseHint } from './flock-form-values';
+import { useFormTexts } from '../../widgets/forms/use-form-texts';
 
 /** Adds a batch of birds, or edits or deletes one; open it with `PageStack.push`. */
 export function FlockFormPage({ flock }: { flock?: Flock | undefined }) {
   const records = useRead(recordsProvider);
   const user = useWatch(sessionProvider).user;
-  const [v, setValues] = useDraft('v', () => flockFormValues(flock, (user && activeFarm(user)?.enterprises) ?? []));
-  const set = (change: Partial<FlockFormValues>) => {
-    setValues((old) => ({ ...old, ...change }));
-  };
+  const {
+    texts: v,
+    set,
+    change,
+  } = useFormTexts(() => flockFormValues(flock, (user && activeFarm(user)?.enterprises) ?? []));
   const bought = v.source === 'bought';
   const isNew = flock === undefined;
   const hint = isNew && bought ? purchaseHint(v) : undefined;
@@ -34,21 +35,17 @@ export function FlockFormPage({ flock }: { flock?: Flock | undefined }) {
 
   const fields = (
     <>
-      <BatchKindFields values={v} nameHint="e.g. Layers house A, Broilers Nov" onChanged={set} />
+      <BatchKindFields values={v} nameHint="e.g. Layers house A, Broilers Nov" onChanged={change} />
       <SegmentedChoice
         label="Where the birds came from"
         value={v.source}
         options={flockSources}
-        onChanged={(source) => {
-          set({ source });
-        }}
+        onChanged={set('source')}
       />
       <DateField
         label={bought ? 'Date they arrived' : 'Date they hatched'}
         value={v.placed}
-        onChanged={(placed) => {
-          set({ placed });
-        }}
+        onChanged={set('placed')}
       />
       <div>
         <NumberField
@@ -57,9 +54,7 @@ export function FlockFormPage({ flock }: { flock?: Flock | undefined }) {
           icon={MaterialIcons.cake}
           required
           value={v.age}
-          onChanged={(age) => {
-            set({ age });
-          }}
+          onChanged={set('age')}
         />
         <p className="mt-1 px-3 text-xs text-muted">
           0 for day-old chicks. Age, stage and vaccination dates follow from this.
@@ -71,9 +66,7 @@ export function FlockFormPage({ flock }: { flock?: Flock | undefined }) {
           icon={AppIcons.dove}
           required
           value={v.birds}
-          onChanged={(birds) => {
-            set({ birds });
-          }}
+          onChanged={set('birds')}
           validator={(n) => (n < 1 ? 'At least 1 bird' : undefined)}
         />
       )}
@@ -85,9 +78,7 @@ export function FlockFormPage({ flock }: { flock?: Flock | undefined }) {
             hint="e.g. Kenchic, a local hatchery"
             capitals="words"
             value={v.supplier}
-            onChanged={(supplier) => {
-              set({ supplier });
-            }}
+            onChanged={set('supplier')}
           />
           <div>
             <NumberField
@@ -96,9 +87,7 @@ export function FlockFormPage({ flock }: { flock?: Flock | undefined }) {
               icon={MaterialIcons.payments}
               decimal
               value={v.cost}
-              onChanged={(cost) => {
-                set({ cost });
-              }}
+              onChanged={set('cost')}
             />
             {hint !== undefined && <p className="mt-1 px-3 text-xs text-muted">{hint}</p>}
           </div>

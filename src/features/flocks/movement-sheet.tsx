@@ -74,7 +74,7 @@ export function MovementSheet({ flock, type }: { flock: Flock; type: MovementTyp
       subtitle={`${flock.name} has ${count(flock.birdCount)} birds.`}
       savedMessage="Bird count updated."
       onSave={save}
-      fields={() => (
+      fields={
         <>
           <NumberField
             label={type === 'adjust' ? 'Birds counted' : 'How many birds'}
@@ -105,7 +105,7 @@ export function MovementSheet({ flock, type }: { flock: Flock; type: MovementTyp
             onChanged={setNotes}
           />
         </>
-      )}
+      }
     />
   );
 }

@@ -25,7 +25,7 @@ export function WeighSheet({ flock }: { flock: Flock }) {
       subtitle={`Weigh a handful of birds from ${flock.name} together and enter the total.`}
       savedMessage="Weigh-in saved."
       onSave={() => records.addWeighIn(flock.id, WeighIn.toBody({ birds: sample, totalKg: parseNum(total), date }))}
-      fields={() => (
+      fields={
         <>
           <div className="grid grid-cols-2 gap-3">
             <NumberField
@@ -50,7 +50,7 @@ export function WeighSheet({ flock }: { flock: Flock }) {
           {averageKg > 0 && <p className="text-lg font-medium text-text">Average {fixed(averageKg, 2)} kg per bird</p>}
           <DateField label="Date" value={date} onChanged={setDate} />
         </>
-      )}
+      }
     />
   );
 }

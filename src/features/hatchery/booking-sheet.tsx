@@ -7,19 +7,14 @@ import { DateField } from '../../widgets/forms/date-field';
 import { NumberField } from '../../widgets/forms/number-field';
 import { SheetForm } from '../../widgets/forms/sheet-form';
 import { TextField } from '../../widgets/forms/text-field';
-import { bookingFormTexts, type BookingFormTexts } from './hatchery-figures';
+import { bookingFormTexts } from './hatchery-figures';
 import { SheetDeleteButton } from './sheet-delete-button';
-import { useDraft } from '../../widgets/use-draft';
+import { useFormTexts } from '../../widgets/forms/use-form-texts';
 
 /** Books chicks for a customer (no booking given), or edits or deletes an open booking. */
 export function BookingSheet({ booking }: { booking: ChickBooking | undefined }) {
   const records = useRead(recordsProvider);
-  const [form, setForm] = useDraft('form', () => bookingFormTexts(booking, new Date()));
-  const set =
-    <K extends keyof BookingFormTexts>(key: K) =>
-    (value: BookingFormTexts[K]) => {
-      setForm((f) => ({ ...f, [key]: value }));
-    };
+  const { texts: form, set } = useFormTexts(() => bookingFormTexts(booking, new Date()));
   return (
     <SheetForm
       title={booking ? 'Edit booking' : 'Book chicks'}
@@ -37,7 +32,7 @@ export function BookingSheet({ booking }: { booking: ChickBooking | undefined })
           }),
         )
       }
-      fields={() => (
+      fields={
         <>
           <TextField
             label="Customer"
@@ -84,7 +79,7 @@ export function BookingSheet({ booking }: { booking: ChickBooking | undefined })
           <DateField label="Wanted on" allowFuture value={form.wanted} onChanged={set('wanted')} />
           {booking && <SheetDeleteButton label="Delete booking" onDelete={() => records.deleteBooking(booking.id)} />}
         </>
-      )}
+      }
     />
   );
 }

@@ -23,7 +23,7 @@ export function CandleSheet({ setting }: { setting: EggSetting }) {
       onSave={() =>
         records.candle(setting.id, EggSetting.candleBody({ clear: parseNum(clear), rotten: parseNum(rotten), date }))
       }
-      fields={() => (
+      fields={
         <>
           <NumberField
             label="Clear (infertile) eggs"
@@ -45,7 +45,7 @@ export function CandleSheet({ setting }: { setting: EggSetting }) {
           />
           <DateField label="Candled on" value={date} onChanged={setDate} />
         </>
-      )}
+      }
     />
   );
 }

@@ -17,7 +17,7 @@ export function FulfilSheet({ booking }: { booking: ChickBooking }) {
       subtitle={fulfilSubtitle(booking)}
       savedMessage="Booking fulfilled and sale recorded."
       onSave={() => records.fulfilBooking(booking.id, flockId ?? 0)}
-      fields={() => <FlockField value={flockId} onChanged={setFlockId} />}
+      fields={<FlockField value={flockId} onChanged={setFlockId} />}
     />
   );
 }

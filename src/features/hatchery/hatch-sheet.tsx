@@ -45,7 +45,7 @@ export function HatchSheet({ setting }: { setting: EggSetting }) {
           EggSetting.hatchBody({ hatched: parseNum(hatched), cull: parseNum(culled), date, into }),
         )
       }
-      fields={() => (
+      fields={
         <>
           <div className="grid grid-cols-2 gap-3">
             <NumberField
@@ -95,7 +95,7 @@ export function HatchSheet({ setting }: { setting: EggSetting }) {
             </>
           )}
         </>
-      )}
+      }
     />
   );
 }

@@ -20,7 +20,7 @@ export function IncubatorSheet({ incubator }: { incubator: Incubator | undefined
       title={incubator ? 'Edit incubator' : 'Add incubator'}
       savedMessage="Incubator saved."
       onSave={() => records.saveIncubator(incubator?.id, Incubator.toBody({ name, capacity: parseNum(capacity) }))}
-      fields={() => (
+      fields={
         <>
           <TextField
             label="Name"
@@ -35,7 +35,7 @@ export function IncubatorSheet({ incubator }: { incubator: Incubator | undefined
             <SheetDeleteButton label="Remove incubator" onDelete={() => records.deleteIncubator(incubator.id)} />
           )}
         </>
-      )}
+      }
     />
   );
 }

@@ -7,18 +7,13 @@ import { NumberField } from '../../widgets/forms/number-field';
 import { RecordFormPage } from '../../widgets/forms/record-form-page';
 import { SwitchField } from '../../widgets/forms/switch-field';
 import { TextField } from '../../widgets/forms/text-field';
-import { inventoryFormTexts, inventoryValues, kgLabel, type InventoryFormTexts } from './inventory-figures';
-import { useDraft } from '../../widgets/use-draft';
+import { inventoryFormTexts, inventoryValues, kgLabel } from './inventory-figures';
+import { useFormTexts } from '../../widgets/forms/use-form-texts';
 
 /** Adds a stock item (no `item`), or edits and deletes one. */
 export function InventoryFormPage({ item }: { item?: InventoryItem | undefined }) {
   const records = useRead(recordsProvider);
-  const [form, setForm] = useDraft('form', () => inventoryFormTexts(item));
-  const set =
-    <K extends keyof InventoryFormTexts>(key: K) =>
-    (value: InventoryFormTexts[K]) => {
-      setForm((f) => ({ ...f, [key]: value }));
-    };
+  const { texts: form, set } = useFormTexts(() => inventoryFormTexts(item));
   return (
     <RecordFormPage
       title={item ? 'Edit stock item' : 'Add stock item'}

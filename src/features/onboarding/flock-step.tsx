@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { activeFarm } from '../../core/app-user';
 import { sessionProvider } from '../../core/session-controller';
 import { useRead } from '../../core/use-container';
@@ -13,6 +12,7 @@ import { SegmentedChoice } from '../../widgets/forms/segmented-choice';
 import { Spinner } from '../../widgets/spinner';
 import { batchSummary, firstBatchBody, firstBatchType, type FirstBatchValues } from './setup-figures';
 import { StepBody, useStepSave } from './step-body';
+import { useFormTexts } from '../../widgets/forms/use-form-texts';
 
 /**
  * The farm's first batch. A farm that has batches gets a summary instead, and the form waits for
@@ -42,7 +42,11 @@ export function FlockStep({ onNext }: { onNext: () => void }) {
 function FirstBatchForm({ onNext }: { onNext: () => void }) {
   const records = useRead(recordsProvider);
   const session = useRead(sessionProvider);
-  const [v, setValues] = useState<FirstBatchValues>(() => {
+  const {
+    texts: v,
+    set,
+    change,
+  } = useFormTexts<FirstBatchValues>(() => {
     const user = session.state.user;
     return {
       name: '',
@@ -53,9 +57,6 @@ function FirstBatchForm({ onNext }: { onNext: () => void }) {
       source: 'bought',
     };
   });
-  const set = (change: Partial<FirstBatchValues>) => {
-    setValues((old) => ({ ...old, ...change }));
-  };
   const step = useStepSave(onNext);
 
   return (
@@ -70,16 +71,14 @@ function FirstBatchForm({ onNext }: { onNext: () => void }) {
       onPrimary={() => void step.save(() => records.saveFlock(undefined, firstBatchBody(v, new Date())))}
       onSecondary={onNext}
     >
-      <BatchKindFields values={v} nameHint="e.g. Layers house A" onChanged={set} />
+      <BatchKindFields values={v} nameHint="e.g. Layers house A" onChanged={change} />
       <div className="grid grid-cols-2 gap-3">
         <NumberField
           label="Birds"
           icon={AppIcons.dove}
           required
           value={v.birds}
-          onChanged={(birds) => {
-            set({ birds });
-          }}
+          onChanged={set('birds')}
           validator={(n) => (n < 1 ? 'At least 1' : undefined)}
         />
         <NumberField
@@ -89,18 +88,14 @@ function FirstBatchForm({ onNext }: { onNext: () => void }) {
           decimal
           required
           value={v.weeks}
-          onChanged={(weeks) => {
-            set({ weeks });
-          }}
+          onChanged={set('weeks')}
         />
       </div>
       <SegmentedChoice
         label="Where the birds came from"
         value={v.source}
         options={flockSources}
-        onChanged={(source) => {
-          set({ source });
-        }}
+        onChanged={set('source')}
       />
     </StepBody>
   );

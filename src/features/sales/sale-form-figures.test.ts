@@ -7,6 +7,7 @@ import {
   productChoices,
   productOf,
   quantityLabel,
+  saleValues,
   stockHint,
   unitPlural,
   type StockHintInput,
@@ -116,6 +117,73 @@ describe('initialSaleForm', () => {
       customerId: 4,
       saleType: '',
       status: '',
+    });
+  });
+});
+
+describe('saleValues', () => {
+  const texts = initialSaleForm(undefined, new Date(2025, 2, 19, 12));
+
+  it('carries every choice as it is and reads the numbers from their texts', () => {
+    expect(
+      saleValues({
+        ...texts,
+        product: 'meat',
+        unit: 'kg',
+        flockId: 3,
+        customerId: 9,
+        saleType: 'M-Pesa',
+        status: 'pending',
+        quantity: ' 12 ',
+        weight: '40.5',
+        unitPrice: '450',
+        description: 'Hotel order',
+      }),
+    ).toEqual({
+      productType: 'meat',
+      unit: 'kg',
+      flockId: 3,
+      customerId: 9,
+      description: 'Hotel order',
+      quantity: 12,
+      weightKg: 40.5,
+      unitPrice: 450,
+      date: texts.date,
+      saleType: 'M-Pesa',
+      status: 'pending',
+    });
+  });
+
+  it.each([
+    ['empty', '', 0],
+    ['not a number', '12kg', 0],
+    ['decimal', '12.5', 12.5],
+  ])('reads an %s price as %d', (_, unitPrice, read) => {
+    expect(saleValues({ ...texts, unitPrice }).unitPrice).toBe(read);
+  });
+
+  it('keeps an edited sale unchanged through the form and back', () => {
+    const sale = Sale.fromJson({
+      product_type: 'eggs',
+      unit: 'tray',
+      flock_id: 4,
+      customer_id: 2,
+      quantity: 5,
+      unit_price: 12.5,
+      date: '2025-03-01',
+      sale_type: 'Cash',
+      status: 'paid',
+      description: 'Market',
+    });
+    expect(Sale.toBody(saleValues(initialSaleForm(sale, new Date())))).toMatchObject({
+      flock_id: 4,
+      customer_id: 2,
+      product_type: 'eggs',
+      unit: 'tray',
+      quantity: 5,
+      unit_price: 12.5,
+      date: expect.stringMatching(/^2025-03-01/) as unknown,
+      description: 'Market',
     });
   });
 });

@@ -1,6 +1,7 @@
 import { count, numberText } from '../../core/format';
 import type { EggStock } from '../../data/egg-stock';
-import type { Sale } from '../../data/sale';
+import { parseNum } from '../../data/number-text';
+import type { Sale, SaleValues } from '../../data/sale';
 import { saleProducts, saleStatus, unitWords, type SaleProduct } from '../../data/sale-products';
 import { traysText } from '../../data/trays-text';
 
@@ -70,6 +71,23 @@ export function initialSaleForm(sale: Sale | undefined, now: Date): SaleFormValu
     weight: sale.weightKg > 0 ? numberText(sale.weightKg) : '',
     unitPrice: numberText(sale.unitPrice),
     description: sale.description,
+  };
+}
+
+/** The sale that the form's texts describe, numbers read from their texts (an empty one is 0). */
+export function saleValues(v: SaleFormValues): SaleValues {
+  return {
+    productType: v.product,
+    unit: v.unit,
+    flockId: v.flockId,
+    customerId: v.customerId,
+    description: v.description,
+    quantity: parseNum(v.quantity),
+    weightKg: parseNum(v.weight),
+    unitPrice: parseNum(v.unitPrice),
+    date: v.date,
+    saleType: v.saleType,
+    status: v.status,
   };
 }
 

@@ -20,11 +20,11 @@ import {
   productChoices,
   productOf,
   quantityLabel,
+  saleValues,
   stockHint,
   unitPlural,
-  type SaleFormValues,
 } from './sale-form-figures';
-import { useDraft } from '../../widgets/use-draft';
+import { useFormTexts } from '../../widgets/forms/use-form-texts';
 
 const atLeastOne = (n: number) => (n < 1 ? 'At least 1' : undefined);
 const moreThanZero = (n: number) => (n <= 0 ? 'More than 0' : undefined);
@@ -38,16 +38,7 @@ export function SaleFormPage({ sale }: { sale?: Sale | undefined }) {
   const records = useRead(recordsProvider);
   const flocks = useList(flocksProvider).data ?? [];
   const eggStock = useList(eggStockProvider).data;
-  const [v, setValues] = useDraft<SaleFormValues>('v', () => initialSaleForm(sale, new Date()));
-  const set = (change: Partial<SaleFormValues>) => {
-    setValues((old) => ({ ...old, ...change }));
-  };
-  /** The change handler of one field. */
-  const on =
-    <K extends keyof SaleFormValues>(key: K) =>
-    (value: SaleFormValues[K]) => {
-      set({ [key]: value });
-    };
+  const { texts: v, set, change } = useFormTexts(() => initialSaleForm(sale, new Date()));
 
   // An edited sale's own product type keeps its stored unit, even outside the catalogue.
   const storedUnit = (key: string) => (sale !== undefined && key === sale.productType ? sale.unit : '');
@@ -58,26 +49,10 @@ export function SaleFormPage({ sale }: { sale?: Sale | undefined }) {
   const hint = stockHint({ product: v.product, flockId: v.flockId, flocks, eggStock: eggStock?.flocks, editing: sale });
 
   const pickProduct = (key: string) => {
-    set({ product: key, unit: productOf(key, storedUnit(key)).units[0] ?? '' });
+    change({ product: key, unit: productOf(key, storedUnit(key)).units[0] ?? '' });
   };
 
-  const save = () =>
-    records.saveSale(
-      sale?.id,
-      Sale.toBody({
-        productType: v.product,
-        unit: v.unit,
-        flockId: v.flockId,
-        customerId: v.customerId,
-        description: v.description,
-        quantity: parseNum(v.quantity),
-        weightKg: parseNum(v.weight),
-        unitPrice: parseNum(v.unitPrice),
-        date: v.date,
-        saleType: v.saleType,
-        status: v.status,
-      }),
-    );
+  const save = () => records.saveSale(sale?.id, Sale.toBody(saleValues(v)));
 
   const amountFields = meat ? (
     <>
@@ -88,7 +63,7 @@ export function SaleFormPage({ sale }: { sale?: Sale | undefined }) {
           required
           validator={atLeastOne}
           value={v.quantity}
-          onChanged={on('quantity')}
+          onChanged={set('quantity')}
         />
         <NumberField
           label="Total weight"
@@ -98,7 +73,7 @@ export function SaleFormPage({ sale }: { sale?: Sale | undefined }) {
           suffix="kg"
           validator={moreThanZero}
           value={v.weight}
-          onChanged={on('weight')}
+          onChanged={set('weight')}
         />
       </div>
       <NumberField
@@ -109,7 +84,7 @@ export function SaleFormPage({ sale }: { sale?: Sale | undefined }) {
         required
         validator={moreThanZero}
         value={v.unitPrice}
-        onChanged={on('unitPrice')}
+        onChanged={set('unitPrice')}
       />
     </>
   ) : (
@@ -120,7 +95,7 @@ export function SaleFormPage({ sale }: { sale?: Sale | undefined }) {
         required
         validator={atLeastOne}
         value={v.quantity}
-        onChanged={on('quantity')}
+        onChanged={set('quantity')}
       />
       <NumberField
         money
@@ -130,7 +105,7 @@ export function SaleFormPage({ sale }: { sale?: Sale | undefined }) {
         required
         validator={moreThanZero}
         value={v.unitPrice}
-        onChanged={on('unitPrice')}
+        onChanged={set('unitPrice')}
       />
     </div>
   );
@@ -155,7 +130,7 @@ export function SaleFormPage({ sale }: { sale?: Sale | undefined }) {
             key={wholeFarmAllowed ? 'farm' : 'batch'}
             value={v.flockId}
             {...(wholeFarmAllowed ? { noneLabel: 'Whole farm' } : {})}
-            onChanged={on('flockId')}
+            onChanged={set('flockId')}
           />
           {hint !== undefined && <p className="-mt-2 px-3 text-[13px] text-muted">{hint}</p>}
           {product.units.length > 1 && (
@@ -164,33 +139,33 @@ export function SaleFormPage({ sale }: { sale?: Sale | undefined }) {
               icon={MaterialIcons.straighten}
               value={v.unit}
               options={new Map(product.units.map((u) => [u, unitPlural(u)]))}
-              onChanged={on('unit')}
+              onChanged={set('unit')}
             />
           )}
           {amountFields}
           <p className="text-lg font-semibold text-text">Total: {money(amount)}</p>
-          <ContactField kind="customer" value={v.customerId} onChanged={on('customerId')} />
+          <ContactField kind="customer" value={v.customerId} onChanged={set('customerId')} />
           <ChoiceField
             label="Paid by"
             icon={MaterialIcons.wallet}
             value={v.saleType}
             options={saleTypes}
-            onChanged={on('saleType')}
+            onChanged={set('saleType')}
           />
           <ChoiceField.labelled
             label="Payment"
             icon={MaterialIcons.checkCircle}
             value={v.status}
             options={saleStatusLabels}
-            onChanged={on('status')}
+            onChanged={set('status')}
           />
-          <DateField label="Date" value={v.date} onChanged={on('date')} />
+          <DateField label="Date" value={v.date} onChanged={set('date')} />
           <TextField
             label="Customer or note (optional)"
             icon={MaterialIcons.notes}
             capitals="sentences"
             value={v.description}
-            onChanged={on('description')}
+            onChanged={set('description')}
           />
         </>
       }

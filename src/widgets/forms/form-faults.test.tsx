@@ -42,7 +42,7 @@ function ExpenseForm({ container, sheet }: { container: AppContainer; sheet: boo
     );
   const field = <AmountField value={amount} onChanged={setAmount} />;
   return sheet ? (
-    <SheetForm title="Add Expense" fields={() => field} onSave={save} savedMessage="Expense saved" />
+    <SheetForm title="Add Expense" fields={field} onSave={save} savedMessage="Expense saved" />
   ) : (
     <RecordFormPage title="Add Expense" fields={field} onSave={save} savedMessage="Expense saved" />
   );

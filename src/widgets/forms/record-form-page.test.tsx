@@ -280,9 +280,7 @@ describe('SheetForm', () => {
         title="Log Feed"
         subtitle="Layers A"
         savedMessage="Feed logged"
-        fields={() => (
-          <NumberField label="Feed" icon={icon} decimal required value={kg} onChanged={setKg} suffix="kg" />
-        )}
+        fields={<NumberField label="Feed" icon={icon} decimal required value={kg} onChanged={setKg} suffix="kg" />}
         onSave={() => onSave(parseNum(kg))}
       />
     );

@@ -1,4 +1,4 @@
-import { useId, useReducer, type SyntheticEvent, type ReactNode } from 'react';
+import { useId, type SyntheticEvent, type ReactNode } from 'react';
 import { FormFooter } from './form-footer';
 import { FormScope } from './form-scope';
 import { useFormAction } from './use-form-action';
@@ -6,11 +6,7 @@ import { useFormAction } from './use-form-action';
 export interface SheetFormProps {
   readonly title: string;
   readonly subtitle?: string | undefined;
-  /**
-   * The fields, drawn on every redraw; `redraw` redraws the sheet, so a choice in one field can
-   * change the others.
-   */
-  readonly fields: (redraw: () => void) => ReactNode;
+  readonly fields: ReactNode;
   readonly onSave: () => Promise<unknown>;
   readonly savedMessage: string;
 }
@@ -20,7 +16,6 @@ export interface SheetFormProps {
  * (an error stands until the next "Save"); a failure keeps the sheet open with its entries.
  */
 export function SheetForm({ title, subtitle, fields, onSave, savedMessage }: SheetFormProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const titleId = useId();
   const { busy, error, scope, run } = useFormAction(false);
   const save = (e: SyntheticEvent) => {
@@ -34,7 +29,7 @@ export function SheetForm({ title, subtitle, fields, onSave, savedMessage }: She
       </h2>
       {subtitle !== undefined && <p className="mt-1 text-muted">{subtitle}</p>}
       <FormScope value={scope}>
-        <div className="mt-4 flex flex-col gap-4">{fields(redraw)}</div>
+        <div className="mt-4 flex flex-col gap-4">{fields}</div>
       </FormScope>
       <FormFooter error={error} busy={busy} />
     </form>
