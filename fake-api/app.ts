@@ -21,8 +21,9 @@ import { controlRoutes, controlPrefix } from './control-routes';
 import { FakeDb } from './db';
 import { Faults } from './faults';
 import { clockNow, setClock } from './day-text';
+import { IdempotencyKeys, idempotencyHeader, replayedHeader } from './idempotency';
 import { readMultipart } from './multipart';
-import { RequestLog } from './request-log';
+import { RequestLog, type LoggedRequest } from './request-log';
 import { seedDemo } from './seed';
 
 /** Route modules, one per area of the API. */
@@ -62,6 +63,8 @@ export interface FakeApi {
   readonly db: FakeDb;
   readonly log: RequestLog;
   readonly faults: Faults;
+  /** The replies kept by `Idempotency-Key`. */
+  readonly idempotency: IdempotencyKeys;
   readonly said: string[];
   /** The live sockets; none until `startFakeApi` serves them. */
   live: LiveSockets;
@@ -122,11 +125,13 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
     db: new FakeDb(),
     log,
     faults,
+    idempotency: new IdempotencyKeys(),
     said,
     live: sockets,
     reset(today) {
       if (today) setClock(today);
       api.db.clear();
+      api.idempotency.clear();
       codesIssued = 0;
       if (options.seed ?? true) seedDemo(api.db, clockNow());
       log.clear();
@@ -153,7 +158,8 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
     '*',
     cors({
       origin: (origin) => origin,
-      allowHeaders: ['Authorization', 'X-Farm-ID', 'Content-Type', 'Accept'],
+      allowHeaders: ['Authorization', 'X-Farm-ID', 'Content-Type', 'Accept', idempotencyHeader],
+      exposeHeaders: [replayedHeader],
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
       maxAge: 600,
     }),
@@ -166,7 +172,7 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
     const rawBody = bytes.toString('utf8');
     c.set('rawBody', rawBody);
     c.set('rawBytes', bytes);
-    const entry = {
+    const entry: LoggedRequest = {
       method: c.req.method,
       path,
       query: new URL(c.req.url).search,
@@ -179,6 +185,11 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
     log.add(entry);
     const fault = faults.take(c.req.method, path);
     if (fault?.delayMs !== undefined) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault?.kind === 'dropAfter' || fault?.kind === 'hangAfter') {
+      await next();
+      if (fault.kind === 'dropAfter') (c.env as NodeBindings | undefined)?.incoming?.socket?.destroy();
+      return new Promise<Response>(() => undefined);
+    }
     if (fault && fault.kind !== 'slow') {
       const status = (fault.status ?? 500) as ContentfulStatusCode;
       entry.status = fault.kind === 'hang' || fault.kind === 'drop' ? 0 : status;
@@ -198,7 +209,10 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
     }
     await next();
     entry.status = c.res.status;
+    if (c.res.headers.get(replayedHeader) === 'true') entry.replayed = true;
   });
+
+  app.use('*', api.idempotency.middleware(api.db));
 
   if (options.testControls) controlRoutes(app, api);
   for (const register of routeModules) register(app, deps);

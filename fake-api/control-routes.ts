@@ -6,7 +6,7 @@ import { applyScenario, isScenarioName } from './scenarios';
 
 export const controlPrefix = '/__test/';
 
-const kinds: readonly FaultKind[] = ['status', 'html', 'empty', 'hang', 'drop', 'slow'];
+const kinds: readonly FaultKind[] = ['status', 'html', 'empty', 'hang', 'drop', 'slow', 'dropAfter', 'hangAfter'];
 
 /** Test-only controls: the request log, fault injection, token expiry and a fresh seed. */
 export function controlRoutes(app: ApiApp, api: FakeApi): void {

@@ -1,6 +1,9 @@
 /** Failures a test can make the stand-in server produce for one method and path. */
-/** 'slow' answers as usual, only after `delayMs`. */
-export type FaultKind = 'status' | 'html' | 'empty' | 'hang' | 'drop' | 'slow';
+/**
+ * 'slow' answers as usual, only after `delayMs`. 'dropAfter' and 'hangAfter' run the request (a
+ * write is saved) and then drop the connection or never answer: a reply lost on the way back.
+ */
+export type FaultKind = 'status' | 'html' | 'empty' | 'hang' | 'drop' | 'slow' | 'dropAfter' | 'hangAfter';
 
 export interface Fault {
   /** Exact path; "*" matches every path. */

@@ -12,7 +12,10 @@ export interface LoggedRequest {
    */
   rawBody: string;
   body: unknown;
+  /** The reply's status; 0 when none reached the client. */
   status: number;
+  /** True when the reply repeated the first reply to the request's `Idempotency-Key`. */
+  replayed?: boolean;
 }
 
 export class RequestLog {
