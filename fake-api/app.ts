@@ -178,6 +178,7 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
       query: new URL(c.req.url).search,
       authorization: c.req.header('Authorization'),
       farmId: c.req.header('X-Farm-ID'),
+      idempotencyKey: c.req.header(idempotencyHeader),
       rawBody,
       body: loggedBody(bytes, rawBody, c.req.header('Content-Type')),
       status: 0,

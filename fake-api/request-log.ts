@@ -6,6 +6,8 @@ export interface LoggedRequest {
   /** The two headers the client adds; absent ones are left out. */
   authorization: string | undefined;
   farmId: string | undefined;
+  /** The write's `Idempotency-Key`, if it carried one. */
+  idempotencyKey?: string | undefined;
   /**
    * The body as sent, and parsed: JSON with its key order kept, a multipart form as its parts'
    * names, file names, types and sizes.

@@ -2,6 +2,7 @@ import { CanceledError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { networkFailure, replyFailure, timeoutFailure } from '../test/http-failures';
 import { formErrorMessage } from './form-error-message';
+import { ReplyLost } from './reply-lost';
 import { EmailNotVerified } from './session-controller';
 
 const noConnection = 'No connection to Coopvale. Check your internet and try again.';
@@ -41,6 +42,11 @@ describe('formErrorMessage', () => {
     ['a JSON list body', replyFailure(400, [{ error: 'x' }]), generic],
     ['a time-out', timeoutFailure(), noConnection],
     ['a connection error', networkFailure(), noConnection],
+    [
+      'a write whose reply was lost',
+      new ReplyLost(timeoutFailure()),
+      'No reply from Coopvale, so this may not have been saved. Check your internet and save again.',
+    ],
     ['a cancel', new CanceledError(), generic],
     ['a non-HTTP error', new Error('the sign-in reply has no token'), 'the sign-in reply has no token'],
     ['an unverified e-mail', new EmailNotVerified('a@b.c'), 'Email address not verified'],

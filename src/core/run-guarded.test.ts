@@ -3,6 +3,8 @@ import { networkFailure, replyFailure, timeoutFailure } from '../test/http-failu
 import { UnreadableReply } from './app-user';
 import { AppContainer, overrideValue } from './container';
 import { errorPresenterProvider, type ErrorPresenter } from './error-presenter';
+import { replyLostText } from './form-error-message';
+import { ReplyLost } from './reply-lost';
 import { runGuarded } from './run-guarded';
 
 function presenterLog() {
@@ -43,6 +45,13 @@ describe('runGuarded', () => {
     const ok = await runGuarded({ container, isShown: () => true }, 'Invite failed', () => Promise.reject(failure));
     expect(ok).toBe(false);
     expect(shown).toEqual([{ message, title: 'Invite failed', requestError: failure }]);
+  });
+
+  it('says a write whose reply was lost may not have been saved, with the request for the details', async () => {
+    const { shown, container } = presenterLog();
+    const cause = timeoutFailure();
+    await runGuarded({ container, isShown: () => true }, 'Save failed', () => Promise.reject(new ReplyLost(cause)));
+    expect(shown).toEqual([{ message: replyLostText, title: 'Save failed', requestError: cause }]);
   });
 
   it('shows any other failure by its text, without a request', async () => {

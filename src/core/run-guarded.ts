@@ -2,8 +2,9 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { AppContainer } from './container';
 import { errorPresenterProvider } from './error-presenter';
 import { UnreadableReply } from './app-user';
-import { noConnectionText, serverFaultText } from './form-error-message';
+import { noConnectionText, replyLostText, serverFaultText } from './form-error-message';
 import { failureKind, isHttpFailure } from './http-failure';
+import { ReplyLost } from './reply-lost';
 import { useContainer } from './use-container';
 
 /** Where a guarded action runs: the container, and whether its screen is still shown. */
@@ -33,6 +34,8 @@ export async function runGuarded(
       // reads the server's answer or falls back to its own text.
       const message = kind === 'connectionError' || kind === 'connectionTimeout' ? noConnectionText : undefined;
       await presenter.showError(message, title, { requestError: error });
+    } else if (error instanceof ReplyLost) {
+      await presenter.showError(replyLostText, title, isHttpFailure(error.cause) ? { requestError: error.cause } : {});
     } else if (error instanceof UnreadableReply) {
       // The user reads the kit's line; why the reply could not be read is for support.
       await presenter.showError(serverFaultText, title, {

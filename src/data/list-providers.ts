@@ -43,6 +43,8 @@ export type ListQuery<T> = ReturnType<typeof listQuery<T>>;
 /** One cached list (or summary) of the active farm. */
 export interface ListProvider<T> {
   readonly listName: ListName;
+  /** The path it is fetched from ("" for a list that is not fetched). */
+  readonly path: string;
   query(scope: ListScope): ListQuery<T>;
 }
 
@@ -62,12 +64,13 @@ function readObject<T>(read: (json: Json) => T) {
 }
 
 function listProvider<T>(listName: ListName, path: string, read: (body: unknown) => T): ListProvider<T> {
-  return { listName, query: (scope) => listQuery(scope, listKey(scope.farmId, listName), path, read) };
+  return { listName, path, query: (scope) => listQuery(scope, listKey(scope.farmId, listName), path, read) };
 }
 
 function family<T>(listName: ListName, path: (id: number) => string, read: (body: unknown) => T): ListFamily<T> {
   const member = (id: number): ListProvider<T> => ({
     listName,
+    path: path(id),
     query: (scope) => listQuery(scope, listKey(scope.farmId, listName, id), path(id), read),
   });
   return Object.assign(member, { listName });
@@ -187,6 +190,7 @@ export const staffProvider = listProvider('staff', '/farm/staff', readStaff);
 const userReports = family('reports', (userId) => `/reports/user/${String(userId)}`, readReports);
 const noReports: ListProvider<Report[]> = {
   listName: 'reports',
+  path: '',
   query: (scope) =>
     queryOptions({ queryKey: listKey(scope.farmId, 'reports'), queryFn: (): Promise<Report[]> => Promise.resolve([]) }),
 };

@@ -4,6 +4,7 @@ import { demoAccounts, demoFarms } from '../../fake-api/seed';
 import { tokenStoreProvider } from '../core/api-client';
 import { UnreadableReply } from '../core/app-user';
 import { failureKind } from '../core/http-failure';
+import { ReplyLost } from '../core/reply-lost';
 import { activeFarmIdProvider, sessionProvider, SessionStatus } from '../core/session-controller';
 import { testApiPerFile, testContainer, tokenFor, until } from '../test/test-container';
 import { Expense } from './expense';
@@ -58,9 +59,12 @@ describe('a write without a proper reply', () => {
       refreshed: [],
     },
     {
-      name: 'a dropped connection fails and refreshes the lists the write touches',
+      name: 'a dropped connection with nothing saved fails as a lost reply and refreshes the lists',
       fault: { kind: 'drop' as const },
-      check: (e: unknown) => expect(failureKind(e)).toBe('connectionError'),
+      check: (e: unknown) => {
+        expect(e).toBeInstanceOf(ReplyLost);
+        expect(failureKind((e as ReplyLost).cause)).toBe('connectionError');
+      },
       refreshed: expenseLists,
     },
   ])('$name', async ({ fault, check, refreshed }) => {
@@ -88,7 +92,9 @@ describe('a write without a proper reply', () => {
     await new Promise((r) => setImmediate(r));
     expect(invalidated()).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(failureKind(await pending)).toBe('receiveTimeout');
+    const failure = await pending;
+    expect(failure).toBeInstanceOf(ReplyLost);
+    expect(failureKind((failure as ReplyLost).cause)).toBe('receiveTimeout');
     expect(invalidated()).toEqual(expenseLists);
   });
 });

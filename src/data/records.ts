@@ -1,8 +1,8 @@
 import type { Method } from 'axios';
-import { apiClientProvider } from '../core/api-client';
 import { provider, type AppContainer } from '../core/container';
-import { failureKind, isHttpFailure } from '../core/http-failure';
-import { activeFarmIdProvider } from '../core/session-controller';
+import { failureKind, failureStatus, isHttpFailure } from '../core/http-failure';
+import { ReplyLost } from '../core/reply-lost';
+import { idempotencyHeader, writeKeysProvider } from '../core/write-keys';
 import type { MovementBody } from './bird-movement';
 import { Budget, type BudgetBody } from './budget';
 import type { BookingBody } from './chick-booking';
@@ -38,6 +38,8 @@ import {
   weighInsProvider,
 } from './list-providers';
 import { queryClientProvider } from './query-client-provider';
+import { listScope } from './use-list';
+import { idsBefore, writeShown, type RecordList, type WriteTarget } from './write-landed';
 import type { SaleBody, SaleStatusBody } from './sale';
 import type { VaccinationBody, VaccinationStatusBody } from './vaccination';
 import type { WeighInBody } from './weigh-in';
@@ -67,80 +69,120 @@ const settingLists = [eggSettingsProvider, eggStockProvider, expensesProvider, .
 
 const id = (n: number) => String(n);
 
-function mayHaveLanded(error: unknown): boolean {
+function isPlainBody(body: RecordBody): boolean {
+  const proto: unknown = Object.getPrototypeOf(body);
+  return proto === Object.prototype || proto === null;
+}
+
+function noReply(error: unknown): boolean {
   return isHttpFailure(error) && error.response === undefined && failureKind(error) !== 'cancel';
+}
+
+/** Whether the server answered a failed write for certain: a refusal, not a gateway's 5xx. */
+function refused(error: unknown): boolean {
+  const status = failureStatus(error);
+  return status !== undefined && status < 500;
+}
+
+interface Write {
+  readonly body?: RecordBody | undefined;
+  readonly params?: Record<string, number>;
+  /** Where the write shows on the server, to look for it when its reply is lost. */
+  readonly target?: WriteTarget | undefined;
 }
 
 /**
  * The one place farm records are created, changed and deleted. Each operation sends one request
  * and, only once the server has accepted it, invalidates the lists the change touches, in order.
- * A failure reaches the caller unchanged; a refused write invalidates nothing, while one that got
- * no reply invalidates the same lists, since it may have been saved. Save operations create when
- * the id is absent and update when it is given.
+ * A refused write invalidates nothing and its failure reaches the caller unchanged.
+ *
+ * Every create and change carries an idempotency key (`WriteKeys`): the same write sent again
+ * while its outcome is unknown carries the same key, so the server saves it once. A write that
+ * got no reply may still have been saved: the list it shows in is read again, and when the write
+ * is there it counts as accepted; otherwise the caller gets `ReplyLost`. Either way the lists it
+ * touches are invalidated. Save operations create when the id is absent and update when it is given.
  */
 export class Records {
   constructor(private readonly container: AppContainer) {}
 
-  private async send(
-    method: Method,
-    url: string,
-    lists: readonly NamedList[],
-    body?: RecordBody,
-    params?: Record<string, number>,
-  ): Promise<void> {
+  private async send(method: Method, url: string, lists: readonly NamedList[], write: Write = {}): Promise<void> {
+    const { body, params, target } = write;
+    const queries = this.container.read(queryClientProvider);
+    const scope = listScope(this.container);
     const refresh = () => {
-      const farmId = this.container.read(activeFarmIdProvider).store.getState();
-      invalidateLists(this.container.read(queryClientProvider), farmId, lists);
+      invalidateLists(queries, scope.farmId, lists);
     };
+    const keys = this.container.read(writeKeysProvider);
+    const keyed = (method === 'POST' || method === 'PUT') && (body === undefined || isPlainBody(body));
+    const named = keyed ? keys.keyFor([method, url, params, scope.farmId, body]) : undefined;
+    const before = target && idsBefore(queries, scope, target);
     try {
-      await this.container.read(apiClientProvider).request({
+      await scope.api.request({
         method,
         url,
         ...(body === undefined ? {} : { data: body }),
         ...(params === undefined ? {} : { params }),
+        ...(named && { headers: { [idempotencyHeader]: named.key } }),
       });
     } catch (error) {
-      // Without a reply the server may still have saved the change (the reply timed out, or the
-      // connection dropped after the request went out): fetch the lists again so the user sees
-      // whether it landed before saving once more.
-      if (mayHaveLanded(error)) refresh();
-      throw error;
+      if (!noReply(error)) {
+        if (named && refused(error)) keys.settled(named.write);
+        throw error;
+      }
+      const shown = target !== undefined && (await writeShown(scope.api, target, body, before));
+      // Saved or not, the lists may have changed: the user sees the fresh figures either way.
+      refresh();
+      if (!shown) throw new ReplyLost(error);
     }
+    if (named) keys.settled(named.write);
     refresh();
   }
 
   /** POST to the path without an id, PUT to the path followed by the id with one. */
-  private save(path: string, recordId: number | undefined, body: RecordBody, lists: readonly NamedList[]) {
+  private save(
+    path: string,
+    recordId: number | undefined,
+    body: RecordBody,
+    lists: readonly NamedList[],
+    list?: RecordList,
+  ) {
     return recordId === undefined
-      ? this.send('POST', path, lists, body)
-      : this.send('PUT', path + id(recordId), lists, body);
+      ? this.send('POST', path, lists, { body, target: list && { made: list } })
+      : this.send('PUT', path + id(recordId), lists, { body, target: list && { changed: list, id: recordId } });
   }
 
-  private post(path: string, body: RecordBody | undefined, lists: readonly NamedList[]) {
-    return this.send('POST', path, lists, body);
+  private post(path: string, body: RecordBody | undefined, lists: readonly NamedList[], list?: RecordList) {
+    return this.send('POST', path, lists, { body, target: list && { made: list } });
   }
 
-  private delete(path: string, recordId: number, lists: readonly NamedList[]) {
-    return this.send('DELETE', path + id(recordId), lists);
+  private delete(path: string, recordId: number, lists: readonly NamedList[], list?: RecordList) {
+    return this.send('DELETE', path + id(recordId), lists, { target: list && { removed: list, id: recordId } });
   }
 
   saveFlock(flockId: number | undefined, body: FlockBody) {
-    return this.save('/flocks/', flockId, body, [flocksProvider, expensesProvider, ...figures]);
+    return this.save('/flocks/', flockId, body, [flocksProvider, expensesProvider, ...figures], flocksProvider);
   }
 
   deleteFlock(flockId: number) {
-    return this.delete('/flocks/', flockId, [
+    return this.delete(
+      '/flocks/',
+      flockId,
+      [flocksProvider, salesProvider, expensesProvider, eggProductionsProvider, eggStockProvider, ...figures],
       flocksProvider,
-      salesProvider,
-      expensesProvider,
-      eggProductionsProvider,
-      eggStockProvider,
-      ...figures,
-    ]);
+    );
   }
 
-  addMovement(flockId: number, body: MovementBody) {
-    return this.post(`/flocks/${id(flockId)}/movements`, body, movementLists);
+  /**
+   * A movement is looked for among the batch's movements; a recount, whose body is worked out
+   * from the count on screen, by the count it leaves (`birdsAfter`), so that a repeat worked out
+   * from a count that already includes it is not taken for a new one.
+   */
+  addMovement(flockId: number, body: MovementBody, birdsAfter?: number) {
+    const target: WriteTarget =
+      body.type === 'adjust' && birdsAfter !== undefined
+        ? { changed: flocksProvider, id: flockId, holds: { bird_count: birdsAfter } }
+        : { made: movementsProvider(flockId) };
+    return this.send('POST', `/flocks/${id(flockId)}/movements`, movementLists, { body, target });
   }
 
   undoMovement(movementId: number) {
@@ -148,7 +190,7 @@ export class Records {
   }
 
   addFeed(flockId: number, body: FeedLogBody) {
-    return this.post(`/flocks/${id(flockId)}/feed`, body, feedLists);
+    return this.post(`/flocks/${id(flockId)}/feed`, body, feedLists, feedLogsProvider(flockId));
   }
 
   deleteFeed(feedId: number) {
@@ -156,7 +198,7 @@ export class Records {
   }
 
   addWeighIn(flockId: number, body: WeighInBody) {
-    return this.post(`/flocks/${id(flockId)}/weigh-ins`, body, weighInLists);
+    return this.post(`/flocks/${id(flockId)}/weigh-ins`, body, weighInLists, weighInsProvider(flockId));
   }
 
   deleteWeighIn(weighInId: number) {
@@ -165,83 +207,95 @@ export class Records {
 
   /** A whole vaccination, or only its status (a PUT of that one key). */
   saveVaccination(flockId: number, vaccinationId: number | undefined, body: VaccinationBody | VaccinationStatusBody) {
-    return this.save(`/flocks/${id(flockId)}/vaccinations/`, vaccinationId, body, [vaccinationsProvider]);
+    return this.save(
+      `/flocks/${id(flockId)}/vaccinations/`,
+      vaccinationId,
+      body,
+      [vaccinationsProvider],
+      vaccinationsProvider,
+    );
   }
 
   deleteVaccination(flockId: number, vaccinationId: number) {
-    return this.delete(`/flocks/${id(flockId)}/vaccinations/`, vaccinationId, [vaccinationsProvider]);
+    return this.delete(
+      `/flocks/${id(flockId)}/vaccinations/`,
+      vaccinationId,
+      [vaccinationsProvider],
+      vaccinationsProvider,
+    );
   }
 
   /** A whole sale, or only its payment status (a PUT of that one key). */
   saveSale(saleId: number | undefined, body: SaleBody | SaleStatusBody) {
-    return this.save('/sales/', saleId, body, saleLists);
+    return this.save('/sales/', saleId, body, saleLists, salesProvider);
   }
 
   deleteSale(saleId: number) {
-    return this.delete('/sales/', saleId, saleLists);
+    return this.delete('/sales/', saleId, saleLists, salesProvider);
   }
 
   saveExpense(expenseId: number | undefined, body: ExpenseBody) {
-    return this.save('/expenses/', expenseId, body, expenseLists);
+    return this.save('/expenses/', expenseId, body, expenseLists, expensesProvider);
   }
 
   deleteExpense(expenseId: number) {
-    return this.delete('/expenses/', expenseId, expenseLists);
+    return this.delete('/expenses/', expenseId, expenseLists, expensesProvider);
   }
 
   saveContact(contactId: number | undefined, body: ContactBody) {
     const lists = [contactsProvider, statementProvider];
     return contactId === undefined
-      ? this.post('/contacts', body, lists)
-      : this.save('/contacts/', contactId, body, lists);
+      ? this.post('/contacts', body, lists, contactsProvider)
+      : this.save('/contacts/', contactId, body, lists, contactsProvider);
   }
 
   deleteContact(contactId: number) {
-    return this.delete('/contacts/', contactId, [contactsProvider, salesProvider, expensesProvider]);
+    return this.delete('/contacts/', contactId, [contactsProvider, salesProvider, expensesProvider], contactsProvider);
   }
 
   saveEggProduction(productionId: number | undefined, body: EggProductionBody) {
-    return this.save('/egg-productions/', productionId, body, eggProductionLists);
+    return this.save('/egg-productions/', productionId, body, eggProductionLists, eggProductionsProvider);
   }
 
   deleteEggProduction(productionId: number) {
-    return this.delete('/egg-productions/', productionId, eggProductionLists);
+    return this.delete('/egg-productions/', productionId, eggProductionLists, eggProductionsProvider);
   }
 
   saveEggAdjustment(adjustmentId: number | undefined, body: EggAdjustmentBody) {
-    return this.save('/egg-adjustments/', adjustmentId, body, eggAdjustmentLists);
+    return this.save('/egg-adjustments/', adjustmentId, body, eggAdjustmentLists, eggAdjustmentsProvider);
   }
 
   deleteEggAdjustment(adjustmentId: number) {
-    return this.delete('/egg-adjustments/', adjustmentId, eggAdjustmentLists);
+    return this.delete('/egg-adjustments/', adjustmentId, eggAdjustmentLists, eggAdjustmentsProvider);
   }
 
   addBudget(body: BudgetBody) {
-    return this.post('/budget/', body, [budgetsProvider]);
+    return this.post('/budget/', body, [budgetsProvider], budgetsProvider);
   }
 
   /** A budget is addressed by its month and year in the path and its batch in the query. */
   updateBudget(budget: Budget, amount: number) {
-    return this.send('PUT', budgetPath(budget), [budgetsProvider], Budget.amountBody(amount), {
-      flock_id: budget.flockId,
+    return this.send('PUT', budgetPath(budget), [budgetsProvider], {
+      body: Budget.amountBody(amount),
+      params: { flock_id: budget.flockId },
     });
   }
 
   deleteBudget(budget: Budget) {
-    return this.send('DELETE', budgetPath(budget), [budgetsProvider], undefined, { flock_id: budget.flockId });
+    return this.send('DELETE', budgetPath(budget), [budgetsProvider], { params: { flock_id: budget.flockId } });
   }
 
   /** A new item takes a full body; an existing one a full body, or its new quantity alone. */
   saveInventoryItem(itemId: number | undefined, body: InventoryItemBody | StockQuantityBody) {
-    return this.save('/inventory/', itemId, body, [inventoryProvider]);
+    return this.save('/inventory/', itemId, body, [inventoryProvider], inventoryProvider);
   }
 
   deleteInventoryItem(itemId: number) {
-    return this.delete('/inventory/', itemId, [inventoryProvider]);
+    return this.delete('/inventory/', itemId, [inventoryProvider], inventoryProvider);
   }
 
   setEggs(body: SettingBody) {
-    return this.post('/egg-settings', body, settingLists);
+    return this.post('/egg-settings', body, settingLists, eggSettingsProvider);
   }
 
   candle(settingId: number, body: CandleBody) {
@@ -264,29 +318,29 @@ export class Records {
   }
 
   deleteSetting(settingId: number) {
-    return this.delete('/egg-settings/', settingId, settingLists);
+    return this.delete('/egg-settings/', settingId, settingLists, eggSettingsProvider);
   }
 
   saveIncubator(incubatorId: number | undefined, body: IncubatorBody) {
     const lists = [incubatorsProvider];
     return incubatorId === undefined
-      ? this.post('/incubators', body, lists)
-      : this.save('/incubators/', incubatorId, body, lists);
+      ? this.post('/incubators', body, lists, incubatorsProvider)
+      : this.save('/incubators/', incubatorId, body, lists, incubatorsProvider);
   }
 
   deleteIncubator(incubatorId: number) {
-    return this.delete('/incubators/', incubatorId, [incubatorsProvider, eggSettingsProvider]);
+    return this.delete('/incubators/', incubatorId, [incubatorsProvider, eggSettingsProvider], incubatorsProvider);
   }
 
   saveBooking(bookingId: number | undefined, body: BookingBody) {
     const lists = [chickBookingsProvider];
     return bookingId === undefined
-      ? this.post('/chick-bookings', body, lists)
-      : this.save('/chick-bookings/', bookingId, body, lists);
+      ? this.post('/chick-bookings', body, lists, chickBookingsProvider)
+      : this.save('/chick-bookings/', bookingId, body, lists, chickBookingsProvider);
   }
 
   deleteBooking(bookingId: number) {
-    return this.delete('/chick-bookings/', bookingId, [chickBookingsProvider]);
+    return this.delete('/chick-bookings/', bookingId, [chickBookingsProvider], chickBookingsProvider);
   }
 
   fulfilBooking(bookingId: number, flockId: number) {

@@ -51,8 +51,11 @@ function MoveToField({
  * Records deaths, culls, a move to another batch or a recount. A recount that finds the count
  * already held closes the sheet and sends nothing.
  */
-export function MovementSheet({ flock, type }: { flock: Flock; type: MovementType }) {
+export function MovementSheet({ flock: opened, type }: { flock: Flock; type: MovementType }) {
   const records = useRead(recordsProvider);
+  // The batch as the list holds it now: after a save whose reply was lost, the count read again
+  // is shown and a recount works its difference out from it.
+  const flock = useList(flocksProvider).data?.find((f) => f.id === opened.id) ?? opened;
   const entry = useStackedEntry();
   const [birds, setBirds] = useDraft('birds', '');
   const [cause, setCause] = useDraft('cause', 'unknown');
@@ -65,7 +68,7 @@ export function MovementSheet({ flock, type }: { flock: Flock; type: MovementTyp
     const body = BirdMovement.toBody(values, flock.birdCount);
     // Closing first means the sheet shows no toast for a recount that changed nothing.
     if (body === undefined) entry.close();
-    else await records.addMovement(flock.id, body);
+    else await records.addMovement(flock.id, body, values.birds);
   };
 
   return (

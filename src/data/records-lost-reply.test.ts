@@ -1,0 +1,248 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { FaultKind } from '../../fake-api/faults';
+import { kinds } from '../../fake-api/record-kinds';
+import { demoAccounts, demoFarms } from '../../fake-api/seed';
+import { ReplyLost } from '../core/reply-lost';
+import { sessionProvider } from '../core/session-controller';
+import { testApiPerFile, testContainer, tokenFor, until } from '../test/test-container';
+import { BirdMovement } from './bird-movement';
+import { Expense } from './expense';
+import { Flock } from './flock';
+import {
+  expensesProvider,
+  flocksProvider,
+  inventoryProvider,
+  salesProvider,
+  type ListProvider,
+} from './list-providers';
+import { queryClientProvider } from './query-client-provider';
+import { recordsProvider, type Records } from './records';
+import { Sale } from './sale';
+import { listScope } from './use-list';
+
+const server = testApiPerFile();
+const farm = demoFarms.sunrise;
+
+async function signedIn() {
+  const { container } = await testContainer({
+    apiUrl: server.url,
+    secure: { auth_token: tokenFor(server, demoAccounts.owner) },
+    preferences: { active_farm_id: String(farm) },
+  });
+  const session = container.read(sessionProvider);
+  await until(() => session.state.user !== undefined);
+  const client = container.read(queryClientProvider);
+  const get = <T>(p: ListProvider<T>) => client.query(p.query(listScope(container)));
+  // The lists a page shows before its form opens.
+  const [flocks, items] = await Promise.all([get(flocksProvider), get(inventoryProvider), get(salesProvider)]);
+  await get(expensesProvider);
+  const flock = flocks.find((f) => !f.isClosed && f.birdCount > 20);
+  const item = items.find((i) => i.quantity >= 5);
+  if (!flock || !item) throw new Error('the demo farm has no open batch or stock item');
+  server.api.log.clear();
+  return { records: container.read(recordsProvider), flock, item };
+}
+
+type Demo = Awaited<ReturnType<typeof signedIn>>;
+
+const rows = (kind: string) => server.api.db.table(farm, kind);
+const birdsOf = (flockId: number) =>
+  rows(kinds.movements)
+    .filter((m) => m.flock_id === flockId)
+    .reduce((sum, m) => sum + Number(m.delta), 0);
+
+const sale = Sale.toBody({
+  flockId: undefined,
+  customerId: undefined,
+  productType: 'other',
+  unit: '',
+  description: 'Manure',
+  quantity: 3,
+  weightKg: 0,
+  unitPrice: 450,
+  date: new Date(),
+  saleType: 'Cash',
+  status: 'paid',
+});
+const batch = Flock.createBody('Lost reply batch', 'Kuroiler', 'kienyeji', 'bought', new Date(), 1, 100, {
+  supplier: 'Kenchic',
+  costPerBird: 95,
+});
+const expense = Expense.toBody({
+  flockId: undefined,
+  supplierId: undefined,
+  category: 'Feed',
+  description: 'Layers mash',
+  amount: 3200,
+  date: new Date(),
+});
+
+/** One write, its method and path, and the figure on the server that it changes. */
+interface Case {
+  name: string;
+  method: string;
+  path: (d: Demo) => string;
+  write: (r: Records, d: Demo) => Promise<void>;
+  figure: (d: Demo) => number;
+  /** What the figure is once the write is saved, from the figure before. */
+  after: (before: number) => number;
+}
+
+const cases: Case[] = [
+  {
+    name: 'a sale',
+    method: 'POST',
+    path: () => '/sales/',
+    write: (r) => r.saveSale(undefined, sale),
+    figure: () => rows(kinds.sales).length,
+    after: (n) => n + 1,
+  },
+  {
+    name: 'a batch',
+    method: 'POST',
+    path: () => '/flocks/',
+    write: (r) => r.saveFlock(undefined, batch),
+    figure: () => rows(kinds.flocks).length,
+    after: (n) => n + 1,
+  },
+  {
+    name: 'an expense',
+    method: 'POST',
+    path: () => '/expenses/',
+    write: (r) => r.saveExpense(undefined, expense),
+    figure: () => rows(kinds.expenses).length,
+    after: (n) => n + 1,
+  },
+  {
+    name: 'a recount, sent as the difference from the count shown',
+    method: 'POST',
+    path: (d) => `/flocks/${String(d.flock.id)}/movements`,
+    write: (r, d) => {
+      const counted = d.flock.birdCount - 5;
+      const values = { type: 'adjust', birds: counted, date: new Date(), cause: '', notes: '' } as const;
+      const body = BirdMovement.toBody({ ...values, toFlockId: undefined }, d.flock.birdCount);
+      if (!body) throw new Error('a recount of the same count sends nothing');
+      return r.addMovement(d.flock.id, body, counted);
+    },
+    figure: (d) => birdsOf(d.flock.id),
+    after: (n) => n - 5,
+  },
+  {
+    name: 'stock taken out, sent as the quantity left',
+    method: 'PUT',
+    path: (d) => `/inventory/${String(d.item.id)}`,
+    write: (r, d) => r.saveInventoryItem(d.item.id, { quantity: d.item.quantity - 2 }),
+    figure: (d) => Number(rows(kinds.inventory).find((i) => i.id === d.item.id)?.quantity),
+    after: (n) => n - 2,
+  },
+];
+
+function sent(d: Demo, c: Case) {
+  return server.api.log.find(c.method, c.path(d));
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('a write whose reply is lost after the server saved it', () => {
+  it.each(cases)('$name: succeeds once the lists show it, and is saved once', async (c) => {
+    const d = await signedIn();
+    const before = c.figure(d);
+    server.api.faults.add({ path: c.path(d), method: c.method, kind: 'dropAfter', times: 1 });
+    await c.write(d.records, d);
+    expect(c.figure(d)).toBe(c.after(before));
+    expect(sent(d, c)).toHaveLength(1);
+  });
+
+  it.each(cases)(
+    '$name: when the lists cannot be read either, fails as lost, and the same write again is replayed',
+    async (c) => {
+      const d = await signedIn();
+      const before = c.figure(d);
+      server.api.faults.add({ path: c.path(d), method: c.method, kind: 'dropAfter', times: 1 });
+      server.api.faults.add({ path: '*', method: 'GET', kind: 'drop', times: 1 });
+      await expect(c.write(d.records, d)).rejects.toBeInstanceOf(ReplyLost);
+      await c.write(d.records, d);
+      expect(c.figure(d)).toBe(c.after(before));
+      const [first, again] = sent(d, c);
+      expect(again?.replayed).toBe(true);
+      expect(again?.idempotencyKey).toBe(first?.idempotencyKey);
+    },
+  );
+
+  it.each(cases)('$name: with nothing saved, fails as lost, and the same write again is saved once', async (c) => {
+    const d = await signedIn();
+    const before = c.figure(d);
+    server.api.faults.add({ path: c.path(d), method: c.method, kind: 'drop', times: 1 });
+    await expect(c.write(d.records, d)).rejects.toBeInstanceOf(ReplyLost);
+    expect(c.figure(d)).toBe(before);
+    await c.write(d.records, d);
+    expect(c.figure(d)).toBe(c.after(before));
+    expect(sent(d, c).map((e) => e.replayed ?? false)).toEqual([false, false]);
+  });
+
+  it.each<[FaultKind, string]>([
+    ['hangAfter', 'succeeds after the read finds it'],
+    ['hang', 'fails as lost'],
+  ])('a reply that never comes (%s) %s once the receive limit passes', async (kind) => {
+    const d = await signedIn();
+    const c = cases[0]!;
+    const before = c.figure(d);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    server.api.faults.add({ path: c.path(d), method: c.method, kind, times: 1 });
+    const outcome = c.write(d.records, d).then(
+      () => 'saved',
+      (e: unknown) => e,
+    );
+    while (sent(d, c).length === 0) await new Promise((r) => setImmediate(r));
+    await new Promise((r) => setImmediate(r));
+    vi.advanceTimersByTime(30_000);
+    if (kind === 'hangAfter') {
+      expect(await outcome).toBe('saved');
+      expect(c.figure(d)).toBe(before + 1);
+    } else {
+      expect(await outcome).toBeInstanceOf(ReplyLost);
+      expect(c.figure(d)).toBe(before);
+    }
+  });
+});
+
+describe('the idempotency key of a write', () => {
+  const keys = (d: Demo) => sent(d, cases[0]!).map((e) => e.idempotencyKey);
+
+  it('is new for each write that succeeded, and for other entries', async () => {
+    const d = await signedIn();
+    await d.records.saveSale(undefined, sale);
+    await d.records.saveSale(undefined, sale);
+    await d.records.saveSale(undefined, { ...sale, quantity: 4 });
+    const [a, b, c] = keys(d);
+    expect(new Set([a, b, c]).size).toBe(3);
+    expect(a).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it.each([
+    [400, 'is new after the server refused the write', false],
+    [503, 'is kept after a server fault, which may have saved it', true],
+  ])('%s: %s', async (status, _, kept) => {
+    const d = await signedIn();
+    server.api.faults.add({ path: '/sales/', method: 'POST', kind: 'status', status, times: 1 });
+    await expect(d.records.saveSale(undefined, sale)).rejects.toMatchObject({ response: { status } });
+    await d.records.saveSale(undefined, sale);
+    const [a, b] = keys(d);
+    expect(a === b).toBe(kept);
+  });
+
+  it('is sent with creates and changes, not with deletes', async () => {
+    const d = await signedIn();
+    await d.records.saveInventoryItem(d.item.id, { quantity: 1 });
+    await d.records.deleteInventoryItem(d.item.id);
+    expect(
+      server.api.log.entries.filter((e) => e.method !== 'GET').map((e) => [e.method, e.idempotencyKey !== undefined]),
+    ).toEqual([
+      ['PUT', true],
+      ['DELETE', false],
+    ]);
+  });
+});
