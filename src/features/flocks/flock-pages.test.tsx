@@ -206,6 +206,33 @@ describe('the batch detail page', () => {
     await waitFor(() => expect(within(history).queryByText('Predator · Dog got in')).not.toBeInTheDocument());
   });
 
+  it('a recount whose reply is lost works the difference out again from the count read again', async () => {
+    const t = await openDetail('Layers House B');
+    const path = `/flocks/${String(t.flock.id)}/movements`;
+    const birds = t.flock.birdCount;
+    await t.user.click(screen.getByRole('button', { name: 'Recount' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Recount the birds' });
+    await t.user.type(within(sheet).getByLabelText('Birds counted'), String(birds - 5));
+    // Another phone records two deaths meanwhile.
+    server.api.db.insert(demoFarms.sunrise, 'bird_movements', {
+      flock_id: t.flock.id,
+      type: 'died',
+      delta: -2,
+      date: '2026-01-01',
+      cause: '',
+      notes: '',
+      related_flock_id: null,
+    });
+    server.api.faults.add({ path, method: 'POST', kind: 'drop', times: 1 });
+    await t.user.click(within(sheet).getByRole('button', { name: 'Save' }));
+    expect(await within(sheet).findByRole('alert')).toHaveTextContent('this may not have been saved');
+    expect(await within(sheet).findByText(`Layers House B has ${String(birds - 2)} birds.`)).toBeInTheDocument();
+    await t.user.click(within(sheet).getByRole('button', { name: 'Save' }));
+    await screen.findByText('Bird count updated.');
+    expect(sent('POST', path).map((b) => Object.fromEntries(b).quantity)).toEqual([-5, -3]);
+    expect((await demoFlocks(t)).find((f) => f.id === t.flock.id)?.birdCount).toBe(birds - 5);
+  });
+
   it('sends nothing for a recount equal to the count, and the difference otherwise; moves name their batch', async () => {
     const t = await openDetail('Layers House B');
     const path = `/flocks/${String(t.flock.id)}/movements`;

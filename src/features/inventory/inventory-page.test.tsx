@@ -131,6 +131,39 @@ describe('InventoryPage', { timeout: 20_000 }, () => {
     expect(logged('PUT', `/inventory/${String(mash.id)}`)).toEqual([{ quantity: 5 }]);
   });
 
+  it('taking stock out whose reply is lost after it was saved closes as saved, and takes it out once', async () => {
+    applyScenario(server.api.db, 'feedAt14Bags');
+    const { user } = await openPage();
+    const mash = stock()[0]!;
+    server.api.faults.add({ path: `/inventory/${String(mash.id)}`, method: 'PUT', kind: 'dropAfter', times: 1 });
+    await user.click(button('Update Inventory'));
+    await user.selectOptions(await screen.findByLabelText('Select Item'), String(mash.id));
+    await user.type(screen.getByLabelText('How many bags to remove'), '2');
+    await user.click(button('Save'));
+    expect(await screen.findByText('Inventory updated')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Update Inventory' })).not.toBeInTheDocument();
+    expect(stock()[0]!.quantity).toBe(12);
+  });
+
+  it('after a lost reply with nothing saved, shows the stock read again and works the quantity out from it', async () => {
+    applyScenario(server.api.db, 'feedAt14Bags');
+    const { user } = await openPage();
+    const mash = stock()[0]!;
+    await user.click(button('Update Inventory'));
+    await user.selectOptions(await screen.findByLabelText('Select Item'), String(mash.id));
+    await user.type(screen.getByLabelText('How many bags to remove'), '2');
+    // Another phone takes a bag out meanwhile.
+    mash.quantity = 13;
+    server.api.faults.add({ path: `/inventory/${String(mash.id)}`, method: 'PUT', kind: 'drop', times: 1 });
+    await user.click(button('Save'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('this may not have been saved');
+    expect(await screen.findByRole('option', { name: `${mash.item_name} (13 bags in stock)` })).toBeInTheDocument();
+    await user.click(button('Save'));
+    await screen.findByText('Inventory updated');
+    expect(logged('PUT', `/inventory/${String(mash.id)}`)).toEqual([{ quantity: 12 }, { quantity: 11 }]);
+    expect(stock()[0]!.quantity).toBe(11);
+  });
+
   it('deletes an item after the confirmation', async () => {
     const { user } = await openPage();
     const last = stock().at(-1)!;

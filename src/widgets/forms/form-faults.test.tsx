@@ -1,14 +1,17 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoAccounts, demoFarms } from '../../../fake-api/seed';
 import type { AppContainer } from '../../core/container';
 import { sessionProvider } from '../../core/session-controller';
 import { materialGlyph } from '../svg-icon';
 import { ContainerScope } from '../../core/use-container';
 import { Expense } from '../../data/expense';
+import { expensesProvider } from '../../data/list-providers';
+import { queryClientProvider } from '../../data/query-client-provider';
 import { recordsProvider } from '../../data/records';
+import { listScope } from '../../data/use-list';
 import { testApiPerFile, testContainer, tokenFor, until } from '../../test/test-container';
 import { ToastLayer } from '../app-toast';
 import { PageStackLayer, pageStackProvider } from '../page-stack';
@@ -56,6 +59,8 @@ async function openForm(sheet: boolean) {
   });
   const session = container.read(sessionProvider);
   await until(() => session.state.user !== undefined);
+  // The expenses page shows its list before the form opens.
+  await container.read(queryClientProvider).query(expensesProvider.query(listScope(container)));
   render(
     <ContainerScope container={container}>
       <PageStackLayer />
@@ -98,5 +103,74 @@ describe.each([
     expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong on our side. Please try again.');
     expect(amount).toHaveValue('480');
     expect(screen.getByRole('heading', { name: 'Add Expense' })).toBeInTheDocument();
+  });
+});
+
+const lostLine = 'No reply from Coopvale, so this may not have been saved. Check your internet and save again.';
+const expenses = () => server.api.db.table(demoFarms.sunrise, 'expenses');
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe.each([
+  ['a full-page form', false],
+  ['a sheet form', true],
+])('%s whose reply is lost', (_, sheet) => {
+  it.each([
+    ['the expense was saved: the form closes as saved after the list is read again', 'hangAfter' as const, true],
+    ['nothing was saved: the entry stays with the may-not-have-been-saved line', 'hang' as const, false],
+  ])('no reply within the receive limit, %s', async (_case, kind, saved) => {
+    const { user, amount, save } = await openForm(sheet);
+    await user.type(amount, '615');
+    const before = expenses().length;
+    server.api.faults.add({ path: '/expenses/', method: 'POST', kind, times: 1 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    act(() => {
+      save.click();
+    });
+    while (posts().length === 0) await new Promise((r) => setImmediate(r));
+    await new Promise((r) => setImmediate(r));
+    act(() => {
+      vi.advanceTimersByTime(30_000);
+    });
+    vi.useRealTimers();
+    if (saved) {
+      expect(await screen.findByText('Expense saved')).toBeInTheDocument();
+      expect(screen.queryByRole('heading', { name: 'Add Expense' })).not.toBeInTheDocument();
+    } else {
+      expect(await screen.findByRole('alert')).toHaveTextContent(lostLine);
+      expect(amount).toHaveValue('615');
+    }
+    expect(expenses().length).toBe(saved ? before + 1 : before);
+  });
+
+  it('Save pressed again on the same entry sends the same key, and the server keeps one expense', async () => {
+    const { user, amount, save } = await openForm(sheet);
+    await user.type(amount, '720');
+    const before = expenses().length;
+    server.api.faults.add({ path: '/expenses/', method: 'POST', kind: 'dropAfter', times: 1 });
+    server.api.faults.add({ path: '/expenses/', method: 'GET', kind: 'drop', times: 1 });
+    await user.click(save);
+    expect(await screen.findByRole('alert')).toHaveTextContent(lostLine);
+    await user.click(save);
+    expect(await screen.findByText('Expense saved')).toBeInTheDocument();
+    expect(expenses().length).toBe(before + 1);
+    const [first, again] = posts();
+    expect(again).toMatchObject({ idempotencyKey: first?.idempotencyKey, replayed: true });
+  });
+
+  it('another entry after a lost reply is a new write with a new key', async () => {
+    const { user, amount, save } = await openForm(sheet);
+    await user.type(amount, '720');
+    server.api.faults.add({ path: '/expenses/', method: 'POST', kind: 'drop', times: 1 });
+    await user.click(save);
+    expect(await screen.findByRole('alert')).toHaveTextContent(lostLine);
+    await user.type(amount, '5');
+    await user.click(save);
+    expect(await screen.findByText('Expense saved')).toBeInTheDocument();
+    const [first, again] = posts();
+    expect(again?.idempotencyKey).not.toBe(first?.idempotencyKey);
+    expect(again?.body).toMatchObject({ amount: 7205 });
   });
 });
