@@ -30,7 +30,9 @@ test('a connection dropped mid-save loses nothing and reports nothing as saved',
   // Twice: the browser may send a POST again by itself on a dropped connection.
   await api.fault({ path: '/expenses/', method: 'POST', kind: 'drop', times: 2 });
   await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByRole('alert')).toHaveText('No connection to Coopvale. Check your internet and try again.');
+  await expect(page.getByRole('alert')).toHaveText(
+    'No reply from Coopvale, so this may not have been saved. Check your internet and save again.',
+  );
   await expectKept(page);
   const posts = (await api.log()).filter((e) => e.method === 'POST' && e.path === '/expenses/');
   expect(posts.length).toBeGreaterThan(0);

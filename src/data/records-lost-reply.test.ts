@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FaultKind } from '../../fake-api/faults';
+import type { Row } from '../../fake-api/db';
 import { kinds } from '../../fake-api/record-kinds';
 import { demoAccounts, demoFarms } from '../../fake-api/seed';
 import { ReplyLost } from '../core/reply-lost';
@@ -207,6 +208,55 @@ describe('a write whose reply is lost after the server saved it', () => {
       expect(c.figure(d)).toBe(before);
     }
   });
+});
+
+describe('an action on a record whose reply is lost', () => {
+  const setting = () => rows(kinds.eggSettings).find((r) => r.status === 'incubating' && r.candled_at === null);
+  const booking = () => rows(kinds.chickBookings).find((r) => r.status === 'booked');
+  const actions: [
+    string,
+    () => Row | undefined,
+    (id: number) => string,
+    (r: Records, id: number) => Promise<void>,
+    (row: Row) => boolean,
+  ][] = [
+    [
+      'closing a setting',
+      setting,
+      (id) => `/egg-settings/${String(id)}/close`,
+      (r, id) => r.closeSetting(id),
+      (row) => row.status === 'closed',
+    ],
+    [
+      'candling a setting',
+      setting,
+      (id) => `/egg-settings/${String(id)}/candle`,
+      (r, id) => r.candle(id, { clear: 2, rotten: 1, date: '2026-05-04' }),
+      (row) => row.candled_at === '2026-05-04',
+    ],
+    [
+      'fulfilling a booking',
+      booking,
+      (id) => `/chick-bookings/${String(id)}/fulfil`,
+      (r, id) => r.fulfilBooking(id, Number(rows(kinds.flocks)[0]?.id)),
+      (row) => row.status === 'fulfilled',
+    ],
+  ];
+
+  it.each(actions)(
+    '%s: fails as lost while the record does not show it, and succeeds once it does',
+    async (_, find, path, act, done) => {
+      const d = await signedIn();
+      const row = find();
+      if (!row) throw new Error('the demo farm has no record for this action');
+      server.api.faults.add({ path: path(row.id), method: 'POST', kind: 'drop', times: 1 });
+      await expect(act(d.records, row.id)).rejects.toBeInstanceOf(ReplyLost);
+      expect(done(row)).toBe(false);
+      server.api.faults.add({ path: path(row.id), method: 'POST', kind: 'dropAfter', times: 1 });
+      await act(d.records, row.id);
+      expect(done(row)).toBe(true);
+    },
+  );
 });
 
 describe('the idempotency key of a write', () => {

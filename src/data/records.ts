@@ -69,6 +69,9 @@ const settingLists = [eggSettingsProvider, eggStockProvider, expensesProvider, .
 
 const id = (n: number) => String(n);
 
+/** A hatched or closed setting no longer incubates. */
+const notIncubating = (row: Readonly<Record<string, unknown>>) => row.status !== 'incubating';
+
 function isPlainBody(body: RecordBody): boolean {
   const proto: unknown = Object.getPrototypeOf(body);
   return proto === Object.prototype || proto === null;
@@ -299,22 +302,25 @@ export class Records {
   }
 
   candle(settingId: number, body: CandleBody) {
-    return this.post(`/egg-settings/${id(settingId)}/candle`, body, [eggSettingsProvider]);
+    return this.send('POST', `/egg-settings/${id(settingId)}/candle`, [eggSettingsProvider], {
+      body,
+      target: { changed: eggSettingsProvider, id: settingId, holds: { candled_at: body.date } },
+    });
   }
 
   hatch(settingId: number, body: HatchBody) {
-    return this.post(`/egg-settings/${id(settingId)}/hatch`, body, [
-      eggSettingsProvider,
-      flocksProvider,
-      expensesProvider,
-      movementsProvider,
-      ...figures,
-    ]);
+    const lists = [eggSettingsProvider, flocksProvider, expensesProvider, movementsProvider, ...figures];
+    return this.send('POST', `/egg-settings/${id(settingId)}/hatch`, lists, {
+      body,
+      target: { changed: eggSettingsProvider, id: settingId, holds: notIncubating },
+    });
   }
 
   /** Sends no body at all. */
   closeSetting(settingId: number) {
-    return this.post(`/egg-settings/${id(settingId)}/close`, undefined, [eggSettingsProvider]);
+    return this.send('POST', `/egg-settings/${id(settingId)}/close`, [eggSettingsProvider], {
+      target: { changed: eggSettingsProvider, id: settingId, holds: notIncubating },
+    });
   }
 
   deleteSetting(settingId: number) {
@@ -344,13 +350,11 @@ export class Records {
   }
 
   fulfilBooking(bookingId: number, flockId: number) {
-    return this.post(`/chick-bookings/${id(bookingId)}/fulfil`, { flock_id: flockId }, [
-      chickBookingsProvider,
-      salesProvider,
-      flocksProvider,
-      movementsProvider,
-      ...figures,
-    ]);
+    const lists = [chickBookingsProvider, salesProvider, flocksProvider, movementsProvider, ...figures];
+    return this.send('POST', `/chick-bookings/${id(bookingId)}/fulfil`, lists, {
+      body: { flock_id: flockId },
+      target: { changed: chickBookingsProvider, id: bookingId, holds: (row) => row.status !== 'booked' },
+    });
   }
 }
 

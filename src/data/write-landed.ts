@@ -14,12 +14,12 @@ type Row = Readonly<Record<string, unknown>>;
 
 /**
  * Where a write shows on the server: a create as a new record of `list` holding what was sent, a
- * change as the record `id` holding what was sent (or `holds`, what the record holds once the
- * change is saved), a delete as that record gone.
+ * change as the record `id` holding what was sent (or `holds`: what the record holds once the
+ * change is saved, or a test of it), a delete as that record gone.
  */
 export type WriteTarget =
   | { readonly made: RecordList }
-  | { readonly changed: RecordList; readonly id: number; readonly holds?: Row }
+  | { readonly changed: RecordList; readonly id: number; readonly holds?: Row | ((row: Row) => boolean) }
   | { readonly removed: RecordList; readonly id: number };
 
 function isRow(value: unknown): value is Row {
@@ -64,6 +64,7 @@ export async function writeShown(
   }
   const row = rows.find((r) => r.id === target.id);
   if ('removed' in target) return row === undefined;
+  if (row === undefined) return false;
   const holds = target.holds ?? body;
-  return row !== undefined && holds !== undefined && sameFields(holds, row);
+  return typeof holds === 'function' ? holds(row) : holds !== undefined && sameFields(holds, row);
 }

@@ -145,6 +145,24 @@ describe('InventoryPage', { timeout: 20_000 }, () => {
     expect(stock()[0]!.quantity).toBe(12);
   });
 
+  it('Save again after a lost reply, once the stock read again shows the taking done, takes nothing more', async () => {
+    applyScenario(server.api.db, 'feedAt14Bags');
+    const { user } = await openPage();
+    const mash = stock()[0]!;
+    await user.click(button('Update Inventory'));
+    await user.selectOptions(await screen.findByLabelText('Select Item'), String(mash.id));
+    await user.type(screen.getByLabelText('How many bags to remove'), '2');
+    server.api.faults.add({ path: `/inventory/${String(mash.id)}`, method: 'PUT', kind: 'dropAfter', times: 1 });
+    server.api.faults.add({ path: '/inventory/', method: 'GET', kind: 'drop', times: 1 });
+    await user.click(button('Save'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('this may not have been saved');
+    expect(await screen.findByRole('option', { name: `${mash.item_name} (12 bags in stock)` })).toBeInTheDocument();
+    await user.click(button('Save'));
+    expect(await screen.findByText('Inventory updated')).toBeInTheDocument();
+    expect(logged('PUT', `/inventory/${String(mash.id)}`)).toEqual([{ quantity: 12 }]);
+    expect(stock()[0]!.quantity).toBe(12);
+  });
+
   it('after a lost reply with nothing saved, shows the stock read again and works the quantity out from it', async () => {
     applyScenario(server.api.db, 'feedAt14Bags');
     const { user } = await openPage();

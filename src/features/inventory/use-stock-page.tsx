@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+import { ReplyLost } from '../../core/reply-lost';
 import { useRead } from '../../core/use-container';
 import { inventoryProvider } from '../../data/list-providers';
 import { parseNum } from '../../data/number-text';
@@ -12,8 +14,10 @@ import { lowStockWarning, quantityLeft, removeError, removeLabel } from './inven
 import { useDraft } from '../../widgets/use-draft';
 
 /**
- * "Update Inventory": takes a quantity out of one item. When that leaves it below its reorder
- * level, the saved message carries the warning, so the one toast says both.
+ * "Update Inventory": takes a quantity out of one item, sent as the quantity left from the stock
+ * shown. When that leaves it below its reorder level, the saved message carries the warning, so
+ * the one toast says both. After a lost reply the stock shown is read again and the quantity left
+ * worked out from it, unless it shows the taking already done.
  */
 export function UseStockPage() {
   const records = useRead(recordsProvider);
@@ -23,6 +27,8 @@ export function UseStockPage() {
   const item = items.find((i) => String(i.id) === itemId);
   const left = item && quantityLeft(item, parseNum(amount));
   const warning = item && left !== undefined ? lowStockWarning(item, left) : undefined;
+  // A taking whose reply was lost, and the quantity it would have left.
+  const lost = useRef<{ itemId: number; amount: number; left: number } | undefined>(undefined);
   return (
     <RecordFormPage
       title="Update Inventory"
@@ -30,7 +36,17 @@ export function UseStockPage() {
       {...(warning === undefined ? {} : { savedType: ToastType.info })}
       onSave={async () => {
         if (!item || left === undefined) return;
-        await records.saveInventoryItem(item.id, { quantity: left });
+        const taking = { itemId: item.id, amount: parseNum(amount), left };
+        // The stock read again after a lost reply shows the same taking done: it was saved.
+        const earlier = lost.current;
+        if (earlier?.itemId === item.id && earlier.amount === taking.amount && item.quantity === earlier.left) return;
+        try {
+          await records.saveInventoryItem(item.id, { quantity: left });
+          lost.current = undefined;
+        } catch (failure) {
+          lost.current = failure instanceof ReplyLost ? taking : undefined;
+          throw failure;
+        }
       }}
       fields={
         <>
