@@ -188,6 +188,7 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
     if (fault?.delayMs !== undefined) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault?.kind === 'dropAfter' || fault?.kind === 'hangAfter') {
       await next();
+      if (c.res.headers.get(replayedHeader) === 'true') entry.replayed = true;
       if (fault.kind === 'dropAfter') (c.env as NodeBindings | undefined)?.incoming?.socket?.destroy();
       return new Promise<Response>(() => undefined);
     }

@@ -105,8 +105,16 @@ describe('Idempotency-Key', () => {
       const answered = await Promise.race([lost, new Promise((r) => setTimeout(() => r('no reply'), 300))]);
       expect(answered).toBe(kind === 'dropAfter' ? 'failed' : 'no reply');
       expect(salesCount()).toBe(before + 1);
+      // A copy sent again while the reply is still lost is replayed, and the log says so.
+      server.api.faults.add({ path: '/sales/', method: 'POST', kind: 'dropAfter', times: 1 });
+      await owner('POST', '/sales/', sale, 'k-8').catch(() => undefined);
       expect(await owner('POST', '/sales/', sale, 'k-8')).toMatchObject({ status: 201, replayed: 'true' });
       expect(salesCount()).toBe(before + 1);
+      expect(server.api.log.find('POST', '/sales/').map((e) => [e.status, e.replayed ?? false])).toEqual([
+        [0, false],
+        [0, true],
+        [201, true],
+      ]);
     },
   );
 
