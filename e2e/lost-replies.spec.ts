@@ -1,13 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import type { LoggedRequest } from '../fake-api/request-log';
 import { openSection, signIn } from './app-page';
 import { fakeApi } from './fake-api-control';
 
 test.use({ viewport: { width: 360, height: 740 } });
-
-test.beforeEach(async ({ request }) => {
-  await fakeApi(request).reset();
-});
 
 const lostLine = 'No reply from Coopvale, so this may not have been saved. Check your internet and save again.';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { noConnectionText } from '../core/form-error-message';
+import { replyLostText } from '../core/form-error-message';
 import { useRead } from '../core/use-container';
 import { Expense } from '../data/expense';
 import { expensesProvider } from '../data/list-providers';
@@ -126,7 +126,7 @@ describe('useAction', () => {
     expect(screen.getByRole('button', { name: 'Add expense' })).toBeEnabled();
   });
 
-  it('a write whose reply times out shows the connection text and fetches its lists again', async () => {
+  it('a write whose reply times out, and that the list does not show, says it may not have been saved', async () => {
     const { user, button } = await open();
     await user.type(screen.getByLabelText('Amount'), '250');
     await user.type(screen.getByLabelText('Description'), 'Layers mash');
@@ -143,10 +143,11 @@ describe('useAction', () => {
     });
     vi.useRealTimers();
     await waitFor(() => {
-      expect(screen.getByText(noConnectionText)).toBeInTheDocument();
+      expect(screen.getByText(replyLostText)).toBeInTheDocument();
     });
+    // One read to look for the expense, one to refresh the list on screen.
     await waitFor(() => {
-      expect(listReads()).toHaveLength(1);
+      expect(listReads()).toHaveLength(2);
     });
     expect(screen.getByRole('button', { name: 'Add expense' })).toBeEnabled();
   });
