@@ -80,3 +80,28 @@ test('the delete confirmation and a sheet form', async ({ page }) => {
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByRole('status')).toHaveText('Weigh-in saved');
 });
+
+test('a typed day outside the picker range and an amount above the bound are refused under their fields', async ({
+  page,
+  request,
+  now,
+}) => {
+  const api = fakeApi(request);
+  await api.reset();
+  await page.goto('/gallery.html?view=forms&theme=dark');
+  await page.getByRole('button', { name: 'Open expense form' }).click();
+  const date = page.getByRole('button', { name: 'Date' });
+  const shown = await date.textContent();
+  const year = Number(now.slice(0, 4));
+  for (const typed of ['1900-01-01', '2099-12-31', '0001-01-01']) {
+    await page.getByTestId('date-picker').fill(typed);
+    await expect(date).toHaveAccessibleDescription(`Pick a day from 1 Jan ${String(year - 2)} to today`);
+    await expect(date).toHaveText(shown ?? '');
+  }
+  await page.getByLabel('Amount').fill('999999999999999');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByLabel('Amount')).toHaveAccessibleDescription('Enter at most 100,000,000');
+  await page.screenshot({ path: 'test-results/screens/form-out-of-range-dark.png' });
+  expect(await axeViolations(page, { serious: true })).toEqual([]);
+  expect((await api.log()).filter((r) => r.path.startsWith('/expenses'))).toEqual([]);
+});
