@@ -49,7 +49,7 @@ for (const scheme of ['light', 'dark'] as const) {
     const card = page.getByRole('button').filter({ has: bar });
     await expect(card).toContainText(' of KES 100,000');
     await expect(bar).toHaveAttribute('data-tone', 'green');
-    const before = Number(/KES ([\d,]+) of/.exec(await card.innerText())?.[1]?.replaceAll(',', ''));
+    const before = Number(/KES\s([\d,]+) of/.exec(await card.innerText())?.[1]?.replaceAll(',', ''));
     const budget = before + 10000;
     await card.click();
     const update = page.getByRole('dialog', { name: 'Update Budget' });

@@ -25,8 +25,8 @@ describe('money', () => {
     [0.4999, 'KES 0'],
     [1234567.49, 'KES 1,234,567'],
     [-1234567.5, 'KES -1,234,568'],
-  ])('money(%d) is %s', (value, text) => {
-    expect(money(value)).toBe(text);
+  ])('money(%d) is %s, with a no-break space after KES', (value, text) => {
+    expect(money(value)).toBe(text.replace(' ', '\u00a0'));
   });
 });
 

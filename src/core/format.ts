@@ -17,9 +17,12 @@ function roundHalfAway(value: number): number {
   return rounded + 0; // turns -0 into 0
 }
 
-/** Kenyan shillings, whole: 1234.5 → "KES 1,235", -2.5 → "KES -3", -0.4 → "KES 0". */
+/**
+ * Kenyan shillings, whole: 1234.5 → "KES 1,235", -2.5 → "KES -3", -0.4 → "KES 0". The space is a
+ * no-break space, so a line never ends between the currency and its number.
+ */
 export function money(value: number): string {
-  return `KES ${decimal(roundHalfAway(value))}`;
+  return `KES\u00a0${decimal(roundHalfAway(value))}`;
 }
 
 /** A count or quantity with up to three decimals, trailing zeros dropped: 1500 → "1,500". */

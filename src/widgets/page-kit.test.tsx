@@ -105,6 +105,25 @@ describe('Panel, cards and buttons', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
+  it('a RecordRow action runs alone: the row\'s tap stays unfired', async () => {
+    const onTap = vi.fn();
+    const onAction = vi.fn();
+    render(
+      <RecordRow
+        title="Sale 12"
+        details={[]}
+        actions={
+          <button type="button" onClick={onAction}>
+            Mark Paid
+          </button>
+        }
+        onTap={onTap}
+      />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Mark Paid' }));
+    expect([onAction.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
+  });
+
   it('a RecordRow without onTap has no button and ignores taps', () => {
     render(<RecordRow title="Sale 12" details={[]} />);
     expect(screen.queryByRole('button')).toBeNull();

@@ -2,13 +2,16 @@ import type { ReactNode } from 'react';
 import { cardClass } from './web-card';
 
 /**
- * One record of a list: a title line with a trailing figure, the details, and with `onTap` an
- * action button; then the card and the button both call `onTap`.
+ * One record of a list: a title line with a trailing figure, the details, and a bottom row of
+ * `actions` (the row's own buttons) followed, with `onTap`, by an action button that calls
+ * `onTap`, as a tap on the title or the details does. A tap on the bottom row runs only the
+ * button tapped.
  */
 export function RecordRow({
   title,
   trailing,
   details,
+  actions,
   onTap,
   actionLabel = 'Edit',
 }: {
@@ -16,29 +19,34 @@ export function RecordRow({
   trailing?: ReactNode;
   /** Each detail with its own key. */
   details: readonly ReactNode[];
+  actions?: ReactNode;
   onTap?: () => void;
   actionLabel?: string;
 }) {
   return (
-    // The button is the control for keyboards and screen readers; a tap anywhere on the card
-    // does the same for fingers.
-    <div className={`${cardClass} p-3 ${onTap ? 'cursor-pointer' : ''}`} onClick={onTap}>
-      <div className="flex items-start gap-2">
-        <p className="min-w-0 flex-1 font-semibold break-words text-text">{title}</p>
-        {trailing}
+    <div className={`${cardClass} p-3`}>
+      {/* The button below is the control for keyboards and screen readers; a tap on the record
+          does the same for fingers. */}
+      <div className={onTap ? 'cursor-pointer' : undefined} onClick={onTap}>
+        <div className="flex items-start gap-2">
+          <p className="min-w-0 flex-1 font-semibold break-words text-text">{title}</p>
+          {trailing}
+        </div>
+        {details.length > 0 && <div className="mt-1 flex flex-wrap gap-x-4 gap-y-1">{details}</div>}
       </div>
-      {details.length > 0 && <div className="mt-1 flex flex-wrap gap-x-4 gap-y-1">{details}</div>}
-      {onTap && (
-        <button
-          type="button"
-          onClick={(e) => {
-            e.stopPropagation();
-            onTap();
-          }}
-          className="-mr-2 -mb-2 ml-auto block min-h-12 rounded-lg px-3 text-sm font-semibold text-link"
-        >
-          {actionLabel}
-        </button>
+      {(actions !== undefined || onTap) && (
+        <div className={`mt-2 flex flex-wrap items-center gap-2 ${onTap ? '-mr-2 -mb-2' : ''}`}>
+          {actions}
+          {onTap && (
+            <button
+              type="button"
+              onClick={onTap}
+              className="ml-auto block min-h-12 rounded-lg px-3 text-sm font-semibold text-link"
+            >
+              {actionLabel}
+            </button>
+          )}
+        </div>
       )}
     </div>
   );

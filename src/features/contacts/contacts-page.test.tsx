@@ -5,6 +5,7 @@ import { money } from '../../core/format';
 import { renderSignedIn } from '../../test/render-signed-in';
 import { testApiPerFile } from '../../test/test-container';
 import { ContactsPage } from './contacts-page';
+import { shownText } from '../../test/shown-text';
 
 const server = testApiPerFile();
 const farm = demoFarms.sunrise;
@@ -18,8 +19,8 @@ describe('ContactsPage', () => {
     const owedTile = (await screen.findByText('Owed to you by customers')).parentElement!;
     const customers = await screen.findAllByRole('button', { name: /owes$/ });
     expect(customers.length).toBe(contacts().filter((c) => c.kind === 'customer').length);
-    const owed = customers.map((c) => Number((/KES ([\d,]+)/.exec(c.textContent)?.[1] ?? '0').replace(/,/g, '')));
-    expect(owedTile).toHaveTextContent(money(owed.reduce((a, b) => a + b, 0)));
+    const owed = customers.map((c) => Number((/KES\s([\d,]+)/.exec(c.textContent)?.[1] ?? '0').replace(/,/g, '')));
+    expect(owedTile).toHaveTextContent(shownText(money(owed.reduce((a, b) => a + b, 0))));
     expect(screen.getByRole('button', { name: /Mama Njeri Shop\s*\+254722100200 · Kiambu town/ })).toBeInTheDocument();
 
     await user.click(screen.getByRole('radio', { name: 'Suppliers' }));
@@ -27,7 +28,7 @@ describe('ContactsPage', () => {
     expect(await screen.findAllByRole('button', { name: /spent$/ })).toHaveLength(
       contacts().filter((c) => c.kind === 'supplier').length,
     );
-    expect(owedTile).toHaveTextContent(money(owed.reduce((a, b) => a + b, 0)));
+    expect(owedTile).toHaveTextContent(shownText(money(owed.reduce((a, b) => a + b, 0))));
   });
 
   it('adds a customer from the sheet, checking the name and the phone', async () => {

@@ -7,10 +7,11 @@ import { useList } from '../../data/use-list';
 import { AppIcons, SvgIcon, type IconGlyph } from '../../widgets/app-icons';
 import { FarmCharts } from '../../widgets/charts/farm-charts';
 import { EmptyNote } from '../../widgets/empty-note';
-import { FitText } from '../../widgets/fit-text';
+import { GridRows } from '../../widgets/grid-rows';
 import { NotificationTile } from '../../widgets/notification-tile';
 import { Panel } from '../../widgets/panel';
 import { SectionScaffold } from '../../widgets/section-scaffold';
+import { StatTile } from '../../widgets/stat-tile';
 import { textTones, type Tone } from '../../widgets/tones';
 import { WebCard } from '../../widgets/web-card';
 import { Section, sectionProvider } from '../../widgets/section';
@@ -99,42 +100,48 @@ export function DashboardPage() {
       </div>
 
       <Panel title="Key Statistics" centered>
-        <div className="grid w-full grid-cols-2 gap-3 text-left">
-          {(
-            [
-              {
-                icon: AppIcons.batch,
-                tone: 'yellow',
-                value: count(figures.totalBirds),
-                label: 'Total Birds',
-                caption: 'As of today',
-              },
-              {
-                icon: AppIcons.egg,
-                tone: 'orange',
-                value: count(figures.eggsThisMonth),
-                label: 'Eggs Produced',
-                caption: 'This month',
-              },
-              {
-                icon: AppIcons.moneyBill,
-                tone: 'green',
-                value: money(figures.revenueThisMonth),
-                label: 'Total Revenue',
-                caption: 'This month',
-              },
-            ] as const
-          ).map((stat) => (
-            <Stat key={stat.label} {...stat} />
-          ))}
-          <Stat
-            icon={AppIcons.skull}
-            tone="red"
-            value="Mortality Rate"
-            label={mortality.text}
-            labelTone={mortality.bad ? 'red' : 'green'}
-            emphasis
-          />
+        <div className="w-full text-left">
+          <GridRows columns={2} spacing={12}>
+            {[
+              <StatTile
+                key="birds"
+                layout="valueFirst"
+                icon={AppIcons.batch}
+                color="yellow"
+                value={count(figures.totalBirds)}
+                label="Total Birds"
+                caption="As of today"
+              />,
+              <StatTile
+                key="eggs"
+                layout="valueFirst"
+                icon={AppIcons.egg}
+                color="orange"
+                value={count(figures.eggsThisMonth)}
+                label="Eggs Produced"
+                caption="This month"
+              />,
+              <StatTile
+                key="revenue"
+                layout="valueFirst"
+                icon={AppIcons.moneyBill}
+                color="green"
+                value={money(figures.revenueThisMonth)}
+                label="Total Revenue"
+                caption="This month"
+              />,
+              <StatTile
+                key="mortality"
+                layout="valueFirst"
+                emphasis
+                icon={AppIcons.skull}
+                color="red"
+                value="Mortality Rate"
+                label={mortality.text}
+                labelColor={mortality.bad ? 'red' : 'green'}
+              />,
+            ]}
+          </GridRows>
         </div>
       </Panel>
 
@@ -177,43 +184,5 @@ function NewestNotifications() {
         </ul>
       )}
     </Panel>
-  );
-}
-
-/** A key figure: the icon beside its value, label and caption; emphasised for the mortality tile. */
-function Stat({
-  icon,
-  tone,
-  value,
-  label,
-  caption,
-  labelTone,
-  emphasis = false,
-}: {
-  icon: IconGlyph;
-  tone: Tone;
-  value: string;
-  label: string;
-  caption?: string;
-  labelTone?: Tone;
-  emphasis?: boolean;
-}) {
-  return (
-    <WebCard padding="p-3">
-      <div className="flex items-center gap-3">
-        <SvgIcon icon={icon} size={26} className={textTones[tone]} />
-        <div className="flex min-w-0 flex-1 flex-col">
-          <FitText className={`font-semibold text-text ${emphasis ? 'text-[15px]' : 'text-lg'}`}>{value}</FitText>
-          <span
-            className={`line-clamp-2 ${emphasis ? 'text-xs font-semibold' : 'text-[12.5px]'} ${
-              labelTone === undefined ? 'text-muted' : textTones[labelTone]
-            }`}
-          >
-            {label}
-          </span>
-          {caption !== undefined && <span className="text-[11px] text-caption">{caption}</span>}
-        </div>
-      </div>
-    </WebCard>
   );
 }

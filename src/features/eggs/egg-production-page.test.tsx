@@ -9,6 +9,7 @@ import { frozenClock } from '../../test/frozen-clock';
 import { renderSignedIn } from '../../test/render-signed-in';
 import { testApiPerFile } from '../../test/test-container';
 import { EggProductionPage } from './egg-production-page';
+import { shownText } from '../../test/shown-text';
 
 const server = testApiPerFile();
 const farm = demoFarms.sunrise;
@@ -78,7 +79,7 @@ describe('the egg production page', () => {
     expect(figure('Average Trays per Day')).toContain('1 Trays');
     expect(figure('Total Production Days')).toContain('1');
     await waitFor(() => {
-      expect(figure('Revenue from Egg Sales')).toContain('KES 1,500');
+      expect(shownText(figure('Revenue from Egg Sales'))).toContain('KES 1,500');
     });
 
     const summary = screen.getByRole('region', { name: 'Egg Adjustment Summary' });

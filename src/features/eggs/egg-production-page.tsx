@@ -15,13 +15,12 @@ import {
 import { traysText } from '../../data/trays-text';
 import { listOf, useList } from '../../data/use-list';
 import { AddButton } from '../../widgets/add-button';
-import { AppIcons, MaterialIcons, SvgIcon, type IconGlyph } from '../../widgets/app-icons';
+import { AppIcons, MaterialIcons } from '../../widgets/app-icons';
 import { ChartCard } from '../../widgets/charts/chart-card';
 import { GroupedBarChart } from '../../widgets/charts/grouped-bar-chart';
 import { LineSeriesChart } from '../../widgets/charts/line-series-chart';
 import { PieChartView } from '../../widgets/charts/pie-chart-view';
 import { DataListPanel } from '../../widgets/data-list-panel';
-import { FitText } from '../../widgets/fit-text';
 import { GridRows } from '../../widgets/grid-rows';
 import { KeyValue } from '../../widgets/key-value';
 import { LoadGate } from '../../widgets/load-gate';
@@ -31,8 +30,7 @@ import { Panel } from '../../widgets/panel';
 import { RecordRow } from '../../widgets/record-row';
 import { SectionScaffold } from '../../widgets/section-scaffold';
 import { StatTile } from '../../widgets/stat-tile';
-import { textTones, type Tone } from '../../widgets/tones';
-import { WebCard } from '../../widgets/web-card';
+import type { Tone } from '../../widgets/tones';
 import { AdjustmentFormPage } from './adjustment-form-page';
 import { EggFormPage } from './egg-form-page';
 import {
@@ -102,20 +100,9 @@ function Statistics({ figures }: { figures: EggStatistics }) {
   );
 }
 
-/** A small figure card: the value, its label and "This month". */
-function Mini({ icon, color, value, label }: { icon: IconGlyph; color: Tone; value: string; label: string }) {
-  return (
-    <WebCard padding="p-3">
-      <SvgIcon icon={icon} size={22} className={textTones[color]} />
-      <FitText className="mt-1 text-lg font-semibold text-text">{value}</FitText>
-      <p className="text-sm text-text">{label}</p>
-      <p className="text-xs text-caption">{thisMonthCaption}</p>
-    </WebCard>
-  );
-}
-
 function AdjustmentSummaryPanel({ summary }: { summary: AdjustmentSummary }) {
   const eggs = (n: number) => `${String(n)} Eggs`;
+  const mini = { layout: 'stacked', labelColor: 'text', caption: thisMonthCaption } as const;
   return (
     <Panel title="Egg Adjustment Summary">
       <p className="text-[13px] text-muted">
@@ -126,22 +113,32 @@ function AdjustmentSummaryPanel({ summary }: { summary: AdjustmentSummary }) {
       <div className="mt-3">
         <GridRows columns={2} spacing={12}>
           {[
-            <Mini
+            <StatTile
+              {...mini}
               key="total"
               icon={MaterialIcons.removeCircleOutline}
               color="red"
               value={traysText(summary.total)}
               label="Total Adjusted"
             />,
-            <Mini key="giveaway" icon={AppIcons.users} color="blue" value={eggs(summary.giveaway)} label="Giveaways" />,
-            <Mini
+            <StatTile
+              {...mini}
+              key="giveaway"
+              icon={AppIcons.users}
+              color="blue"
+              value={eggs(summary.giveaway)}
+              label="Giveaways"
+            />,
+            <StatTile
+              {...mini}
               key="breakage"
               icon={MaterialIcons.eggOutlined}
               color="orange"
               value={eggs(summary.breakage)}
               label="Breakages"
             />,
-            <Mini
+            <StatTile
+              {...mini}
               key="consumption"
               icon={MaterialIcons.restaurant}
               color="green"

@@ -10,6 +10,7 @@ import { renderSignedIn } from '../../test/render-signed-in';
 import { testApiPerFile } from '../../test/test-container';
 import { budgetRatio, budgetsOfMonth, budgetTone, expenseStatistics, spentAgainst } from './expense-figures';
 import { ExpensesPage } from './expenses-page';
+import { shownText } from '../../test/shown-text';
 
 const server = testApiPerFile();
 const farm = demoFarms.sunrise;
@@ -37,11 +38,11 @@ describe('ExpensesPage', () => {
     const s = expenseStatistics(expenses, budgets, now);
     // The budgets come in a list of their own.
     await waitFor(() => {
-      expect(card('Total Budget')).toHaveTextContent(money(s.budgeted));
+      expect(card('Total Budget')).toHaveTextContent(shownText(money(s.budgeted)));
     });
-    expect(card('Total Expenses')).toHaveTextContent(money(s.spent));
-    expect(card('Average Daily Expenses')).toHaveTextContent(money(s.dailyAverage));
-    expect(card('Remaining Budget')).toHaveTextContent(money(s.remaining));
+    expect(card('Total Expenses')).toHaveTextContent(shownText(money(s.spent)));
+    expect(card('Average Daily Expenses')).toHaveTextContent(shownText(money(s.dailyAverage)));
+    expect(card('Remaining Budget')).toHaveTextContent(shownText(money(s.remaining)));
 
     const month = budgetsOfMonth(budgets);
     const bars = await screen.findAllByRole('progressbar', { name: / budget used$/ });
@@ -49,7 +50,7 @@ describe('ExpensesPage', () => {
     month.forEach((b, i) => {
       const spent = spentAgainst(b, expenses, now);
       expect(bars[i]).toHaveAttribute('data-tone', budgetTone(budgetRatio(spent, b.amount)));
-      expect(bars[i]!.parentElement).toHaveTextContent(`${money(spent)} of ${money(b.amount)}`);
+      expect(bars[i]!.parentElement).toHaveTextContent(shownText(`${money(spent)} of ${money(b.amount)}`));
     });
     for (const title of [
       'Expenses Trend This Week',
@@ -91,7 +92,7 @@ describe('ExpensesPage', () => {
       const { user } = await renderSignedIn(<ExpensesPage />, { api: server });
       await firstPageShown();
       expect(screen.getByText(/^No budget set for this month\./)).toBeInTheDocument();
-      expect(card('Total Budget')).toHaveTextContent(money(0));
+      expect(card('Total Budget')).toHaveTextContent(shownText(money(0)));
       await user.click(screen.getByRole('button', { name: 'Edit Budget' }));
       expect(await screen.findByRole('heading', { name: 'Add Budget' })).toBeInTheDocument();
       expect(screen.queryByRole('dialog', { name: 'Update Budgets' })).not.toBeInTheDocument();

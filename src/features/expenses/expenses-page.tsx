@@ -88,7 +88,7 @@ function Statistics({
     >
       <GridRows columns={2} spacing={12}>
         {cards.map((c) => (
-          <StatTile key={c.label} {...c} />
+          <StatTile key={c.label} layout="stacked" {...c} />
         ))}
       </GridRows>
     </Panel>

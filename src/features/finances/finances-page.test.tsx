@@ -14,6 +14,7 @@ import { renderSignedIn } from '../../test/render-signed-in';
 import { testApiPerFile } from '../../test/test-container';
 import { bestPerforming, financeTotals } from './finance-figures';
 import { FinancesPage } from './finances-page';
+import { shownText } from '../../test/shown-text';
 
 const server = testApiPerFile();
 const farm = demoFarms.sunrise;
@@ -36,12 +37,12 @@ describe('FinancesPage', () => {
     const now = new Date();
     const totals = financeTotals(sales, expenses, batches, now);
     expect(totals.revenue).toBeGreaterThan(0);
-    expect(tile('Total Revenue')).toHaveTextContent(money(totals.revenue));
-    expect(tile('Total Expenses')).toHaveTextContent(money(totals.expenses));
-    expect(tile('Net Profit')).toHaveTextContent(money(totals.net));
+    expect(tile('Total Revenue')).toHaveTextContent(shownText(money(totals.revenue)));
+    expect(tile('Total Expenses')).toHaveTextContent(shownText(money(totals.expenses)));
+    expect(tile('Net Profit')).toHaveTextContent(shownText(money(totals.net)));
     const best = bestPerforming(batches, sales, now)!;
     expect(screen.getByText('Best Performing Flock').parentElement).toHaveTextContent(
-      `${best.batch.name} - ${money(best.revenue)}`,
+      shownText(`${best.batch.name} - ${money(best.revenue)}`),
     );
     for (const title of ['Revenue Trend', 'Net Revenue Trend', 'Expenses Trend', 'Total Revenue vs Expenses'])
       expect(screen.getByRole('region', { name: title })).toBeInTheDocument();
@@ -65,7 +66,7 @@ describe('FinancesPage', () => {
     await screen.findByText('Financial Overview');
     await waitFor(() => {
       expect(tile('Total Revenue')).toHaveTextContent(
-        money(financeTotals(sales, expenses, batches, new Date()).revenue),
+        shownText(money(financeTotals(sales, expenses, batches, new Date()).revenue)),
       );
     });
   });

@@ -13,6 +13,7 @@ import {
   settingChip,
   settingFigures,
 } from './hatchery-figures';
+import { shownText } from '../../test/shown-text';
 
 const now = new Date('2025-03-07T10:00:00');
 const setting = (fields: Record<string, unknown>) =>
@@ -111,7 +112,9 @@ describe('setting card', () => {
       chick_flock_id: 4,
       cost_per_chick: 30.5,
     });
-    expect(settingFigures(s, Incubator.fromJson({ id: 2, name: 'Cabinet' }), [])).toEqual([
+    expect(
+      settingFigures(s, Incubator.fromJson({ id: 2, name: 'Cabinet' }), []).map(([k, v]) => [k, shownText(v)]),
+    ).toEqual([
       ['Set', '1,200 eggs, Feb 10'],
       ['From', 'Bought'],
       ['Incubator', 'Cabinet'],
@@ -151,12 +154,12 @@ describe('incubators', () => {
 describe('bookings', () => {
   it('works out 100 chicks at 85.5 with a 2,000 deposit, and the hand-over text', () => {
     const b = booking({});
-    expect(bookingMoney(b)).toEqual([
+    expect(bookingMoney(b).map(([k, v]) => [k, shownText(v)])).toEqual([
       ['Total', 'KES 8,550'],
       ['Deposit', 'KES 2,000'],
       ['Balance', 'KES 6,550'],
     ]);
-    expect(fulfilSubtitle(b)).toBe(
+    expect(shownText(fulfilSubtitle(b))).toBe(
       'Njeri pays KES 8,550, less the KES 2,000 deposit. The sale is recorded and the chicks leave their batch.',
     );
   });
@@ -169,7 +172,7 @@ describe('bookings', () => {
       ['KES 100', 'KES 150', 'KES -50'],
     ],
   ])('%s', (_, fields, texts) => {
-    expect(bookingMoney(booking(fields)).map(([, v]) => v)).toEqual(texts);
+    expect(bookingMoney(booking(fields)).map(([, v]) => shownText(v))).toEqual(texts);
   });
 
   it('shows no balance once a booking is fulfilled', () => {

@@ -9,6 +9,7 @@ import { renderSignedIn } from '../../test/render-signed-in';
 import { testApiPerFile } from '../../test/test-container';
 import { SalesPage } from './sales-page';
 import { monthSoFar } from './sales-figures';
+import { shownText } from '../../test/shown-text';
 
 const server = testApiPerFile();
 const farm = demoFarms.sunrise;
@@ -33,9 +34,9 @@ describe('SalesPage', () => {
     await firstPageShown();
     const { total, paid } = monthSoFar(serverSales(), new Date());
     const row = (label: string) => screen.getByText(label).parentElement!;
-    expect(row('Total Sales')).toHaveTextContent(money(total));
-    expect(row('Paid Sales')).toHaveTextContent(money(paid));
-    expect(row('Pending Payment')).toHaveTextContent(money(total - paid));
+    expect(row('Total Sales')).toHaveTextContent(shownText(money(total)));
+    expect(row('Paid Sales')).toHaveTextContent(shownText(money(paid)));
+    expect(row('Pending Payment')).toHaveTextContent(shownText(money(total - paid)));
     for (const title of [
       'Daily Sales Chart',
       'Sales Trend (Last 6 Months)',
@@ -43,7 +44,9 @@ describe('SalesPage', () => {
       'Sales Trend by Flock (Last 6 Months)',
     ])
       expect(screen.getByRole('region', { name: title })).toBeInTheDocument();
-    expect(screen.getByText(/^Total sales amount to KES/)).toHaveTextContent(`Total sales amount to ${money(total)}.`);
+    expect(screen.getByText(/^Total sales amount to KES/)).toHaveTextContent(
+      shownText(`Total sales amount to ${money(total)}.`),
+    );
   });
 
   it('switches a sale between paid and pending by sending the status alone', async () => {

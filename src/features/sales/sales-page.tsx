@@ -20,7 +20,8 @@ import { pageStackProvider } from '../../widgets/page-stack';
 import { Panel } from '../../widgets/panel';
 import { RecordRow } from '../../widgets/record-row';
 import { SectionScaffold } from '../../widgets/section-scaffold';
-import { textTones, type Tone } from '../../widgets/tones';
+import { StatTile } from '../../widgets/stat-tile';
+import { textTones } from '../../widgets/tones';
 import { useStillShown } from '../../widgets/use-still-shown';
 import { LineChartCard } from '../../widgets/charts/line-chart-card';
 import { SaleFormPage } from './sale-form-page';
@@ -50,25 +51,6 @@ const sortOptions: readonly SortOption<Sale>[] = [
   { label: 'Status', key: (s) => s.status },
 ];
 
-function OverviewRow({
-  label,
-  value,
-  tone,
-  large = false,
-}: {
-  label: string;
-  value: string;
-  tone?: Tone;
-  large?: boolean;
-}) {
-  return (
-    <div className="flex items-baseline justify-between gap-3 py-1">
-      <span className="text-muted">{label}</span>
-      <span className={`text-right font-semibold ${large ? 'text-xl' : ''} ${textTones[tone ?? 'text']}`}>{value}</span>
-    </div>
-  );
-}
-
 const divider = <hr className="my-2 border-outline-variant" />;
 
 function Overview({ sales, now }: { sales: readonly Sale[]; now: Date }) {
@@ -80,13 +62,18 @@ function Overview({ sales, now }: { sales: readonly Sale[]; now: Date }) {
         <SvgIcon icon={AppIcons.chartLine} size={20} className="text-accent" />
         <h2 className="font-bold text-text">Sales Overview (Current Month)</h2>
       </div>
-      <OverviewRow label="Total Sales" value={money(total)} large />
+      <StatTile layout="line" label="Total Sales" value={money(total)} size="large" />
       {divider}
-      <OverviewRow label="Paid Sales" value={money(paid)} tone="green" />
-      <OverviewRow label="Pending Payment" value={money(total - paid)} tone="yellow" />
+      <StatTile layout="line" label="Paid Sales" value={money(paid)} valueColor="green" />
+      <StatTile layout="line" label="Pending Payment" value={money(total - paid)} valueColor="yellow" />
       {divider}
-      <OverviewRow label="Average Sales (per active day)" value={money(averagePerSellingDay(sales))} />
-      <OverviewRow label="Sales Growth (from last month)" value={growthText(rise)} tone={rise >= 0 ? 'green' : 'red'} />
+      <StatTile layout="line" label="Average Sales (per active day)" value={money(averagePerSellingDay(sales))} />
+      <StatTile
+        layout="line"
+        label="Sales Growth (from last month)"
+        value={growthText(rise)}
+        valueColor={rise >= 0 ? 'green' : 'red'}
+      />
     </Panel>
   );
 }
@@ -131,10 +118,7 @@ function StatusButton({ sale, running, onPress }: { sale: Sale; running: boolean
       variant={sale.isPaid ? 'amber' : 'green'}
       busy={running && 'Changing'}
       className="min-w-32 text-sm"
-      onClick={(e) => {
-        e.stopPropagation();
-        onPress();
-      }}
+      onClick={onPress}
     >
       {sale.isPaid ? 'Mark Pending' : 'Mark Paid'}
     </Button>
@@ -196,13 +180,14 @@ function RecentSales({
               ...(s.description === ''
                 ? []
                 : [<KeyValue key="description" label="Description" value={s.description} />]),
+            ]}
+            actions={
               <StatusButton
-                key="status"
                 sale={s}
                 running={running === s.id}
                 onPress={() => void setStatus(s, s.isPaid ? saleStatus.pending : saleStatus.paid)}
-              />,
-            ]}
+              />
+            }
             onTap={() => {
               onEdit(s);
             }}

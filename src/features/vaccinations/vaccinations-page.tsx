@@ -101,13 +101,14 @@ function History({
               <KeyValue key="date" label="Date" value={listDate(v.date)} />,
               <KeyValue key="mode" label="Mode" value={v.modeOfAdministration || 'N/A'} />,
               <KeyValue key="flock" label="Flock" value={vaccinationFlockName(v, flocks)} />,
-              <div key="actions" className="flex flex-wrap gap-2">
+            ]}
+            actions={
+              <>
                 <Button
                   variant={v.isDone ? 'amber' : 'green'}
                   className="text-sm"
                   disabled={running === v.id}
-                  onClick={(e) => {
-                    e.stopPropagation();
+                  onClick={() => {
                     toggle(v);
                   }}
                 >
@@ -117,15 +118,14 @@ function History({
                   variant="danger"
                   className="text-sm"
                   disabled={running === v.id}
-                  onClick={(e) => {
-                    e.stopPropagation();
+                  onClick={() => {
                     setDeleting(v);
                   }}
                 >
                   Delete
                 </Button>
-              </div>,
-            ]}
+              </>
+            }
             onTap={() => {
               onEdit(v);
             }}
