@@ -6,6 +6,9 @@ import { startFakeApi } from '../fake-api/server';
 const apiPort = Number(process.env.FAKE_API_PORT ?? 8787);
 const api = await startFakeApi({ port: apiPort, host: '127.0.0.1' });
 process.env.VITE_API_BASE_URL = api.url;
+// Demo support contacts, so the contact page can be tried; the form service stays unset unless given.
+process.env.VITE_SUPPORT_EMAIL ??= 'support@coopvale.test';
+process.env.VITE_SUPPORT_WHATSAPP ??= '254700123456';
 const vite = await createServer({ server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173) } });
 await vite.listen();
 const appUrl = vite.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/';

@@ -67,7 +67,7 @@ export function FarmDetailsFields({ values, onChanged }: FarmDetailsFieldsProps)
               >
                 <span className="min-w-0 flex-1">
                   <span className="block font-semibold text-text">{t.label}</span>
-                  <span className="block truncate text-xs text-muted">{t.description}</span>
+                  <span className="block text-xs text-muted">{t.description}</span>
                 </span>
                 {on && <SvgIcon icon={MaterialIcons.checkCircle} size={18} className="shrink-0 text-status-green" />}
               </button>

@@ -37,7 +37,7 @@ export function PageBar({ title, actions, onBack }: { title: string; actions?: R
   return (
     <header className="flex min-h-14 items-center gap-1 bg-bar px-1 pt-[env(safe-area-inset-top)] text-on-bar">
       <PageBarAction icon={MaterialIcons.arrowBack} label="Back" onPressed={onBack ?? (() => entry?.close())} />
-      <h1 className="min-w-0 flex-1 truncate text-lg font-medium">{title}</h1>
+      <h1 className="min-w-0 flex-1 py-1 text-lg font-medium break-words">{title}</h1>
       {actions}
     </header>
   );

@@ -105,7 +105,7 @@ describe('Panel, cards and buttons', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
-  it('a RecordRow action runs alone: the row\'s tap stays unfired', async () => {
+  it("a RecordRow action runs alone: the row's tap stays unfired", async () => {
     const onTap = vi.fn();
     const onAction = vi.fn();
     render(

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startOutsideServices, testFormKey, type RunningOutsideServices } from '../../../fake-api/outside-services';
 import { demoAccounts } from '../../../fake-api/seed';
@@ -7,7 +7,7 @@ import { overrideValue } from '../../core/container';
 import { configProvider } from '../../core/platform-providers';
 import { renderSignedIn } from '../../test/render-signed-in';
 import { testApiPerFile } from '../../test/test-container';
-import { cannotOpenText, ContactPage, emailError, failedText, sentText } from './contact-page';
+import { cannotOpenText, ContactPage, emailError, failedText, notSetUpText, sentText } from './contact-page';
 
 const server = testApiPerFile();
 let outside: RunningOutsideServices;
@@ -19,13 +19,14 @@ beforeEach(() => {
   outside.services.reset();
 });
 
-async function contactPage() {
+async function contactPage(settings: Record<string, string> = {}) {
   const config = readConfig({
     VITE_API_BASE_URL: server.url,
     VITE_FORM_SERVICE_URL: `${outside.url}/submit`,
     VITE_FORM_SERVICE_KEY: testFormKey,
     VITE_SUPPORT_EMAIL: 'help@coopvale.test',
     VITE_SUPPORT_WHATSAPP: '+254 700 123456',
+    ...settings,
   });
   const t = await renderSignedIn(<ContactPage />, { api: server, overrides: [overrideValue(configProvider, config)] });
   const field = (label: string) => screen.getByLabelText(label);
@@ -128,5 +129,28 @@ describe('ContactPage', () => {
     platform.urlOpener.fail = new Error('No app on this phone can open this link.');
     await user.click(screen.getByRole('button', { name: /Coopvale Support/ }));
     expect(await screen.findByText(cannotOpenText)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the form service address', { VITE_FORM_SERVICE_URL: '' }],
+    ['the form service key', { VITE_FORM_SERVICE_KEY: '' }],
+  ])('with %s left empty, Send says sending is not set up and sends nothing', async (_name, settings) => {
+    const { field, send, user } = await contactPage(settings);
+    await user.type(field('Message'), 'Hello');
+    await send();
+    expect(await screen.findByRole('status')).toHaveTextContent(notSetUpText);
+    expect(field('Message')).toHaveValue('Hello');
+    expect(outside.services.state.submissions).toEqual([]);
+  });
+
+  it('leaves out the WhatsApp and e-mail cards whose settings are empty', async () => {
+    await contactPage({ VITE_SUPPORT_WHATSAPP: '' });
+    expect(screen.queryByRole('button', { name: /Coopvale Support/ })).toBeNull();
+    expect(screen.getByRole('button', { name: /help@coopvale\.test/ })).toBeInTheDocument();
+    cleanup();
+    await contactPage({ VITE_SUPPORT_EMAIL: '' });
+    expect(screen.getByRole('button', { name: /Coopvale Support/ })).toBeInTheDocument();
+    expect(screen.getAllByRole('button').filter((b) => b.textContent === '')).toEqual([]);
+    expect(screen.queryByRole('button', { name: /coopvale\.test/ })).toBeNull();
   });
 });

@@ -19,6 +19,7 @@ const requiredText = 'This field is required';
 export const sentText = 'Thank you! Your message has been sent. We’ll get back to you in a minute!';
 export const failedText = 'Oops! Something went wrong. Please try again later.';
 export const cannotOpenText = "Couldn't open that. Is the app installed?";
+export const notSetUpText = 'Sending messages is not set up in this version of the app.';
 
 const required = (text: string) => (text.trim() === '' ? requiredText : undefined);
 export const emailError = emailAddressError;
@@ -45,9 +46,14 @@ export function ContactPage() {
   const [banner, setBanner] = useState<Banner | undefined>(undefined);
   const { validate, scope } = useFormValidation(false);
   const shown = useStillShown();
+  const sendingSetUp = config.formServiceUrl !== '' && config.formServiceKey !== '';
 
   const submit = async () => {
     if (sending || !validate()) return;
+    if (!sendingSetUp) {
+      setBanner({ sent: false, text: notSetUpText });
+      return;
+    }
     setSending(true);
     setBanner(undefined);
     const sent = await sendSupportMessage(
@@ -143,29 +149,36 @@ export function ContactPage() {
         </WebCard>
       </div>
 
-      <div className="mt-4">
-        <WebCard onTap={() => void open(whatsAppLink(config.supportWhatsApp))}>
-          <span className="flex items-center gap-3">
-            <SvgIcon icon={AppIcons.whatsapp} size={36} className="text-tone-green" />
-            <span className="flex min-w-0 flex-1 flex-col">
-              <span className="font-bold">Coopvale Support</span>
-              <span className="text-sm text-muted">Typically replies within 1 hour</span>
-              <span className="mt-1">Hi! Need help getting started with Coopvale? We&apos;re here to assist you.</span>
+      {/* A way of contact whose setting this build left empty is left out. */}
+      {config.supportWhatsApp !== '' && (
+        <div className="mt-4">
+          <WebCard onTap={() => void open(whatsAppLink(config.supportWhatsApp))}>
+            <span className="flex items-center gap-3">
+              <SvgIcon icon={AppIcons.whatsapp} size={36} className="text-tone-green" />
+              <span className="flex min-w-0 flex-1 flex-col">
+                <span className="font-bold">Coopvale Support</span>
+                <span className="text-sm text-muted">Typically replies within 1 hour</span>
+                <span className="mt-1">
+                  Hi! Need help getting started with Coopvale? We&apos;re here to assist you.
+                </span>
+              </span>
+              <SvgIcon icon={MaterialIcons.chevronRight} className="text-muted" />
             </span>
-            <SvgIcon icon={MaterialIcons.chevronRight} className="text-muted" />
-          </span>
-        </WebCard>
-      </div>
+          </WebCard>
+        </div>
+      )}
 
-      <div className="mt-3">
-        <WebCard onTap={() => void open(mailLink(config.supportEmail))}>
-          <span className="flex items-center gap-3">
-            <SvgIcon icon={MaterialIcons.mail} size={28} className="text-accent" />
-            <span className="min-w-0 flex-1 break-all">{config.supportEmail}</span>
-            <SvgIcon icon={MaterialIcons.chevronRight} className="text-muted" />
-          </span>
-        </WebCard>
-      </div>
+      {config.supportEmail !== '' && (
+        <div className="mt-3">
+          <WebCard onTap={() => void open(mailLink(config.supportEmail))}>
+            <span className="flex items-center gap-3">
+              <SvgIcon icon={MaterialIcons.mail} size={28} className="text-accent" />
+              <span className="min-w-0 flex-1 break-all">{config.supportEmail}</span>
+              <SvgIcon icon={MaterialIcons.chevronRight} className="text-muted" />
+            </span>
+          </WebCard>
+        </div>
+      )}
     </SectionScaffold>
   );
 }

@@ -27,7 +27,7 @@ function FarmCard({ farm, current, onSwitch }: { farm: FarmMembership; current: 
   return (
     <WebCard {...(current ? {} : { onTap: onSwitch })}>
       <div className="flex items-center gap-2">
-        <h3 className="min-w-0 flex-1 truncate text-base font-semibold text-text">{farm.name}</h3>
+        <h3 className="min-w-0 flex-1 text-base font-semibold break-words text-text">{farm.name}</h3>
         {current ? <StatusChip status="Current" /> : <span className="font-semibold text-link">Switch</span>}
       </div>
       <div className="mt-2 flex flex-wrap gap-x-4 gap-y-1">

@@ -255,16 +255,17 @@ function MemberRow({
   const name = memberName(member, viewerId);
   return (
     <WebCard padding="px-3 py-2">
-      <div className="flex items-center gap-3 text-text">
+      {/* The role and remove controls go under the name when the e-mail needs the width. */}
+      <div className="flex flex-wrap items-center justify-end gap-x-3 text-text">
         <span
           aria-hidden="true"
           className="grid size-9 shrink-0 place-items-center rounded-full bg-secondary/25 font-semibold text-tone-yellow"
         >
           {memberInitial(member)}
         </span>
-        <div className="min-w-0 flex-1">
-          <p className="truncate font-semibold">{name}</p>
-          <p className="truncate text-sm text-muted">{member.email}</p>
+        <div className="min-w-0 flex-1 basis-40">
+          <p className="font-semibold break-words">{name}</p>
+          <p className="text-sm break-words text-muted">{member.email}</p>
         </div>
         {editable ? (
           <>
@@ -321,7 +322,7 @@ function InviteRow({
       <div className="flex items-center gap-3 text-text">
         <SvgIcon icon={MaterialIcons.scheduleSend} size={22} className="shrink-0 text-muted" />
         <div className="min-w-0 flex-1">
-          <p className="truncate">{invite.email}</p>
+          <p className="break-words">{invite.email}</p>
           <p className="text-sm text-muted">{inviteDetails(invite)}</p>
         </div>
         {revocable && (
