@@ -33,7 +33,7 @@ async function cutTexts(root: Locator): Promise<string[]> {
     };
     const found: string[] = [];
     for (const el of top.querySelectorAll('*')) {
-      const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim() !== '');
+      const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
       if (!own || !(el instanceof HTMLElement)) continue;
       const style = getComputedStyle(el);
       const rect = el.getBoundingClientRect();
@@ -59,7 +59,7 @@ async function figuresBelow(root: Locator, px: number): Promise<string[]> {
         .join('');
       if (!/\d/.test(own) || el.closest('svg')) continue;
       const size = parseFloat(getComputedStyle(el).fontSize);
-      if (size < floor) found.push(`"${el.textContent?.trim() ?? ''}" at ${String(size)} px`);
+      if (size < floor) found.push(`"${el.textContent.trim()}" at ${String(size)} px`);
     }
     return found;
   }, px);
