@@ -38,7 +38,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(main.getByRole('heading', { name: /^Good (Morning|Afternoon|Evening) amina!$/ })).toBeVisible();
     const stats = main.getByRole('region', { name: 'Key Statistics' });
     await expect(stats.getByText('Total Birds')).toBeVisible();
-    await expect(stats.getByText(/^KES [1-9]/)).toBeVisible();
+    await expect(stats.getByText(/^KES\s[1-9]/)).toBeVisible();
     const panel = main.getByRole('region', { name: 'Notifications' });
     await expect(panel).toContainText('No new notifications.');
     await fakeApi(request).notify(demoFarms.sunrise, {

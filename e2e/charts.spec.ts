@@ -103,7 +103,7 @@ for (const theme of ['light', 'dark'] as const) {
     const box = (await surface.boundingBox())!;
     await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
     const tip = sales.locator('.chart-tooltip');
-    await expect(tip).toContainText(/: KES [\d,]+/);
+    await expect(tip).toContainText(/: KES\s[\d,]+/);
     await expect(tip.locator('div > div')).toHaveCount(batches);
 
     await page.screenshot({ path: `test-results/screens/farm-charts-${theme}.png`, fullPage: true });

@@ -11,7 +11,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await openSection(page, 'Finances');
     const overview = page.getByRole('region', { name: 'Financial Overview' });
     await expect(overview.getByText('Total Revenue')).toBeVisible();
-    await expect(overview.getByText(/^KES /)).toHaveCount(3);
+    await expect(overview.getByText(/^KES\s/)).toHaveCount(3);
     await expect(page.getByRole('region', { name: 'Flock Performance' })).toBeVisible();
     for (const title of ['Revenue Trend', 'Net Revenue Trend', 'Expenses Trend']) {
       await expect(page.getByRole('region', { name: title }).locator('.chart-line').first()).toBeVisible();

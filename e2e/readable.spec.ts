@@ -117,8 +117,20 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(compare.getByRole('table')).toBeVisible();
     expect(await cutTexts(main)).toEqual([]);
     expect(await figuresBelow(main, 12)).toEqual([]);
-    await compare.scrollIntoViewIfNeeded();
+    // The table shows that more lies to the right, and keeps the batch names in view while it scrolls.
+    const table = compare.getByRole('region', { name: 'Compare Batches table' });
+    await table.scrollIntoViewIfNeeded();
+    await expect(table).toHaveAttribute('data-more-right', 'true');
     await page.screenshot({ path: `${shots}/readable-finances-${theme}.png` });
+    await table.evaluate((el) => {
+      el.scrollLeft = el.scrollWidth;
+    });
+    await expect(table).toHaveAttribute('data-more-right', 'false');
+    const name = table.getByRole('cell').first();
+    const [nameBox, tableBox] = [await name.boundingBox(), await table.boundingBox()];
+    expect(nameBox?.x).toBeGreaterThanOrEqual(tableBox?.x ?? Infinity);
+    await expect(name).toBeInViewport();
+    await page.screenshot({ path: `${shots}/readable-finances-scrolled-${theme}.png` });
   });
 
   test(`Contact Us with its settings left empty passes axe (${theme})`, async ({ page }) => {

@@ -14,6 +14,7 @@ import { PageHeader } from '../../widgets/page-header';
 import { Panel } from '../../widgets/panel';
 import { QueryView } from '../../widgets/query-view';
 import { SectionScaffold } from '../../widgets/section-scaffold';
+import { SideScroller } from '../../widgets/side-scroller';
 import { StatTile } from '../../widgets/stat-tile';
 import { textTones } from '../../widgets/tones';
 import {
@@ -147,6 +148,8 @@ function Pies({ sales, expenses, batches, now, totals }: Books & { totals: Finan
 const columns = ['Batch', 'Birds', 'Mortality', 'Feed kg', 'FCR', 'Revenue', 'Costs', 'Profit', 'Unit cost'] as const;
 const numeric = new Set<string>(['Birds', 'Mortality', 'Feed kg', 'FCR', 'Revenue', 'Costs', 'Profit']);
 const cell = 'whitespace-nowrap px-3 py-2';
+/** The batch column stays in view while the table scrolls sideways. */
+const batchCell = 'sticky left-0 bg-panel';
 const align = (column: string) => (numeric.has(column) ? 'text-right' : 'text-left');
 
 function CompareRow({ row }: { row: BatchComparison }) {
@@ -168,7 +171,7 @@ function CompareRow({ row }: { row: BatchComparison }) {
   return (
     <tr className="border-t border-outline-variant">
       {cells.map((c, i) => (
-        <td key={columns[i]} className={`${cell} ${align(columns[i] ?? '')}`}>
+        <td key={columns[i]} className={`${cell} ${align(columns[i] ?? '')} ${i === 0 ? batchCell : ''}`}>
           {c}
         </td>
       ))}
@@ -182,12 +185,16 @@ function CompareBatches() {
   if (rows.length === 0) return null;
   return (
     <Panel title="Compare Batches">
-      <div className="overflow-x-auto" tabIndex={0} role="region" aria-label="Compare Batches table">
+      <SideScroller label="Compare Batches table">
         <table className="min-w-full text-sm text-text">
           <thead>
             <tr>
               {columns.map((c) => (
-                <th key={c} scope="col" className={`${cell} ${align(c)} font-semibold`}>
+                <th
+                  key={c}
+                  scope="col"
+                  className={`${cell} ${align(c)} ${c === 'Batch' ? batchCell : ''} font-semibold`}
+                >
                   {c}
                 </th>
               ))}
@@ -199,7 +206,7 @@ function CompareBatches() {
             ))}
           </tbody>
         </table>
-      </div>
+      </SideScroller>
     </Panel>
   );
 }
