@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openSection, signIn } from './app-page';
 import { axeViolations } from './axe';
-import { fakeApi } from './fake-api-control';
 
 // The narrowest phone the app is made for.
 test.use({ viewport: { width: 360, height: 780 } });
@@ -66,11 +66,7 @@ async function figuresBelow(root: Locator, px: number): Promise<string[]> {
 }
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`every customer's statement draws its money at 12 px or more, nothing cut off (${theme})`, async ({
-    page,
-    request,
-  }) => {
-    await fakeApi(request).reset();
+  test(`every customer's statement draws its money at 12 px or more, nothing cut off (${theme})`, async ({ page }) => {
     await useTheme(page, theme);
     await signIn(page);
     await openSection(page, 'Customers & Suppliers');
@@ -91,8 +87,7 @@ for (const theme of ['light', 'dark'] as const) {
     }
   });
 
-  test(`staff, My Farms and finances show no text cut off at 360 px (${theme})`, async ({ page, request }) => {
-    await fakeApi(request).reset();
+  test(`staff, My Farms and finances show no text cut off at 360 px (${theme})`, async ({ page }) => {
     await useTheme(page, theme);
     await signIn(page);
     const main = page.getByRole('main');

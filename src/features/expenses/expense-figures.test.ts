@@ -19,6 +19,7 @@ import {
   weekExpenses,
   yearExpenses,
 } from './expense-figures';
+import { contrastRatio, pieLabelColor } from '../../widgets/charts/chart-rules';
 
 const spend = (amount: number, date: Date, fields: Record<string, unknown> = {}) =>
   Expense.fromJson({ id: 1, amount, date: date.toISOString(), category: 'Feed', ...fields });
@@ -150,7 +151,7 @@ describe('charts', () => {
     expect(figures.series[0]?.values).toEqual([10, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 20]);
   });
 
-  it('the pie has a slice per category in table order, colours repeating after five; others have none', () => {
+  it('the pie has a slice per category in table order, each in a colour of its own; others have none', () => {
     const now = new Date(2026, 2, 10);
     const slices = categorySlices(
       [
@@ -163,8 +164,9 @@ describe('charts', () => {
     );
     expect(slices.map((s) => s.label)).toEqual(expenseCategories);
     expect(slices[0]).toEqual({ label: 'Feed', value: 500, color: '#FF5733' });
-    expect(slices[5]?.color).toBe('#FF5733');
-    expect(slices[10]).toEqual({ label: 'Others', value: 70, color: '#FF5733' });
+    expect(slices[10]).toMatchObject({ label: 'Others', value: 70 });
+    expect(new Set(slices.map((s) => s.color)).size).toBe(expenseCategories.length);
+    for (const s of slices) expect(contrastRatio(s.color, pieLabelColor(s.color)), s.label).toBeGreaterThanOrEqual(4.5);
     expect(slices.reduce((t, s) => t + s.value, 0)).toBe(570);
   });
 });

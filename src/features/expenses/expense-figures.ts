@@ -117,8 +117,20 @@ export function yearExpenses(expenses: readonly Spend[], now: Date): ChartFigure
   };
 }
 
-/** Pie colours by position, repeating after five. */
-export const categorySliceColors = ['#FF5733', '#33FF57', '#3357FF', '#FF33A6', '#A633FF'] as const;
+/** Pie colours by position in the category table: one of its own for each of the eleven. */
+export const categorySliceColors = [
+  '#FF5733',
+  '#33FF57',
+  '#3357FF',
+  '#FF33A6',
+  '#A633FF',
+  '#FFC300',
+  '#00B8D9',
+  '#8D6E63',
+  '#1B5E20',
+  '#C70039',
+  '#607D8B',
+] as const;
 
 /** This month's expenses per category of the table, in its order; other categories have no slice. */
 export function categorySlices(expenses: readonly Pick<Expense, 'amount' | 'date' | 'category'>[], now: Date) {

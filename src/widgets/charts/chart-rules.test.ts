@@ -1,12 +1,15 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   axisText,
   chartPalette,
   chartValues,
+  contrastRatio,
   groupedBarWidth,
   groupedTooltipText,
   lineTooltipText,
   niceMax,
+  pieLabelColor,
   pieSectors,
   seriesColor,
   showsLabel,
@@ -140,6 +143,40 @@ describe('colours', () => {
     expect(seriesColor(plain, 0)).toBe(chartPalette[0]);
     expect(seriesColor(plain, 7)).toBe(chartPalette[1]);
     expect(seriesColor({ ...plain, color: '#28A745' }, 3)).toBe('#28A745');
+  });
+});
+
+describe('pie label colour', () => {
+  // The share is drawn on the slice, whose colour is the same in the light and the dark theme.
+  it.each([
+    ['#A7F3D0', '#000000'], // finances' mint revenue slice
+    ['#FFCE56', '#000000'], // yellow
+    ['#33FF57', '#000000'],
+    ['#1E40AF', '#FFFFFF'],
+    ['#DC3545', '#FFFFFF'],
+    ['#9CA3AF', '#000000'],
+  ])('on %s the share is %s, at least 4.5:1', (slice, label) => {
+    expect(pieLabelColor(slice)).toBe(label);
+    expect(contrastRatio(slice, label)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('reaches 4.5:1 on any slice colour, chart palette included', () => {
+    for (const c of chartPalette) expect(contrastRatio(c, pieLabelColor(c))).toBeGreaterThanOrEqual(4.5);
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 0xffffff }), (n) => {
+        const slice = `#${n.toString(16).padStart(6, '0')}`;
+        return contrastRatio(slice, pieLabelColor(slice)) >= 4.5;
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it.each([
+    ['#FFFFFF', '#000000', 21],
+    ['#777777', '#777777', 1],
+    ['#767676', '#FFFFFF', 4.54],
+  ])('contrast of %s and %s is %d:1', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
   });
 });
 

@@ -141,6 +141,30 @@ export function stackedTooltipText(series: readonly Series[], index: number): st
   return series.map((s) => `${s.name}: ${axisText(valueAt(s, index))}`).join('\n');
 }
 
+/** The relative luminance of a "#rrggbb" colour (WCAG 2). */
+function luminance(hex: string): number {
+  const channel = (i: number) => {
+    const v = parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16) / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(0) + 0.7152 * channel(1) + 0.0722 * channel(2);
+}
+
+/** WCAG 2's contrast ratio of two "#rrggbb" colours, 1 to 21. */
+export function contrastRatio(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return ((hi ?? 0) + 0.05) / ((lo ?? 0) + 0.05);
+}
+
+/**
+ * The colour of a share written on a pie sector of colour `slice`: white where it reaches 4.5:1,
+ * else black, which then does (one of the two always reaches 4.58:1). The theme does not enter,
+ * since the text sits on the slice's own fixed colour.
+ */
+export function pieLabelColor(slice: string): '#FFFFFF' | '#000000' {
+  return contrastRatio(slice, '#FFFFFF') >= 4.5 ? '#FFFFFF' : '#000000';
+}
+
 export interface PieSector extends PieSlice {
   /** The share written on the sector, such as "33%". */
   readonly share: string;

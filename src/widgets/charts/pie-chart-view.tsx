@@ -1,6 +1,6 @@
 import { ChartArea, ChartFrame } from './chart-frame';
 import { polarPoint, sectorPath, type Size } from './chart-geometry';
-import { pieSectors, type PieSector, type PieSlice } from './chart-rules';
+import { pieLabelColor, pieSectors, type PieSector, type PieSlice } from './chart-rules';
 import { ChartSurface } from './chart-surface';
 import { useTween } from './use-tween';
 
@@ -54,7 +54,8 @@ function PieDrawing({ sectors, size }: { sectors: readonly PieSector[]; size: Si
                   y={mid.y}
                   textAnchor="middle"
                   dominantBaseline="central"
-                  className="fill-white text-xs font-bold"
+                  fill={pieLabelColor(s.color)}
+                  className="text-xs font-bold"
                 >
                   {s.share}
                 </text>
