@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { LoggedRequest } from '../fake-api/request-log';
 import { openSection, signIn } from './app-page';
+import { axeViolations } from './axe';
 import { fakeApi } from './fake-api-control';
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -219,3 +220,21 @@ test('a standard programme whose replies are lost schedules each vaccine once', 
   const again = (await api.log()).filter((e) => e.method === 'POST' && e.replayed !== true);
   expect(again).toHaveLength(1);
 });
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the may-not-have-been-saved line on the sale form at 360 px (${scheme})`, async ({ page, request }) => {
+    const api = fakeApi(request);
+    await page.emulateMedia({ colorScheme: scheme });
+    await signIn(page);
+    const sale = cases[0]!;
+    await sale.fill(page);
+    await api.fault({ path: '/sales/', method: 'POST', kind: 'drop' });
+    await sale.save(page).click();
+    await expect(page.getByRole('alert')).toHaveText(lostLine);
+    await page.getByRole('alert').scrollIntoViewIfNeeded();
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(360);
+    await page.screenshot({ path: `test-results/screens/lost-reply-sale-${scheme}.png` });
+    expect(await axeViolations(page, { serious: true })).toEqual([]);
+    await expect(page.getByLabel('Trays')).toHaveValue('2');
+  });
+}
