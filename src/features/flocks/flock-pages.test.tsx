@@ -233,6 +233,27 @@ describe('the batch detail page', () => {
     expect((await demoFlocks(t)).find((f) => f.id === t.flock.id)?.birdCount).toBe(birds - 5);
   });
 
+  it('refuses a move to a batch closed since it was chosen, and sends nothing', async () => {
+    const t = await openDetail('Layers House B');
+    await t.user.click(screen.getByRole('button', { name: 'Move birds' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Move birds to another batch' });
+    await t.user.type(within(sheet).getByLabelText('How many birds'), '5');
+    const move = within(sheet).getByLabelText('Move to');
+    await t.user.selectOptions(move, 'Layers House A');
+    const target = server.api.db
+      .table(demoFarms.sunrise, 'flocks')
+      .find((f) => (f as { name?: unknown }).name === 'Layers House A') as { status: string } | undefined;
+    if (!target) throw new Error('no batch Layers House A');
+    target.status = 'closed';
+    await t.queryClient.invalidateQueries();
+    await waitFor(() => {
+      expect(within(move).queryByRole('option', { name: 'Layers House A' })).not.toBeInTheDocument();
+    });
+    await t.user.click(within(sheet).getByRole('button', { name: 'Save' }));
+    expect(move).toHaveAccessibleDescription('Choose a batch');
+    expect(sent('POST', `/flocks/${String(t.flock.id)}/movements`)).toEqual([]);
+  });
+
   it('sends nothing for a recount equal to the count, and the difference otherwise; moves name their batch', async () => {
     const t = await openDetail('Layers House B');
     const path = `/flocks/${String(t.flock.id)}/movements`;
