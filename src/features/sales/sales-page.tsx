@@ -1,6 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { listDate, money } from '../../core/format';
-import { formErrorMessage } from '../../core/form-error-message';
 import { useRead } from '../../core/use-container';
 import { flockNameOf } from '../../data/flock-name-of';
 import { flocksProvider, salesProvider } from '../../data/list-providers';
@@ -10,7 +9,6 @@ import { saleStatus } from '../../data/sale-products';
 import { useList } from '../../data/use-list';
 import { AddButton } from '../../widgets/add-button';
 import { AppIcons, MaterialIcons, SvgIcon, type IconGlyph } from '../../widgets/app-icons';
-import { toastProvider, ToastType } from '../../widgets/app-toast';
 import { Button } from '../../widgets/button';
 import { DataListPanel, type SortOption } from '../../widgets/data-list-panel';
 import { KeyValue } from '../../widgets/key-value';
@@ -22,7 +20,7 @@ import { RecordRow } from '../../widgets/record-row';
 import { SectionScaffold } from '../../widgets/section-scaffold';
 import { StatTile } from '../../widgets/stat-tile';
 import { textTones } from '../../widgets/tones';
-import { useStillShown } from '../../widgets/use-still-shown';
+import { useRowAction } from '../../widgets/use-row-action';
 import { LineChartCard } from '../../widgets/charts/line-chart-card';
 import { SaleFormPage } from './sale-form-page';
 import {
@@ -135,21 +133,14 @@ function RecentSales({
   onEdit: (sale: Sale) => void;
 }) {
   const records = useRead(recordsProvider);
-  const toast = useRead(toastProvider);
-  const shown = useStillShown();
-  const [running, setRunning] = useState<number | undefined>(undefined);
+  const rows = useRowAction<number>();
 
-  const setStatus = async (sale: Sale, status: typeof saleStatus.paid | typeof saleStatus.pending) => {
-    setRunning(sale.id);
-    try {
-      await records.saveSale(sale.id, Sale.statusBody(status));
-      toast.show(status === saleStatus.paid ? 'Sale marked as paid.' : 'Sale marked as pending.');
-    } catch (failure) {
-      toast.show(formErrorMessage(failure), ToastType.error);
-    } finally {
-      if (shown.current) setRunning(undefined);
-    }
-  };
+  const setStatus = (sale: Sale, status: typeof saleStatus.paid | typeof saleStatus.pending) =>
+    rows.run(
+      sale.id,
+      () => records.saveSale(sale.id, Sale.statusBody(status)),
+      status === saleStatus.paid ? 'Sale marked as paid.' : 'Sale marked as pending.',
+    );
 
   return (
     <DataListPanel
@@ -184,7 +175,7 @@ function RecentSales({
             actions={
               <StatusButton
                 sale={s}
-                running={running === s.id}
+                running={rows.busy(s.id)}
                 onPress={() => void setStatus(s, s.isPaid ? saleStatus.pending : saleStatus.paid)}
               />
             }

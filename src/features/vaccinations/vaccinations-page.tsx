@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { count, listDate } from '../../core/format';
-import { formErrorMessage } from '../../core/form-error-message';
 import { useRead } from '../../core/use-container';
 import type { Flock } from '../../data/flock';
 import { flocksProvider, vaccinationsProvider } from '../../data/list-providers';
@@ -9,7 +8,6 @@ import { useList, type ListResult } from '../../data/use-list';
 import { Vaccination, vaccinationStatus } from '../../data/vaccination';
 import { AddButton } from '../../widgets/add-button';
 import { AppIcons, MaterialIcons, SvgIcon } from '../../widgets/app-icons';
-import { toastProvider, ToastType } from '../../widgets/app-toast';
 import { Button } from '../../widgets/button';
 import { DataListPanel } from '../../widgets/data-list-panel';
 import { DeleteConfirmation } from '../../widgets/forms/delete-confirmation';
@@ -22,7 +20,7 @@ import { RecordRow } from '../../widgets/record-row';
 import { SectionScaffold } from '../../widgets/section-scaffold';
 import { StatTile } from '../../widgets/stat-tile';
 import { textTones } from '../../widgets/tones';
-import { useStillShown } from '../../widgets/use-still-shown';
+import { useRowAction } from '../../widgets/use-row-action';
 import { VaccinationFormPage } from '../../widgets/vaccination-form-page';
 import { StandardProgram } from './standard-program';
 import {
@@ -43,26 +41,13 @@ function History({
   onEdit: (v: Vaccination) => void;
 }) {
   const records = useRead(recordsProvider);
-  const toast = useRead(toastProvider);
-  const shown = useStillShown();
-  const [running, setRunning] = useState<number | undefined>(undefined);
+  const rows = useRowAction<number>();
   const [deleting, setDeleting] = useState<Vaccination | undefined>(undefined);
 
-  const run = async (v: Vaccination, action: () => Promise<unknown>, message: string) => {
-    setRunning(v.id);
-    try {
-      await action();
-      if (shown.current) toast.show(message);
-    } catch (failure) {
-      toast.show(formErrorMessage(failure), ToastType.error);
-    } finally {
-      if (shown.current) setRunning(undefined);
-    }
-  };
   const toggle = (v: Vaccination) => {
     const status = v.isDone ? vaccinationStatus.pending : vaccinationStatus.completed;
-    void run(
-      v,
+    void rows.run(
+      v.id,
       () => records.saveVaccination(v.flockId, v.id, Vaccination.statusBody(status)),
       `Vaccination status updated to ${status}!`,
     );
@@ -71,7 +56,7 @@ function History({
     const v = deleting;
     setDeleting(undefined);
     if (yes && v)
-      void run(v, () => records.deleteVaccination(v.flockId, v.id), 'Vaccination record deleted successfully!');
+      void rows.run(v.id, () => records.deleteVaccination(v.flockId, v.id), 'Vaccination record deleted successfully!');
   };
 
   return (
@@ -107,7 +92,7 @@ function History({
                 <Button
                   variant={v.isDone ? 'amber' : 'green'}
                   className="text-sm"
-                  disabled={running === v.id}
+                  disabled={rows.busy(v.id)}
                   onClick={() => {
                     toggle(v);
                   }}
@@ -117,7 +102,7 @@ function History({
                 <Button
                   variant="danger"
                   className="text-sm"
-                  disabled={running === v.id}
+                  disabled={rows.busy(v.id)}
                   onClick={() => {
                     setDeleting(v);
                   }}
