@@ -6,7 +6,13 @@ import { testContainer, tokenFor, until, testApiPerFile } from '../test/test-con
 import { apiClientProvider, tokenStoreProvider } from './api-client';
 import { overrideValue } from './container';
 import { PushNotifications, pushProvider } from './push-notifications';
-import { activeFarmIdProvider, EmailNotVerified, sessionProvider, SessionStatus } from './session-controller';
+import {
+  activeFarmIdProvider,
+  EmailNotVerified,
+  sessionProvider,
+  SessionStatus,
+  type SessionController,
+} from './session-controller';
 
 const server = testApiPerFile();
 
@@ -237,6 +243,70 @@ describe('farm switch and refresh', () => {
     expect(farmIds).toEqual([]);
     await session.switchFarm(demoFarms.kilima);
     expect(farmIds).toEqual([demoFarms.kilima]);
+  });
+});
+
+describe('requests that overlap a farm switch', () => {
+  const slowFirst = () =>
+    server.api.faults.add({ path: '/auth/me', method: 'GET', kind: 'slow', delayMs: 300, times: 1 });
+
+  it.each([
+    {
+      case: 'two quick switches, the first answered last, end on the farm chosen last',
+      run: async (session: SessionController) => {
+        slowFirst();
+        const first = session.switchFarm(demoFarms.kilima);
+        await until(() => server.api.log.find('GET', '/auth/me').length === 2);
+        await session.switchFarm(demoFarms.sunrise);
+        await first;
+      },
+      farm: demoFarms.sunrise,
+    },
+    {
+      case: 'a refresh asked before a switch and answered after it leaves the switched farm',
+      run: async (session: SessionController) => {
+        slowFirst();
+        const refresh = session.refresh();
+        await until(() => server.api.log.find('GET', '/auth/me').length === 2);
+        await session.switchFarm(demoFarms.kilima);
+        await refresh;
+      },
+      farm: demoFarms.kilima,
+    },
+  ])('$case', async ({ run, farm }) => {
+    const { session, container } = await restored({
+      token: tokenFor(server, demoAccounts.owner),
+      farmId: demoFarms.sunrise,
+    });
+    await run(session);
+    // Let any reply still on its way arrive.
+    await new Promise((r) => setTimeout(r, 400));
+    expect(session.state.user?.farmId).toBe(farm);
+    expect(container.read(tokenStoreProvider).farmId).toBe(farm);
+    expect(session.activity.getState().switchingFarm).toBe(false);
+  });
+
+  it('a refresh asked during a switch asks for the farm being switched to', async () => {
+    const { session } = await restored({ token: tokenFor(server, demoAccounts.owner), farmId: demoFarms.sunrise });
+    slowFirst();
+    const switched = session.switchFarm(demoFarms.kilima);
+    await until(() => server.api.log.find('GET', '/auth/me').length === 2);
+    await session.refresh();
+    await switched;
+    expect(server.api.log.find('GET', '/auth/me').map((e) => e.farmId)).toEqual(
+      [demoFarms.sunrise, demoFarms.kilima, demoFarms.kilima].map(String),
+    );
+    expect(session.state.user?.farmId).toBe(demoFarms.kilima);
+  });
+
+  it('an overtaken switch that fails reports nothing; the newer one stands', async () => {
+    const { session } = await restored({ token: tokenFor(server, demoAccounts.owner), farmId: demoFarms.sunrise });
+    server.api.faults.add({ path: '/auth/me', method: 'GET', kind: 'status', status: 500, delayMs: 300, times: 1 });
+    const first = session.switchFarm(demoFarms.kilima);
+    await until(() => server.api.log.find('GET', '/auth/me').length === 2);
+    await session.switchFarm(demoFarms.kilima);
+    await expect(first).resolves.toBeUndefined();
+    expect(session.state.user?.farmId).toBe(demoFarms.kilima);
   });
 });
 

@@ -68,6 +68,13 @@ export class SessionController {
    * and publishes nothing, so a late reply cannot bring back a farm or a user after sign-out.
    */
   private epoch = 0;
+  /**
+   * Counts farm switches. An account request that started before the newest switch publishes
+   * nothing, so of two quick switches the one chosen last wins, whichever reply comes last.
+   */
+  private switches = 0;
+  /** The farm of the switch under way, which a refresh meanwhile asks for too. */
+  private switchingTo: number | undefined;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private retryAttempt = 0;
 
@@ -166,7 +173,7 @@ export class SessionController {
   }
 
   async refresh(): Promise<void> {
-    await this.refreshOn(this.tokens.farmId);
+    await this.refreshOn(this.switchingTo ?? this.tokens.farmId);
   }
 
   /**
@@ -176,6 +183,7 @@ export class SessionController {
    */
   private async refreshOn(candidate: number | undefined): Promise<void> {
     const epoch = this.epoch;
+    const switches = this.switches;
     let farmId = candidate;
     let user = await this.fetchUser(farmId);
     const ids = user.farms.map((f) => f.farmId);
@@ -186,7 +194,7 @@ export class SessionController {
     } else if (first === undefined) {
       farmId = undefined;
     }
-    if (epoch !== this.epoch) return;
+    if (epoch !== this.epoch || switches !== this.switches) return;
     this.cancelRetry();
     const stored = this.tokens.saveActiveFarm(farmId);
     this.publish(SessionStatus.signedIn, user);
@@ -228,19 +236,32 @@ export class SessionController {
   /**
    * Makes another farm active. Only the switch's own account request carries the new farm; it
    * is stored and published once that succeeds, so a failure leaves the previous farm active.
+   * A switch that another switch overtook changes nothing and reports nothing, not even its
+   * failure: the newer choice stands.
    */
   async switchFarm(farmId: number): Promise<void> {
+    const switchNo = ++this.switches;
+    this.switchingTo = farmId;
     this.activity.setState({ switchingFarm: true });
     try {
       await this.refreshOn(farmId);
+    } catch (error) {
+      if (switchNo === this.switches) throw error;
     } finally {
-      this.activity.setState({ switchingFarm: false });
+      if (switchNo === this.switches) {
+        this.switchingTo = undefined;
+        this.activity.setState({ switchingFarm: false });
+      }
     }
   }
 
   /** Ends the session. Safe to run several times in a row; never fails from the network. */
   async signOut(): Promise<void> {
     this.epoch++;
+    // A switch still under way belongs to the session that ends: it reports nothing.
+    this.switches++;
+    this.switchingTo = undefined;
+    this.activity.setState({ switchingFarm: false });
     this.cancelRetry();
     this.retryAttempt = 0;
     const ending = this.onEnd(this.state.user).catch(() => undefined);

@@ -1,4 +1,6 @@
+import { useStore } from 'zustand';
 import type { FarmMembership } from '../core/app-user';
+import { useRead } from '../core/use-container';
 import { runGuarded, type GuardContext } from '../core/run-guarded';
 import { sessionProvider } from '../core/session-controller';
 import { SvgIcon } from './svg-icon';
@@ -21,7 +23,8 @@ export async function showFarmSwitcher(context: GuardContext): Promise<void> {
     .sheet<FarmMembership>(() => <FarmSwitcherSheet farms={user.farms} activeFarmId={user.farmId} />);
   if (farm === undefined || farm.farmId === user.farmId) return;
   const switched = await runGuarded(context, 'Could not switch farm', () => session.switchFarm(farm.farmId));
-  if (switched && context.isShown())
+  // Another switch may have overtaken this one: only the farm now active is announced.
+  if (switched && session.state.user?.farmId === farm.farmId && context.isShown())
     context.container.read(toastProvider).show(`Now working in ${farm.name}`, ToastType.info);
 }
 
@@ -34,6 +37,7 @@ function FarmSwitcherSheet({
   activeFarmId: number | undefined;
 }) {
   const entry = useStackedEntry();
+  const switching = useStore(useRead(sessionProvider).activity, (a) => a.switchingFarm);
   return (
     <div className="pb-2">
       <h2 id="farm-switcher-heading" className="px-2 pb-3 text-lg font-semibold">
@@ -47,7 +51,8 @@ function FarmSwitcherSheet({
               <button
                 type="button"
                 aria-current={active || undefined}
-                className="flex min-h-16 w-full items-center gap-4 rounded-lg px-2 py-2 text-start hover:bg-on-surface/8"
+                disabled={switching}
+                className="flex min-h-16 w-full items-center gap-4 rounded-lg px-2 py-2 text-start hover:bg-on-surface/8 disabled:opacity-60"
                 onClick={() => {
                   entry.close(farm);
                 }}

@@ -151,6 +151,21 @@ describe('HomeShell', () => {
     expect(server.api.log.entries.length).toBe(requests);
   });
 
+  it('takes no second farm choice while a switch is waiting for the server', async () => {
+    const { openMenu, user, session } = await shell();
+    server.api.faults.add({ path: '/auth/me', method: 'GET', kind: 'slow', delayMs: 400, times: 1 });
+    const menu = await openMenu();
+    await user.click(menu.getByTestId('farm-row'));
+    await user.click(
+      within(screen.getByRole('dialog', { name: 'Switch farm' })).getByRole('button', { name: /Kilima Farm/ }),
+    );
+    await until(() => session.activity.getState().switchingFarm);
+    const again = await openMenu();
+    expect(again.getByTestId('farm-row')).toBeDisabled();
+    expect(await screen.findByText('Now working in Kilima Farm')).toBeInTheDocument();
+    expect(again.getByTestId('farm-row')).toBeEnabled();
+  });
+
   it('shows the error dialog when a switch fails and keeps the old farm', async () => {
     const { openMenu, user, session } = await shell();
     server.api.faults.add({

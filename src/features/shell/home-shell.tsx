@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useStore } from 'zustand';
 import { activeFarm, type AppUser } from '../../core/app-user';
 import { liveConnectionProvider } from '../../core/live-connection';
 import { notificationsProvider } from '../../core/notifications-controller';
@@ -269,6 +270,8 @@ function Menu({
 }) {
   const farm = user === undefined ? undefined : activeFarm(user);
   const canSwitch = (user?.farms.length ?? 0) >= 2;
+  // One switch at a time: a second choice before the first is answered could end on either.
+  const switching = useStore(useRead(sessionProvider).activity, (a) => a.switchingFarm);
   const items = Section.values.filter((s) => s.showInMenu && s.allowedFor(user));
   const list = useRef<HTMLElement>(null);
   const edges = useScrollEdges(list);
@@ -302,7 +305,8 @@ function Menu({
           <button
             type="button"
             onClick={onSwitchFarm}
-            className="mx-2 flex min-h-14 items-center gap-3 rounded-lg px-3 py-2 hover:bg-white/8"
+            disabled={switching}
+            className="mx-2 flex min-h-14 items-center gap-3 rounded-lg px-3 py-2 hover:bg-white/8 disabled:opacity-60"
             data-testid="farm-row"
           >
             {farmRow}
