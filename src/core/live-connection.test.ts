@@ -4,6 +4,7 @@ import { testContainer } from '../test/test-container';
 import { tokenStoreProvider } from './api-client';
 import { overrideValue } from './container';
 import {
+  liveChannelUpProvider,
   liveConnectionProvider,
   liveDataChangeProvider,
   liveSocketFactoryProvider,
@@ -64,7 +65,8 @@ async function liveSetup(init: { farmId?: number; token?: string | undefined } =
   const notifications = container.read(notificationsProvider);
   container.read(liveConnectionProvider);
   const last = () => sockets.at(-1)!;
-  return { sockets, changes, farmIds, notifications, last, platform };
+  const up = container.read(liveChannelUpProvider);
+  return { sockets, changes, farmIds, notifications, last, platform, up };
 }
 
 beforeEach(() => {
@@ -127,6 +129,20 @@ describe('live connection', () => {
     vi.advanceTimersByTime(3000);
     expect(sockets).toHaveLength(11);
     expect(new Set(sockets.map((x) => x.url)).size).toBe(1);
+  });
+
+  it('reports itself down on a failure and up when a socket opens, not down on a normal close', async () => {
+    const { last, up } = await liveSetup({ farmId: 1 });
+    const seen: boolean[] = [];
+    up.subscribe((u) => seen.push(u));
+    last().open();
+    last().serverClose();
+    vi.advanceTimersByTime(3000);
+    last().open();
+    last().fail();
+    vi.advanceTimersByTime(3000);
+    last().open();
+    expect(seen).toEqual([false, true]);
   });
 
   it('a pending try runs at once when the app resumes or the network returns', async () => {

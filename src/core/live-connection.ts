@@ -1,4 +1,4 @@
-import type { StoreApi } from 'zustand/vanilla';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 import { tokenStoreProvider } from './api-client';
 import { provider, requiredProvider } from './container';
 import { notificationsProvider, type NotificationsController } from './notifications-controller';
@@ -50,6 +50,12 @@ export const liveDataChangeProvider = requiredProvider<DataChangeHandler>('liveD
 export const reconnectDelayMs = 3000;
 
 /**
+ * Whether the live channel is up as far as the client knows: false after a failure of its
+ * socket, true again once a socket opens. A normal close by the server is no failure.
+ */
+export const liveChannelUpProvider = provider('liveChannelUpProvider', () => createStore<boolean>(() => true));
+
+/**
  * The live socket's address: the API base with "ws" for "http" (so "wss" for "https"), path
  * "/ws", the token and the farm id in the query. It carries the token: never log it.
  */
@@ -78,6 +84,8 @@ export interface LiveConnectionDeps {
   readonly openSocket: LiveSocketFactory;
   /** Calls back when the app resumes or the network returns; returns the removal. */
   readonly onWake: (listener: () => void) => () => void;
+  /** Told when a socket fails (false) and when one opens (true). */
+  readonly up?: StoreApi<boolean>;
 }
 
 /**
@@ -135,6 +143,7 @@ export class LiveConnection {
 
   private failed(token: string, farmId: number): void {
     this.current = undefined;
+    this.deps.up?.setState(false, true);
     this.retryAfter(backoffDelay(this.failures), token, farmId);
     this.failures++;
   }
@@ -147,7 +156,9 @@ export class LiveConnection {
     try {
       attempt.socket = this.deps.openSocket(liveSocketUrl(this.deps.apiBaseUrl, token, farmId), {
         open: () => {
-          if (inUse()) this.failures = 0;
+          if (!inUse()) return;
+          this.failures = 0;
+          this.deps.up?.setState(true, true);
         },
         message: (data) => {
           if (inUse()) this.handle(data, farmId);
@@ -215,5 +226,6 @@ export const liveConnectionProvider = provider(
       onDataChange: c.read(liveDataChangeProvider),
       openSocket: c.read(liveSocketFactoryProvider),
       onWake: (listener) => onAppWake(c.read(platformProvider), listener),
+      up: c.read(liveChannelUpProvider),
     }),
 );

@@ -258,10 +258,7 @@ export class SessionController {
   /** Ends the session. Safe to run several times in a row; never fails from the network. */
   async signOut(): Promise<void> {
     this.epoch++;
-    // A switch still under way belongs to the session that ends: it reports nothing.
-    this.switches++;
     this.switchingTo = undefined;
-    this.activity.setState({ switchingFarm: false });
     this.cancelRetry();
     this.retryAttempt = 0;
     const ending = this.onEnd(this.state.user).catch(() => undefined);
