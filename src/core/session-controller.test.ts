@@ -247,16 +247,19 @@ describe('farm switch and refresh', () => {
 });
 
 describe('requests that overlap a farm switch', () => {
+  /** The account requests of one sign-in: other tests' sessions may still be asking. */
+  const asked = (token: string) =>
+    server.api.log.find('GET', '/auth/me').filter((e) => e.authorization === `Bearer ${token}`);
   const slowFirst = () =>
     server.api.faults.add({ path: '/auth/me', method: 'GET', kind: 'slow', delayMs: 300, times: 1 });
 
   it.each([
     {
       case: 'two quick switches, the first answered last, end on the farm chosen last',
-      run: async (session: SessionController) => {
+      run: async (session: SessionController, token: string) => {
         slowFirst();
         const first = session.switchFarm(demoFarms.kilima);
-        await until(() => server.api.log.find('GET', '/auth/me').length === 2);
+        await until(() => asked(token).length === 2);
         await session.switchFarm(demoFarms.sunrise);
         await first;
       },
@@ -264,21 +267,19 @@ describe('requests that overlap a farm switch', () => {
     },
     {
       case: 'a refresh asked before a switch and answered after it leaves the switched farm',
-      run: async (session: SessionController) => {
+      run: async (session: SessionController, token: string) => {
         slowFirst();
         const refresh = session.refresh();
-        await until(() => server.api.log.find('GET', '/auth/me').length === 2);
+        await until(() => asked(token).length === 2);
         await session.switchFarm(demoFarms.kilima);
         await refresh;
       },
       farm: demoFarms.kilima,
     },
   ])('$case', async ({ run, farm }) => {
-    const { session, container } = await restored({
-      token: tokenFor(server, demoAccounts.owner),
-      farmId: demoFarms.sunrise,
-    });
-    await run(session);
+    const token = tokenFor(server, demoAccounts.owner);
+    const { session, container } = await restored({ token, farmId: demoFarms.sunrise });
+    await run(session, token);
     // Let any reply still on its way arrive.
     await new Promise((r) => setTimeout(r, 400));
     expect(session.state.user?.farmId).toBe(farm);
@@ -287,23 +288,25 @@ describe('requests that overlap a farm switch', () => {
   });
 
   it('a refresh asked during a switch asks for the farm being switched to', async () => {
-    const { session } = await restored({ token: tokenFor(server, demoAccounts.owner), farmId: demoFarms.sunrise });
+    const token = tokenFor(server, demoAccounts.owner);
+    const { session } = await restored({ token, farmId: demoFarms.sunrise });
     slowFirst();
     const switched = session.switchFarm(demoFarms.kilima);
-    await until(() => server.api.log.find('GET', '/auth/me').length === 2);
+    await until(() => asked(token).length === 2);
     await session.refresh();
     await switched;
-    expect(server.api.log.find('GET', '/auth/me').map((e) => e.farmId)).toEqual(
+    expect(asked(token).map((e) => e.farmId)).toEqual(
       [demoFarms.sunrise, demoFarms.kilima, demoFarms.kilima].map(String),
     );
     expect(session.state.user?.farmId).toBe(demoFarms.kilima);
   });
 
   it('an overtaken switch that fails reports nothing; the newer one stands', async () => {
-    const { session } = await restored({ token: tokenFor(server, demoAccounts.owner), farmId: demoFarms.sunrise });
+    const token = tokenFor(server, demoAccounts.owner);
+    const { session } = await restored({ token, farmId: demoFarms.sunrise });
     server.api.faults.add({ path: '/auth/me', method: 'GET', kind: 'status', status: 500, delayMs: 300, times: 1 });
     const first = session.switchFarm(demoFarms.kilima);
-    await until(() => server.api.log.find('GET', '/auth/me').length === 2);
+    await until(() => asked(token).length === 2);
     await session.switchFarm(demoFarms.kilima);
     await expect(first).resolves.toBeUndefined();
     expect(session.state.user?.farmId).toBe(demoFarms.kilima);
