@@ -85,7 +85,7 @@ for (const { who, comesBack } of [
     await expect(page.getByLabel('Customer or note (optional)')).toHaveValue('Market day');
     await shot(page, 'sale-form-back-after-sign-in');
     await page.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByRole('status')).toHaveText(/^Sale of KES 1,260(\.00)? saved$/);
+    await expect(page.getByRole('status')).toHaveText(/^Sale of KES\s1,260 saved$/);
     await expect(saleForm(page)).toBeHidden();
     const posts = (await api.log()).filter((e) => e.method === 'POST' && e.path === '/sales/');
     expect(posts.map((e) => e.status)).toEqual([401, 201]);
