@@ -41,7 +41,7 @@ import { queryClientProvider } from './query-client-provider';
 import { listScope } from './use-list';
 import { idsBefore, writeShown, type RecordList, type WriteTarget } from './write-landed';
 import type { SaleBody, SaleStatusBody } from './sale';
-import type { VaccinationBody, VaccinationStatusBody } from './vaccination';
+import type { ProgramVaccinationBody, VaccinationBody, VaccinationStatusBody } from './vaccination';
 import type { WeighInBody } from './weigh-in';
 
 /** A request body as the calling form builds it; sent unchanged. */
@@ -209,7 +209,11 @@ export class Records {
   }
 
   /** A whole vaccination, or only its status (a PUT of that one key). */
-  saveVaccination(flockId: number, vaccinationId: number | undefined, body: VaccinationBody | VaccinationStatusBody) {
+  saveVaccination(
+    flockId: number,
+    vaccinationId: number | undefined,
+    body: VaccinationBody | ProgramVaccinationBody | VaccinationStatusBody,
+  ) {
     return this.save(
       `/flocks/${id(flockId)}/vaccinations/`,
       vaccinationId,

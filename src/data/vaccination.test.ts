@@ -24,6 +24,17 @@ describe('Vaccination.toBody', () => {
     });
   });
 
+  it('schedules a programme row as pending, the date before the status, the name as the table gives it', () => {
+    const body = Vaccination.programBody({ name: 'Gumboro', date: new Date(2025, 2, 7, 17, 45), mode: 'Wing Stab' });
+    expect(Object.keys(body)).toEqual(['vaccine_name', 'date', 'status', 'mode_of_administration']);
+    expect(body).toEqual({
+      vaccine_name: 'Gumboro',
+      date: '2025-03-07 08:00:00',
+      status: 'Pending',
+      mode_of_administration: 'Wing Stab',
+    });
+  });
+
   it('sends only the status when the status changes', () => {
     expect(Vaccination.statusBody('Completed')).toEqual({ status: 'Completed' });
   });

@@ -16,11 +16,19 @@ export interface VaccinationValues {
   readonly mode: string;
 }
 
-/** The body of a new or changed vaccination, keys in the server's order. */
+/** The body of a new or changed vaccination from the form: the status second. */
 export type VaccinationBody = Readonly<{
   vaccine_name: string;
   status: VaccinationStatus;
   date: string;
+  mode_of_administration: string;
+}>;
+
+/** A programme row scheduled as a pending vaccination: the same keys, the status third. */
+export type ProgramVaccinationBody = Readonly<{
+  vaccine_name: string;
+  date: string;
+  status: typeof vaccinationStatus.pending;
   mode_of_administration: string;
 }>;
 
@@ -46,6 +54,20 @@ export class Vaccination extends recordClass((j) => ({
       status: values.done ? vaccinationStatus.completed : vaccinationStatus.pending,
       date: vaccinationDate(values.date),
       mode_of_administration: values.mode,
+    };
+  }
+
+  /** A programme row due on `date`, still to give. */
+  static programBody(row: {
+    readonly name: string;
+    readonly date: Date;
+    readonly mode: string;
+  }): ProgramVaccinationBody {
+    return {
+      vaccine_name: row.name,
+      date: vaccinationDate(row.date),
+      status: vaccinationStatus.pending,
+      mode_of_administration: row.mode,
     };
   }
 

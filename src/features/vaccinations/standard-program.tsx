@@ -131,9 +131,8 @@ export function StandardProgram() {
       for (const position of positions) {
         const row = program[position];
         if (row === undefined) continue;
-        const body = Vaccination.toBody({
+        const body = Vaccination.programBody({
           name: row.vaccine,
-          done: false,
           date: scheduledDate(batch.hatchDate, row.day),
           mode: overrides.get(position) ?? row.mode,
         });

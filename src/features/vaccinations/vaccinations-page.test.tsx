@@ -59,17 +59,21 @@ describe('the standard programme panel', () => {
     expect(posts(flock.id)).toEqual([
       {
         vaccine_name: 'Mareks (Done at Hatchery)',
-        status: 'Pending',
         date: vaccinationDate(flock.hatchDate),
+        status: 'Pending',
         mode_of_administration: '1m',
       },
       {
         vaccine_name: 'Gumboro',
-        status: 'Pending',
         date: vaccinationDate(scheduledDate(flock.hatchDate, 14)),
+        status: 'Pending',
         mode_of_administration: 'Wing Stab',
       },
     ]);
+    // A programme row's body puts the date before the status, unlike the form's.
+    expect(posts(flock.id).map((b) => Object.keys(b as object))).toEqual(
+      Array(2).fill(['vaccine_name', 'date', 'status', 'mode_of_administration']),
+    );
     await waitFor(() => {
       expect(screen.getAllByRole('checkbox').filter((c) => (c as HTMLInputElement).checked)).toEqual([]);
     });

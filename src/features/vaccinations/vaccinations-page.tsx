@@ -100,7 +100,7 @@ function History({
                   {v.isDone ? 'Mark as Pending' : 'Mark as Completed'}
                 </Button>
                 <Button
-                  variant="danger"
+                  variant="dangerOutlined"
                   className="text-sm"
                   disabled={rows.busy(v.id)}
                   onClick={() => {
@@ -121,6 +121,7 @@ function History({
         <DeleteConfirmation
           title="Delete vaccination?"
           message="Are you sure you want to delete this vaccination record?"
+          danger
           onAnswer={answer}
         />
       )}
