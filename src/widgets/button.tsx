@@ -5,8 +5,8 @@ import { Spinner } from './spinner';
 /**
  * The kit's button looks: `filled` (the main action), `outlined` (a second action, "Retry"),
  * `text` (a quiet action in a row, "Edit", "Previous"), `tonal` (a confirmation's answer),
- * `danger` (an action that destroys something), `dangerOutlined` (a quieter one, a reset), `green` / `amber` for a status switch, and `gold`
- * ("Mark All as Read" beside a green "Close").
+ * `danger` (an action that destroys something), `dangerOutlined` (a quieter one, a reset), `green` / `amber` for a status switch, `gold`
+ * ("Mark All as Read" beside a green "Close"), and `blue` / `purple` for a card of that colour.
  */
 export const buttonVariants = {
   filled: 'bg-button text-on-button',
@@ -18,6 +18,8 @@ export const buttonVariants = {
   green: 'bg-status-green text-white',
   amber: 'bg-status-amber text-on-status-amber',
   gold: 'bg-secondary text-on-secondary',
+  blue: 'bg-status-blue text-white',
+  purple: 'bg-status-purple text-white',
 } as const;
 export type ButtonVariant = keyof typeof buttonVariants;
 export type BusyLook = 'text' | 'spinnerText' | 'spinner';

@@ -11,7 +11,7 @@ import { DateField } from '../../widgets/forms/date-field';
 import { parseNum } from '../../data/number-text';
 import { NumberField } from '../../widgets/forms/number-field';
 import { SheetForm } from '../../widgets/forms/sheet-form';
-import { SwitchField } from '../../widgets/forms/switch-field';
+import { CheckboxField } from '../../widgets/forms/checkbox-field';
 import { defaultFeedType, feedAmountError, feedStock, stockHint } from './feed-rules';
 import { useDraft } from '../../widgets/use-draft';
 
@@ -80,7 +80,7 @@ export function FeedSheet({ flock }: { flock: Flock }) {
               <p className="mt-1 px-3 text-[13px] text-muted">{stockHint(amount, item)}</p>
             )}
           </div>
-          <SwitchField
+          <CheckboxField
             label="Also add the cost to Expenses"
             subtitle="Leave this off if you already recorded the feed purchase in Expenses, or it counts twice."
             value={addCost}

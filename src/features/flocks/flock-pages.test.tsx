@@ -399,6 +399,29 @@ describe('the batch detail page', () => {
     await screen.findByText('Weighed: 1.85 kg average');
   });
 
+  it('adds the cost of feed not from stock only once its box is ticked', async () => {
+    const t = await openDetail('Layers House A');
+    await t.user.click(screen.getByRole('button', { name: 'Log feed' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Log feed' });
+    const box = within(sheet).getByRole('checkbox', { name: 'Also add the cost to Expenses' });
+    expect(box).toHaveAccessibleDescription(/or it counts twice\.$/);
+    // The box comes before its words.
+    const words = within(sheet).getByText('Also add the cost to Expenses');
+    expect(box.compareDocumentPosition(words) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(within(sheet).queryByLabelText('Cost of this feed')).not.toBeInTheDocument();
+    await t.user.type(within(sheet).getByLabelText('Amount'), '25');
+    await t.user.click(words);
+    expect(box).toBeChecked();
+    await t.user.click(within(sheet).getByRole('button', { name: 'Save' }));
+    expect(await within(sheet).findByText('Required')).toBeInTheDocument();
+    await t.user.type(within(sheet).getByLabelText('Cost of this feed'), '1500');
+    await t.user.click(within(sheet).getByRole('button', { name: 'Save' }));
+    await screen.findByText('Feed logged.');
+    const [feed] = sent('POST', `/flocks/${String(t.flock.id)}/feed`);
+    expect(feed?.map(([k]) => k)).toEqual(['feed_type', 'kg', 'cost', 'date']);
+    expect(Object.fromEntries(feed ?? [])).toMatchObject({ kg: 25, cost: 1500 });
+  });
+
   it('shows the load error, not "no longer exists", when the batch list fails; and says it for a batch that has gone', async () => {
     const flockId = server.api.db.table(demoFarms.sunrise, 'flocks')[0]?.id ?? 0;
     server.api.faults.add({ path: '/flocks/', method: 'GET', kind: 'status', status: 500 });

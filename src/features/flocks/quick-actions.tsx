@@ -9,7 +9,7 @@ import { Button } from '../../widgets/button';
 import { GridRows } from '../../widgets/grid-rows';
 import { pageStackProvider } from '../../widgets/page-stack';
 import { Panel } from '../../widgets/panel';
-import { textTones, type Tone } from '../../widgets/tones';
+import { textTones } from '../../widgets/tones';
 import { useStillShown } from '../../widgets/use-still-shown';
 import { useTapAction } from '../../widgets/use-tap-action';
 import { cardClass } from '../../widgets/web-card';
@@ -31,7 +31,8 @@ function ActionCard({
   onPressed,
 }: {
   icon: IconGlyph;
-  tone: Tone;
+  /** The card's colour: its icon and its filled button. */
+  tone: 'blue' | 'purple';
   title: string;
   description: string;
   button: string;
@@ -42,7 +43,7 @@ function ActionCard({
       <SvgIcon icon={icon} size={30} className={textTones[tone]} />
       <h3 className="font-semibold text-text">{title}</h3>
       <p className="flex-1 text-xs text-muted">{description}</p>
-      <Button wide className="mt-2" onClick={onPressed}>
+      <Button variant={tone} wide className="mt-2" onClick={onPressed}>
         {button}
       </Button>
     </div>
