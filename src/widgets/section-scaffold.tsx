@@ -4,23 +4,26 @@ import { PullToRefresh } from './pull-to-refresh';
 
 /**
  * The frame of a section page: one centred column with the page padding, and pull-to-refresh
- * that fetches `lists` again (as a rule the page's main list) and waits for them, and for `also`
- * when given (work beside the lists, such as fetching the account again; it must not reject).
+ * that fetches `lists` again, in their order (as a rule the page's main list), and waits for them.
+ * With `waitFor` (such as fetching the account again; it must not reject) the pull starts the lists'
+ * fetches, then waits for `waitFor` alone: the lists fill in as they arrive.
  * A page that reads no server list and has no other work (the contact page) gives neither, and
  * has no pull-to-refresh.
  */
 export function SectionScaffold({
   lists = [],
-  also,
+  waitFor,
   children,
 }: {
   lists?: readonly ListResult<unknown>[];
-  also?: () => Promise<unknown>;
+  waitFor?: () => Promise<unknown>;
   children: ReactNode;
 }) {
   const column = <div className="mx-auto flex max-w-3xl flex-col p-4 pb-8">{children}</div>;
-  if (lists.length === 0 && also === undefined) return column;
-  return (
-    <PullToRefresh onRefresh={() => Promise.all([...lists.map((l) => l.refetch()), also?.()])}>{column}</PullToRefresh>
-  );
+  if (lists.length === 0 && waitFor === undefined) return column;
+  const refresh = () => {
+    const fetches = lists.map((l) => l.refetch());
+    return waitFor ? waitFor() : Promise.all(fetches);
+  };
+  return <PullToRefresh onRefresh={refresh}>{column}</PullToRefresh>;
 }

@@ -121,4 +121,17 @@ describe('the dashboard', () => {
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Good Morning amina!' })).toBeInTheDocument();
   });
+
+  it('a refresh ends with the account, while a list is still on its way', async () => {
+    const { user } = await dashboard();
+    const gets = (path: string) => server.api.log.find('GET', path).length;
+    await until(() => gets('/expenses/') > 0 && gets('/flocks/') > 0);
+    const accountBefore = gets('/auth/me');
+    server.api.faults.add({ path: '/expenses/', method: 'GET', kind: 'hang', times: 1 });
+    const pull = screen.getByTestId('pull-to-refresh');
+    await user.click(screen.getByRole('button', { name: 'Refresh' }));
+    await until(() => pull.dataset.refreshes === '1');
+    expect(gets('/auth/me')).toBe(accountBefore + 1);
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled();
+  });
 });

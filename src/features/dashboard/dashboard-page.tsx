@@ -22,7 +22,7 @@ const features: readonly { icon: IconGlyph; tone: Tone; title: string; text: str
     icon: AppIcons.batch,
     tone: 'yellow',
     title: 'Flock Overview',
-    text: 'Get insights into your flock’s health and performance.',
+    text: "Get insights into your flock's health and performance.",
     opens: Section.flocks,
   },
   {
@@ -81,7 +81,7 @@ export function DashboardPage() {
   };
 
   return (
-    <SectionScaffold lists={[flocks, eggs, sales, expenses]} also={() => session.refresh().catch(() => undefined)}>
+    <SectionScaffold lists={[flocks, eggs, sales, expenses]} waitFor={() => session.refresh().catch(() => undefined)}>
       <h2 className="text-[22px] font-bold text-text">{`${greeting(at)}${user?.username ?? 'Guest'}!`}</h2>
       <p className="mt-2 text-muted">
         Manage your poultry effectively and efficiently. Access important statistics, monitor your flock, and make
