@@ -49,6 +49,7 @@ export function BudgetFormPage({ budget }: { budget?: Budget | undefined }) {
       onSave={save}
       onDelete={budget ? () => records.deleteBudget(budget) : undefined}
       deleteTitle="Delete this budget? This action cannot be undone."
+      deleteMessage={null}
       fields={
         budget ? (
           amountField

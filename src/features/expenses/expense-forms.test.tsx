@@ -164,6 +164,8 @@ describe('BudgetFormPage', () => {
     const { user, result } = await open(() => <BudgetFormPage budget={budget} />, 'Update Budget');
     await user.click(screen.getByRole('button', { name: 'Delete' }));
     const dialog = screen.getByRole('dialog', { name: 'Delete this budget? This action cannot be undone.' });
+    // The title already says it; the dialog does not say it a second time.
+    expect(dialog).toHaveTextContent(/^Delete this budget\? This action cannot be undone\.CancelDelete$/);
     await user.click(within(dialog).getByRole('button', { name: 'Delete' }));
 
     expect(await result).toBe(true);

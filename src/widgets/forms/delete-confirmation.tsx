@@ -2,8 +2,9 @@ import { useEffect, useRef } from 'react';
 import { Button } from '../button';
 
 /**
- * "Delete this record?" asked in a modal dialog: "Cancel" or a tap outside answers no, "Delete"
- * (or the given `confirm` label, red with `danger`) answers yes.
+ * "Delete this record?" asked in a modal dialog, with "This can't be undone." under it unless
+ * `message` says otherwise (null: no text): "Cancel" or a tap outside answers no, "Delete" (or the
+ * given `confirm` label, red with `danger`) answers yes.
  */
 export function DeleteConfirmation({
   title,
@@ -13,7 +14,7 @@ export function DeleteConfirmation({
   danger = false,
 }: {
   title: string;
-  message?: string;
+  message?: string | null;
   onAnswer: (yes: boolean) => void;
   confirm?: string;
   danger?: boolean;
@@ -42,7 +43,7 @@ export function DeleteConfirmation({
         <h2 id="delete-confirmation-title" className="text-xl font-semibold">
           {title}
         </h2>
-        <p className="mt-3 text-muted">{message}</p>
+        {message !== null && <p className="mt-3 text-muted">{message}</p>}
         <div className="mt-6 flex justify-end gap-2">
           <Button variant="text" onClick={() => onAnswer(false)}>
             Cancel

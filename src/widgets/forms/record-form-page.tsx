@@ -19,6 +19,8 @@ export interface RecordFormPageProps {
   /** The saved toast's kind: `info` when the message carries a warning; success unless given. */
   readonly savedType?: ToastType;
   readonly deleteTitle?: string;
+  /** The delete question's text under its title; null for none, when the title says it all. */
+  readonly deleteMessage?: string | null;
 }
 
 /**
@@ -34,6 +36,7 @@ export function RecordFormPage({
   savedMessage,
   savedType,
   deleteTitle = 'Delete this record?',
+  deleteMessage,
 }: RecordFormPageProps) {
   const [confirming, setConfirming] = useState(false);
   const { busy, error, scope, run } = useFormAction(true);
@@ -72,7 +75,13 @@ export function RecordFormPage({
         </FormScope>
         <FormFooter error={error} busy={busy} busyLook="spinner" />
       </form>
-      {confirming && <DeleteConfirmation title={deleteTitle} onAnswer={answer} />}
+      {confirming && (
+        <DeleteConfirmation
+          title={deleteTitle}
+          {...(deleteMessage === undefined ? {} : { message: deleteMessage })}
+          onAnswer={answer}
+        />
+      )}
     </div>
   );
 }
