@@ -100,6 +100,12 @@ describe('initialSaleForm', () => {
       { product_type: 'meat', quantity: 12, birds: 12, weight_kg: 40.5 },
       ['12', '40.5', '0'],
     ],
+    [
+      'meat: a whole weight as a decimal',
+      { product_type: 'meat', quantity: 12, birds: 12, weight_kg: 40 },
+      ['12', '40.0', '0'],
+    ],
+    ['meat without a weight', { product_type: 'meat', quantity: 3, birds: 3, weight_kg: 0 }, ['3', '', '0']],
   ])('prefills %s', (_, fields, [quantity, weight, price]) => {
     const values = initialSaleForm(Sale.fromJson(fields), now);
     expect([values.quantity, values.weight, values.unitPrice]).toEqual([quantity, weight, price]);
