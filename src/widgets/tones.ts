@@ -14,6 +14,7 @@ export const textTones = {
   yellow: 'text-tone-yellow',
   blue: 'text-tone-blue',
   purple: 'text-tone-purple',
+  gold: 'text-tone-gold',
 } as const;
 export type Tone = keyof typeof textTones;
 

@@ -56,7 +56,7 @@ function Overview({ totals }: { totals: FinanceTotals }) {
         />
         <StatTile
           icon={AppIcons.piggyBank}
-          color="yellow"
+          color="gold"
           label="Net Profit"
           value={money(totals.net)}
           caption="This year"
