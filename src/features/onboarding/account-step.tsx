@@ -41,6 +41,7 @@ export function AccountStep({ onNext }: { onNext: () => void }) {
           icon={MaterialIcons.person}
           value={name}
           onChanged={setName}
+          verbatim
           validator={(text) => usernameError(text, 'Enter a username')}
         />
         <p className="mt-1 px-3 text-xs text-muted">You sign in with this or your email. Your staff see it too.</p>

@@ -26,11 +26,14 @@ export function SetupWizardScreen() {
   const container = useContainer();
   const shown = useStillShown();
   const [step, setStep] = useState(0);
+  // Which way the last change went, for the step's slide; none before the first change.
+  const [moved, setMoved] = useState<'next' | 'back' | undefined>(undefined);
   const [finishing, setFinishing] = useState(false);
   const finishingNow = useRef(false);
   const top = useRef<HTMLDivElement>(null);
 
   const show = (index: number) => {
+    setMoved('next');
     setStep(index);
     top.current?.scrollTo({ top: 0 });
   };
@@ -64,6 +67,7 @@ export function SetupWizardScreen() {
     }
   };
   const back = useCallback(() => {
+    setMoved('back');
     setStep((s) => Math.max(0, s - 1));
   }, []);
 
@@ -74,7 +78,7 @@ export function SetupWizardScreen() {
   }, [container, step, back]);
 
   return (
-    <div ref={top} className="h-full overflow-y-auto bg-surface text-text">
+    <div ref={top} className="h-full overflow-x-hidden overflow-y-auto bg-surface text-text">
       <div className="mx-auto flex max-w-lg flex-col px-4 pt-[env(safe-area-inset-top)] pb-8">
         <div className="flex min-h-14 items-center gap-1">
           {step > 0 ? (
@@ -99,10 +103,20 @@ export function SetupWizardScreen() {
             />
           ))}
         </div>
-        {step === 0 && <AccountStep onNext={next} />}
-        {step === 1 && <FarmStep onNext={next} />}
-        {step === 2 && <FlockStep onNext={next} />}
-        {step === 3 && <NotificationsStep onNext={next} finishing={finishing} />}
+        <div
+          key={step}
+          data-testid="setup-step"
+          className={
+            moved === undefined
+              ? undefined
+              : `motion-reduce:animate-none ${moved === 'next' ? 'animate-step-next' : 'animate-step-back'}`
+          }
+        >
+          {step === 0 && <AccountStep onNext={next} />}
+          {step === 1 && <FarmStep onNext={next} />}
+          {step === 2 && <FlockStep onNext={next} />}
+          {step === 3 && <NotificationsStep onNext={next} finishing={finishing} />}
+        </div>
       </div>
     </div>
   );

@@ -25,9 +25,16 @@ export function FieldFrame({ id, label, icon, error, children, suffix }: FieldFr
           <label htmlFor={id} className="text-xs text-muted">
             {label}
           </label>
-          {children}
+          {suffix === undefined ? (
+            children
+          ) : (
+            // The unit stands on the entry's line, so the label above has the field's whole width.
+            <span className="flex items-baseline gap-2">
+              {children}
+              <span className="shrink-0 text-muted">{suffix}</span>
+            </span>
+          )}
         </div>
-        {suffix !== undefined && <span className="text-muted">{suffix}</span>}
       </div>
       {error !== undefined && (
         <p id={`${id}-error`} className="mt-1 px-3 text-xs text-error">

@@ -27,6 +27,8 @@ export interface TextFieldProps {
   readonly keyboard?: 'text' | 'email' | 'phone';
   /** A password entry, its text hidden: the account's `current` one or a `new` one. */
   readonly password?: 'current' | 'new';
+  /** A name to take as typed (a username): no autocorrection and no spell check. */
+  readonly verbatim?: boolean;
 }
 
 /** A text entry of a form page, one line unless `lines` says more, checked with the form's other fields. */
@@ -43,6 +45,7 @@ export function TextField({
   maxLines = lines,
   keyboard = 'text',
   password,
+  verbatim = false,
 }: TextFieldProps) {
   const { id, error } = useFieldError(() =>
     textFieldError(value, { oneLine: lines === 1 && password === undefined, validator }),
@@ -52,6 +55,7 @@ export function TextField({
     className: `${controlClass} placeholder:text-on-surface-variant/70`,
     autoCapitalize: keyboard === 'text' ? capitals : 'none',
     autoComplete: 'off',
+    ...(verbatim ? { autoCorrect: 'off', spellCheck: false } : {}),
     placeholder: hint,
     value,
     onChange: (e: { target: { value: string } }) => {
