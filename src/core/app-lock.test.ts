@@ -100,6 +100,21 @@ describe('AppLock', () => {
     expect(backend.data.get(biometricLockKey)).toBe('true');
   });
 
+  it('asks both prompts for the device credential too, no system error dialogs, sticky and sensitive', async () => {
+    const { lock, prompt } = await appLock({ enabled: false });
+    await lock.setEnabled(true);
+    await lock.unlock();
+    expect(prompt.reasons).toEqual([enableReason, 'Unlock Coopvale']);
+    expect(prompt.options).toEqual(
+      Array(2).fill({
+        allowDeviceCredential: true,
+        systemErrorDialogs: false,
+        sticky: true,
+        sensitiveTransaction: true,
+      }),
+    );
+  });
+
   it('turns off without a prompt, unlocking and storing it', async () => {
     const { lock, prompt, backend } = await appLock();
     expect(await lock.setEnabled(false)).toBe(true);

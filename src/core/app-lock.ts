@@ -16,8 +16,17 @@ export const biometricLockKey = 'biometric_lock';
 export const lockAfterMs = 30_000;
 export const unlockReason = 'Unlock Coopvale';
 export const enableReason = 'Confirm it is you to turn on unlocking with your fingerprint or face';
-/** Biometrics or the device PIN, pattern or password, confirmed as for a sensitive transaction. */
-export const promptOptions: BiometricPromptOptions = { allowDeviceCredential: true, confirmationRequired: true };
+/**
+ * Biometrics or the device PIN, pattern or password; no system error dialogs, since a prompt that
+ * did not pass leaves the lock screen with its own "try again"; kept across a trip to the
+ * background; confirmed as a sensitive transaction.
+ */
+export const promptOptions: BiometricPromptOptions = {
+  allowDeviceCredential: true,
+  systemErrorDialogs: false,
+  sticky: true,
+  sensitiveTransaction: true,
+};
 
 /**
  * The app lock: locks at start when enabled, and again when the app comes back after more than

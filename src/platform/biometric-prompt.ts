@@ -1,11 +1,18 @@
 import { browserTestHooks } from './browser-test-hooks';
 
-/** How the prompt is shown; the caller decides, the platform only passes them on. */
+/**
+ * How the prompt is asked for; the caller decides, the platform honours what its prompt can (each
+ * implementation says what it cannot).
+ */
 export interface BiometricPromptOptions {
   /** Accept the device PIN, pattern or password as well as biometrics. */
   readonly allowDeviceCredential: boolean;
-  /** Ask for an explicit confirmation after a passive biometric (face) match. */
-  readonly confirmationRequired: boolean;
+  /** Let the system show dialogs of its own for errors (no biometrics enrolled, locked out). */
+  readonly systemErrorDialogs: boolean;
+  /** Keep the prompt going when the app goes to the background and comes back. */
+  readonly sticky: boolean;
+  /** A sensitive transaction: a passive biometric (face) match is confirmed with a tap. */
+  readonly sensitiveTransaction: boolean;
 }
 
 /** The phone's biometric or device-credential prompt. */

@@ -1,6 +1,6 @@
 import { memoryClipboard } from './clipboard';
 import { lifecycleHub, type AppLifecycle, type LifecycleEvent } from './app-lifecycle';
-import type { BiometricPrompt } from './biometric-prompt';
+import type { BiometricPrompt, BiometricPromptOptions } from './biometric-prompt';
 import { fakeLocalNotifications, fakePushMessaging } from './fake-notification-services';
 import type { GoogleSignIn } from './google-sign-in';
 import type { MonotonicClock } from './monotonic-clock';
@@ -92,16 +92,25 @@ export function fakeBiometricPrompt(lifecycle: ReturnType<typeof fakeLifecycle>)
     available: true,
     result: 'pass' as 'pass' | 'fail' | 'throw',
     reasons: [] as string[],
+    /** The options each prompt was asked with, in order. */
+    options: [] as BiometricPromptOptions[],
     /** When set, the prompt waits for this before it answers. */
     gate: undefined as Promise<void> | undefined,
     isAvailable(this: { available: boolean }) {
       return Promise.resolve(this.available);
     },
     async authenticate(
-      this: { result: 'pass' | 'fail' | 'throw'; reasons: string[]; gate: Promise<void> | undefined },
+      this: {
+        result: 'pass' | 'fail' | 'throw';
+        reasons: string[];
+        options: BiometricPromptOptions[];
+        gate: Promise<void> | undefined;
+      },
       reason: string,
+      options: BiometricPromptOptions,
     ) {
       this.reasons.push(reason);
+      this.options.push(options);
       lifecycle.emit('paused');
       await this.gate;
       lifecycle.emit('resumed');
