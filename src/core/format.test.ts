@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   count,
   dayLabel,
+  decimalText,
   fixed,
   listDate,
   money,
@@ -42,6 +43,17 @@ describe('count', () => {
     [1000000, '1,000,000'],
   ])('count(%d) is %s', (value, text) => {
     expect(count(value)).toBe(text);
+  });
+});
+
+describe('decimalText', () => {
+  it.each([
+    [40, '40.0'],
+    [40.5, '40.5'],
+    [0, '0.0'],
+    [9.571428571428571, '9.57142857142857'],
+  ])('prefills %d as %s', (value, text) => {
+    expect(decimalText(value)).toBe(text);
   });
 });
 

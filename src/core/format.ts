@@ -47,6 +47,12 @@ export function numberText(value: number): string {
   return String(Number(value.toPrecision(15)) + 0);
 }
 
+/** A stored decimal (a weight) as an edit form prefills it: `numberText` with at least one decimal, 40 → "40.0". */
+export function decimalText(value: number): string {
+  const text = numberText(value);
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
 /** A record's date as lists and statements show it: "Mar 5, 2025". */
 export function listDate(date: Date): string {
   return format(date, 'MMM d, yyyy');

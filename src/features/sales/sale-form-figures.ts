@@ -1,4 +1,4 @@
-import { count, numberText, plainDecimal } from '../../core/format';
+import { count, decimalText, numberText } from '../../core/format';
 import type { EggStock } from '../../data/egg-stock';
 import { parseNum } from '../../data/number-text';
 import type { Sale, SaleValues } from '../../data/sale';
@@ -68,7 +68,7 @@ export function initialSaleForm(sale: Sale | undefined, now: Date): SaleFormValu
     status: sale.status,
     date: sale.date,
     quantity: String(meat ? sale.birds : sale.quantity),
-    weight: sale.weightKg > 0 ? plainDecimal(sale.weightKg) : '',
+    weight: sale.weightKg > 0 ? decimalText(sale.weightKg) : '',
     unitPrice: numberText(sale.unitPrice),
     description: sale.description,
   };
