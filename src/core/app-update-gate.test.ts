@@ -153,7 +153,7 @@ describe('the check', () => {
   });
 
   it.each<[string, { build?: string; manifest?: unknown }]>([
-    ['an unreadable installed build', { build: '' }],
+    ['an installed build of blanks', { build: '  ' }],
     ['a build name that is not a number', { build: '41-beta' }],
     ['a reply that is not JSON', { manifest: '<html>' }],
     ['an empty reply', { manifest: '' }],
@@ -174,6 +174,15 @@ describe('the check', () => {
     await g.firstCheck();
     expect(g.gate.state.stage).toBe(UpdateStage.idle);
     expect(g.fetches).toEqual([]);
+  });
+
+  it('in a browser, which has no installed build, checks nothing and says nothing', async () => {
+    const g = await gate({ build: '' });
+    await g.firstCheck();
+    await g.resumeAfter(7 * hour);
+    expect(g.fetches).toEqual([]);
+    expect(g.logged()).toEqual([]);
+    expect(g.gate.state.stage).toBe(UpdateStage.idle);
   });
 
   it('never fetches a manifest whose own address is not https', async () => {

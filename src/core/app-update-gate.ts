@@ -162,7 +162,10 @@ export class AppUpdateGate {
 
   private async findRelease(): Promise<void> {
     const { manifestUrl, allowLoopbackHttp, preferences } = this.deps;
-    const installedBuild = readInstalledBuild((await this.deps.appInfo.read()).build);
+    const { build } = await this.deps.appInfo.read();
+    // A browser page is no installed build: there is nothing to update, and nothing to say.
+    if (build === '') return;
+    const installedBuild = readInstalledBuild(build);
     if (!isSafeReleaseLink(manifestUrl, allowLoopbackHttp)) {
       throw new UnreadableReply('the manifest address is not an https link');
     }
