@@ -61,7 +61,7 @@ describe('reportUrl', () => {
   const api = 'https://api.example.test';
   it.each([
     ['a web link as it is', 'https://files.example.test/r.csv?x=1', 'https://files.example.test/r.csv?x=1'],
-    ['a plain-http link', 'http://files.example.test/r.csv', 'http://files.example.test/r.csv'],
+    ['a plain-http link off the API server', 'http://files.example.test/r.csv', undefined],
     ['a path on the API server', '/reports/files/a.csv', 'https://api.example.test/reports/files/a.csv'],
     ['a path without its leading slash', 'reports/files/a.csv', 'https://api.example.test/reports/files/a.csv'],
     ['no link at all, not the API server itself', '', undefined],
@@ -71,10 +71,22 @@ describe('reportUrl', () => {
     ['an intent link', 'intent://x#Intent;end', undefined],
     ['a path with backslashes off the server', '\\\\evil.test\\a', undefined],
   ])('%s', (_, content, expected) => {
-    expect(reportUrl(content, api)).toBe(expected);
+    expect(reportUrl(content, api, false)).toBe(expected);
   });
 
   it('keeps the base path of the API server', () => {
-    expect(reportUrl('/r/a.csv', 'http://localhost:8787/api/')).toBe('http://localhost:8787/api/r/a.csv');
+    expect(reportUrl('/r/a.csv', 'http://localhost:8787/api/', false)).toBe('http://localhost:8787/api/r/a.csv');
+  });
+
+  it.each([
+    ['a release build: only on the plain-http API itself', false, [undefined, 'http://localhost:8787/files/a.csv']],
+    [
+      'development and the browser tests: any plain-http link',
+      true,
+      ['http://files.example.test/r.csv', 'http://localhost:8787/files/a.csv'],
+    ],
+  ])('plain http links in %s', (_, allowed, expected) => {
+    const links = ['http://files.example.test/r.csv', 'http://localhost:8787/files/a.csv'];
+    expect(links.map((l) => reportUrl(l, 'http://localhost:8787', allowed))).toEqual(expected);
   });
 });

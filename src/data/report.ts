@@ -33,15 +33,18 @@ export function readReports(body: unknown): Report[] {
 
 /**
  * Where a report's file opens: its own web link when it is one, else the path on the API server.
- * Anything else (no link at all, another scheme, a link off the API server written as a path)
- * opens nothing.
+ * A web link goes over https, as the API does; plain http only on the API's own origin (a build
+ * against the developer's stand-in server) or with `allowPlainHttp` (development and the browser
+ * tests). Anything else (no link at all, another scheme, a link off the API server written as a
+ * path) opens nothing.
  */
-export function reportUrl(content: string, apiBaseUrl: string): string | undefined {
+export function reportUrl(content: string, apiBaseUrl: string, allowPlainHttp: boolean): string | undefined {
   if (content === '') return undefined;
   const base = new URL(apiBaseUrl);
   if (content.startsWith('http')) {
     const url = URL.canParse(content) ? new URL(content) : undefined;
-    return url && (url.protocol === 'https:' || url.protocol === 'http:') ? url.href : undefined;
+    if (url?.protocol === 'https:') return url.href;
+    return url?.protocol === 'http:' && (allowPlainHttp || url.origin === base.origin) ? url.href : undefined;
   }
   if (/^[a-z][a-z0-9+.-]*:/i.test(content) || content.includes('\\')) return undefined;
   const url = new URL(`${apiBaseUrl.replace(/\/+$/, '')}/${content.replace(/^\//, '')}`);

@@ -48,7 +48,7 @@ export function ReportsPage() {
   const farmId = useWatch(activeFarmIdProvider);
   const api = useRead(apiClientProvider);
   const queryClient = useRead(queryClientProvider);
-  const { apiBaseUrl } = useRead(configProvider);
+  const { apiBaseUrl, allowLoopbackHttp } = useRead(configProvider);
   const { urlOpener } = useRead(platformProvider);
   const toast = useRead(toastProvider);
   const shown = useStillShown();
@@ -72,7 +72,7 @@ export function ReportsPage() {
     const cannotOpen = () => {
       if (shown.current) toast.show(cannotOpenText, ToastType.error);
     };
-    const url = reportUrl(report.content, apiBaseUrl);
+    const url = reportUrl(report.content, apiBaseUrl, allowLoopbackHttp);
     if (url === undefined) cannotOpen();
     else urlOpener.open(url).catch(cannotOpen);
   };
