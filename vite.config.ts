@@ -23,8 +23,9 @@ function contentSecurity(policy: string): Plugin {
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // Only the dev server falls back to the stand-in server's address; a build must be given one.
+  if (command === 'build') checkApiAddress(env.VITE_API_BASE_URL, env.VITE_ALLOW_LOOPBACK_HTTP === 'true');
   const apiBaseUrl = (env.VITE_API_BASE_URL ?? '').trim() || defaultApiBaseUrl;
-  if (command === 'build') checkApiAddress(apiBaseUrl, env.VITE_ALLOW_LOOPBACK_HTTP === 'true');
   const policy = contentSecurityPolicy(apiBaseUrl, [env.VITE_RELEASE_MANIFEST_URL, env.VITE_FORM_SERVICE_URL]);
   return {
     plugins: [react(), tailwindcss(), contentSecurity(policy)],

@@ -13,6 +13,9 @@ describe('the API address of a release build', () => {
     ['http://192.168.1.20:8787', true, false],
     ['ftp://api.coopvale.example', true, false],
     ['not an address', true, false],
+    ['', true, false],
+    ['  ', false, false],
+    [undefined, true, false],
   ])('%s (loopback http allowed: %s) builds: %s', (url, allowed, builds) => {
     const check = () => {
       checkApiAddress(url, allowed);

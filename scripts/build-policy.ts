@@ -8,12 +8,16 @@ export const defaultApiBaseUrl = 'http://localhost:8787';
 const loopbackHosts = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
 
 /**
- * Refuses a release build whose API is reached over plain http, which would send the bearer token
- * and every record in the clear. `localhost` is the developer's own stand-in server; a build
- * against another address of this machine (the browser tests' and the bench's 127.0.0.1) must say
- * so with `allowLoopbackHttp` (VITE_ALLOW_LOOPBACK_HTTP). Any other http address is refused.
+ * Refuses a release build without an API address (it would quietly talk to the phone's own
+ * localhost) or whose API is reached over plain http, which would send the bearer token and every
+ * record in the clear. `localhost` is the developer's own stand-in server, named on purpose; a
+ * build against another address of this machine (the browser tests' and the bench's 127.0.0.1)
+ * must say so with `allowLoopbackHttp` (VITE_ALLOW_LOOPBACK_HTTP). Any other http address is refused.
  */
-export function checkApiAddress(apiBaseUrl: string, allowLoopbackHttp: boolean): void {
+export function checkApiAddress(apiBaseUrl: string | undefined, allowLoopbackHttp: boolean): void {
+  if (apiBaseUrl === undefined || apiBaseUrl.trim() === '') {
+    throw new Error("VITE_API_BASE_URL is not set: a build needs the API server's https address");
+  }
   let url: URL;
   try {
     url = new URL(apiBaseUrl);

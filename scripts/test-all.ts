@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { closeSync, mkdirSync, openSync, readFileSync, existsSync, rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { maxShards, shardPortBase } from '../e2e/ports';
+import { defaultApiBaseUrl } from './build-policy';
 
 /**
  * The whole test run: typecheck, lint, formatting, the production build and the Android project's
@@ -47,8 +48,14 @@ function run(label: string, name: string, command: string, args: string[], env: 
   });
 }
 
-async function check(label: string, name: string, command: string, args: string[]): Promise<void> {
-  if (await run(label, name, command, args)) total.passed++;
+async function check(
+  label: string,
+  name: string,
+  command: string,
+  args: string[],
+  env: Record<string, string> = {},
+): Promise<void> {
+  if (await run(label, name, command, args, env)) total.passed++;
   else {
     total.failed++;
     console.log(`!! ${label} failed`);
@@ -124,7 +131,10 @@ await Promise.all([
   check('lint', 'lint', bin('eslint'), ['.', '--max-warnings=0', '--concurrency=4']),
   check('formatting', 'formatting', bin('prettier'), ['--check', '.']),
   (async () => {
-    await check('production build', 'build', bin('vite'), ['build', '--logLevel', 'warn']);
+    // A build needs an API address; unless the environment gives one, the developer's stand-in server.
+    await check('production build', 'build', bin('vite'), ['build', '--logLevel', 'warn'], {
+      VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? defaultApiBaseUrl,
+    });
     // The Android project is synced from that build (Capacitor's CLI needs Node 22, fetched from
     // the npm registry); the unit tests then check the synced project.
     await check('android sync', 'android-sync', 'npm', [
