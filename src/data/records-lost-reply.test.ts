@@ -115,20 +115,20 @@ const cases: Case[] = [
     figure: () => rows(kinds.expenses).length,
     after: (n) => n + 1,
   },
-  {
-    name: 'a recount, sent as the difference from the count shown',
+  ...([5, 'all'] as const).map((fewer): Case => ({
+    name: `a recount finding ${String(fewer)} fewer birds, sent as the difference from the count shown`,
     method: 'POST',
     path: (d) => `/flocks/${String(d.flock.id)}/movements`,
     write: (r, d) => {
-      const counted = d.flock.birdCount - 5;
+      const counted = fewer === 'all' ? 0 : d.flock.birdCount - fewer;
       const values = { type: 'adjust', birds: counted, date: new Date(), cause: '', notes: '' } as const;
       const body = BirdMovement.toBody({ ...values, toFlockId: undefined }, d.flock.birdCount);
       if (!body) throw new Error('a recount of the same count sends nothing');
       return r.addMovement(d.flock.id, body, counted);
     },
     figure: (d) => birdsOf(d.flock.id),
-    after: (n) => n - 5,
-  },
+    after: (n) => (fewer === 'all' ? 0 : n - fewer),
+  })),
   {
     name: 'stock taken out, sent as the quantity left',
     method: 'PUT',

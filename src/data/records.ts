@@ -183,7 +183,7 @@ export class Records {
   addMovement(flockId: number, body: MovementBody, birdsAfter?: number) {
     const target: WriteTarget =
       body.type === 'adjust' && birdsAfter !== undefined
-        ? { changed: flocksProvider, id: flockId, holds: { bird_count: birdsAfter } }
+        ? { changed: flocksProvider, id: flockId, holds: (row) => Number(row.bird_count) === birdsAfter }
         : { made: movementsProvider(flockId) };
     return this.send('POST', `/flocks/${id(flockId)}/movements`, movementLists, { body, target });
   }
