@@ -2,15 +2,13 @@ import { activeFarm } from '../../core/app-user';
 import { sessionProvider } from '../../core/session-controller';
 import { useRead, useWatch } from '../../core/use-container';
 import { Flock } from '../../data/flock';
-import { flockSources } from '../../data/options';
 import { recordsProvider } from '../../data/records';
-import { AppIcons, MaterialIcons } from '../../widgets/app-icons';
-import { BatchKindFields } from '../../widgets/forms/batch-kind-fields';
+import { MaterialIcons } from '../../widgets/app-icons';
+import { BatchBirdsField, BatchKindFields, BatchSourceChoice } from '../../widgets/forms/batch-kind-fields';
 import { DateField } from '../../widgets/forms/date-field';
 import { parseNum } from '../../data/number-text';
 import { NumberField } from '../../widgets/forms/number-field';
 import { RecordFormPage } from '../../widgets/forms/record-form-page';
-import { SegmentedChoice } from '../../widgets/forms/segmented-choice';
 import { TextField } from '../../widgets/forms/text-field';
 import { flockFormValues, flockValuesOf, purchaseHint } from './flock-form-values';
 import { useFormTexts } from '../../widgets/forms/use-form-texts';
@@ -36,12 +34,7 @@ export function FlockFormPage({ flock }: { flock?: Flock | undefined }) {
   const fields = (
     <>
       <BatchKindFields values={v} nameHint="e.g. Layers house A, Broilers Nov" onChanged={change} />
-      <SegmentedChoice
-        label="Where the birds came from"
-        value={v.source}
-        options={flockSources}
-        onChanged={set('source')}
-      />
+      <BatchSourceChoice value={v.source} onChanged={set('source')} />
       <DateField
         label={bought ? 'Date they arrived' : 'Date they hatched'}
         value={v.placed}
@@ -61,14 +54,7 @@ export function FlockFormPage({ flock }: { flock?: Flock | undefined }) {
         </p>
       </div>
       {isNew && (
-        <NumberField
-          label="Number of birds"
-          icon={AppIcons.dove}
-          required
-          value={v.birds}
-          onChanged={set('birds')}
-          validator={(n) => (n < 1 ? 'At least 1 bird' : undefined)}
-        />
+        <BatchBirdsField label="Number of birds" tooFew="At least 1 bird" value={v.birds} onChanged={set('birds')} />
       )}
       {bought && (
         <>

@@ -2,13 +2,11 @@ import { activeFarm } from '../../core/app-user';
 import { sessionProvider } from '../../core/session-controller';
 import { useRead } from '../../core/use-container';
 import { flocksProvider } from '../../data/list-providers';
-import { flockSources } from '../../data/options';
 import { recordsProvider } from '../../data/records';
 import { useList } from '../../data/use-list';
 import { AppIcons, MaterialIcons } from '../../widgets/app-icons';
-import { BatchKindFields } from '../../widgets/forms/batch-kind-fields';
+import { BatchBirdsField, BatchKindFields, BatchSourceChoice } from '../../widgets/forms/batch-kind-fields';
 import { NumberField } from '../../widgets/forms/number-field';
-import { SegmentedChoice } from '../../widgets/forms/segmented-choice';
 import { Spinner } from '../../widgets/spinner';
 import { batchSummary, firstBatchBody, firstBatchType, type FirstBatchValues } from './setup-figures';
 import { StepBody, useStepSave } from './step-body';
@@ -73,14 +71,7 @@ function FirstBatchForm({ onNext }: { onNext: () => void }) {
     >
       <BatchKindFields values={v} nameHint="e.g. Layers house A" onChanged={change} />
       <div className="grid grid-cols-2 gap-3">
-        <NumberField
-          label="Birds"
-          icon={AppIcons.dove}
-          required
-          value={v.birds}
-          onChanged={set('birds')}
-          validator={(n) => (n < 1 ? 'At least 1' : undefined)}
-        />
+        <BatchBirdsField label="Birds" tooFew="At least 1" value={v.birds} onChanged={set('birds')} />
         <NumberField
           label="Age now"
           suffix="weeks"
@@ -91,12 +82,7 @@ function FirstBatchForm({ onNext }: { onNext: () => void }) {
           onChanged={set('weeks')}
         />
       </div>
-      <SegmentedChoice
-        label="Where the birds came from"
-        value={v.source}
-        options={flockSources}
-        onChanged={set('source')}
-      />
+      <BatchSourceChoice value={v.source} onChanged={set('source')} />
     </StepBody>
   );
 }

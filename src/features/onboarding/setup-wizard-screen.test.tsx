@@ -176,5 +176,10 @@ describe('SetupWizardScreen', () => {
     checked(['Give the batch a name', 'Choose one']);
     expect(screen.getAllByText('Required')).toHaveLength(2);
     expect(sent('POST', '/flocks/')).toEqual([]);
+    // The birds field says its own limit here, shorter than the batch form's "At least 1 bird".
+    await user.type(screen.getByLabelText('Birds'), '0');
+    await user.click(button('Add batch'));
+    expect(screen.getByText('At least 1')).toBeVisible();
+    expect(sent('POST', '/flocks/')).toEqual([]);
   });
 });

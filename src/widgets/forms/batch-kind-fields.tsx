@@ -1,6 +1,8 @@
-import { breeds, productionTypeLabels } from '../../data/options';
-import { MaterialIcons } from '../app-icons';
+import { breeds, flockSources, productionTypeLabels } from '../../data/options';
+import { AppIcons, MaterialIcons } from '../app-icons';
 import { ChoiceField } from './choice-field';
+import { NumberField } from './number-field';
+import { SegmentedChoice } from './segmented-choice';
 import { TextField } from './text-field';
 
 /** What names a batch: its name, what it is kept for and its breed. */
@@ -10,7 +12,10 @@ export interface BatchKind {
   readonly breed: string | undefined;
 }
 
-/** The batch's name, "Kept for" and "Breed" fields, shared by the batch form and the setup's first batch. */
+/**
+ * The batch's name, "Kept for" and "Breed" fields, shared by the batch form and the setup's first
+ * batch, as are the source choice and the birds field below.
+ */
 export function BatchKindFields({
   values,
   nameHint,
@@ -52,5 +57,36 @@ export function BatchKindFields({
         }}
       />
     </>
+  );
+}
+
+/** Where a batch's birds came from: bought, or hatched here. */
+export function BatchSourceChoice({ value, onChanged }: { value: string; onChanged: (source: string) => void }) {
+  return (
+    <SegmentedChoice label="Where the birds came from" value={value} options={flockSources} onChanged={onChanged} />
+  );
+}
+
+/** How many birds a new batch starts with: a whole number, at least one (`tooFew` says so). */
+export function BatchBirdsField({
+  label,
+  tooFew,
+  value,
+  onChanged,
+}: {
+  label: string;
+  tooFew: string;
+  value: string;
+  onChanged: (birds: string) => void;
+}) {
+  return (
+    <NumberField
+      label={label}
+      icon={AppIcons.dove}
+      required
+      value={value}
+      onChanged={onChanged}
+      validator={(n) => (n < 1 ? tooFew : undefined)}
+    />
   );
 }
