@@ -2,15 +2,18 @@ import { render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningFakeApi } from '../../fake-api/server';
 import { demoAccounts, demoFarms } from '../../fake-api/seed';
-import { overrideValue } from '../core/container';
+import { overrideValue, overrideWith } from '../core/container';
 import { liveConnectionProvider, liveSocketFactoryProvider, type LiveSocketEvents } from '../core/live-connection';
 import { sessionProvider, SessionStatus } from '../core/session-controller';
 import { ContainerScope } from '../core/use-container';
 import { startTestApi, testContainer, tokenFor, until } from '../test/test-container';
 import { invalidateCategory } from './live-categories';
 import { listKey, type ListName } from './list-key';
-import { flocksProvider, salesProvider } from './list-providers';
-import { createQueryClient } from './query-client-provider';
+import { eggStockProvider, flocksProvider, salesProvider } from './list-providers';
+import { createQueryClient, queryClientProvider } from './query-client-provider';
+import { recordsProvider } from './records';
+import { Sale } from './sale';
+import type { Flock } from './flock';
 import { useList } from './use-list';
 
 const wholeFarm: ListName[] = [
@@ -77,6 +80,29 @@ describe('the live channel and the list cache', () => {
   });
   afterAll(() => server.close());
 
+  /** The lists a sale touches that a sales page watches. */
+  function WatchedBySale() {
+    const loaded = [useList(salesProvider), useList(flocksProvider), useList(eggStockProvider)].every(
+      (l) => l.data !== undefined,
+    );
+    return <p>{loaded ? 'all loaded' : 'loading'}</p>;
+  }
+
+  const saleBody = (flockId: number) =>
+    Sale.toBody({
+      flockId,
+      customerId: undefined,
+      productType: 'eggs',
+      unit: 'tray',
+      description: '',
+      quantity: 1,
+      weightKg: 0,
+      unitPrice: 450,
+      date: new Date(),
+      saleType: 'Cash',
+      status: 'paid',
+    });
+
   function Lists() {
     const sales = useList(salesProvider);
     const flocks = useList(flocksProvider);
@@ -111,8 +137,88 @@ describe('the live channel and the list cache', () => {
     socket?.message(JSON.stringify({ type: 'expense', data: { category: 'inventory' } }));
     socket?.message(JSON.stringify({ type: 'sale', data: { category: 'sale' } }));
     await until(() => gets('/sales/') === 2 && gets('/flocks/') === 2);
+    await until(() => container.read(queryClientProvider).isFetching() === 0);
     socket?.message(JSON.stringify({ type: 'expense', data: { category: 'expense' } }));
     await until(() => gets('/flocks/') === 3);
     expect(gets('/sales/')).toBe(2);
+  });
+
+  it('a message for a list being fetched joins that fetch instead of starting another', async () => {
+    let socket: LiveSocketEvents | undefined;
+    const { container } = await testContainer({
+      apiUrl: server.url,
+      secure: { auth_token: tokenFor(server, demoAccounts.owner) },
+      preferences: { active_farm_id: String(demoFarms.sunrise) },
+      overrides: [
+        overrideValue(liveSocketFactoryProvider, (_url: string, on: LiveSocketEvents) => {
+          socket = on;
+          return { close: () => undefined };
+        }),
+      ],
+    });
+    await until(() => container.read(sessionProvider).state.status === SessionStatus.signedIn);
+    container.read(liveConnectionProvider);
+    render(
+      <ContainerScope container={container}>
+        <Lists />
+      </ContainerScope>,
+    );
+    await screen.findByText(/sales$/);
+    const gets = (path: string) => server.api.log.find('GET', path).length;
+    const before = gets('/sales/');
+    server.api.faults.add({ method: 'GET', path: '/sales/', kind: 'slow', delayMs: 150, times: 1 });
+    socket?.message(JSON.stringify({ type: 'sale', data: { category: 'sale' } }));
+    await until(() => gets('/sales/') === before + 1);
+    socket?.message(JSON.stringify({ type: 'sale', data: { category: 'sale' } }));
+    await until(() => container.read(queryClientProvider).isFetching() === 0);
+    expect(gets('/sales/')).toBe(before + 1);
+  });
+
+  it('saving a sale with the live channel open fetches each list it touches once', async () => {
+    const echoes: unknown[] = [];
+    const { container } = await testContainer({
+      apiUrl: server.url,
+      secure: { auth_token: tokenFor(server, demoAccounts.owner) },
+      preferences: { active_farm_id: String(demoFarms.sunrise) },
+      overrides: [
+        overrideWith(liveSocketFactoryProvider, () => (url: string, on: LiveSocketEvents) => {
+          const socket = new WebSocket(url);
+          socket.onopen = () => {
+            on.open();
+          };
+          socket.onmessage = (event) => {
+            echoes.push(event.data);
+            on.message(event.data);
+          };
+          return {
+            close: () => {
+              socket.close();
+            },
+          };
+        }),
+      ],
+    });
+    await until(() => container.read(sessionProvider).state.status === SessionStatus.signedIn);
+    container.read(liveConnectionProvider);
+    const opened = server.api.live.opened.length;
+    render(
+      <ContainerScope container={container}>
+        <WatchedBySale />
+      </ContainerScope>,
+    );
+    await screen.findByText('all loaded');
+    await until(() => server.api.live.opened.length > opened);
+    const lists = ['/sales/', '/flocks/', '/egg-productions/stock'];
+    const gets = () => lists.map((path) => server.api.log.find('GET', path).length);
+    const before = gets();
+
+    const flocks =
+      container.read(queryClientProvider).getQueryData<Flock[]>(listKey(demoFarms.sunrise, 'flocks')) ?? [];
+    const layers = flocks.find((f) => f.productionType === 'layers');
+    expect(layers).toBeDefined();
+    await container.read(recordsProvider).saveSale(undefined, saleBody(layers?.id ?? 0));
+    await until(() => echoes.length > 0);
+    await until(() => container.read(queryClientProvider).isFetching() === 0);
+    expect(gets().map((n, i) => n - (before[i] ?? 0))).toEqual([1, 1, 1]);
   });
 });

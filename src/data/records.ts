@@ -15,6 +15,7 @@ import type { FeedLogBody } from './feed-log';
 import type { FlockBody } from './flock';
 import type { IncubatorBody } from './incubator';
 import { invalidateLists, type NamedList } from './invalidate-lists';
+import { listsInWritingProvider } from './lists-in-writing';
 import type { InventoryItemBody, StockQuantityBody } from './inventory-item';
 import {
   budgetsProvider,
@@ -119,26 +120,32 @@ export class Records {
     const keyed = (method === 'POST' || method === 'PUT') && (body === undefined || isPlainBody(body));
     const named = keyed ? keys.keyFor([method, url, params, scope.farmId, body]) : undefined;
     const before = target && idsBefore(queries, scope, target);
+    // Until the write has invalidated its lists, the live channel's echo of it leaves them alone.
+    const ended = this.container.read(listsInWritingProvider).begin(scope.farmId, lists);
     try {
-      await scope.api.request({
-        method,
-        url,
-        ...(body === undefined ? {} : { data: body }),
-        ...(params === undefined ? {} : { params }),
-        ...(named && { headers: { [idempotencyHeader]: named.key } }),
-      });
-    } catch (error) {
-      if (!noReply(error)) {
-        if (named && refused(error)) keys.settled(named.write);
-        throw error;
+      try {
+        await scope.api.request({
+          method,
+          url,
+          ...(body === undefined ? {} : { data: body }),
+          ...(params === undefined ? {} : { params }),
+          ...(named && { headers: { [idempotencyHeader]: named.key } }),
+        });
+      } catch (error) {
+        if (!noReply(error)) {
+          if (named && refused(error)) keys.settled(named.write);
+          throw error;
+        }
+        const shown = target !== undefined && (await writeShown(scope.api, target, body, before));
+        // Saved or not, the lists may have changed: the user sees the fresh figures either way.
+        refresh();
+        if (!shown) throw new ReplyLost(error);
       }
-      const shown = target !== undefined && (await writeShown(scope.api, target, body, before));
-      // Saved or not, the lists may have changed: the user sees the fresh figures either way.
+      if (named) keys.settled(named.write);
       refresh();
-      if (!shown) throw new ReplyLost(error);
+    } finally {
+      ended();
     }
-    if (named) keys.settled(named.write);
-    refresh();
   }
 
   /** POST to the path without an id, PUT to the path followed by the id with one. */
