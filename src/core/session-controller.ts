@@ -27,6 +27,8 @@ export interface SessionActivity {
   readonly switchingFarm: boolean;
   /** The account of an offline start is being asked for again. */
   readonly retrying: boolean;
+  /** Why the account of an offline start could not be had the last time it was asked for. */
+  readonly restoreFailure?: unknown;
 }
 
 /**
@@ -122,6 +124,7 @@ export class SessionController {
       } else {
         // Offline, a server error or a reply the client cannot read: open without account data
         // rather than waiting on the splash screen for good, and ask again later.
+        this.activity.setState({ restoreFailure: error });
         this.publish(SessionStatus.signedIn);
         this.scheduleRetry();
       }
@@ -141,7 +144,10 @@ export class SessionController {
       this.retryAttempt = 0;
     } catch (error) {
       if (isHttpFailure(error) && failureStatus(error) === 401) await this.signOut();
-      else this.scheduleRetry();
+      else {
+        this.activity.setState({ restoreFailure: error });
+        this.scheduleRetry();
+      }
     } finally {
       this.activity.setState({ retrying: false });
     }

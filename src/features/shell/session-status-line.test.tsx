@@ -27,7 +27,7 @@ async function line() {
 
 describe('SessionStatusLine', () => {
   it('shows an offline start with a retry that stays until the account is known', async () => {
-    server.api.faults.add({ path: '/auth/me', kind: 'status', status: 503, times: 2 });
+    server.api.faults.add({ path: '/auth/me', kind: 'drop', times: 2 });
     const { session, user } = await line();
     expect(session.offline).toBe(true);
     expect(screen.getByRole('status')).toHaveTextContent('No connection to Coopvale');
@@ -39,6 +39,21 @@ describe('SessionStatusLine', () => {
       expect(screen.queryByRole('status')).not.toBeInTheDocument();
     });
     expect(session.state.user?.username).toBe(demoAccounts.owner);
+  });
+
+  it.each([
+    ['a dropped connection', { kind: 'drop' }, 'No connection to Coopvale. Check your internet and try again.'],
+    [
+      'an HTML page answering 200',
+      { kind: 'html', status: 200 },
+      'Something went wrong on our side. Please try again.',
+    ],
+    ['an empty 200', { kind: 'empty', status: 200 }, 'Something went wrong on our side. Please try again.'],
+  ] as const)('after %s on reopening, says its line', async (_name, fault, text) => {
+    server.api.faults.add({ path: '/auth/me', ...fault, times: 1 });
+    const { session } = await line();
+    expect(session.offline).toBe(true);
+    expect(screen.getByRole('status')).toHaveTextContent(text);
   });
 
   it('shows a farm switch as busy until the server has answered', async () => {

@@ -1,5 +1,5 @@
 import { useStore } from 'zustand';
-import { noConnectionText } from '../../core/form-error-message';
+import { formErrorMessage, noConnectionText } from '../../core/form-error-message';
 import { sessionProvider } from '../../core/session-controller';
 import { useRead, useWatch } from '../../core/use-container';
 import { MaterialIcons, SvgIcon } from '../../widgets/app-icons';
@@ -7,12 +7,12 @@ import { Spinner } from '../../widgets/spinner';
 
 /**
  * A line under the shell's header while the session is not settled: a farm switch waiting for the
- * server, or an offline start whose account is not known yet, with a retry.
+ * server, or an offline start whose account is not known yet, with why and a retry.
  */
 export function SessionStatusLine() {
   const session = useRead(sessionProvider);
   const state = useWatch(sessionProvider);
-  const { switchingFarm, retrying } = useStore(session.activity);
+  const { switchingFarm, retrying, restoreFailure } = useStore(session.activity);
   if (switchingFarm) {
     return (
       <p role="status" className="flex min-h-12 items-center gap-3 bg-surface-container px-4 text-on-surface">
@@ -25,7 +25,10 @@ export function SessionStatusLine() {
   return (
     <div role="status" className="flex min-h-12 items-center gap-3 bg-surface-container py-1 ps-4 pe-2 text-on-surface">
       <SvgIcon icon={MaterialIcons.cloudOff} size={20} className="shrink-0" />
-      <p className="min-w-0 flex-1 text-sm">{noConnectionText}</p>
+      {/* Why the account could not be had: no connection, or what the server's answer amounts to. */}
+      <p className="min-w-0 flex-1 text-sm">
+        {restoreFailure === undefined ? noConnectionText : formErrorMessage(restoreFailure)}
+      </p>
       <button
         type="button"
         disabled={retrying}
