@@ -99,7 +99,7 @@ for (const theme of ['light', 'dark'] as const) {
     const api = fakeApi(request);
     await page.emulateMedia({ colorScheme: theme });
     await signIn(page);
-    await api.fault({ path: '/auth/me', kind: 'status', status: 503 });
+    await api.fault({ path: '/auth/me', kind: 'drop' });
     await page.reload();
     const line = page.getByRole('status').filter({ hasText: 'No connection to Coopvale' });
     await expect(line).toBeVisible();
