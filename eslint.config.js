@@ -32,6 +32,11 @@ const otherFeature = {
   regex: '^\\.\\./(?!\\.\\.)[^/]+/',
   message: 'features do not import from another feature folder: move what they share to widgets or data',
 };
+// Data reaches the server through core's API client; its tests may fake the HTTP library's replies.
+const noHttpLibrary = {
+  group: ['axios', 'axios/*'],
+  message: 'data imports no HTTP library: requests go through the API client of core',
+};
 const appFiles = ['app', 'router', 'main', 'start-up', 'section-pages', 'app-overrides'];
 
 const widgetsLayer = layer('widgets', ['features', ...appFiles], [noCapacitor]);
@@ -81,7 +86,8 @@ export default tseslint.config(
   { files: ['**/*.js'], extends: [tseslint.configs.disableTypeChecked] },
   layer('platform', ['core', 'data', 'widgets', 'features', ...appFiles]),
   layer('core', ['data', 'widgets', 'features', ...appFiles], [noCapacitor]),
-  layer('data', ['widgets', 'features', ...appFiles], [noCapacitor]),
+  layer('data', ['widgets', 'features', ...appFiles], [noCapacitor, noHttpLibrary]),
+  { ...layer('data', ['widgets', 'features', ...appFiles], [noCapacitor]), files: ['src/data/**/*.test.{ts,tsx}'] },
   widgetsLayer,
   featuresLayer,
   startUpCode(

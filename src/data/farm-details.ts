@@ -1,6 +1,4 @@
-import type { AppContainer } from '../core/container';
-import { apiClientProvider } from '../core/api-client';
-import { sessionProvider } from '../core/session-controller';
+import { UnreadableReply } from '../core/strict-json';
 import { productionTypeLabels } from './options';
 
 /** A farm's details as a form holds them; `kept` is in the order the kinds were chosen. */
@@ -32,11 +30,9 @@ export function keepsText(enterprises: readonly string[]): string {
 export const farmNameCheck = (text: string): string | undefined =>
   text.trim() === '' ? 'Give your farm a name' : undefined;
 
-/**
- * Changes the active farm on the server, then waits for the account again so every screen sees
- * the change. A failure reaches the caller; nothing is retried.
- */
-export async function updateFarm(container: AppContainer, body: FarmUpdateBody): Promise<void> {
-  await container.read(apiClientProvider).put('/farm/', body);
-  await container.read(sessionProvider).refresh();
+/** The id of the farm in a "/farm/new" reply. */
+export function createdFarmId(data: unknown): number {
+  const id = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).farm_id : undefined;
+  if (typeof id !== 'number' || !Number.isFinite(id)) throw new UnreadableReply('the reply has no farm id');
+  return Math.trunc(id);
 }

@@ -1,4 +1,3 @@
-import type { ApiClient } from '../core/api-client';
 import type { ImageLimits, PickedImage } from '../platform/image-picker';
 
 /** What the profile form holds: the texts as typed and the phone number in its stored form. */
@@ -42,17 +41,18 @@ export class NoAccountYet extends Error {
   }
 }
 
-/** The signed-in user's own account: details, password and picture. Replies are not read. */
-export const profileRequests = {
-  save: (api: ApiClient, body: ProfileBody) => api.put('/auth/update-profile', body),
-  changePassword: (api: ApiClient, currentPassword: string, newPassword: string) =>
-    api.put('/auth/change-password', { current_password: currentPassword, new_password: newPassword }),
-  uploadPicture: async (api: ApiClient, userId: number | undefined, image: PickedImage, nowMs: number) => {
-    if (userId === undefined || userId <= 0) throw new NoAccountYet();
-    const form = new FormData();
-    const name = pictureFileName(userId, image.path, nowMs);
-    form.append('profilePicture', new File([image.bytes], name, { type: image.bytes.type }));
-    // The client's default is JSON; this type lets the browser write the form with its boundary.
-    return api.post('/auth/update-profile-picture', form, { headers: { 'Content-Type': 'multipart/form-data' } });
-  },
-};
+export type PasswordBody = Readonly<{ current_password: string; new_password: string }>;
+
+export const passwordBody = (currentPassword: string, newPassword: string): PasswordBody => ({
+  current_password: currentPassword,
+  new_password: newPassword,
+});
+
+/** The upload of a picked picture, named by the account's id and the time. */
+export function pictureForm(userId: number | undefined, image: PickedImage, nowMs: number): FormData {
+  if (userId === undefined || userId <= 0) throw new NoAccountYet();
+  const form = new FormData();
+  const name = pictureFileName(userId, image.path, nowMs);
+  form.append('profilePicture', new File([image.bytes], name, { type: image.bytes.type }));
+  return form;
+}

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { QueryObserver } from '@tanstack/react-query';
 import { describe, expect, it, vi } from 'vitest';
-import { demoAccounts, demoFarms } from '../../fake-api/seed';
+import { demoAccounts, demoFarms, demoPassword } from '../../fake-api/seed';
 import { sessionProvider, SessionStatus } from '../core/session-controller';
+import { UnreadableReply } from '../core/strict-json';
 import { testContainer, tokenFor, until, testApiPerFile } from '../test/test-container';
 import { apiDay } from './api-dates';
 import type { Budget } from './budget';
@@ -10,6 +11,7 @@ import { Contact } from './contact';
 import { EggAdjustment } from './egg-adjustment';
 import { EggProduction } from './egg-production';
 import { Expense } from './expense';
+import { farmDetailsBody } from './farm-details';
 import { Flock } from './flock';
 import type { ListName } from './list-key';
 import {
@@ -25,15 +27,20 @@ import {
   incubatorsProvider,
   inventoryProvider,
   movementsProvider,
+  reportsProvider,
   salesProvider,
+  staffProvider,
   statementProvider,
   vaccinationsProvider,
   weighInsProvider,
   type ListProvider,
 } from './list-providers';
 import { queryClientProvider } from './query-client-provider';
+import { passwordBody, pictureForm, profileBody } from './profile';
 import { recordsProvider, type Records } from './records';
+import { reportBody } from './report';
 import { Sale } from './sale';
+import { inviteBody } from './staff';
 import { listScope } from './use-list';
 import { Vaccination } from './vaccination';
 
@@ -59,6 +66,11 @@ interface Demo {
   setting: number;
   incubator: number;
   booking: number;
+  /** The worker's membership of the farm. */
+  member: number;
+  invite: number;
+  /** One of the owner's reports. */
+  report: number;
 }
 
 function first<T>(list: readonly T[], what: string, test: (item: T) => boolean = () => true): T {
@@ -95,6 +107,10 @@ async function signedIn() {
   }
   if (!withRecords) throw new Error('the demo farm has no batch with movements, feed and weigh-ins');
   const vaccination = first(await get(vaccinationsProvider), 'vaccination');
+  const staff = await get(staffProvider);
+  // The demo farm has no reports: the owner makes one.
+  const userId = session.state.user?.id;
+  await container.read(recordsProvider).generateReport('sales', reportBody(new Date(2026, 0, 1), new Date(), userId));
   const flockId = withRecords.flock.id;
   const layers = first(active, 'active layers batch', (f) => f.productionType === 'layers' && f.id !== flockId).id;
   const demo: Demo = {
@@ -117,6 +133,9 @@ async function signedIn() {
     ).id,
     incubator: first(await get(incubatorsProvider), 'incubator').id,
     booking: first(await get(chickBookingsProvider), 'open booking', (b) => b.status === 'booked').id,
+    member: first(staff.members, 'worker', (m) => m.role === 'worker').id,
+    invite: first(staff.invites, 'invitation').id,
+    report: first(await get(reportsProvider(userId)), 'report').id,
   };
   const invalidate = vi.spyOn(client, 'invalidateQueries');
   server.api.log.clear();
@@ -134,7 +153,7 @@ const farm = demoFarms.sunrise;
 type Expected = { method: string; path: string; query?: string; keys: string[] | 'no body' };
 type Operation = [
   name: string,
-  run: (r: Records, d: Demo) => Promise<void>,
+  run: (r: Records, d: Demo) => Promise<unknown>,
   request: (d: Demo) => Expected,
   lists: ListName[],
 ];
@@ -633,9 +652,107 @@ const operations: Operation[] = [
     (d) => ({ method: 'POST', path: `/chick-bookings/${String(d.booking)}/fulfil`, keys: ['flock_id'] }),
     ['chickBookings', 'sales', 'flocks', 'movements', ...figures],
   ],
+  [
+    'createFarm',
+    (r) => r.createFarm(farmDetailsBody({ name: 'Jua Farm', location: 'Thika', kept: ['layers'] })),
+    () => ({ method: 'POST', path: '/farm/new', keys: ['name', 'location', 'enterprises'] }),
+    [],
+  ],
+  [
+    'inviteStaff',
+    (r) => r.inviteStaff(inviteBody(' njeri.w@example.com ', 'worker')),
+    () => ({ method: 'POST', path: '/farm/staff/invite', keys: ['email', 'role'] }),
+    ['staff'],
+  ],
+  [
+    'changeStaffRole',
+    (r, d) => r.changeStaffRole(d.member, { role: 'manager' }),
+    (d) => ({ method: 'PUT', path: `/farm/staff/${String(d.member)}/role`, keys: ['role'] }),
+    ['staff'],
+  ],
+  [
+    'removeStaff',
+    (r, d) => r.removeStaff(d.member),
+    (d) => ({ method: 'DELETE', path: `/farm/staff/${String(d.member)}`, keys: 'no body' }),
+    ['staff'],
+  ],
+  [
+    'revokeInvite',
+    (r, d) => r.revokeInvite(d.invite),
+    (d) => ({ method: 'DELETE', path: `/farm/invites/${String(d.invite)}`, keys: 'no body' }),
+    ['staff'],
+  ],
+  [
+    'generateReport',
+    (r) => r.generateReport('sales', reportBody(new Date(2026, 0, 1), new Date(), 1)),
+    () => ({ method: 'POST', path: '/reports/sales', keys: ['start_date', 'end_date', 'user_id'] }),
+    ['reports'],
+  ],
+  [
+    'deleteReport',
+    (r, d) => r.deleteReport(d.report),
+    (d) => ({ method: 'DELETE', path: `/reports/${String(d.report)}`, keys: 'no body' }),
+    ['reports'],
+  ],
+  [
+    'changePassword',
+    (r) => r.changePassword(passwordBody(demoPassword, 'newsecret456')),
+    () => ({ method: 'PUT', path: '/auth/change-password', keys: ['current_password', 'new_password'] }),
+    [],
+  ],
+];
+
+/** Writes of the account itself (its details, picture, farm): the account is read again after them. */
+const accountWrites: [name: string, run: (r: Records) => Promise<unknown>, method: string, path: string][] = [
+  ['updateFarm', (r) => r.updateFarm({ setup_complete: true }), 'PUT', '/farm/'],
+  [
+    'saveProfile',
+    (r) => r.saveProfile(profileBody({ username: 'amina.k', email: 'amina@example.com', phone: '' })),
+    'PUT',
+    '/auth/update-profile',
+  ],
+  [
+    'uploadPicture',
+    (r) =>
+      r.uploadPicture(pictureForm(7, { path: '/p/me.png', bytes: new Blob(['png'], { type: 'image/png' }) }, 1000)),
+    'POST',
+    '/auth/update-profile-picture',
+  ],
 ];
 
 describe('Records', () => {
+  it.each(accountWrites)(
+    '%s sends its request, then waits for the account read again',
+    async (_n, run, method, path) => {
+      const { records, container } = await signedIn();
+      const session = container.read(sessionProvider);
+      const before = session.state.user;
+      await run(records);
+      expect(server.api.log.entries.map((e) => [e.method, e.path])).toEqual([
+        [method, path],
+        ['GET', '/auth/me'],
+      ]);
+      expect(session.state.user).not.toBe(before);
+    },
+  );
+
+  it.each(accountWrites)('%s without a reply fails and reads the account again', async (_n, run, method, path) => {
+    const { records } = await signedIn();
+    server.api.faults.add({ path, method, kind: 'drop', times: 1 });
+    await expect(run(records)).rejects.toMatchObject({ code: expect.any(String) as unknown });
+    await until(() => server.api.log.find('GET', '/auth/me').length === 1);
+  });
+
+  it("createFarm resolves with the new farm's id, and a reply without one is unreadable", async () => {
+    const { records } = await signedIn();
+    const made = await records.createFarm(farmDetailsBody({ name: 'Jua Farm', location: '', kept: [] }));
+    expect(server.api.db.farms.find((f) => f.id === made)?.name).toBe('Jua Farm');
+    server.api.faults.add({ path: '/farm/new', kind: 'empty', status: 201, times: 1 });
+    await expect(
+      records.createFarm(farmDetailsBody({ name: 'Jua Farm', location: '', kept: [] })),
+    ).rejects.toBeInstanceOf(UnreadableReply);
+  });
+
   it.each(operations)(
     '%s sends its one request, then invalidates its lists in order',
     async (_name, run, request, lists) => {

@@ -1,7 +1,7 @@
-import type { Method } from 'axios';
 import { provider, type AppContainer } from '../core/container';
 import { failureKind, failureStatus, isHttpFailure } from '../core/http-failure';
 import { ReplyLost } from '../core/reply-lost';
+import { sessionProvider } from '../core/session-controller';
 import { idempotencyHeader, writeKeysProvider } from '../core/write-keys';
 import type { MovementBody } from './bird-movement';
 import { Budget, type BudgetBody } from './budget';
@@ -11,6 +11,7 @@ import type { EggAdjustmentBody } from './egg-adjustment';
 import type { EggProductionBody } from './egg-production';
 import type { CandleBody, HatchBody, SettingBody } from './egg-setting';
 import type { ExpenseBody } from './expense';
+import { createdFarmId, type FarmDetailsBody, type FarmUpdateBody } from './farm-details';
 import type { FeedLogBody } from './feed-log';
 import type { FlockBody } from './flock';
 import type { IncubatorBody } from './incubator';
@@ -33,15 +34,20 @@ import {
   inventoryProvider,
   movementsProvider,
   performanceProvider,
+  reportsProvider,
   salesProvider,
+  staffProvider,
   statementProvider,
   vaccinationsProvider,
   weighInsProvider,
 } from './list-providers';
+import type { PasswordBody, ProfileBody } from './profile';
 import { queryClientProvider } from './query-client-provider';
+import type { ReportBody } from './report';
 import { listScope } from './use-list';
 import { idsBefore, writeShown, type RecordList, type WriteTarget } from './write-landed';
 import type { SaleBody, SaleStatusBody } from './sale';
+import type { InviteBody, RoleBody } from './staff';
 import type { ProgramVaccinationBody, VaccinationBody, VaccinationStatusBody } from './vaccination';
 import type { WeighInBody } from './weigh-in';
 
@@ -88,11 +94,19 @@ function refused(error: unknown): boolean {
   return status !== undefined && status < 500;
 }
 
+type WriteMethod = 'POST' | 'PUT' | 'DELETE';
+
 interface Write {
-  readonly body?: RecordBody | undefined;
+  /** A JSON body, or a form of files (a picture), sent as multipart. */
+  readonly body?: RecordBody | FormData | undefined;
   readonly params?: Record<string, number>;
   /** Where the write shows on the server, to look for it when its reply is lost. */
   readonly target?: WriteTarget | undefined;
+  /**
+   * The write changes the signed-in account (its details, its farm's): once it is accepted the
+   * account is fetched again and waited for; after no reply it is fetched again all the same.
+   */
+  readonly account?: boolean;
 }
 
 /**
@@ -109,28 +123,41 @@ interface Write {
 export class Records {
   constructor(private readonly container: AppContainer) {}
 
-  private async send(method: Method, url: string, lists: readonly NamedList[], write: Write = {}): Promise<void> {
-    const { body, params, target } = write;
+  /** Sends one write; resolves with the reply's body once the server accepted it. */
+  private async send(
+    method: WriteMethod,
+    url: string,
+    lists: readonly NamedList[],
+    write: Write = {},
+  ): Promise<unknown> {
+    const { params, target, account = false } = write;
+    const form = write.body instanceof FormData ? write.body : undefined;
+    const body = form ? undefined : (write.body as RecordBody | undefined);
     const queries = this.container.read(queryClientProvider);
     const scope = listScope(this.container);
     const refresh = () => {
       invalidateLists(queries, scope.farmId, lists);
     };
     const keys = this.container.read(writeKeysProvider);
-    const keyed = (method === 'POST' || method === 'PUT') && (body === undefined || isPlainBody(body));
+    const keyed = (method === 'POST' || method === 'PUT') && !form && (body === undefined || isPlainBody(body));
     const named = keyed ? keys.keyFor([method, url, params, scope.farmId, body]) : undefined;
     const before = target && idsBefore(queries, scope, target);
+    const session = () => this.container.read(sessionProvider).refresh();
+    let reply: unknown;
     // Until the write has invalidated its lists, the live channel's echo of it leaves them alone.
     const ended = this.container.read(listsInWritingProvider).begin(scope.farmId, lists);
     try {
       try {
-        await scope.api.request({
+        const sent = await scope.api.request({
           method,
           url,
-          ...(body === undefined ? {} : { data: body }),
+          ...(write.body === undefined ? {} : { data: write.body }),
           ...(params === undefined ? {} : { params }),
+          // The client's default is JSON; this type lets the browser write the form with its boundary.
+          ...(form && { headers: { 'Content-Type': 'multipart/form-data' } }),
           ...(named && { headers: { [idempotencyHeader]: named.key } }),
         });
+        reply = sent.data;
       } catch (error) {
         if (!noReply(error)) {
           if (named && refused(error)) keys.settled(named.write);
@@ -139,13 +166,18 @@ export class Records {
         const shown = target !== undefined && (await writeShown(scope.api, target, body, before));
         // Saved or not, the lists may have changed: the user sees the fresh figures either way.
         refresh();
-        if (!shown) throw new ReplyLost(error);
+        if (!shown) {
+          if (account) session().catch(() => undefined);
+          throw new ReplyLost(error);
+        }
       }
       if (named) keys.settled(named.write);
       refresh();
     } finally {
       ended();
     }
+    if (account) await session();
+    return reply;
   }
 
   /** POST to the path without an id, PUT to the path followed by the id with one. */
@@ -366,6 +398,54 @@ export class Records {
       body: { flock_id: flockId },
       target: { changed: chickBookingsProvider, id: bookingId, holds: (row) => row.status !== 'booked' },
     });
+  }
+
+  /** Makes a farm owned by the user; resolves with its id. */
+  async createFarm(body: FarmDetailsBody) {
+    return createdFarmId(await this.send('POST', '/farm/new', [], { body }));
+  }
+
+  /** Changes the active farm: its details, or its setup marked complete. */
+  updateFarm(body: FarmUpdateBody) {
+    return this.send('PUT', '/farm/', [], { body, account: true });
+  }
+
+  inviteStaff(body: InviteBody) {
+    return this.send('POST', '/farm/staff/invite', [staffProvider], { body });
+  }
+
+  changeStaffRole(memberId: number, body: RoleBody) {
+    return this.send('PUT', `/farm/staff/${id(memberId)}/role`, [staffProvider], { body });
+  }
+
+  removeStaff(memberId: number) {
+    return this.send('DELETE', `/farm/staff/${id(memberId)}`, [staffProvider]);
+  }
+
+  revokeInvite(inviteId: number) {
+    return this.send('DELETE', `/farm/invites/${id(inviteId)}`, [staffProvider]);
+  }
+
+  /** Asks the server to make one report of the kind `slug` ("flock", "sales", …). */
+  generateReport(slug: string, body: ReportBody) {
+    return this.send('POST', `/reports/${slug}`, [reportsProvider], { body });
+  }
+
+  deleteReport(reportId: number) {
+    return this.send('DELETE', `/reports/${id(reportId)}`, [reportsProvider]);
+  }
+
+  saveProfile(body: ProfileBody) {
+    return this.send('PUT', '/auth/update-profile', [], { body, account: true });
+  }
+
+  changePassword(body: PasswordBody) {
+    return this.send('PUT', '/auth/change-password', [], { body });
+  }
+
+  /** Uploads the account's picture (`pictureForm`). */
+  uploadPicture(form: FormData) {
+    return this.send('POST', '/auth/update-profile-picture', [], { body: form, account: true });
   }
 }
 

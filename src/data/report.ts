@@ -1,4 +1,3 @@
-import type { ApiClient } from '../core/api-client';
 import { UnreadableReply } from '../core/app-user';
 import { apiDate } from './api-dates';
 import { date, isJsonObject, text } from './lenient-readers';
@@ -57,10 +56,3 @@ export type ReportBody = Readonly<{ start_date: string; end_date: string; user_i
 export function reportBody(start: Date, end: Date, userId: number | undefined): ReportBody {
   return { start_date: apiDate(start), end_date: apiDate(end), user_id: userId ?? null };
 }
-
-/** The report writes; the server's replies carry nothing the client reads. */
-export const reportRequests = {
-  /** Asks the server to make one report of the kind `slug` ("flock", "sales", …). */
-  generate: (api: ApiClient, slug: string, body: ReportBody) => api.post(`/reports/${slug}`, body),
-  remove: (api: ApiClient, report: Report) => api.delete(`/reports/${String(report.id)}`),
-};

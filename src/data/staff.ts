@@ -1,5 +1,4 @@
 import { UnreadableReply } from '../core/app-user';
-import type { ApiClient } from '../core/api-client';
 import { parseIsoDate, text, type Json } from './lenient-readers';
 import { jsonObject, objectList } from './reply-shape';
 
@@ -69,11 +68,8 @@ export function readStaff(body: unknown): Staff {
 /** The farm roles in the order they are offered. */
 export const staffRoles = ['owner', 'manager', 'worker'] as const;
 
-/** The staff writes of the active farm; the caller fetches the staff list again after each. */
-export const staffRequests = {
-  invite: (api: ApiClient, email: string, role: string) => api.post('/farm/staff/invite', { email, role }),
-  changeRole: (api: ApiClient, member: StaffMember, role: string) =>
-    api.put(`/farm/staff/${String(member.id)}/role`, { role }),
-  remove: (api: ApiClient, member: StaffMember) => api.delete(`/farm/staff/${String(member.id)}`),
-  revoke: (api: ApiClient, invite: StaffInvite) => api.delete(`/farm/invites/${String(invite.id)}`),
-};
+export type InviteBody = Readonly<{ email: string; role: string }>;
+export type RoleBody = Readonly<{ role: string }>;
+
+/** An invitation to the active farm: the address trimmed, the role as offered. */
+export const inviteBody = (email: string, role: string): InviteBody => ({ email: email.trim(), role });

@@ -72,6 +72,8 @@ export function Button({
       type={type}
       disabled={disabled === true || isBusy}
       aria-busy={isBusy || undefined}
+      // A spinner alone gives the button no text: the busy text names it.
+      {...(isBusy && busyLook === 'spinner' ? { 'aria-label': busyText } : {})}
       className={`inline-flex min-h-12 items-center justify-center gap-2 rounded-lg px-4 font-medium disabled:opacity-60 ${
         buttonVariants[variant]
       } ${wide ? 'w-full' : ''} ${className}`.trim()}

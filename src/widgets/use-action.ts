@@ -25,6 +25,8 @@ export interface ActionOptions {
   readonly liveChecks?: boolean;
   /** Where a failure's text goes: the `error` line (the default) or an error toast. */
   readonly failureAs?: 'line' | 'toast';
+  /** A failure's text; `formErrorMessage` unless given. */
+  readonly failureText?: (failure: unknown) => string;
 }
 
 export interface Action {
@@ -48,7 +50,12 @@ export interface Action {
  * a setup step, a sheet's button). The guard against a second run is checked and set in the same
  * task as the tap, so taps before the next redraw (when the disabled button shows) start nothing.
  */
-export function useAction({ isShown, liveChecks = true, failureAs = 'line' }: ActionOptions = {}): Action {
+export function useAction({
+  isShown,
+  liveChecks = true,
+  failureAs = 'line',
+  failureText = formErrorMessage,
+}: ActionOptions = {}): Action {
   const mounted = useStillShown();
   const toast = useRead(toastProvider);
   const [pressed, setPressed] = useState(false);
@@ -75,8 +82,8 @@ export function useAction({ isShown, liveChecks = true, failureAs = 'line' }: Ac
         return { done: true, value };
       } catch (failure) {
         if (shown()) {
-          if (failureAs === 'toast') toast.show(formErrorMessage(failure), ToastType.error);
-          else setError(formErrorMessage(failure));
+          if (failureAs === 'toast') toast.show(failureText(failure), ToastType.error);
+          else setError(failureText(failure));
         }
         return { done: false };
       } finally {
@@ -84,7 +91,7 @@ export function useAction({ isShown, liveChecks = true, failureAs = 'line' }: Ac
         if (shown()) setBusy(false);
       }
     },
-    [validate, shown, toast, failureAs],
+    [validate, shown, toast, failureAs, failureText],
   );
   return { busy, error, setError, scope, run };
 }

@@ -7,10 +7,10 @@ import { sendSupportMessage, supportMessageBody } from '../../data/support-messa
 import { AppIcons, MaterialIcons, SvgIcon } from '../../widgets/app-icons';
 import { toastProvider, ToastType } from '../../widgets/app-toast';
 import { Button } from '../../widgets/button';
-import { FormScope, useFormValidation } from '../../widgets/forms/form-scope';
+import { FormScope } from '../../widgets/forms/form-scope';
 import { TextField } from '../../widgets/forms/text-field';
 import { SectionScaffold } from '../../widgets/section-scaffold';
-import { Spinner } from '../../widgets/spinner';
+import { useAction } from '../../widgets/use-action';
 import { useStillShown } from '../../widgets/use-still-shown';
 import { WebCard } from '../../widgets/web-card';
 
@@ -42,28 +42,30 @@ export function ContactPage() {
   const [name, setName] = useState(() => user?.username ?? '');
   const [email, setEmail] = useState(() => user?.email ?? '');
   const [message, setMessage] = useState('');
-  const [sending, setSending] = useState(false);
   const [banner, setBanner] = useState<Banner | undefined>(undefined);
-  const { validate, scope } = useFormValidation(false);
+  // The fields are checked at each press; an error stands until the next one.
+  const action = useAction({ liveChecks: false });
   const shown = useStillShown();
   const sendingSetUp = config.formServiceUrl !== '' && config.formServiceKey !== '';
 
   const submit = async () => {
-    if (sending || !validate()) return;
-    if (!sendingSetUp) {
+    const outcome = await action.run(() => {
+      setBanner(undefined);
+      // Without the form service's settings nothing is sent.
+      if (!sendingSetUp) return Promise.resolve(undefined);
+      return sendSupportMessage(
+        config.formServiceUrl,
+        supportMessageBody({ name, email, message }, config.formServiceKey),
+      );
+    });
+    if (!outcome.done) return;
+    const sent = outcome.value;
+    if (sent === undefined) {
       setBanner({ sent: false, text: notSetUpText });
       return;
     }
-    setSending(true);
-    setBanner(undefined);
-    const sent = await sendSupportMessage(
-      config.formServiceUrl,
-      supportMessageBody({ name, email, message }, config.formServiceKey),
-    );
-    if (!shown.current) return;
     if (sent) setMessage('');
     setBanner({ sent, text: sent ? sentText : failedText });
-    setSending(false);
   };
 
   const open = async (link: string) => {
@@ -107,7 +109,7 @@ export function ContactPage() {
                 {banner.text}
               </p>
             )}
-            <FormScope value={scope}>
+            <FormScope value={action.scope}>
               <TextField
                 label="Name"
                 icon={AppIcons.user}
@@ -135,15 +137,8 @@ export function ContactPage() {
                 maxLines={8}
               />
             </FormScope>
-            <Button type="submit" variant="green" wide disabled={sending}>
-              {sending ? (
-                <>
-                  <Spinner label="Sending" />
-                  Sending...
-                </>
-              ) : (
-                'Send Message'
-              )}
+            <Button type="submit" variant="green" wide busy={action.busy && 'Sending...'} busyLook="spinnerText">
+              Send Message
             </Button>
           </form>
         </WebCard>

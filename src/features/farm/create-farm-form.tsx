@@ -1,26 +1,18 @@
 import { useRef, useState } from 'react';
-import { apiClientProvider } from '../../core/api-client';
 import { sessionProvider } from '../../core/session-controller';
-import { UnreadableReply } from '../../core/strict-json';
 import { useRead } from '../../core/use-container';
 import { farmDetailsBody, type FarmDetailsValues } from '../../data/farm-details';
+import { recordsProvider } from '../../data/records';
 import { FarmDetailsForm } from '../../widgets/farm-details-fields';
 import { PageBar } from '../../widgets/page-bar';
 import { useAction } from '../../widgets/use-action';
-
-/** The id of the farm in a "/farm/new" reply. */
-export function createdFarmId(data: unknown): number {
-  const id = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).farm_id : undefined;
-  if (typeof id !== 'number' || !Number.isFinite(id)) throw new UnreadableReply('the reply has no farm id');
-  return Math.trunc(id);
-}
 
 /**
  * A new farm owned by the user, made the active farm. A farm that was created but could not be
  * switched to is kept: trying again only switches to it, so it is never created twice.
  */
 export function CreateFarmForm({ onBack, onCreated }: { onBack: () => void; onCreated: () => void }) {
-  const api = useRead(apiClientProvider);
+  const records = useRead(recordsProvider);
   const session = useRead(sessionProvider);
   const action = useAction();
   const [values, setValues] = useState<FarmDetailsValues>({ name: '', location: '', kept: [] });
@@ -28,10 +20,7 @@ export function CreateFarmForm({ onBack, onCreated }: { onBack: () => void; onCr
 
   const create = async () => {
     const outcome = await action.run(async () => {
-      if (created.current === undefined) {
-        const reply = await api.post<unknown>('/farm/new', farmDetailsBody(values));
-        created.current = createdFarmId(reply.data);
-      }
+      created.current ??= await records.createFarm(farmDetailsBody(values));
       await session.switchFarm(created.current);
     });
     if (outcome.done) onCreated();

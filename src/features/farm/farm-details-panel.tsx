@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import type { FarmMembership } from '../../core/app-user';
-import { useContainer } from '../../core/use-container';
-import { farmDetailsBody, updateFarm, type FarmDetailsValues } from '../../data/farm-details';
+import { useRead } from '../../core/use-container';
+import { farmDetailsBody, type FarmDetailsValues } from '../../data/farm-details';
+import { recordsProvider } from '../../data/records';
 import { FarmDetailsForm } from '../../widgets/farm-details-fields';
 import { Panel } from '../../widgets/panel';
 import { useAction } from '../../widgets/use-action';
@@ -11,14 +12,14 @@ import { useAction } from '../../widgets/use-action';
  * give it a `key` of the farm's id, so another farm gets a form of its own.
  */
 export function FarmDetailsPanel({ farm }: { farm: FarmMembership }) {
-  const container = useContainer();
+  const records = useRead(recordsProvider);
   const action = useAction();
   const [values, setValues] = useState<FarmDetailsValues>(() => ({
     name: farm.name,
     location: farm.location,
     kept: farm.enterprises,
   }));
-  const save = () => action.run(() => updateFarm(container, farmDetailsBody(values)), 'Farm details saved.');
+  const save = () => action.run(() => records.updateFarm(farmDetailsBody(values)), 'Farm details saved.');
   return (
     <Panel title="This farm's details">
       <FarmDetailsForm

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { apiClientProvider } from '../../core/api-client';
 import { sessionProvider } from '../../core/session-controller';
 import { useRead } from '../../core/use-container';
-import { profileBody, profileRequests } from '../../data/profile';
+import { profileBody } from '../../data/profile';
+import { recordsProvider } from '../../data/records';
 import { AppIcons, MaterialIcons } from '../../widgets/app-icons';
 import { TextField } from '../../widgets/forms/text-field';
 import { usernameError } from '../../data/username-error';
@@ -12,17 +12,15 @@ import { StepBody, useStepSave } from './step-body';
 
 /** The sign-in name and phone number, saved to the account. */
 export function AccountStep({ onNext }: { onNext: () => void }) {
-  const api = useRead(apiClientProvider);
+  const records = useRead(recordsProvider);
   const session = useRead(sessionProvider);
   const [user] = useState(() => session.state.user);
   const [name, setName] = useState(() => user?.username ?? '');
   const [phone] = useState(() => PhoneController.fromStored(user?.phoneNumber ?? ''));
   const step = useStepSave(onNext);
 
-  const action = async () => {
-    await profileRequests.save(api, profileBody({ username: name, email: user?.email ?? '', phone: phone.normalized }));
-    await session.refresh();
-  };
+  const action = () =>
+    records.saveProfile(profileBody({ username: name, email: user?.email ?? '', phone: phone.normalized }));
 
   return (
     <StepBody

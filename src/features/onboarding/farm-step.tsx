@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { activeFarm } from '../../core/app-user';
 import { sessionProvider } from '../../core/session-controller';
 import { useContainer } from '../../core/use-container';
-import { farmDetailsBody, updateFarm, type FarmDetailsValues } from '../../data/farm-details';
+import { farmDetailsBody, type FarmDetailsValues } from '../../data/farm-details';
+import { recordsProvider } from '../../data/records';
 import { AppIcons } from '../../widgets/app-icons';
 import { FarmDetailsFields } from '../../widgets/farm-details-fields';
 import { StepBody, useStepSave } from './step-body';
@@ -30,7 +31,7 @@ export function FarmStep({ onNext }: { onNext: () => void }) {
       busy={step.busy}
       error={step.error}
       scope={step.scope}
-      onPrimary={() => void step.save(() => updateFarm(container, farmDetailsBody(values)))}
+      onPrimary={() => void step.save(() => container.read(recordsProvider).updateFarm(farmDetailsBody(values)))}
     >
       <FarmDetailsFields values={values} onChanged={setValues} />
     </StepBody>

@@ -4,7 +4,7 @@ import { formErrorMessage } from '../../core/form-error-message';
 import { platformProvider } from '../../core/platform-providers';
 import { sessionProvider } from '../../core/session-controller';
 import { useContainer } from '../../core/use-container';
-import { updateFarm } from '../../data/farm-details';
+import { recordsProvider } from '../../data/records';
 import { MaterialIcons } from '../../widgets/app-icons';
 import { toastProvider, ToastType } from '../../widgets/app-toast';
 import { Button } from '../../widgets/button';
@@ -43,7 +43,7 @@ export function SetupWizardScreen() {
     finishingNow.current = true;
     setFinishing(true);
     try {
-      await updateFarm(container, { setup_complete: true });
+      await container.read(recordsProvider).updateFarm({ setup_complete: true });
       // The route table leaves once the setup is complete; should the account still say
       // otherwise, the buttons come back rather than staying disabled.
       const user = container.read(sessionProvider).state.user;

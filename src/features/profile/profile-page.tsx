@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { apiClientProvider } from '../../core/api-client';
-import { formErrorMessage } from '../../core/form-error-message';
 import { platformProvider } from '../../core/platform-providers';
 import { sessionProvider } from '../../core/session-controller';
 import { useRead, useWatch } from '../../core/use-container';
-import { NoAccountYet, pictureLimits, profileBody, profileRequests } from '../../data/profile';
+import { NoAccountYet, passwordBody, pictureForm, pictureLimits, profileBody } from '../../data/profile';
+import { recordsProvider } from '../../data/records';
+import type { PickedImage } from '../../platform/image-picker';
 import { AppIcons, MaterialIcons, SvgIcon } from '../../widgets/app-icons';
-import { toastProvider } from '../../widgets/app-toast';
 import { Button } from '../../widgets/button';
 import { FormErrorText } from '../../widgets/form-error-text';
 import { FormScope, useFormValidation } from '../../widgets/forms/form-scope';
@@ -16,7 +15,7 @@ import { PhoneField } from '../../widgets/phone-field';
 import { ProfileAvatar } from '../../widgets/profile-avatar';
 import { SectionScaffold } from '../../widgets/section-scaffold';
 import { Spinner } from '../../widgets/spinner';
-import { useStillShown } from '../../widgets/use-still-shown';
+import { useAction } from '../../widgets/use-action';
 import { BiometricSwitch } from './biometric-switch';
 import { ProfileCard } from './profile-card';
 import {
@@ -48,35 +47,34 @@ export function ProfilePage() {
 
 /** The avatar; tapping it picks a picture from the gallery and uploads it. */
 function PictureChanger() {
-  const api = useRead(apiClientProvider);
+  const records = useRead(recordsProvider);
   const session = useRead(sessionProvider);
   const { imagePicker } = useRead(platformProvider);
-  const toast = useRead(toastProvider);
   const user = useWatch(sessionProvider).user;
-  const shown = useStillShown();
-  const [uploading, setUploading] = useState(false);
-  const [error, setError] = useState<string>();
+  const action = useAction({ failureText: pictureFailureText });
+  const uploading = action.busy;
+  const error = action.error;
 
   const pick = async () => {
     // The file is named by the account's id: without the account (an offline start) there is none.
     const userId = session.state.user?.id;
     if (userId === undefined) {
-      setError(pictureFailureText(new NoAccountYet()));
+      action.setError(pictureFailureText(new NoAccountYet()));
       return;
     }
+    let image: PickedImage | undefined;
     try {
-      const image = await imagePicker.pickImage(pictureLimits);
-      if (image === undefined) return;
-      setUploading(true);
-      setError(undefined);
-      await profileRequests.uploadPicture(api, userId, image, Date.now());
-      await session.refresh();
-      if (shown.current) toast.show('Profile picture updated successfully!');
+      image = await imagePicker.pickImage(pictureLimits);
     } catch (failure) {
-      if (shown.current) setError(pictureFailureText(failure));
-    } finally {
-      if (shown.current) setUploading(false);
+      action.setError(pictureFailureText(failure));
+      return;
     }
+    if (image === undefined) return;
+    const picked = image;
+    await action.run(
+      () => records.uploadPicture(pictureForm(userId, picked, Date.now())),
+      'Profile picture updated successfully!',
+    );
   };
 
   return (
@@ -113,47 +111,39 @@ function PictureChanger() {
 
 /** The account's username, e-mail address and phone number, filled once from the account. */
 function DetailsCard() {
-  const api = useRead(apiClientProvider);
+  const records = useRead(recordsProvider);
   const session = useRead(sessionProvider);
-  const toast = useRead(toastProvider);
-  const shown = useStillShown();
   const [user] = useState(() => session.state.user);
   const [username, setUsername] = useState(() => user?.username ?? '');
   const [email, setEmail] = useState(() => user?.email ?? '');
   const [phone] = useState(() => PhoneController.fromStored(user?.phoneNumber ?? ''));
-  const [saving, setSaving] = useState(false);
   const [usernameFault, setUsernameFault] = useState<string>();
   const [emailFault, setEmailFault] = useState<string>();
-  const [fault, setFault] = useState<string>();
+  const action = useAction();
+  // A refusal goes to the field it names, or to the card's error line.
+  const place = action.error === undefined ? undefined : profileErrorPlace(action.error);
+  const fault = place === undefined ? action.error : undefined;
   // The texts show their errors as they stand; the phone checks itself when the card saves.
   const fields = useFormValidation(true);
   const phoneForm = useFormValidation(false);
 
   const save = async () => {
-    if (saving) return;
+    if (action.busy) return;
     const body = profileBody({ username, email, phone: phone.normalized });
     const phoneValid = phoneForm.validate();
     const nameError = profileUsernameError(username);
     const mailError = profileEmailError(email);
     setUsernameFault(nameError);
     setEmailFault(mailError);
-    setFault(undefined);
+    action.setError(undefined);
     if (nameError !== undefined || mailError !== undefined || !phoneValid) return;
-    setSaving(true);
-    try {
-      await profileRequests.save(api, body);
-      await session.refresh();
-      if (shown.current) toast.show('Profile updated successfully!');
-    } catch (failure) {
-      if (!shown.current) return;
-      const text = formErrorMessage(failure);
-      const place = profileErrorPlace(text);
-      if (place === 'email') setEmailFault(text);
-      else if (place === 'username') setUsernameFault(text);
-      else setFault(text);
-    } finally {
-      if (shown.current) setSaving(false);
-    }
+    await action.run(() => records.saveProfile(body), 'Profile updated successfully!', { check: false });
+  };
+  const typed = (set: (text: string) => void, own: 'username' | 'email') => (text: string) => {
+    set(text);
+    if (own === 'username') setUsernameFault(undefined);
+    else setEmailFault(undefined);
+    if (place === own) action.setError(undefined);
   };
 
   return (
@@ -164,11 +154,8 @@ function DetailsCard() {
           hint="Full Name"
           icon={MaterialIcons.person}
           value={username}
-          validator={() => usernameFault}
-          onChanged={(text) => {
-            setUsername(text);
-            setUsernameFault(undefined);
-          }}
+          validator={() => usernameFault ?? (place === 'username' ? action.error : undefined)}
+          onChanged={typed(setUsername, 'username')}
         />
         <TextField
           label="Email"
@@ -176,11 +163,8 @@ function DetailsCard() {
           icon={MaterialIcons.mail}
           keyboard="email"
           value={email}
-          validator={() => emailFault}
-          onChanged={(text) => {
-            setEmail(text);
-            setEmailFault(undefined);
-          }}
+          validator={() => emailFault ?? (place === 'email' ? action.error : undefined)}
+          onChanged={typed(setEmail, 'email')}
         />
       </FormScope>
       <FormScope value={phoneForm.scope}>
@@ -191,8 +175,8 @@ function DetailsCard() {
           <FormErrorText text={fault} />
         </div>
       )}
-      <Button type="submit" variant="green" wide disabled={saving}>
-        {saving ? 'Saving...' : 'Save Changes'}
+      <Button type="submit" variant="green" wide busy={action.busy && 'Saving...'}>
+        Save Changes
       </Button>
     </ProfileCard>
   );
@@ -200,42 +184,32 @@ function DetailsCard() {
 
 /** The password change. The texts live only in this card and are emptied once the change is made. */
 function PasswordCard() {
-  const api = useRead(apiClientProvider);
-  const toast = useRead(toastProvider);
-  const shown = useStillShown();
+  const records = useRead(recordsProvider);
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string>();
+  const action = useAction();
   const fields = useFormValidation(true);
 
   const typed = (set: (text: string) => void) => (text: string) => {
     set(text);
-    setError(undefined);
+    action.setError(undefined);
   };
 
   const change = async () => {
-    if (busy) return;
-    setError(undefined);
+    if (action.busy) return;
     const checked = passwordError(current, next, confirm);
-    if (checked !== undefined) {
-      setError(checked);
-      return;
-    }
-    setBusy(true);
-    try {
-      await profileRequests.changePassword(api, current, next);
-      if (!shown.current) return;
-      setCurrent('');
-      setNext('');
-      setConfirm('');
-      toast.show('Password changed successfully!');
-    } catch (failure) {
-      if (shown.current) setError(formErrorMessage(failure));
-    } finally {
-      if (shown.current) setBusy(false);
-    }
+    action.setError(checked);
+    if (checked !== undefined) return;
+    const outcome = await action.run(
+      () => records.changePassword(passwordBody(current, next)),
+      'Password changed successfully!',
+      { check: false },
+    );
+    if (!outcome.done) return;
+    setCurrent('');
+    setNext('');
+    setConfirm('');
   };
 
   return (
@@ -254,12 +228,12 @@ function PasswordCard() {
           icon={AppIcons.key}
           password="new"
           value={confirm}
-          validator={() => error}
+          validator={() => action.error}
           onChanged={typed(setConfirm)}
         />
       </FormScope>
-      <Button type="submit" variant="green" wide disabled={busy} className="mt-3">
-        {busy ? 'Changing...' : 'Change Password'}
+      <Button type="submit" variant="green" wide busy={action.busy && 'Changing...'} className="mt-3">
+        Change Password
       </Button>
     </ProfileCard>
   );

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { Report } from '../../data/report';
 import {
   chosenInOrder,
-  generateInOrder,
   generateProblem,
   monthStart,
   reportDate,
@@ -35,27 +34,6 @@ describe('the generator checks', () => {
 describe('a run', () => {
   it('requests the categories in table order whatever order they were chosen in', () => {
     expect(chosenInOrder(new Set(['financial', 'sales', 'flock']))).toEqual(['flock', 'sales', 'financial']);
-  });
-
-  it('sends one at a time and stops at the first failure, leaving it and the rest', async () => {
-    const sent: string[] = [];
-    let running = 0;
-    const failure = new Error('no');
-    const outcome = await generateInOrder(new Set(['inventory', 'flock', 'sales', 'expenses']), async (slug) => {
-      running++;
-      expect(running).toBe(1);
-      sent.push(slug);
-      await Promise.resolve();
-      running--;
-      if (slug === 'sales') throw failure;
-    });
-    expect(sent).toEqual(['flock', 'sales']);
-    expect(outcome).toEqual({ made: ['flock'], left: ['sales', 'expenses', 'inventory'], failure });
-  });
-
-  it('makes every chosen category when none fails', async () => {
-    const outcome = await generateInOrder(new Set(['sales', 'flock']), () => Promise.resolve());
-    expect(outcome).toEqual({ made: ['flock', 'sales'], left: [] });
   });
 });
 

@@ -43,35 +43,6 @@ export function chosenInOrder(chosen: ReadonlySet<string>): string[] {
   return reportCategories.filter((c) => chosen.has(c.slug)).map((c) => c.slug);
 }
 
-export interface GenerateOutcome {
-  /** The slugs whose report was made, in order. */
-  readonly made: readonly string[];
-  /** The slugs not made: the one that failed and those after it, which were not sent. */
-  readonly left: readonly string[];
-  /** Why the run stopped, when it did. */
-  readonly failure?: unknown;
-}
-
-/**
- * Sends one request per chosen category in table order, each after the one before has been
- * answered, and stops at the first failure, so nothing is made twice when the user tries again
- * with what is left.
- */
-export async function generateInOrder(
-  chosen: ReadonlySet<string>,
-  send: (slug: string) => Promise<unknown>,
-): Promise<GenerateOutcome> {
-  const slugs = chosenInOrder(chosen);
-  for (const [i, slug] of slugs.entries()) {
-    try {
-      await send(slug);
-    } catch (failure) {
-      return { made: slugs.slice(0, i), left: slugs.slice(i), failure };
-    }
-  }
-  return { made: slugs, left: [] };
-}
-
 /** A report's date as its row shows it: "Mar 5, 2025 2:30 PM". */
 export function reportDate(date: Date): string {
   return format(date, 'MMM d, yyyy h:mm a');

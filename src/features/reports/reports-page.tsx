@@ -1,13 +1,12 @@
 import { useMemo, useState } from 'react';
-import { apiClientProvider } from '../../core/api-client';
 import { formErrorMessage } from '../../core/form-error-message';
 import { configProvider, platformProvider } from '../../core/platform-providers';
-import { activeFarmIdProvider, sessionProvider } from '../../core/session-controller';
+import { sessionProvider } from '../../core/session-controller';
 import { useRead, useWatch } from '../../core/use-container';
-import { invalidateLists } from '../../data/invalidate-lists';
 import { reportsProvider } from '../../data/list-providers';
-import { queryClientProvider } from '../../data/query-client-provider';
-import { reportBody, reportRequests, reportUrl, type Report } from '../../data/report';
+import { recordsProvider } from '../../data/records';
+import { reportBody, reportUrl, type Report } from '../../data/report';
+import { sendInOrder } from '../../data/send-in-order';
 import { useList, type ListResult } from '../../data/use-list';
 import { AppIcons, MaterialIcons, SvgIcon } from '../../widgets/app-icons';
 import { toastProvider, ToastType } from '../../widgets/app-toast';
@@ -21,10 +20,11 @@ import { PageHeader } from '../../widgets/page-header';
 import { Panel } from '../../widgets/panel';
 import { RecordRow } from '../../widgets/record-row';
 import { SectionScaffold } from '../../widgets/section-scaffold';
+import { useAction } from '../../widgets/use-action';
 import { useStillShown } from '../../widgets/use-still-shown';
 import { useTapAction } from '../../widgets/use-tap-action';
 import {
-  generateInOrder,
+  chosenInOrder,
   generateProblem,
   monthStart,
   reportCategories,
@@ -45,9 +45,7 @@ const searchText = (i: ReportItem) => reportSearchText(i.report);
 /** Reports the server makes for the signed-in user: the generator, and the list to open or delete. */
 export function ReportsPage() {
   const userId = useWatch(sessionProvider).user?.id;
-  const farmId = useWatch(activeFarmIdProvider);
-  const api = useRead(apiClientProvider);
-  const queryClient = useRead(queryClientProvider);
+  const records = useRead(recordsProvider);
   const { apiBaseUrl, allowLoopbackHttp } = useRead(configProvider);
   const { urlOpener } = useRead(platformProvider);
   const toast = useRead(toastProvider);
@@ -64,10 +62,6 @@ export function ReportsPage() {
     failureReason: reports.failureReason,
     refetch: reports.refetch,
   };
-  const refresh = () => {
-    invalidateLists(queryClient, farmId, [reportsProvider]);
-  };
-
   const download = (report: Report) => {
     const cannotOpen = () => {
       if (shown.current) toast.show(cannotOpenText, ToastType.error);
@@ -77,11 +71,7 @@ export function ReportsPage() {
     else urlOpener.open(url).catch(cannotOpen);
   };
 
-  const remove = (report: Report) =>
-    tap(async () => {
-      await reportRequests.remove(api, report);
-      refresh();
-    }, 'Report deleted');
+  const remove = (report: Report) => tap(() => records.deleteReport(report.id), 'Report deleted');
 
   return (
     <SectionScaffold lists={[reports]}>
@@ -91,10 +81,7 @@ export function ReportsPage() {
         title="Reports"
         subtitle="Generate, view, and manage your reports efficiently."
       />
-      <Generator
-        send={(slug, start, end) => reportRequests.generate(api, slug, reportBody(start, end, userId))}
-        onRun={refresh}
-      />
+      <Generator send={(slug, start, end) => records.generateReport(slug, reportBody(start, end, userId))} />
       <DataListPanel
         title="Recent Reports"
         list={list}
@@ -133,26 +120,18 @@ export function ReportsPage() {
 
 /**
  * The generator: a date range and the categories; one request per chosen category in the
- * categories' order. After a run the list is fetched again, also when it stopped part way, so
- * the reports already made show; then only the categories not made stay chosen.
+ * categories' order. Each report made refreshes the list, so those made before a failure show;
+ * then only the categories not made stay chosen.
  */
-function Generator({
-  send,
-  onRun,
-}: {
-  send: (slug: string, start: Date, end: Date) => Promise<unknown>;
-  onRun: () => void;
-}) {
+function Generator({ send }: { send: (slug: string, start: Date, end: Date) => Promise<unknown> }) {
   const [start, setStart] = useState(() => monthStart(new Date()));
   const [end, setEnd] = useState(() => new Date());
   const [chosen, setChosen] = useState<ReadonlySet<string>>(new Set());
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string>();
-  const shown = useStillShown();
-  const toast = useRead(toastProvider);
+  const action = useAction();
+  const { busy, error } = action;
 
   const toggle = (slug: string) => {
-    setError(undefined);
+    action.setError(undefined);
     setChosen((c) => {
       const next = new Set(c);
       if (!next.delete(slug)) next.add(slug);
@@ -161,20 +140,15 @@ function Generator({
   };
 
   const generate = async () => {
-    setError(undefined);
+    if (busy) return;
     const problem = generateProblem(chosen, start, end);
-    if (problem !== undefined) {
-      setError(problem);
-      return;
-    }
-    setBusy(true);
-    const outcome = await generateInOrder(chosen, (slug) => send(slug, start, end));
-    onRun();
-    if (!shown.current) return;
-    setChosen(new Set(outcome.left));
-    if (outcome.left.length === 0) toast.show('Report generated successfully');
-    else setError(formErrorMessage(outcome.failure));
-    setBusy(false);
+    action.setError(problem);
+    if (problem !== undefined) return;
+    await action.run(async () => {
+      const outcome = await sendInOrder(chosenInOrder(chosen), (slug) => send(slug, start, end));
+      setChosen(new Set(outcome.left));
+      if (outcome.left.length > 0) throw outcome.failure;
+    }, 'Report generated successfully');
   };
 
   return (
@@ -211,7 +185,13 @@ function Generator({
       </div>
       <div className="mt-3">
         <FormErrorText text={error} />
-        <Button variant="green" wide busy={busy && 'Generating...'} onClick={() => void generate()}>
+        <Button
+          variant="green"
+          wide
+          busy={busy && 'Generating...'}
+          busyLook="spinnerText"
+          onClick={() => void generate()}
+        >
           Generate Report
         </Button>
       </div>

@@ -115,6 +115,7 @@ function StatusButton({ sale, running, onPress }: { sale: Sale; running: boolean
     <Button
       variant={sale.isPaid ? 'amber' : 'green'}
       busy={running && 'Changing'}
+      busyLook="spinner"
       className="min-w-32 text-sm"
       onClick={onPress}
     >

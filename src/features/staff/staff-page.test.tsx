@@ -104,6 +104,17 @@ describe('the staff page', () => {
     await waitFor(() => expect(within(team()).getByLabelText('Role of chebet')).toHaveValue('worker'));
   });
 
+  it('shows the role change as soon as the server took it, while the staff list is still being fetched again', async () => {
+    const { user } = await staffPage();
+    server.api.log.clear();
+    // Every fetch of the list fails from now on, so its retries run long after the change.
+    server.api.faults.add({ path: '/farm/staff', method: 'GET', kind: 'status', status: 503 });
+    await user.selectOptions(within(team()).getByLabelText('Role of baraka'), 'Worker');
+    expect(await screen.findByText('baraka is now worker')).toBeInTheDocument();
+    expect(server.api.log.find('PUT', `/farm/staff/${String(memberId('baraka'))}/role`)).toHaveLength(1);
+    expect(server.api.log.find('GET', '/farm/staff').length).toBeLessThanOrEqual(2);
+  });
+
   it('removes a member only after the confirmation, and holds the row while its request runs', async () => {
     const { user } = await staffPage();
     await user.click(within(team()).getByRole('button', { name: 'Remove chebet' }));

@@ -1,17 +1,13 @@
 import { useState } from 'react';
 import { activeFarm } from '../../core/app-user';
-import { apiClientProvider } from '../../core/api-client';
 import { formErrorMessage } from '../../core/form-error-message';
-import { activeFarmIdProvider, sessionProvider } from '../../core/session-controller';
+import { sessionProvider } from '../../core/session-controller';
 import { useRead, useWatch } from '../../core/use-container';
-import { invalidateLists } from '../../data/invalidate-lists';
-import { listKey } from '../../data/list-key';
 import { staffProvider } from '../../data/list-providers';
-import { queryClientProvider } from '../../data/query-client-provider';
-import { staffRequests, staffRoles, type StaffInvite, type StaffMember } from '../../data/staff';
+import { recordsProvider } from '../../data/records';
+import { inviteBody, staffRoles, type StaffInvite, type StaffMember } from '../../data/staff';
 import { useList } from '../../data/use-list';
 import { AppIcons, MaterialIcons, SvgIcon } from '../../widgets/app-icons';
-import { toastProvider } from '../../widgets/app-toast';
 import { Button } from '../../widgets/button';
 import { ChoiceField } from '../../widgets/forms/choice-field';
 import { DeleteConfirmation } from '../../widgets/forms/delete-confirmation';
@@ -22,7 +18,7 @@ import { Panel } from '../../widgets/panel';
 import { QueryView } from '../../widgets/query-view';
 import { roleLabel } from '../../widgets/role-label';
 import { SectionScaffold } from '../../widgets/section-scaffold';
-import { useStillShown } from '../../widgets/use-still-shown';
+import { useAction } from '../../widgets/use-action';
 import { useTapAction } from '../../widgets/use-tap-action';
 import { WebCard } from '../../widgets/web-card';
 import {
@@ -42,9 +38,7 @@ const roleOptions = (roles: readonly string[]) => new Map(roles.map((r) => [r, r
 /** The farm's people and open invitations; the viewer's role decides what the page offers. */
 export function StaffPage() {
   const user = useWatch(sessionProvider).user;
-  const farmId = useWatch(activeFarmIdProvider);
-  const api = useRead(apiClientProvider);
-  const queryClient = useRead(queryClientProvider);
+  const records = useRead(recordsProvider);
   const staff = useList(staffProvider);
   const tap = useTapAction();
   const rights = staffRights(user?.farmRole);
@@ -52,13 +46,10 @@ export function StaffPage() {
   const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
   const [removing, setRemoving] = useState<StaffMember>();
 
-  /** Runs one row's write; on success the list is fetched again before the row is let go. */
+  /** Runs one row's write; its toast shows as soon as it is accepted, while the list comes again. */
   const act = async (row: string, action: () => Promise<unknown>, message: string) => {
     setBusy((b) => new Set(b).add(row));
-    await tap(async () => {
-      await action();
-      await queryClient.invalidateQueries({ queryKey: listKey(farmId, staffProvider.listName) });
-    }, message);
+    await tap(action, message);
     setBusy((b) => {
       const next = new Set(b);
       next.delete(row);
@@ -70,7 +61,7 @@ export function StaffPage() {
     if (role === '' || role === member.role) return;
     void act(
       `member:${String(member.id)}`,
-      () => staffRequests.changeRole(api, member, role),
+      () => records.changeStaffRole(member.id, { role }),
       `${member.username} is now ${role.toLowerCase()}`,
     );
   };
@@ -82,13 +73,7 @@ export function StaffPage() {
         title={`${(user && activeFarm(user)?.name) ?? 'Farm'} Staff`}
         subtitle="Invite the people who work on your farm. Owners manage the staff, managers can invite workers, and everyone records flocks, eggs, sales and expenses."
       />
-      {rights.inviteRoles.length > 0 && (
-        <InvitePanel
-          rights={rights}
-          invite={(email, role) => staffRequests.invite(api, email, role)}
-          onSent={() => invalidateLists(queryClient, farmId, [staffProvider])}
-        />
-      )}
+      {rights.inviteRoles.length > 0 && <InvitePanel rights={rights} />}
       <QueryView list={staff} errorText={formErrorMessage}>
         {({ members, invites }) => (
           <>
@@ -122,11 +107,7 @@ export function StaffPage() {
                         revocable={inviteRevocable(inv, rights)}
                         busy={busy.has(`invite:${String(inv.id)}`)}
                         onRevoke={() =>
-                          void act(
-                            `invite:${String(inv.id)}`,
-                            () => staffRequests.revoke(api, inv),
-                            'Invitation revoked',
-                          )
+                          void act(`invite:${String(inv.id)}`, () => records.revokeInvite(inv.id), 'Invitation revoked')
                         }
                       />
                     </li>
@@ -148,7 +129,7 @@ export function StaffPage() {
             if (yes) {
               void act(
                 `member:${String(removing.id)}`,
-                () => staffRequests.remove(api, removing),
+                () => records.removeStaff(removing.id),
                 `${removing.username} removed`,
               );
             }
@@ -159,47 +140,30 @@ export function StaffPage() {
   );
 }
 
-function InvitePanel({
-  rights,
-  invite,
-  onSent,
-}: {
-  rights: StaffRights;
-  invite: (email: string, role: string) => Promise<unknown>;
-  onSent: () => void;
-}) {
+function InvitePanel({ rights }: { rights: StaffRights }) {
+  const records = useRead(recordsProvider);
   const [email, setEmail] = useState('');
   const [chosen, setChosen] = useState('worker');
-  const [error, setError] = useState<string>();
-  const [sending, setSending] = useState(false);
-  const shown = useStillShown();
-  const toast = useRead(toastProvider);
+  const [invalid, setInvalid] = useState<string>();
+  const action = useAction();
+  // The e-mail field shows the address check or the server's refusal, both set by a press.
   const form = useFormValidation(true);
   const role = inviteRole(chosen, rights);
 
   const send = async () => {
     const checked = inviteEmailError(email);
-    setError(checked);
+    setInvalid(checked);
     if (checked !== undefined) return;
-    const address = email.trim();
-    setSending(true);
-    let failed = false;
-    try {
-      await invite(address, role);
-      onSent();
-      if (shown.current) toast.show(`Invitation sent to ${address}`);
-    } catch (failure) {
-      failed = true;
-      if (shown.current) setError(formErrorMessage(failure));
-    }
-    if (!shown.current) return;
-    setSending(false);
-    if (!failed) setEmail('');
+    const body = inviteBody(email, role);
+    const outcome = await action.run(() => records.inviteStaff(body), `Invitation sent to ${body.email}`, {
+      check: false,
+    });
+    if (outcome.done) setEmail('');
   };
 
   return (
     <Panel title="Invite someone">
-      <FormScope.Provider value={form.scope}>
+      <FormScope value={form.scope}>
         <div className="flex flex-col gap-3">
           <TextField
             label="Email"
@@ -207,10 +171,11 @@ function InvitePanel({
             icon={AppIcons.envelope}
             keyboard="email"
             value={email}
-            validator={() => error}
+            validator={() => invalid ?? action.error}
             onChanged={(text) => {
               setEmail(text);
-              setError(undefined);
+              setInvalid(undefined);
+              action.setError(undefined);
             }}
           />
           <div className="flex items-end gap-3">
@@ -223,7 +188,7 @@ function InvitePanel({
                 onChanged={setChosen}
               />
             </div>
-            <Button variant="green" busy={sending && 'Sending...'} onClick={() => void send()}>
+            <Button variant="green" busy={action.busy && 'Sending...'} onClick={() => void send()}>
               Send invite
             </Button>
           </div>
@@ -232,7 +197,7 @@ function InvitePanel({
             one from the link.
           </p>
         </div>
-      </FormScope.Provider>
+      </FormScope>
     </Panel>
   );
 }

@@ -1,19 +1,18 @@
 import { useId, useState } from 'react';
-import { formErrorMessage } from '../../core/form-error-message';
 import { useRead } from '../../core/use-container';
 import type { Flock } from '../../data/flock';
 import { flocksProvider } from '../../data/list-providers';
 import { productionTypeLabels } from '../../data/options';
 import { recordsProvider } from '../../data/records';
+import { sendInOrder } from '../../data/send-in-order';
 import { useList } from '../../data/use-list';
 import { Vaccination } from '../../data/vaccination';
 import { AppIcons, MaterialIcons } from '../../widgets/app-icons';
-import { toastProvider, ToastType } from '../../widgets/app-toast';
 import { Button } from '../../widgets/button';
 import { SelectControl } from '../../widgets/forms/choice-field';
 import { FieldFrame } from '../../widgets/forms/field-frame';
 import { Panel } from '../../widgets/panel';
-import { useStillShown } from '../../widgets/use-still-shown';
+import { useAction } from '../../widgets/use-action';
 import { cardClass } from '../../widgets/web-card';
 import { isPast, programFor, programModes, scheduledDate, vaccineDay, type ProgramRow } from './vaccination-programs';
 import { listDate, shortDate } from '../../core/format';
@@ -100,12 +99,10 @@ function RowCard({
 export function StandardProgram() {
   const flocks = useList(flocksProvider).data ?? [];
   const records = useRead(recordsProvider);
-  const toast = useRead(toastProvider);
-  const shown = useStillShown();
+  const action = useAction({ failureAs: 'toast' });
   const [flockId, setFlockId] = useState<number | undefined>(undefined);
   const [ticked, setTicked] = useState<ReadonlySet<number>>(new Set());
   const [overrides, setOverrides] = useState<ReadonlyMap<number, string>>(new Map());
-  const [busy, setBusy] = useState(false);
   const flock = flocks.find((f) => f.id === flockId);
 
   const choose = (id: number) => {
@@ -122,31 +119,25 @@ export function StandardProgram() {
     });
   };
 
-  const apply = async (batch: Flock) => {
-    setBusy(true);
+  const apply = (batch: Flock) => {
     const program = programFor(batch.productionType);
-    const positions = [...ticked].sort((a, b) => a - b);
-    const sent: number[] = [];
-    try {
-      for (const position of positions) {
+    const positions = [...ticked].sort((a, b) => a - b).filter((p) => program[p] !== undefined);
+    const names = positions.map((p) => program[p]?.vaccine).join(', ');
+    return action.run(async () => {
+      const outcome = await sendInOrder(positions, (position) => {
         const row = program[position];
-        if (row === undefined) continue;
+        if (row === undefined) return Promise.resolve();
         const body = Vaccination.programBody({
           name: row.vaccine,
           date: scheduledDate(batch.hatchDate, row.day),
           mode: overrides.get(position) ?? row.mode,
         });
-        await records.saveVaccination(batch.id, undefined, body);
-        sent.push(position);
-      }
-      if (shown.current) setTicked(new Set());
-      toast.show(`Scheduled vaccinations: ${sent.map((p) => program[p]?.vaccine).join(', ')}`);
-    } catch (failure) {
-      if (shown.current) setTicked((t) => new Set([...t].filter((p) => !sent.includes(p))));
-      toast.show(formErrorMessage(failure), ToastType.error);
-    } finally {
-      if (shown.current) setBusy(false);
-    }
+        return records.saveVaccination(batch.id, undefined, body);
+      });
+      // The rows sent are unticked, so applying again sends only the rest.
+      setTicked((t) => new Set([...t].filter((p) => !outcome.sent.includes(p))));
+      if (outcome.left.length > 0) throw outcome.failure;
+    }, `Scheduled vaccinations: ${names}`);
   };
 
   return (
@@ -197,7 +188,8 @@ export function StandardProgram() {
             wide
             className="mt-4"
             disabled={ticked.size === 0}
-            busy={busy && 'Applying'}
+            busy={action.busy && 'Applying'}
+            busyLook="spinner"
             onClick={() => void apply(flock)}
           >
             Apply Selected Vaccines
