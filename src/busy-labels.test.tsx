@@ -70,7 +70,7 @@ const cases: Case[] = [
     page: null,
     prepare: async (_, pages) => {
       act(() => {
-        void pages.sheet(() => <SheetForm title="Log feed" fields={() => null} onSave={never} savedMessage="Saved" />);
+        void pages.sheet(() => <SheetForm title="Log feed" fields={null} onSave={never} savedMessage="Saved" />);
       });
       await screen.findByRole('dialog', { name: 'Log feed' });
     },
