@@ -84,7 +84,7 @@ interface Case {
   name: string;
   method: string;
   path: (d: Demo) => string;
-  write: (r: Records, d: Demo) => Promise<void>;
+  write: (r: Records, d: Demo) => Promise<unknown>;
   figure: (d: Demo) => number;
   /** What the figure is once the write is saved, from the figure before. */
   after: (before: number) => number;
@@ -217,7 +217,7 @@ describe('an action on a record whose reply is lost', () => {
     string,
     () => Row | undefined,
     (id: number) => string,
-    (r: Records, id: number) => Promise<void>,
+    (r: Records, id: number) => Promise<unknown>,
     (row: Row) => boolean,
   ][] = [
     [

@@ -3,6 +3,7 @@ import { QueryObserver } from '@tanstack/react-query';
 import { describe, expect, it, vi } from 'vitest';
 import { demoAccounts, demoFarms, demoPassword } from '../../fake-api/seed';
 import { sessionProvider, SessionStatus } from '../core/session-controller';
+import { ReplyLost } from '../core/reply-lost';
 import { UnreadableReply } from '../core/strict-json';
 import { testContainer, tokenFor, until, testApiPerFile } from '../test/test-container';
 import { apiDay } from './api-dates';
@@ -739,7 +740,7 @@ describe('Records', () => {
   it.each(accountWrites)('%s without a reply fails and reads the account again', async (_n, run, method, path) => {
     const { records } = await signedIn();
     server.api.faults.add({ path, method, kind: 'drop', times: 1 });
-    await expect(run(records)).rejects.toMatchObject({ code: expect.any(String) as unknown });
+    await expect(run(records)).rejects.toBeInstanceOf(ReplyLost);
     await until(() => server.api.log.find('GET', '/auth/me').length === 1);
   });
 
