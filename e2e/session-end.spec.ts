@@ -55,6 +55,17 @@ async function awayLong(page: Page) {
 
 const lockScreen = (page: Page) => page.getByRole('dialog', { name: 'Coopvale' });
 
+/** Fills in a sale as the owner, then saves it with a token the server no longer takes. */
+async function expireUnderSaleForm(page: Page, api: ReturnType<typeof fakeApi>) {
+  await signIn(page);
+  await startSale(page);
+  await api.expireTokens();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(signInButton(page)).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByLabel('Trays')).toHaveCount(0);
+}
+
 for (const { who, comesBack } of [
   { who: demoAccounts.owner, comesBack: true },
   { who: demoAccounts.worker, comesBack: false },
@@ -63,13 +74,7 @@ for (const { who, comesBack } of [
     comesBack ? 'brings the form back' : 'shows no form'
   }`, async ({ page, request }) => {
     const api = fakeApi(request);
-    await signIn(page);
-    await startSale(page);
-    await api.expireTokens();
-    await page.getByRole('button', { name: 'Save' }).click();
-    await expect(signInButton(page)).toBeVisible();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(page.getByLabel('Trays')).toHaveCount(0);
+    await expireUnderSaleForm(page, api);
     await shot(page, 'expired-under-sale-form');
 
     await signInAgain(page, who);
@@ -91,6 +96,19 @@ for (const { who, comesBack } of [
     expect(posts.map((e) => e.status)).toEqual([401, 201]);
   });
 }
+
+test('the form brought back after signing in again closes with the back button, over the dashboard', async ({
+  page,
+  request,
+}) => {
+  await expireUnderSaleForm(page, fakeApi(request));
+  await signInAgain(page, demoAccounts.owner);
+  await expect(saleForm(page)).toBeVisible();
+  await page.goBack();
+  await expect(saleForm(page)).toBeHidden();
+  await expect(breadcrumb(page)).toContainText('Dashboard');
+  await expect(signInButton(page)).toHaveCount(0);
+});
 
 test('"Sign out instead" over an open form leaves only the sign-in screen, and nothing is asked of the server after it', async ({
   page,
