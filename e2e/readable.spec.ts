@@ -128,6 +128,30 @@ for (const theme of ['light', 'dark'] as const) {
     await page.screenshot({ path: `${shots}/readable-finances-scrolled-${theme}.png` });
   });
 
+  test(`the dashboard's, eggs' and expenses' figure tiles draw at 12 px or more (${theme})`, async ({ page }) => {
+    await useTheme(page, theme);
+    await signIn(page);
+    const main = page.getByRole('main');
+    const pages = [
+      ['Dashboard', 'Key Statistics'],
+      ['Egg Production', 'Egg Adjustment Summary'],
+      ['Expenses', 'Expense Statistics'],
+    ] as const;
+    for (const [section, panel] of pages) {
+      if (section !== 'Dashboard') await openSection(page, section);
+      const tiles = main.getByRole('region', { name: panel, exact: true });
+      await expect(tiles.getByText(/\d/).first()).toBeVisible();
+      expect(await figuresBelow(main, 12), section).toEqual([]);
+      expect(await cutTexts(tiles), section).toEqual([]);
+      await tiles.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${shots}/tiles-${section.replace(/\W+/g, '-')}-${theme}.png` });
+    }
+    const pie = main.getByRole('region', { name: 'Expenses Breakdown by Category' });
+    await pie.scrollIntoViewIfNeeded();
+    await expect(pie.locator('.chart-sector').first()).toBeVisible();
+    await page.screenshot({ path: `${shots}/expense-pie-${theme}.png` });
+  });
+
   test(`Contact Us with its settings left empty passes axe (${theme})`, async ({ page }) => {
     await page.goto(`/gallery.html?view=contact-unset&theme=${theme}`);
     await expect(page.getByRole('heading', { name: 'Contact Us' })).toBeVisible();

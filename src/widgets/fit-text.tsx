@@ -12,8 +12,9 @@ export const TooNarrowContext = createContext<((el: Element) => void) | undefine
 
 /**
  * One line of text, drawn smaller when it is wider than its box, but never below
- * `smallestFigurePx`: a line that still does not fit wraps at its spaces instead, and the
- * enclosing layout is told (`TooNarrowContext`).
+ * `smallestFigurePx`: a line that still does not fit wraps at its spaces instead, and when a word
+ * of it (money keeps "KES" and its number together) is wider than the box the enclosing layout
+ * is told (`TooNarrowContext`).
  */
 export function FitText({ children, className }: { children: ReactNode; className?: string }) {
   const box = useRef<HTMLSpanElement>(null);
@@ -36,9 +37,12 @@ export function FitText({ children, className }: { children: ReactNode; classNam
         inner.style.fontSize = `${String(fitting)}px`;
         return;
       }
-      inner.style.fontSize = `${String(Math.min(natural, smallestFigurePx))}px`;
+      // Too long for one line even at the floor: it wraps at its spaces, at its own size when its
+      // words fit so, else at the floor; a word wider than the box asks the layout for room.
       inner.style.whiteSpace = 'normal';
-      tooNarrow?.(outer);
+      if (inner.scrollWidth <= room) return;
+      inner.style.fontSize = `${String(Math.min(natural, smallestFigurePx))}px`;
+      if (inner.scrollWidth > room) tooNarrow?.(outer);
     };
     return watchSize(outer, fit);
   });
