@@ -19,7 +19,7 @@ import { QueryView } from '../../widgets/query-view';
 import { roleLabel } from '../../widgets/role-label';
 import { SectionScaffold } from '../../widgets/section-scaffold';
 import { useAction } from '../../widgets/use-action';
-import { useTapAction } from '../../widgets/use-tap-action';
+import { useRowAction } from '../../widgets/use-row-action';
 import { WebCard } from '../../widgets/web-card';
 import {
   inviteDetails,
@@ -40,26 +40,15 @@ export function StaffPage() {
   const user = useWatch(sessionProvider).user;
   const records = useRead(recordsProvider);
   const staff = useList(staffProvider);
-  const tap = useTapAction();
   const rights = staffRights(user?.farmRole);
-  // The rows whose request is running ("member:7", "invite:3"): their actions wait meanwhile.
-  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+  // The rows whose request is running ("member:7", "invite:3") wait meanwhile; each toast shows as
+  // soon as its write is accepted, while the list comes again.
+  const rows = useRowAction<string>();
   const [removing, setRemoving] = useState<StaffMember>();
-
-  /** Runs one row's write; its toast shows as soon as it is accepted, while the list comes again. */
-  const act = async (row: string, action: () => Promise<unknown>, message: string) => {
-    setBusy((b) => new Set(b).add(row));
-    await tap(action, message);
-    setBusy((b) => {
-      const next = new Set(b);
-      next.delete(row);
-      return next;
-    });
-  };
 
   const changeRole = (member: StaffMember, role: string) => {
     if (role === '' || role === member.role) return;
-    void act(
+    void rows.run(
       `member:${String(member.id)}`,
       () => records.changeStaffRole(member.id, { role }),
       `${member.username} is now ${role.toLowerCase()}`,
@@ -85,7 +74,7 @@ export function StaffPage() {
                       member={m}
                       viewerId={user?.id}
                       editable={memberEditable(m, rights, user?.id)}
-                      busy={busy.has(`member:${String(m.id)}`)}
+                      busy={rows.busy(`member:${String(m.id)}`)}
                       onRole={(role) => {
                         changeRole(m, role);
                       }}
@@ -105,9 +94,13 @@ export function StaffPage() {
                       <InviteRow
                         invite={inv}
                         revocable={inviteRevocable(inv, rights)}
-                        busy={busy.has(`invite:${String(inv.id)}`)}
+                        busy={rows.busy(`invite:${String(inv.id)}`)}
                         onRevoke={() =>
-                          void act(`invite:${String(inv.id)}`, () => records.revokeInvite(inv.id), 'Invitation revoked')
+                          void rows.run(
+                            `invite:${String(inv.id)}`,
+                            () => records.revokeInvite(inv.id),
+                            'Invitation revoked',
+                          )
                         }
                       />
                     </li>
@@ -127,7 +120,7 @@ export function StaffPage() {
           onAnswer={(yes) => {
             setRemoving(undefined);
             if (yes) {
-              void act(
+              void rows.run(
                 `member:${String(removing.id)}`,
                 () => records.removeStaff(removing.id),
                 `${removing.username} removed`,
