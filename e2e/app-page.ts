@@ -75,3 +75,22 @@ export async function pullToRefresh(page: Page): Promise<void> {
   await touch.detach();
   await expect(area).toHaveAttribute('data-refreshes', String(before + 1));
 }
+
+/**
+ * Stands for the app spending `ms` in the background: the page is hidden, the app's clock moves on
+ * and the page is shown again. The lock's prompt fails from then on, until the test lets it pass.
+ */
+export async function awayFor(page: Page, ms: number): Promise<void> {
+  await page.evaluate((offset) => {
+    const hooks = (window as { __coopvaleTestHooks?: { clockOffsetMs: number; biometric: string } })
+      .__coopvaleTestHooks!;
+    const setVisibility = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    hooks.biometric = 'fail';
+    setVisibility('hidden');
+    hooks.clockOffsetMs += offset;
+    setVisibility('visible');
+  }, ms);
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { demoAccounts, demoPassword } from '../fake-api/seed';
-import { breadcrumb, openMenu, openSection, menu, signIn } from './app-page';
+import { awayFor, breadcrumb, openMenu, openSection, menu, signIn } from './app-page';
 import { fakeApi } from './fake-api-control';
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -38,18 +38,7 @@ async function withAppLock(page: Page) {
 
 /** Leaves the app for longer than the lock allows; the lock's prompt then fails. */
 async function awayLong(page: Page) {
-  await page.evaluate(() => {
-    const hooks = (window as { __coopvaleTestHooks?: { clockOffsetMs: number; biometric: string } })
-      .__coopvaleTestHooks!;
-    const setVisibility = (state: string) => {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    hooks.biometric = 'fail';
-    setVisibility('hidden');
-    hooks.clockOffsetMs += 31_000;
-    setVisibility('visible');
-  });
+  await awayFor(page, 31_000);
   await expect(page.getByText("That didn't work. Try again.")).toBeVisible();
 }
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { demoAccounts, demoPassword } from '../fake-api/seed';
 import { axeViolations } from './axe';
+import { awayFor } from './app-page';
 import { fakeApi } from './fake-api-control';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
@@ -103,20 +104,7 @@ test('with the lock on, more than 30 s away shows the lock screen, and Tab canno
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
-  const away = async (ms: number) => {
-    await page.evaluate((offset) => {
-      const hooks = (window as { __coopvaleTestHooks?: { clockOffsetMs: number; biometric: string } })
-        .__coopvaleTestHooks!;
-      const setVisibility = (state: string) => {
-        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-        document.dispatchEvent(new Event('visibilitychange'));
-      };
-      hooks.biometric = 'fail';
-      setVisibility('hidden');
-      hooks.clockOffsetMs += offset;
-      setVisibility('visible');
-    }, ms);
-  };
+  const away = (ms: number) => awayFor(page, ms);
 
   // The page's own clock also moves a little between hiding and showing, so stay clear of the 30 s edge.
   await away(29_000);
