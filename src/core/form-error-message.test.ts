@@ -2,7 +2,7 @@ import { CanceledError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { networkFailure, replyFailure, timeoutFailure } from '../test/http-failures';
 import { formErrorMessage } from './form-error-message';
-import { ReplyLost } from './reply-lost';
+import { PasswordMayHaveChanged, ReplyLost } from './reply-lost';
 import { EmailNotVerified } from './session-controller';
 
 const noConnection = 'No connection to Coopvale. Check your internet and try again.';
@@ -46,6 +46,11 @@ describe('formErrorMessage', () => {
       'a write whose reply was lost',
       new ReplyLost(timeoutFailure()),
       'No reply from Coopvale, so this may not have been saved. Check your internet and save again.',
+    ],
+    [
+      'a password change whose reply was lost',
+      new PasswordMayHaveChanged(networkFailure()),
+      'No reply from Coopvale, so your password may have been changed. If the current one no longer works, sign in with the new one.',
     ],
     ['a cancel', new CanceledError(), generic],
     ['a non-HTTP error', new Error('the sign-in reply has no token'), 'the sign-in reply has no token'],

@@ -1,10 +1,12 @@
 import { UnreadableReply } from './app-user';
 import { failureKind, isHttpFailure } from './http-failure';
-import { ReplyLost } from './reply-lost';
+import { PasswordMayHaveChanged, ReplyLost } from './reply-lost';
 
 export const noConnectionText = 'No connection to Coopvale. Check your internet and try again.';
 export const replyLostText =
   'No reply from Coopvale, so this may not have been saved. Check your internet and save again.';
+export const passwordMayHaveChangedText =
+  'No reply from Coopvale, so your password may have been changed. If the current one no longer works, sign in with the new one.';
 export const serverFaultText = 'Something went wrong on our side. Please try again.';
 const genericText = "That didn't work. Please try again.";
 
@@ -38,6 +40,7 @@ function replyMessage(body: unknown): string | undefined {
 export function formErrorMessage(error: unknown): string {
   // A reply the client could not read is the server side's fault; its reason is for the details.
   if (error instanceof UnreadableReply) return serverFaultText;
+  if (error instanceof PasswordMayHaveChanged) return passwordMayHaveChangedText;
   if (error instanceof ReplyLost) return replyLostText;
   if (!isHttpFailure(error)) return error instanceof Error ? error.message : String(error);
   switch (failureKind(error)) {

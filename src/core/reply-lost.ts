@@ -9,3 +9,11 @@ export class ReplyLost extends Error {
     this.name = 'ReplyLost';
   }
 }
+
+/** A password change that got no reply: the password may be the new one already. */
+export class PasswordMayHaveChanged extends ReplyLost {
+  constructor(cause: unknown) {
+    super(cause);
+    this.name = 'PasswordMayHaveChanged';
+  }
+}

@@ -3,12 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FaultKind } from '../../fake-api/faults';
 import type { Row } from '../../fake-api/db';
 import { kinds } from '../../fake-api/record-kinds';
-import { demoAccounts, demoFarms } from '../../fake-api/seed';
-import { ReplyLost } from '../core/reply-lost';
+import { demoAccounts, demoFarms, demoPassword } from '../../fake-api/seed';
+import { PasswordMayHaveChanged, ReplyLost } from '../core/reply-lost';
 import { sessionProvider } from '../core/session-controller';
 import { testApiPerFile, testContainer, tokenFor, until } from '../test/test-container';
 import { BirdMovement } from './bird-movement';
 import { Expense } from './expense';
+import { farmDetailsBody } from './farm-details';
 import { Flock } from './flock';
 import {
   expensesProvider,
@@ -18,6 +19,7 @@ import {
   type ListProvider,
 } from './list-providers';
 import { queryClientProvider } from './query-client-provider';
+import { passwordBody, pictureForm, profileBody } from './profile';
 import { recordsProvider, type Records } from './records';
 import { Sale } from './sale';
 import { listScope } from './use-list';
@@ -257,6 +259,80 @@ describe('an action on a record whose reply is lost', () => {
       expect(done(row)).toBe(true);
     },
   );
+});
+
+describe('a change of the account or the team whose reply is lost', () => {
+  const worker = () => server.api.db.memberships.find((m) => m.farmId === farm && m.role === 'worker');
+  const ownerId = () => server.api.db.userByIdentifier(demoAccounts.owner)?.id;
+  let ownerAtStart: number | undefined;
+  const owner = () => server.api.db.users.find((u) => u.id === ownerAtStart);
+  const writes: [
+    name: string,
+    method: string,
+    path: () => string,
+    run: (r: Records) => Promise<unknown>,
+    done: () => boolean,
+  ][] = [
+    [
+      'the profile',
+      'PUT',
+      () => '/auth/update-profile',
+      (r) => r.saveProfile(profileBody({ username: 'amina.k', email: 'amina.k@example.com', phone: '' })),
+      () => owner()?.email === 'amina.k@example.com',
+    ],
+    [
+      'the picture',
+      'POST',
+      () => '/auth/update-profile-picture',
+      (r) =>
+        r.uploadPicture(
+          pictureForm(owner()?.id, { path: '/p/me.png', bytes: new Blob(['png'], { type: 'image/png' }) }, 1),
+        ),
+      () => owner()?.profilePicture !== '',
+    ],
+    [
+      'the farm details',
+      'PUT',
+      () => '/farm/',
+      (r) => r.updateFarm(farmDetailsBody({ name: 'Sunrise Hill', location: 'Nyeri', kept: ['layers'] })),
+      () => server.api.db.farms.find((f) => f.id === farm)?.name === 'Sunrise Hill',
+    ],
+    [
+      "a member's role",
+      'PUT',
+      () => `/farm/staff/${String(worker()?.id)}/role`,
+      (r) => r.changeStaffRole(Number(worker()?.id), { role: 'manager' }),
+      () => worker() === undefined,
+    ],
+  ];
+
+  it.each(writes)(
+    '%s: fails as lost while the server does not show it, and succeeds once it does',
+    async (_, method, path, run, done) => {
+      const d = await signedIn();
+      ownerAtStart = ownerId();
+      const at = path();
+      server.api.faults.add({ path: at, method, kind: 'drop', times: 1 });
+      await expect(run(d.records)).rejects.toBeInstanceOf(ReplyLost);
+      expect(done()).toBe(false);
+      server.api.faults.add({ path: at, method, kind: 'dropAfter', times: 1 });
+      await run(d.records);
+      expect(done()).toBe(true);
+    },
+  );
+});
+
+describe('a password change whose reply is lost', () => {
+  it('says the password may have changed, and the same change again is replayed, not refused', async () => {
+    const d = await signedIn();
+    const owner = server.api.db.userByIdentifier(demoAccounts.owner);
+    const body = passwordBody(demoPassword, 'new-secret-1');
+    server.api.faults.add({ path: '/auth/change-password', method: 'PUT', kind: 'dropAfter', times: 1 });
+    await expect(d.records.changePassword(body)).rejects.toBeInstanceOf(PasswordMayHaveChanged);
+    expect(owner?.password).toBe('new-secret-1');
+    await d.records.changePassword(body);
+    expect(server.api.log.find('PUT', '/auth/change-password').map((e) => e.replayed ?? false)).toEqual([false, true]);
+  });
 });
 
 describe('the idempotency key of a write', () => {

@@ -705,7 +705,12 @@ const operations: Operation[] = [
 
 /** Writes of the account itself (its details, picture, farm): the account is read again after them. */
 const accountWrites: [name: string, run: (r: Records) => Promise<unknown>, method: string, path: string][] = [
-  ['updateFarm', (r) => r.updateFarm({ setup_complete: true }), 'PUT', '/farm/'],
+  [
+    'updateFarm',
+    (r) => r.updateFarm(farmDetailsBody({ name: 'Sunrise Hill', location: 'Nyeri', kept: ['layers'] })),
+    'PUT',
+    '/farm/',
+  ],
   [
     'saveProfile',
     (r) => r.saveProfile(profileBody({ username: 'amina.k', email: 'amina@example.com', phone: '' })),
@@ -741,7 +746,8 @@ describe('Records', () => {
     const { records } = await signedIn();
     server.api.faults.add({ path, method, kind: 'drop', times: 1 });
     await expect(run(records)).rejects.toBeInstanceOf(ReplyLost);
-    await until(() => server.api.log.find('GET', '/auth/me').length === 1);
+    // Once to look for the change, once to refresh the account.
+    await until(() => server.api.log.find('GET', '/auth/me').length === 2);
   });
 
   it("createFarm resolves with the new farm's id, and a reply without one is unreadable", async () => {

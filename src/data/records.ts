@@ -1,6 +1,6 @@
 import { provider, type AppContainer } from '../core/container';
 import { failureKind, failureStatus, isHttpFailure } from '../core/http-failure';
-import { ReplyLost } from '../core/reply-lost';
+import { PasswordMayHaveChanged, ReplyLost } from '../core/reply-lost';
 import { sessionProvider } from '../core/session-controller';
 import { idempotencyHeader, writeKeysProvider } from '../core/write-keys';
 import type { MovementBody } from './bird-movement';
@@ -45,7 +45,16 @@ import type { PasswordBody, ProfileBody } from './profile';
 import { queryClientProvider } from './query-client-provider';
 import type { ReportBody } from './report';
 import { listScope } from './use-list';
-import { idsBefore, writeShown, type RecordList, type WriteTarget } from './write-landed';
+import {
+  accountShows,
+  activeFarmShows,
+  idsBefore,
+  roleShows,
+  writeShown,
+  type RecordList,
+  type WriteTarget,
+} from './write-landed';
+import { sameFields } from './same-fields';
 import type { SaleBody, SaleStatusBody } from './sale';
 import type { InviteBody, RoleBody } from './staff';
 import type { ProgramVaccinationBody, VaccinationBody, VaccinationStatusBody } from './vaccination';
@@ -407,7 +416,7 @@ export class Records {
 
   /** Changes the active farm: its details, or its setup marked complete. */
   updateFarm(body: FarmUpdateBody) {
-    return this.send('PUT', '/farm/', [], { body, account: true });
+    return this.send('PUT', '/farm/', [], { body, account: true, target: activeFarmShows(body) });
   }
 
   inviteStaff(body: InviteBody) {
@@ -415,7 +424,10 @@ export class Records {
   }
 
   changeStaffRole(memberId: number, body: RoleBody) {
-    return this.send('PUT', `/farm/staff/${id(memberId)}/role`, [staffProvider], { body });
+    return this.send('PUT', `/farm/staff/${id(memberId)}/role`, [staffProvider], {
+      body,
+      target: roleShows(memberId, body.role),
+    });
   }
 
   removeStaff(memberId: number) {
@@ -436,16 +448,35 @@ export class Records {
   }
 
   saveProfile(body: ProfileBody) {
-    return this.send('PUT', '/auth/update-profile', [], { body, account: true });
+    return this.send('PUT', '/auth/update-profile', [], {
+      body,
+      account: true,
+      target: accountShows((account) => sameFields(body, account)),
+    });
   }
 
-  changePassword(body: PasswordBody) {
-    return this.send('PUT', '/auth/change-password', [], { body });
+  /** After a lost reply the password may already be the new one: no read can tell. */
+  async changePassword(body: PasswordBody) {
+    try {
+      return await this.send('PUT', '/auth/change-password', [], { body });
+    } catch (failure) {
+      throw failure instanceof ReplyLost ? new PasswordMayHaveChanged(failure.cause) : failure;
+    }
   }
 
-  /** Uploads the account's picture (`pictureForm`). */
+  /**
+   * Uploads the account's picture (`pictureForm`). The server names the stored file itself, so
+   * after a lost reply an upload shows as the account's picture address changed.
+   */
   uploadPicture(form: FormData) {
-    return this.send('POST', '/auth/update-profile-picture', [], { body: form, account: true });
+    const before = this.container.read(sessionProvider).state.user?.profilePicture ?? '';
+    const changed = (account: Readonly<Record<string, unknown>>) =>
+      typeof account.profile_picture === 'string' && account.profile_picture !== before;
+    return this.send('POST', '/auth/update-profile-picture', [], {
+      body: form,
+      account: true,
+      target: accountShows(changed),
+    });
   }
 }
 

@@ -20,7 +20,9 @@ type Row = Readonly<Record<string, unknown>>;
 export type WriteTarget =
   | { readonly made: RecordList }
   | { readonly changed: RecordList; readonly id: number; readonly holds?: Row | ((row: Row) => boolean) }
-  | { readonly removed: RecordList; readonly id: number };
+  | { readonly removed: RecordList; readonly id: number }
+  /** A write that no list shows (an account's own details): a read of its own that tells. */
+  | { readonly shownBy: (api: ApiClient) => Promise<boolean> };
 
 function isRow(value: unknown): value is Row {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -50,6 +52,7 @@ export async function writeShown(
   body: Row | undefined,
   before: ReadonlySet<unknown> | undefined,
 ): Promise<boolean> {
+  if ('shownBy' in target) return target.shownBy(api).catch(() => false);
   const list = 'made' in target ? target.made : 'changed' in target ? target.changed : target.removed;
   let rows: Row[];
   try {
@@ -67,4 +70,40 @@ export async function writeShown(
   if (row === undefined) return false;
   const holds = target.holds ?? body;
   return typeof holds === 'function' ? holds(row) : holds !== undefined && sameFields(holds, row);
+}
+
+/** The signed-in account as the server holds it now (GET "/auth/me"), or undefined. */
+async function accountNow(api: ApiClient): Promise<Row | undefined> {
+  const data: unknown = (await api.get<unknown>('/auth/me')).data;
+  return isRow(data) && isRow(data.user) ? data.user : undefined;
+}
+
+/** A change of the account, shown when the account read again passes `holds`. */
+export function accountShows(holds: (account: Row) => boolean): WriteTarget {
+  return {
+    shownBy: async (api) => {
+      const account = await accountNow(api);
+      return account !== undefined && holds(account);
+    },
+  };
+}
+
+/** A change of the active farm's details, shown in the account's entry for that farm. */
+export function activeFarmShows(body: Row): WriteTarget {
+  return accountShows((account) => {
+    const farms = Array.isArray(account.farms) ? account.farms.filter(isRow) : [];
+    const farm = farms.find((f) => f.farm_id === account.farm_id);
+    return farm !== undefined && sameFields(body, farm);
+  });
+}
+
+/** A member's new role, shown in the farm's staff list. */
+export function roleShows(memberId: number, role: string): WriteTarget {
+  return {
+    shownBy: async (api) => {
+      const data: unknown = (await api.get<unknown>('/farm/staff')).data;
+      const members = isRow(data) && Array.isArray(data.members) ? data.members.filter(isRow) : [];
+      return members.some((m) => m.id === memberId && m.role === role);
+    },
+  };
 }

@@ -6,7 +6,7 @@ import { useRead, useWatch } from '../../core/use-container';
 import { reportsProvider } from '../../data/list-providers';
 import { recordsProvider } from '../../data/records';
 import { reportBody, reportUrl, type Report } from '../../data/report';
-import { sendInOrder } from '../../data/send-in-order';
+import { sendInOrder, useActiveFarm } from '../../data/send-in-order';
 import { useList, type ListResult } from '../../data/use-list';
 import { AppIcons, MaterialIcons, SvgIcon } from '../../widgets/app-icons';
 import { toastProvider, ToastType } from '../../widgets/app-toast';
@@ -128,6 +128,7 @@ function Generator({ send }: { send: (slug: string, start: Date, end: Date) => P
   const [end, setEnd] = useState(() => new Date());
   const [chosen, setChosen] = useState<ReadonlySet<string>>(new Set());
   const action = useAction();
+  const activeFarm = useActiveFarm();
   const { busy, error } = action;
 
   const toggle = (slug: string) => {
@@ -145,7 +146,7 @@ function Generator({ send }: { send: (slug: string, start: Date, end: Date) => P
     action.setError(problem);
     if (problem !== undefined) return;
     await action.run(async () => {
-      const outcome = await sendInOrder(chosenInOrder(chosen), (slug) => send(slug, start, end));
+      const outcome = await sendInOrder(chosenInOrder(chosen), (slug) => send(slug, start, end), activeFarm);
       setChosen(new Set(outcome.left));
       if (outcome.left.length > 0) throw outcome.failure;
     }, 'Report generated successfully');

@@ -4,7 +4,7 @@ import type { Flock } from '../../data/flock';
 import { flocksProvider } from '../../data/list-providers';
 import { productionTypeLabels } from '../../data/options';
 import { recordsProvider } from '../../data/records';
-import { sendInOrder } from '../../data/send-in-order';
+import { sendInOrder, useActiveFarm } from '../../data/send-in-order';
 import { useList } from '../../data/use-list';
 import { Vaccination } from '../../data/vaccination';
 import { AppIcons, MaterialIcons } from '../../widgets/app-icons';
@@ -100,6 +100,7 @@ export function StandardProgram() {
   const flocks = useList(flocksProvider).data ?? [];
   const records = useRead(recordsProvider);
   const action = useAction({ failureAs: 'toast' });
+  const activeFarm = useActiveFarm();
   const [flockId, setFlockId] = useState<number | undefined>(undefined);
   const [ticked, setTicked] = useState<ReadonlySet<number>>(new Set());
   const [overrides, setOverrides] = useState<ReadonlyMap<number, string>>(new Map());
@@ -124,16 +125,20 @@ export function StandardProgram() {
     const positions = [...ticked].sort((a, b) => a - b).filter((p) => program[p] !== undefined);
     const names = positions.map((p) => program[p]?.vaccine).join(', ');
     return action.run(async () => {
-      const outcome = await sendInOrder(positions, (position) => {
-        const row = program[position];
-        if (row === undefined) return Promise.resolve();
-        const body = Vaccination.programBody({
-          name: row.vaccine,
-          date: scheduledDate(batch.hatchDate, row.day),
-          mode: overrides.get(position) ?? row.mode,
-        });
-        return records.saveVaccination(batch.id, undefined, body);
-      });
+      const outcome = await sendInOrder(
+        positions,
+        (position) => {
+          const row = program[position];
+          if (row === undefined) return Promise.resolve();
+          const body = Vaccination.programBody({
+            name: row.vaccine,
+            date: scheduledDate(batch.hatchDate, row.day),
+            mode: overrides.get(position) ?? row.mode,
+          });
+          return records.saveVaccination(batch.id, undefined, body);
+        },
+        activeFarm,
+      );
       // The rows sent are unticked, so applying again sends only the rest.
       setTicked((t) => new Set([...t].filter((p) => !outcome.sent.includes(p))));
       if (outcome.left.length > 0) throw outcome.failure;

@@ -117,6 +117,26 @@ describe('the standard programme panel', () => {
     ]);
   });
 
+  it('stops, saying so, when the farm is switched while it runs: nothing goes to the other farm', async () => {
+    const { user, session } = await openPage();
+    const flock = await choose(user, 'layers');
+    const path = `/flocks/${String(flock.id)}/vaccinations/`;
+    server.api.faults.add({ path, method: 'POST', kind: 'slow', delayMs: 300, times: 1 });
+    server.api.log.clear();
+    await user.click(box('Day 1 — Mareks (Done at Hatchery)'));
+    await user.click(box('Week 2 — Gumboro'));
+    await user.click(apply());
+    await waitFor(() => {
+      expect(server.api.log.find('POST', path)).toHaveLength(1);
+    });
+    await session.switchFarm(demoFarms.kilima);
+    expect(
+      await screen.findByText('The farm changed before this finished, so the rest was not sent.'),
+    ).toBeInTheDocument();
+    const writes = server.api.log.entries.filter((e) => e.method === 'POST');
+    expect(writes.map((e) => [e.path, e.farmId])).toEqual([[path, String(farm)]]);
+  });
+
   it("shows a broilers batch's five rows, marking the days its age has reached as past", async () => {
     const { user } = await openPage();
     const flock = await choose(user, 'broilers');
