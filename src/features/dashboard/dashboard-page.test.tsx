@@ -1,18 +1,18 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { eggProductionTable } from '../../../fake-api/egg-routes';
+import { createFlock, recordMovement } from '../../../fake-api/flock-books';
+import { kinds } from '../../../fake-api/record-kinds';
+import { createRow } from '../../../fake-api/record-table';
+import { saleTable } from '../../../fake-api/sale-routes';
 import { demoFarms } from '../../../fake-api/seed';
-import { count, money } from '../../core/format';
 import { notificationsProvider } from '../../core/notifications-controller';
 import { SessionStatus } from '../../core/session-controller';
-import type { EggProduction } from '../../data/egg-production';
-import type { Flock } from '../../data/flock';
-import { listKey } from '../../data/list-key';
-import type { Sale } from '../../data/sale';
 import { frozenClock } from '../../test/frozen-clock';
 import { renderSignedIn } from '../../test/render-signed-in';
 import { testApiPerFile, until } from '../../test/test-container';
 import { Section, sectionProvider } from '../../widgets/section';
-import { dashboardFigures, mortalityText } from './dashboard-figures';
+import { shownText } from '../../test/shown-text';
 import { DashboardPage } from './dashboard-page';
 
 const server = testApiPerFile();
@@ -32,29 +32,45 @@ const panel = () => screen.getByRole('region', { name: 'Notifications' });
 
 describe('the dashboard', () => {
   it('greets the user by the hour and shows the farm’s figures from the lists it fetched', async () => {
-    const { queryClient } = await dashboard();
+    // Two batches of 300 and 200 birds, 6 of them dead; collections and sales of this month
+    // (December, a day later in the month too) and of November, which do not count.
+    const db = server.api.db;
+    for (const kind of [kinds.flocks, kinds.movements, kinds.eggProductions, kinds.sales, kinds.expenses])
+      db.table(demoFarms.sunrise, kind).length = 0;
+    const layers = createFlock(db, demoFarms.sunrise, { name: 'Layers A', birds: 300, placed_at: '2026-06-01' });
+    createFlock(db, demoFarms.sunrise, { name: 'Layers B', birds: 200, placed_at: '2026-08-01' });
+    recordMovement(db, demoFarms.sunrise, { flock_id: layers.id, type: 'died', delta: -6, date: '2026-12-03' });
+    for (const [eggs, day] of [
+      [400, '2026-11-30'],
+      [250, '2026-12-01'],
+      [180, '2026-12-14'],
+      [50, '2026-12-20'],
+    ] as const)
+      createRow(eggProductionTable, db, demoFarms.sunrise, {
+        flock_id: layers.id,
+        eggs_collected: eggs,
+        date_produced: day,
+      });
+    for (const [price, day] of [
+      [900, '2026-11-30'],
+      [1500, '2026-12-02'],
+      [700, '2026-12-31'],
+    ] as const)
+      createRow(saleTable, db, demoFarms.sunrise, { product_type: 'other', quantity: 1, unit_price: price, date: day });
+
+    await dashboard();
     expect(screen.getByRole('heading', { name: 'Good Morning amina!' })).toBeInTheDocument();
-    const cached = (name: string): unknown => queryClient.getQueryData(listKey(demoFarms.sunrise, name as never));
-    await until(() => ['flocks', 'eggProductions', 'sales'].every((n) => cached(n) !== undefined));
-    const figures = dashboardFigures(
-      {
-        flocks: cached('flocks') as Flock[],
-        eggProductions: cached('eggProductions') as EggProduction[],
-        sales: cached('sales') as Sale[],
-      },
-      new Date(),
-    );
-    expect(figures.totalBirds).toBeGreaterThan(0);
-    expect(figures.revenueThisMonth).toBeGreaterThan(0);
-    const tile = (label: string) => within(stats()).getByText(label).parentElement?.textContent;
-    const expected = [
-      `${count(figures.totalBirds)}Total BirdsAs of today`,
-      `${count(figures.eggsThisMonth)}Eggs ProducedThis month`,
-      `${money(figures.revenueThisMonth)}Total RevenueThis month`,
-    ];
+    const tile = (label: string) => shownText(within(stats()).getByText(label).parentElement?.textContent ?? '');
     const shown = () => ['Total Birds', 'Eggs Produced', 'Total Revenue'].map(tile);
-    await until(() => shown().every((text, i) => text === expected[i]));
-    expect(within(stats()).getByText(mortalityText(figures.mortality).text)).toBeInTheDocument();
+    await waitFor(() => {
+      expect(shown()).toEqual([
+        '494Total BirdsAs of today',
+        '480Eggs ProducedThis month',
+        'KES 2,200Total RevenueThis month',
+      ]);
+    });
+    // 6 dead of 500 placed.
+    expect(within(stats()).getByText('1.20%')).toBeInTheDocument();
   });
 
   it('greets a user whose account was not fetched as Guest', async () => {

@@ -1,31 +1,46 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { expenseTable } from '../../../fake-api/expense-routes';
-import { flockJson } from '../../../fake-api/flock-books';
+import { createFlock } from '../../../fake-api/flock-books';
 import { compareRows } from '../../../fake-api/performance';
-import { listJson } from '../../../fake-api/record-table';
+import { kinds } from '../../../fake-api/record-kinds';
+import { createRow } from '../../../fake-api/record-table';
 import { saleTable } from '../../../fake-api/sale-routes';
 import { demoFarms } from '../../../fake-api/seed';
-import { money } from '../../core/format';
-import { Expense } from '../../data/expense';
-import { Flock } from '../../data/flock';
-import { Sale } from '../../data/sale';
+import { frozenClock } from '../../test/frozen-clock';
 import { renderSignedIn } from '../../test/render-signed-in';
 import { testApiPerFile } from '../../test/test-container';
-import { bestPerforming, financeTotals } from './finance-figures';
 import { FinancesPage } from './finances-page';
-import { shownText } from '../../test/shown-text';
 
 const server = testApiPerFile();
 const farm = demoFarms.sunrise;
+frozenClock('2026-09-10T10:00:00');
 const db = () => server.api.db;
-const books = () => ({
-  sales: listJson(saleTable, db(), farm).map((j) => Sale.fromJson(j)),
-  expenses: listJson(expenseTable, db(), farm).map((j) => Expense.fromJson(j)),
-  batches: db()
-    .table(farm, 'flocks')
-    .map((f) => Flock.fromJson(flockJson(db(), farm, f))),
-});
+/**
+ * 10 September 2026 on a farm with two batches. This year: batch A sold 3,000 and spent 1,200,
+ * batch B sold 4,500 and spent 800, the farm itself sold 500 and spent 300; last year's records
+ * count nowhere. So 8,000 in, 2,300 out, 5,700 net, and B is the best batch.
+ */
+function smallBooks(): void {
+  const d = db();
+  for (const kind of [kinds.flocks, kinds.movements, kinds.sales, kinds.expenses]) d.table(farm, kind).length = 0;
+  const a = createFlock(d, farm, { name: 'Batch A', birds: 200, placed_at: '2025-10-01' }).id;
+  const b = createFlock(d, farm, { name: 'Batch B', birds: 100, placed_at: '2026-02-01' }).id;
+  const sell = (flock: number | null, price: number, date: string) =>
+    createRow(saleTable, d, farm, { flock_id: flock, product_type: 'other', quantity: 1, unit_price: price, date });
+  const spend = (flock: number | null, amount: number, date: string) =>
+    createRow(expenseTable, d, farm, { flock_id: flock, category: 'Feed', amount, date });
+  sell(a, 1000, '2025-12-30');
+  sell(a, 3000, '2026-03-01');
+  sell(b, 4500, '2026-08-15');
+  sell(null, 500, '2026-02-01');
+  spend(a, 10_000, '2025-11-11');
+  spend(a, 1200, '2026-04-01');
+  spend(b, 800, '2026-09-09');
+  spend(null, 300, '2026-01-05');
+}
+beforeEach(smallBooks);
+
 const tile = (label: string) =>
   within(screen.getByRole('region', { name: 'Financial Overview' })).getByText(label).parentElement!;
 
@@ -33,20 +48,13 @@ describe('FinancesPage', () => {
   it("shows this year's totals of the listed batches and the farm, the best batch and the comparison", async () => {
     await renderSignedIn(<FinancesPage />, { api: server });
     await screen.findByText('Financial Overview', {}, { timeout: 5000 });
-    const { sales, expenses, batches } = books();
-    const now = new Date();
-    const totals = financeTotals(sales, expenses, batches, now);
-    expect(totals.revenue).toBeGreaterThan(0);
-    expect(tile('Total Revenue')).toHaveTextContent(shownText(money(totals.revenue)));
-    expect(tile('Total Expenses')).toHaveTextContent(shownText(money(totals.expenses)));
-    expect(tile('Net Profit')).toHaveTextContent(shownText(money(totals.net)));
-    const best = bestPerforming(batches, sales, now)!;
-    expect(screen.getByText('Best Performing Flock').parentElement).toHaveTextContent(
-      shownText(`${best.batch.name} - ${money(best.revenue)}`),
-    );
+    expect(tile('Total Revenue')).toHaveTextContent('KES 8,000');
+    expect(tile('Total Expenses')).toHaveTextContent('KES 2,300');
+    expect(tile('Net Profit')).toHaveTextContent('KES 5,700');
+    expect(screen.getByText('Best Performing Flock').parentElement).toHaveTextContent('Batch B - KES 4,500');
     for (const title of ['Revenue Trend', 'Net Revenue Trend', 'Expenses Trend', 'Total Revenue vs Expenses'])
       expect(screen.getByRole('region', { name: title })).toBeInTheDocument();
-    for (const b of batches) expect(screen.getByRole('region', { name: b.name })).toBeInTheDocument();
+    for (const name of ['Batch A', 'Batch B']) expect(screen.getByRole('region', { name })).toBeInTheDocument();
 
     const table = await screen.findByRole('table');
     const rows = compareRows(db(), farm);
@@ -62,12 +70,9 @@ describe('FinancesPage', () => {
     expect(screen.queryByText('Financial Overview')).not.toBeInTheDocument();
     server.api.faults.clear();
     await user.click(retry);
-    const { sales, expenses, batches } = books();
     await screen.findByText('Financial Overview');
     await waitFor(() => {
-      expect(tile('Total Revenue')).toHaveTextContent(
-        shownText(money(financeTotals(sales, expenses, batches, new Date()).revenue)),
-      );
+      expect(tile('Total Revenue')).toHaveTextContent('KES 8,000');
     });
   });
 

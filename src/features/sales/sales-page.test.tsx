@@ -1,18 +1,19 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { demoFarms } from '../../../fake-api/seed';
-import { listJson } from '../../../fake-api/record-table';
+import { kinds } from '../../../fake-api/record-kinds';
+import { createRow, listJson } from '../../../fake-api/record-table';
 import { saleTable } from '../../../fake-api/sale-routes';
-import { money } from '../../core/format';
 import { Sale } from '../../data/sale';
+import { frozenClock } from '../../test/frozen-clock';
 import { renderSignedIn } from '../../test/render-signed-in';
 import { testApiPerFile } from '../../test/test-container';
-import { SalesPage } from './sales-page';
-import { monthSoFar } from './sales-figures';
 import { shownText } from '../../test/shown-text';
+import { SalesPage } from './sales-page';
 
 const server = testApiPerFile();
 const farm = demoFarms.sunrise;
+frozenClock('2026-05-20T10:00:00');
 const serverSales = () => listJson(saleTable, server.api.db, farm).map((j) => Sale.fromJson(j));
 
 const recent = () => screen.getByRole('region', { name: 'Recent Sales' });
@@ -29,14 +30,30 @@ const firstPageShown = () =>
   );
 
 describe('SalesPage', () => {
-  it("shows this month's figures, the four charts and the newest sales first", async () => {
+  it("shows this month's figures so far, the four charts and the newest sales first", async () => {
+    // 20 May: two sales so far this month (one paid), one at the end of April, one later in May.
+    server.api.db.table(farm, kinds.sales).length = 0;
+    for (const [price, day, status] of [
+      [500, '2026-04-30', 'paid'],
+      [1200, '2026-05-03', 'paid'],
+      [800, '2026-05-19', 'pending...'],
+      [300, '2026-05-25', 'paid'],
+    ] as const)
+      createRow(saleTable, server.api.db, farm, {
+        product_type: 'other',
+        quantity: 1,
+        unit_price: price,
+        date: day,
+        status,
+      });
     await renderSignedIn(<SalesPage />, { api: server });
-    await firstPageShown();
-    const { total, paid } = monthSoFar(serverSales(), new Date());
+    await waitFor(() => {
+      expect(rows()).toHaveLength(4);
+    });
     const row = (label: string) => screen.getByText(label).parentElement!;
-    expect(row('Total Sales')).toHaveTextContent(shownText(money(total)));
-    expect(row('Paid Sales')).toHaveTextContent(shownText(money(paid)));
-    expect(row('Pending Payment')).toHaveTextContent(shownText(money(total - paid)));
+    expect(row('Total Sales')).toHaveTextContent('KES 2,000');
+    expect(row('Paid Sales')).toHaveTextContent('KES 1,200');
+    expect(row('Pending Payment')).toHaveTextContent('KES 800');
     for (const title of [
       'Daily Sales Chart',
       'Sales Trend (Last 6 Months)',
@@ -44,9 +61,14 @@ describe('SalesPage', () => {
       'Sales Trend by Flock (Last 6 Months)',
     ])
       expect(screen.getByRole('region', { name: title })).toBeInTheDocument();
-    expect(screen.getByText(/^Total sales amount to KES/)).toHaveTextContent(
-      shownText(`Total sales amount to ${money(total)}.`),
-    );
+    expect(screen.getByText(/^Total sales amount to KES/)).toHaveTextContent('Total sales amount to KES 2,000.');
+    // Newest first.
+    expect(rows().map((r) => shownText(r.closest('li')?.textContent ?? ''))).toEqual([
+      expect.stringContaining('KES 300'),
+      expect.stringContaining('KES 800'),
+      expect.stringContaining('KES 1,200'),
+      expect.stringContaining('KES 500'),
+    ]);
   });
 
   it('switches a sale between paid and pending by sending the status alone', async () => {
