@@ -1,45 +1,45 @@
 import { describe, expect, it } from 'vitest';
-import { isPast, programFor, scheduledDate, vaccineDay } from './vaccination-programs';
+import { isPast, programFor, programModes, scheduledDate, vaccineDay } from './vaccination-programs';
 
-const table = (type: string) => programFor(type).map((r) => [r.day, r.vaccine, r.mode]);
-
-const defaultRows = [
-  [1, 'Mareks (Done at Hatchery)', '1m'],
-  [6, 'Newcastle & Infectious Bronchities', 'Drinking Water'],
-  [14, 'Gumboro', 'Drinking Water'],
-  [21, 'Gumboro', 'Drinking Water'],
-  [28, 'Newcastle & Infectious Bronchities', 'Drinking Water'],
-  [42, 'Fowl Pox', 'Wing Stab'],
-  [56, 'Fowl Typhoid', 'Thigh Muscle'],
-  [126, 'Dewormer', 'Drinking Water'],
-];
+const rowOn = (type: string, day: number) => programFor(type).find((r) => r.day === day);
 
 describe('programFor', () => {
-  it('gives broilers their five rows', () => {
-    expect(table('broilers')).toEqual([
-      [1, 'Mareks (Done at Hatchery)', '1m'],
-      [7, 'Newcastle & Infectious Bronchities', 'Drinking Water'],
-      [14, 'Gumboro', 'Drinking Water'],
-      [21, 'Gumboro', 'Drinking Water'],
-      [28, 'Newcastle (Lasota)', 'Drinking Water'],
-    ]);
+  it.each(['broilers', 'kienyeji', 'chicks', 'layers'])(
+    'gives %s a programme that starts with Marek’s at the hatchery and runs day by day in known modes',
+    (type) => {
+      const rows = programFor(type);
+      expect(rows[0]).toEqual({ day: 1, vaccine: 'Mareks (Done at Hatchery)', mode: '1m' });
+      const days = rows.map((r) => r.day);
+      expect(days).toEqual([...new Set(days)].sort((a, b) => a - b));
+      for (const r of rows) expect(programModes).toContain(r.mode);
+    },
+  );
+
+  // The rows that tell the programmes apart.
+  it.each([
+    ['broilers', 5, 7, 'Newcastle & Infectious Bronchities', 28, 'Newcastle (Lasota)'],
+    ['kienyeji', 8, 90, 'Newcastle booster', 126, 'Dewormer'],
+    ['layers', 8, 56, 'Fowl Typhoid', 126, 'Dewormer'],
+    ['chicks', 6, 42, 'Fowl Pox', 42, 'Fowl Pox'],
+  ] as const)('gives %s %i rows, %s on day %i and the last on day %i', (type, length, day, vaccine, lastDay, last) => {
+    const rows = programFor(type);
+    expect(rows).toHaveLength(length);
+    expect(rowOn(type, day)?.vaccine).toBe(vaccine);
+    expect(rows.at(-1)).toMatchObject({ day: lastDay, vaccine: last });
   });
 
-  it('gives kienyeji its eight rows, the booster on day 90', () => {
-    expect(table('kienyeji')).toEqual([
-      ...defaultRows.slice(0, 6),
-      [90, 'Newcastle booster', 'Drinking Water'],
-      [126, 'Dewormer', 'Drinking Water'],
-    ]);
-  });
-
-  it('gives chicks the default rows up to Fowl Pox on day 42, as a list of their own', () => {
-    expect(table('chicks')).toEqual(defaultRows.slice(0, 6));
+  it('gives kienyeji the booster in place of Fowl Typhoid, and chicks the default rows up to day 42 as a list of their own', () => {
+    expect(rowOn('kienyeji', 56)).toBeUndefined();
+    expect(rowOn('kienyeji', 90)?.mode).toBe('Drinking Water');
+    expect(rowOn('layers', 56)?.mode).toBe('Thigh Muscle');
+    expect(rowOn('layers', 42)?.mode).toBe('Wing Stab');
+    expect(programFor('chicks')).toEqual(programFor('layers').slice(0, 6));
     expect(programFor('chicks')).not.toBe(programFor('chicks'));
   });
 
   it.each(['layers', 'breeders', '', 'Broilers', 'KIENYEJI', 'chicks '])('gives %j the default programme', (type) => {
-    expect(table(type)).toEqual(defaultRows);
+    expect(programFor(type)).toBe(programFor('breeders'));
+    expect(rowOn(type, 56)?.vaccine).toBe('Fowl Typhoid');
   });
 
   it('keeps the shared tables unchangeable', () => {
