@@ -1,20 +1,23 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { demoFarms } from '../../../fake-api/seed';
-import { listJson } from '../../../fake-api/record-table';
+import { createFlock } from '../../../fake-api/flock-books';
+import { kinds } from '../../../fake-api/record-kinds';
+import { createRow } from '../../../fake-api/record-table';
 import { expenseTable } from '../../../fake-api/expense-routes';
 import { money } from '../../core/format';
 import { Budget } from '../../data/budget';
-import { Expense } from '../../data/expense';
+import { frozenClock } from '../../test/frozen-clock';
 import { renderSignedIn } from '../../test/render-signed-in';
 import { testApiPerFile } from '../../test/test-container';
-import { budgetRatio, budgetsOfMonth, budgetTone, expenseStatistics, spentAgainst } from './expense-figures';
+import { budgetsOfMonth } from './expense-figures';
 import { ExpensesPage } from './expenses-page';
 import { shownText } from '../../test/shown-text';
 
+// Before the server, so that each test's fresh seed is dated from the same day.
+frozenClock('2026-04-15T10:00:00');
 const server = testApiPerFile();
 const farm = demoFarms.sunrise;
-const serverExpenses = () => listJson(expenseTable, server.api.db, farm).map((j) => Expense.fromJson(j));
 const budgetRows = () => server.api.db.table(farm, 'budgets');
 const serverBudgets = () => budgetRows().map((j) => Budget.fromJson(j));
 
@@ -30,28 +33,53 @@ const card = (label: string) => screen.getByText(label).parentElement!;
 
 describe('ExpensesPage', () => {
   it("shows this month's figures against the budgets, one bar per budget in its colour", async () => {
+    // 15 April 2026. This month batch A spent half its budget, B 87.5 % and C 130 %; the farm
+    // itself spent 900 against no budget. March's expense and last April's budget count nowhere.
+    const db = server.api.db;
+    for (const kind of [kinds.flocks, kinds.movements, kinds.expenses, kinds.budgets]) db.table(farm, kind).length = 0;
+    const [a, b, c] = ['Batch A', 'Batch B', 'Batch C'].map(
+      (name) => createFlock(db, farm, { name, birds: 100, placed_at: '2026-01-10' }).id,
+    );
+    const spend = (flock: number | undefined, amount: number, date: string) =>
+      createRow(expenseTable, db, farm, { flock_id: flock ?? null, category: 'Feed', amount, date });
+    const budget = (flock: number | undefined, amount: number, year = 2026) =>
+      db.insert(farm, kinds.budgets, { flock_id: flock, amount, month: 4, year });
+    budget(a, 10_000);
+    budget(b, 4000);
+    budget(c, 2000);
+    budget(a, 50_000, 2025);
+    spend(a, 5000, '2026-04-02');
+    spend(b, 3500, '2026-04-10');
+    spend(c, 2600, '2026-04-14');
+    spend(undefined, 900, '2026-04-01');
+    spend(a, 8000, '2026-03-31');
+
     await renderSignedIn(<ExpensesPage />, { api: server });
-    await firstPageShown();
-    const expenses = serverExpenses();
-    const budgets = serverBudgets();
-    const now = new Date();
-    const s = expenseStatistics(expenses, budgets, now);
     // The budgets come in a list of their own.
     await waitFor(() => {
-      expect(card('Total Budget')).toHaveTextContent(shownText(money(s.budgeted)));
+      expect(card('Total Budget')).toHaveTextContent('KES 16,000');
     });
-    expect(card('Total Expenses')).toHaveTextContent(shownText(money(s.spent)));
-    expect(card('Average Daily Expenses')).toHaveTextContent(shownText(money(s.dailyAverage)));
-    expect(card('Remaining Budget')).toHaveTextContent(shownText(money(s.remaining)));
+    await waitFor(() => {
+      expect(card('Total Expenses')).toHaveTextContent('KES 12,000');
+    });
+    expect(card('Average Daily Expenses')).toHaveTextContent('KES 800');
+    expect(card('Remaining Budget')).toHaveTextContent('KES 4,000');
 
-    const month = budgetsOfMonth(budgets);
     const bars = await screen.findAllByRole('progressbar', { name: / budget used$/ });
-    expect(bars).toHaveLength(month.length);
-    month.forEach((b, i) => {
-      const spent = spentAgainst(b, expenses, now);
-      expect(bars[i]).toHaveAttribute('data-tone', budgetTone(budgetRatio(spent, b.amount)));
-      expect(bars[i]!.parentElement).toHaveTextContent(shownText(`${money(spent)} of ${money(b.amount)}`));
-    });
+    expect(bars).toHaveLength(3);
+    const shown = bars.map((bar) => [
+      bar.getAttribute('aria-label'),
+      bar.getAttribute('data-tone'),
+      bar.getAttribute('aria-valuenow'),
+      shownText(bar.parentElement?.textContent ?? ''),
+    ]);
+    expect(shown).toEqual([
+      ['Batch A budget used', 'green', '50', 'Batch AKES 5,000 of KES 10,000'],
+      ['Batch B budget used', 'amber', '88', 'Batch BKES 3,500 of KES 4,000'],
+      ['Batch C budget used', 'red', '100', 'Batch CKES 2,600 of KES 2,000'],
+    ]);
+    // Three tones, three colours.
+    expect(new Set(bars.map((bar) => bar.firstElementChild?.className)).size).toBe(3);
     for (const title of [
       'Expenses Trend This Week',
       'Expenses Trend This Month',
