@@ -99,7 +99,6 @@ for (const scheme of ['light', 'dark'] as const) {
     await pullToRefresh(page);
     const log = await api.log();
     expect(log.filter((r) => r.method === 'GET' && r.path === '/expenses/')).toHaveLength(1);
-    expect(log.filter((r) => r.method === 'GET' && r.path === '/expenses/')).toHaveLength(1);
     expect(log.filter((r) => r.method === 'GET' && r.path === '/budget/')).toHaveLength(1);
   });
 }
