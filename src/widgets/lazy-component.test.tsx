@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
-import { describe, expect, it } from 'vitest';
-import { lazyComponent } from './lazy-component';
+import { cleanup, render, screen } from '@testing-library/react';
+import { Component, Suspense, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { lazyComponent, lazyRetryAfterMs, type LazyComponent } from './lazy-component';
 
 function Screen() {
   return <p>the screen</p>;
@@ -42,4 +42,50 @@ describe('lazyComponent', () => {
     finish({ Screen });
     expect(await screen.findByText('the screen')).toBeInTheDocument();
   });
+
+  it('shows a failed load, keeps it a moment so that redrawing loads nothing, then loads again on the next open', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const answers = [false, true, false, true];
+    let loads = 0;
+    const load = () => {
+      const ok = answers[loads++];
+      return ok ? Promise.resolve({ Screen }) : Promise.reject(new Error('chunk not fetched'));
+    };
+    const pause = () => new Promise((resolve) => setTimeout(resolve, lazyRetryAfterMs + 50));
+    const open = (Lazy: LazyComponent) =>
+      render(
+        <Caught>
+          <Lazy />
+        </Caught>,
+      );
+    const Lazy = lazyComponent(load, (m) => m.Screen);
+    open(Lazy).unmount();
+    open(Lazy);
+    expect(await screen.findByText('not loaded')).toBeInTheDocument();
+    expect(loads).toBe(1);
+    cleanup();
+    await pause();
+    open(Lazy);
+    expect(await screen.findByText('the screen')).toBeInTheDocument();
+    expect(loads).toBe(2);
+    cleanup();
+
+    const Other = lazyComponent(load, (m) => m.Screen);
+    await expect(Other.preload()).rejects.toThrow('chunk not fetched');
+    await pause();
+    open(Other);
+    expect(await screen.findByText('the screen')).toBeInTheDocument();
+    expect(loads).toBe(4);
+  });
 });
+
+/** Shows "not loaded" in place of children that failed to draw. */
+class Caught extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? <p>not loaded</p> : <Suspense fallback={<p>loading</p>}>{this.props.children}</Suspense>;
+  }
+}

@@ -1,34 +1,52 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
 
 /** A component whose code loads in its own chunk on first draw, or earlier through `preload`. */
-export type LazyComponent = LazyExoticComponent<ComponentType> & {
-  /** Starts loading the code (once); resolves when it is loaded. */
+export type LazyComponent = ComponentType & {
+  /** Starts loading the code (once, unless a load failed); resolves when it is loaded. */
   preload(): Promise<unknown>;
 };
 
 type Loaded = { default: ComponentType };
 
+/** How long a failed load stands before the next draw loads again. */
+export const lazyRetryAfterMs = 1000;
+
 /**
  * `lazyComponent(() => import('./features/auth/login-screen'), (m) => m.LoginScreen)`: the
  * component is drawn under a `Suspense` while its chunk loads; `preload` fetches the chunk ahead.
- * Once the code is there the component draws at once, without the `Suspense` fallback.
+ * Once the code is there the component draws at once, without the `Suspense` fallback. A load
+ * that fails (no network) reaches the nearest error boundary and is kept for `lazyRetryAfterMs`,
+ * so React's own re-renders of the failure load nothing; the next open after that loads again.
  */
 export function lazyComponent<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): LazyComponent {
   let loading: Promise<M> | undefined;
   let loaded: Loaded | undefined;
   const preload = () =>
-    (loading ??= load().then((module) => {
-      loaded = { default: pick(module) };
-      return module;
-    }));
-  return Object.assign(
+    (loading ??= load().then(
+      (module) => {
+        loaded = { default: pick(module) };
+        return module;
+      },
+      (error: unknown) => {
+        // React keeps a failure in the lazy component it read, so a later draw reads a new one.
+        const failed = loading;
+        setTimeout(() => {
+          if (loading !== failed) return;
+          loading = undefined;
+          current = readable();
+        }, lazyRetryAfterMs);
+        throw error;
+      },
+    ));
+  const readable = () =>
     lazy(() => {
       if (!loaded) return preload().then((module) => ({ default: pick(module) }));
       // React reads a lazy component in the same pass when its thenable answers at once; a
       // settled promise answers only on a later turn, so the fallback would show, however briefly.
       const now = loaded;
       return { then: (resolve: (value: Loaded) => void) => resolve(now) } as unknown as Promise<Loaded>;
-    }),
-    { preload },
-  );
+    });
+  let current = readable();
+  const Lazy = () => createElement(current);
+  return Object.assign(Lazy, { preload });
 }
