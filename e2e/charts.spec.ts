@@ -32,7 +32,8 @@ test('chart tooltips: a tapped stack, a bar under the pointer, the arrow keys', 
   // A tap on the second label lists every series there, the one at 0 too, and stays after the tap.
   await page.touchscreen.tap(box.x + 40 + (box.width - 48) * 0.375, box.y + box.height * 0.8);
   await expect(tip).toHaveText('Feed: 900 Drugs: 0 Labour: 800');
-  await page.waitForTimeout(300);
+  // Nothing takes it away later: run the page's clock well past any pointer or tooltip timer.
+  await page.clock.runFor(5000);
   await expect(tip).toBeVisible();
   // Near the right edge the tooltip turns to the left of the point, inside the chart.
   await page.touchscreen.tap(box.x + box.width - 30, box.y + box.height * 0.8);

@@ -45,8 +45,6 @@ for (const scheme of ['light', 'dark'] as const) {
     await use.getByRole('button', { name: 'Save' }).click();
     const toast = page.getByRole('status');
     await expect(toast).toHaveText('Inventory updated. Grower pellets is below its reorder level (3 bags left).');
-    // The toast slides in over 320 ms; the picture is of it in place.
-    await page.waitForTimeout(400);
     await page.screenshot({ path: `test-results/screens/inventory-warning-${scheme}.png` });
     expect(await axeViolations(page, { serious: true })).toEqual([]);
     await expect(page.getByText(/^Low stock: .*Grower pellets.*\. Time to reorder\.$/)).toBeVisible();

@@ -23,7 +23,9 @@ test('a data category sent over the live channel refetches the watched lists it 
   await api.dataChanged(demoFarms.sunrise, 'sale');
   await expect.poll(listGets).toEqual(['/flocks/', '/sales/']);
   // Nothing else follows: stock is not watched here, and the other farm's change never arrived.
-  await page.waitForTimeout(500);
-  expect(await listGets()).toEqual(['/flocks/', '/sales/']);
+  // The messages come in order, so once a later one has been acted on, so have those before it.
+  await api.dataChanged(demoFarms.sunrise, 'egg_production');
+  await expect.poll(listGets).toContain('/egg-productions/');
+  expect(await listGets()).toEqual(['/egg-productions/', '/flocks/', '/sales/']);
   expect((await api.log()).every((e) => e.farmId === String(demoFarms.sunrise))).toBe(true);
 });

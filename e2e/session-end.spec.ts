@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { demoAccounts, demoPassword } from '../fake-api/seed';
 import { awayFor, breadcrumb, openMenu, openSection, menu, signIn } from './app-page';
 import { fakeApi } from './fake-api-control';
+import { fakeApiUrl } from './ports';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -114,9 +115,13 @@ test('"Sign out instead" over an open form leaves only the sign-in screen, and n
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByText('Market day')).toHaveCount(0);
   const asked = (await api.log()).length;
-  // A list left polling without a token asks several times a second: give it the time to show.
-  await page.waitForTimeout(1500);
-  expect((await api.log()).slice(asked)).toEqual([]);
+  // A list left retrying without a token would ask again within its retries (well under a
+  // minute): run the page's clock past them, then send a request of our own as the last one.
+  await page.clock.runFor(60_000);
+  await page.evaluate((url) => fetch(`${url}/auth/me`).then(() => undefined), fakeApiUrl);
+  await expect
+    .poll(async () => (await api.log()).slice(asked).map((r) => `${r.method} ${r.path}`))
+    .toEqual(['GET /auth/me']);
   await shot(page, 'signed-out-over-form');
 });
 

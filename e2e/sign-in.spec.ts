@@ -173,7 +173,8 @@ test('a quick second tap on "Next" while the slide changes does nothing: the las
     await page.evaluate((p) => document.elementFromPoint(p.x, p.y)?.closest('button')?.textContent, { x, y }),
   ).toBe('Next');
   await page.mouse.click(x, y);
-  await page.waitForTimeout(100);
+  // The second tap comes 100 ms later on the page's clock, while the slide still changes.
+  await page.clock.runFor(100);
   await page.mouse.click(x, y);
   await expect(page.getByText('Stay ahead, together')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Create my farm account' })).toBeEnabled();

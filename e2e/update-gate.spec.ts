@@ -21,6 +21,18 @@ async function openAs(page: Page, build: string, scheme: 'light' | 'dark' = 'lig
   await expect(page.getByRole('heading', { name: 'Welcome to Coopvale' })).toBeVisible();
 }
 
+/**
+ * Opens the app with `open`, runs the page's clock to the update check (3 s after start) and
+ * waits until the app has the manifest's reply and has drawn what it makes of it.
+ */
+async function openAndCheck(page: Page, open: () => Promise<void>) {
+  const read = page.waitForEvent('requestfinished', (r) => r.url().endsWith('/releases/latest.json'));
+  await open();
+  await page.clock.runFor(3_000);
+  await read;
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+}
+
 const panel = (page: Page) => page.getByRole('dialog', { name: /^Update (available|required)$/ });
 
 for (const scheme of ['light', 'dark'] as const) {
@@ -85,8 +97,7 @@ test('a cancelled download returns to the offer; "Later" removes the panel until
   await expect(panel(page).getByRole('alert')).toHaveCount(0);
   await panel(page).getByRole('button', { name: 'Later' }).click();
   await expect(panel(page)).toHaveCount(0);
-  await page.reload();
-  await page.waitForTimeout(3_500);
+  await openAndCheck(page, () => page.reload().then(() => undefined));
   await expect(panel(page)).toHaveCount(0);
 });
 
@@ -100,8 +111,7 @@ test('a required update cannot be put off, and the installed release shows nothi
   // The page beneath takes no taps while the panel is up.
   expect(await page.getByLabel('Email or username').evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
 
-  await openAs(page, '41');
-  await page.waitForTimeout(3_500);
+  await openAndCheck(page, () => openAs(page, '41'));
   await expect(panel(page)).toHaveCount(0);
 });
 

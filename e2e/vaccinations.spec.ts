@@ -47,7 +47,6 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(page.getByRole('status')).toHaveText('Vaccination status updated to Completed!');
     await history.getByRole('textbox').fill('Dewormer Layers House A Completed 1m');
     await expect(history.getByRole('button', { name: 'Mark as Pending' })).toHaveCount(1);
-    await page.waitForTimeout(400);
     await history.scrollIntoViewIfNeeded();
     await page.screenshot({ path: `test-results/screens/vaccinations-history-${scheme}.png` });
     expect(await axeViolations(page, { serious: true })).toEqual([]);

@@ -4,7 +4,10 @@ import { WebSocket } from 'ws';
 import { tokenFor, until, testApiPerFile } from '../src/test/test-container';
 import { addDays } from './day-text';
 import { demoAccounts, demoFarms } from './seed';
+import { frozenClock } from '../src/test/frozen-clock';
 
+// Before the server, so that each test's fresh seed is dated from the same moment.
+frozenClock('2026-05-20T10:00:00');
 const server = testApiPerFile();
 
 type Json = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   count,
   dayLabel,
@@ -119,7 +119,13 @@ describe('dayLabel', () => {
   });
 
   it('reads the clock when no time is given', () => {
-    expect(dayLabel(new Date())).toBe('Today');
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 2, 5, 23, 59) });
+    try {
+      expect(dayLabel(new Date(2025, 2, 5, 0, 1))).toBe('Today');
+      expect(dayLabel(new Date(2025, 2, 4, 23, 59))).toBe('Yesterday');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -44,7 +44,11 @@ import { Sale } from './sale';
 import { inviteBody } from './staff';
 import { listScope } from './use-list';
 import { Vaccination } from './vaccination';
+import { frozenClock } from '../test/frozen-clock';
 
+const frozenAt = '2026-05-20T10:00:00';
+// Before the server, so that each test's fresh seed is dated from the same moment.
+frozenClock(frozenAt);
 const server = testApiPerFile();
 
 /** Records of the demo farm that the operations address, read through the list providers. */
@@ -148,7 +152,7 @@ async function signedIn() {
   };
 }
 
-const today = apiDay(new Date());
+const today = apiDay(new Date(frozenAt));
 const farm = demoFarms.sunrise;
 
 type Expected = { method: string; path: string; query?: string; keys: string[] | 'no body' };
@@ -163,7 +167,7 @@ type Operation = [
 const figures: ListName[] = ['performance', 'compare'];
 const saleLists: ListName[] = ['sales', 'flocks', 'eggStock', 'movements', 'contacts', 'statement', ...figures];
 const expenseLists: ListName[] = ['expenses', 'flocks', 'contacts', 'statement', ...figures];
-const newBatch = Flock.createBody('Test batch', 'Kuroiler', 'kienyeji', 'bought', new Date(), 1, 100, {
+const newBatch = Flock.createBody('Test batch', 'Kuroiler', 'kienyeji', 'bought', new Date(frozenAt), 1, 100, {
   supplier: 'Kenchic',
   costPerBird: 95,
 });
@@ -187,7 +191,7 @@ const expenseValues = {
   category: 'Feed',
   description: 'Layers mash',
   amount: 3200,
-  date: new Date(),
+  date: new Date(frozenAt),
 };
 const expenseBody = Expense.toBody(expenseValues);
 const contactValues = { kind: 'customer', name: 'Otieno Stores', phone: '254700000001', location: 'Thika', notes: '' };

@@ -8,7 +8,10 @@ import { Sale } from '../../data/sale';
 import { renderSignedIn } from '../../test/render-signed-in';
 import { testApiPerFile } from '../../test/test-container';
 import { StatementPage } from './statement-page';
+import { frozenClock } from '../../test/frozen-clock';
 
+// Before the server, so that each test's fresh seed is dated from the same moment.
+frozenClock('2026-05-20T10:00:00');
 const server = testApiPerFile();
 const farm = demoFarms.sunrise;
 

@@ -11,7 +11,10 @@ import { renderSignedIn } from '../../test/render-signed-in';
 import { testApiPerFile } from '../../test/test-container';
 import { AdjustmentFormPage } from './adjustment-form-page';
 import { EggFormPage } from './egg-form-page';
+import { frozenClock } from '../../test/frozen-clock';
 
+// Before the server, so that each test's fresh seed is dated from the same moment.
+frozenClock('2026-05-20T10:00:00');
 const server = testApiPerFile();
 const farm = demoFarms.sunrise;
 

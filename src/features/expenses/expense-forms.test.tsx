@@ -7,7 +7,10 @@ import { renderSignedIn } from '../../test/render-signed-in';
 import { testApiPerFile } from '../../test/test-container';
 import { BudgetFormPage } from './budget-form-page';
 import { ExpenseFormPage } from './expense-form-page';
+import { frozenClock } from '../../test/frozen-clock';
 
+// Before the server, so that each test's fresh seed is dated from the same moment.
+frozenClock('2026-05-20T10:00:00');
 const server = testApiPerFile();
 
 type Row = Record<string, unknown> & { id: number };

@@ -13,6 +13,7 @@ import { inputDay } from './field-rules';
 import { RecordFormPage } from './record-form-page';
 import { SwitchField } from './switch-field';
 import { TextField } from './text-field';
+import { frozenClock } from '../../test/frozen-clock';
 
 /** A form page with one field of each kind; `saved` receives what Save sent. */
 function StockForm({ saved }: { saved: unknown[] }) {
@@ -59,6 +60,8 @@ async function openForm() {
   act(() => void container.read(pageStackProvider).push(() => <StockForm saved={saved} />));
   return { saved, user: userEvent.setup() };
 }
+
+frozenClock('2026-05-20T10:00:00');
 
 describe('TextField, SwitchField and PhoneField in a form page', () => {
   it('are checked by Save with the form, and clear their errors as the user mends them', async () => {

@@ -15,9 +15,12 @@ import { parseNum } from '../../data/number-text';
 import { NumberField } from './number-field';
 import { RecordFormPage } from './record-form-page';
 import { SheetForm } from './sheet-form';
+import { frozenClock } from '../../test/frozen-clock';
 
 const icon = materialGlyph('<svg viewBox="0 0 24 24"><path d="M0 0h24v24H0z"/></svg>');
 
+// Before the server, so that each test's fresh seed is dated from the same moment.
+frozenClock('2026-05-20T10:00:00');
 const server = testApiPerFile();
 
 interface ExpenseEntry {
