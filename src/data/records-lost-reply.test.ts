@@ -322,6 +322,21 @@ describe('a change of the account or the team whose reply is lost', () => {
   );
 });
 
+describe('a farm creation whose reply is lost', () => {
+  it('resolves with the farm made, found among the account’s farms; one not there fails as lost', async () => {
+    const d = await signedIn();
+    const body = farmDetailsBody({ name: 'Jua Farm', location: 'Nyeri', kept: ['layers'] });
+    const named = () => server.api.db.farms.filter((f) => f.name === 'Jua Farm');
+    server.api.faults.add({ path: '/farm/new', method: 'POST', kind: 'dropAfter', times: 1 });
+    const made = await d.records.createFarm(body);
+    expect(named().map((f) => f.id)).toEqual([made]);
+    server.api.faults.add({ path: '/farm/new', method: 'POST', kind: 'drop', times: 1 });
+    const other = farmDetailsBody({ name: 'Mvua Farm', location: 'Nyeri', kept: ['layers'] });
+    await expect(d.records.createFarm(other)).rejects.toBeInstanceOf(ReplyLost);
+    expect(named()).toHaveLength(1);
+  });
+});
+
 describe('a password change whose reply is lost', () => {
   it('says the password may have changed, and the same change again is replayed, not refused', async () => {
     const d = await signedIn();

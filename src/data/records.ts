@@ -48,6 +48,7 @@ import { listScope } from './use-list';
 import {
   accountShows,
   activeFarmShows,
+  farmMadeSince,
   idsBefore,
   roleShows,
   writeShown,
@@ -411,7 +412,16 @@ export class Records {
 
   /** Makes a farm owned by the user; resolves with its id. */
   async createFarm(body: FarmDetailsBody) {
-    return createdFarmId(await this.send('POST', '/farm/new', [], { body }));
+    const known = new Set(this.container.read(sessionProvider).state.user?.farms.map((f) => f.farmId));
+    try {
+      return createdFarmId(await this.send('POST', '/farm/new', [], { body }));
+    } catch (failure) {
+      // A farm made though its reply was lost is among the account's farms now.
+      const made =
+        failure instanceof ReplyLost ? await farmMadeSince(listScope(this.container).api, known, body) : undefined;
+      if (made === undefined) throw failure;
+      return made;
+    }
   }
 
   /** Changes the active farm: its details, or its setup marked complete. */

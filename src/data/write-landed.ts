@@ -107,3 +107,18 @@ export function roleShows(memberId: number, role: string): WriteTarget {
     },
   };
 }
+
+/**
+ * After a farm creation's reply was lost: the id of a farm of the account read again that is not
+ * among `known` and holds what was sent, or undefined.
+ */
+export async function farmMadeSince(
+  api: ApiClient,
+  known: ReadonlySet<number>,
+  body: Row,
+): Promise<number | undefined> {
+  const account = await accountNow(api).catch(() => undefined);
+  const farms = account && Array.isArray(account.farms) ? account.farms.filter(isRow) : [];
+  const made = farms.find((f) => typeof f.farm_id === 'number' && !known.has(f.farm_id) && sameFields(body, f));
+  return typeof made?.farm_id === 'number' ? made.farm_id : undefined;
+}
