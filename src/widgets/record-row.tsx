@@ -14,6 +14,7 @@ export function RecordRow({
   actions,
   onTap,
   actionLabel = 'Edit',
+  actionName,
 }: {
   title: string;
   trailing?: ReactNode;
@@ -22,6 +23,8 @@ export function RecordRow({
   actions?: ReactNode;
   onTap?: () => void;
   actionLabel?: string;
+  /** The action button's name for screen readers, when its label alone does not say which record. */
+  actionName?: string;
 }) {
   return (
     <div className={`${cardClass} p-3`}>
@@ -40,6 +43,7 @@ export function RecordRow({
           {onTap && (
             <button
               type="button"
+              aria-label={actionName}
               onClick={onTap}
               className="ml-auto block min-h-12 rounded-lg px-3 text-sm font-semibold text-link"
             >

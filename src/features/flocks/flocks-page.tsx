@@ -6,7 +6,6 @@ import { productionTypeLabels } from '../../data/options';
 import { useList } from '../../data/use-list';
 import { AddButton } from '../../widgets/add-button';
 import { AppIcons, MaterialIcons, SvgIcon, type IconGlyph } from '../../widgets/app-icons';
-import { Button } from '../../widgets/button';
 import { FarmCharts } from '../../widgets/charts/farm-charts';
 import { EmptyNote } from '../../widgets/empty-note';
 import { KeyValue } from '../../widgets/key-value';
@@ -14,11 +13,11 @@ import { LoadGate } from '../../widgets/load-gate';
 import { PageHeader } from '../../widgets/page-header';
 import { pageStackProvider } from '../../widgets/page-stack';
 import { Panel } from '../../widgets/panel';
+import { RecordRow } from '../../widgets/record-row';
 import { SectionScaffold } from '../../widgets/section-scaffold';
 import { Spinner } from '../../widgets/spinner';
 import { StatTile } from '../../widgets/stat-tile';
 import { StatusChip } from '../../widgets/status-chip';
-import { WebCard } from '../../widgets/web-card';
 import { FlockDetailPage } from './flock-detail-page';
 import {
   ageText,
@@ -147,37 +146,25 @@ function FlockList({
 }
 
 function FlockCard({ flock, onOpen }: { flock: Flock; onOpen: (flockId: number) => void }) {
-  const open = () => {
-    onOpen(flock.id);
-  };
   return (
-    // "View Details" is the control for keyboards and screen readers; a tap anywhere on the card
-    // does the same for fingers.
-    <div className="cursor-pointer" onClick={open}>
-      <WebCard>
-        <div className="flex items-start gap-2">
-          <h3 className="min-w-0 flex-1 text-base font-semibold break-words text-text">{flock.name}</h3>
-          <StatusChip status={stageLabel(flock.stage)} />
-        </div>
-        <div className="mt-2 flex flex-wrap gap-x-4 gap-y-1">
-          <KeyValue label="Kept for" value={productionTypeLabels.get(flock.productionType) ?? flock.productionType} />
-          <KeyValue label="Breed" value={flock.breed} />
-          <KeyValue label="Age" value={ageText(flock.ageDays)} />
-          <KeyValue label="Bird Count" value={count(flock.birdCount)} />
-        </div>
-        <div className="-mr-2 -mb-2 flex justify-end">
-          <Button
-            variant="text"
-            aria-label={`View details of ${flock.name}`}
-            onClick={(e) => {
-              e.stopPropagation();
-              open();
-            }}
-          >
-            View Details
-          </Button>
-        </div>
-      </WebCard>
-    </div>
+    <RecordRow
+      title={flock.name}
+      trailing={<StatusChip status={stageLabel(flock.stage)} />}
+      details={[
+        <KeyValue
+          key="kept"
+          label="Kept for"
+          value={productionTypeLabels.get(flock.productionType) ?? flock.productionType}
+        />,
+        <KeyValue key="breed" label="Breed" value={flock.breed} />,
+        <KeyValue key="age" label="Age" value={ageText(flock.ageDays)} />,
+        <KeyValue key="birds" label="Bird Count" value={count(flock.birdCount)} />,
+      ]}
+      onTap={() => {
+        onOpen(flock.id);
+      }}
+      actionLabel="View Details"
+      actionName={`View details of ${flock.name}`}
+    />
   );
 }
