@@ -153,6 +153,31 @@ function Gallery({ theme }: { theme: string }) {
             />,
           ]}
         </GridRows>
+        <div className="mt-3">
+          <GridRows columns={2} spacing={12}>
+            {[
+              <StatTile
+                key="f"
+                layout="stacked"
+                icon={AppIcons.creditCard}
+                color="red"
+                label="Total Expenses"
+                value={money(125_275)}
+                caption="This month"
+              />,
+              <StatTile
+                key="g"
+                layout="valueFirst"
+                icon={AppIcons.batch}
+                color="yellow"
+                label="Total Birds"
+                value={count(2423)}
+                caption="As of today"
+              />,
+            ]}
+          </GridRows>
+        </div>
+        <StatTile layout="line" label="Paid Sales" value={money(43_940)} valueColor="green" size="large" />
       </Panel>
       <Panel title="Details" trailing={<AddButton label="Disabled" color="green" icon={AppIcons.plusCircle} />}>
         <KeyValue label="Breed" value="Kuroiler" />
