@@ -21,6 +21,17 @@ async function openPage() {
 const row = (name: string) => screen.getByText(name, { selector: 'h3, p, span, div' }).closest('li')!;
 const button = (name: string) => screen.getByRole('button', { name });
 
+/** The first item at 14 bags, with "Update Inventory" open on it and `amount` typed. */
+async function takeOut(amount: string) {
+  applyScenario(server.api.db, 'feedAt14Bags');
+  const t = await openPage();
+  const mash = stock()[0]!;
+  await t.user.click(button('Update Inventory'));
+  await t.user.selectOptions(await screen.findByLabelText('Select Item'), String(mash.id));
+  await t.user.type(screen.getByLabelText('How many bags to remove'), amount);
+  return { ...t, mash, path: `/inventory/${String(mash.id)}` };
+}
+
 // Each case types a whole form; on a busy machine that takes longer than the default 5 s.
 describe('InventoryPage', { timeout: 20_000 }, () => {
   it('lists the items with the low ones flagged, named in the banner, and the batch of each', async () => {
@@ -132,13 +143,8 @@ describe('InventoryPage', { timeout: 20_000 }, () => {
   });
 
   it('taking stock out whose reply is lost after it was saved closes as saved, and takes it out once', async () => {
-    applyScenario(server.api.db, 'feedAt14Bags');
-    const { user } = await openPage();
-    const mash = stock()[0]!;
-    server.api.faults.add({ path: `/inventory/${String(mash.id)}`, method: 'PUT', kind: 'dropAfter', times: 1 });
-    await user.click(button('Update Inventory'));
-    await user.selectOptions(await screen.findByLabelText('Select Item'), String(mash.id));
-    await user.type(screen.getByLabelText('How many bags to remove'), '2');
+    const { user, path } = await takeOut('2');
+    server.api.faults.add({ path, method: 'PUT', kind: 'dropAfter', times: 1 });
     await user.click(button('Save'));
     expect(await screen.findByText('Inventory updated')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Update Inventory' })).not.toBeInTheDocument();
@@ -146,39 +152,29 @@ describe('InventoryPage', { timeout: 20_000 }, () => {
   });
 
   it('Save again after a lost reply, once the stock read again shows the taking done, takes nothing more', async () => {
-    applyScenario(server.api.db, 'feedAt14Bags');
-    const { user } = await openPage();
-    const mash = stock()[0]!;
-    await user.click(button('Update Inventory'));
-    await user.selectOptions(await screen.findByLabelText('Select Item'), String(mash.id));
-    await user.type(screen.getByLabelText('How many bags to remove'), '2');
-    server.api.faults.add({ path: `/inventory/${String(mash.id)}`, method: 'PUT', kind: 'dropAfter', times: 1 });
+    const { user, mash, path } = await takeOut('2');
+    server.api.faults.add({ path, method: 'PUT', kind: 'dropAfter', times: 1 });
     server.api.faults.add({ path: '/inventory/', method: 'GET', kind: 'drop', times: 1 });
     await user.click(button('Save'));
     expect(await screen.findByRole('alert')).toHaveTextContent('this may not have been saved');
     expect(await screen.findByRole('option', { name: `${mash.item_name} (12 bags in stock)` })).toBeInTheDocument();
     await user.click(button('Save'));
     expect(await screen.findByText('Inventory updated')).toBeInTheDocument();
-    expect(logged('PUT', `/inventory/${String(mash.id)}`)).toEqual([{ quantity: 12 }]);
+    expect(logged('PUT', path)).toEqual([{ quantity: 12 }]);
     expect(stock()[0]!.quantity).toBe(12);
   });
 
   it('after a lost reply with nothing saved, shows the stock read again and works the quantity out from it', async () => {
-    applyScenario(server.api.db, 'feedAt14Bags');
-    const { user } = await openPage();
-    const mash = stock()[0]!;
-    await user.click(button('Update Inventory'));
-    await user.selectOptions(await screen.findByLabelText('Select Item'), String(mash.id));
-    await user.type(screen.getByLabelText('How many bags to remove'), '2');
+    const { user, mash, path } = await takeOut('2');
     // Another phone takes a bag out meanwhile.
     mash.quantity = 13;
-    server.api.faults.add({ path: `/inventory/${String(mash.id)}`, method: 'PUT', kind: 'drop', times: 1 });
+    server.api.faults.add({ path, method: 'PUT', kind: 'drop', times: 1 });
     await user.click(button('Save'));
     expect(await screen.findByRole('alert')).toHaveTextContent('this may not have been saved');
     expect(await screen.findByRole('option', { name: `${mash.item_name} (13 bags in stock)` })).toBeInTheDocument();
     await user.click(button('Save'));
     await screen.findByText('Inventory updated');
-    expect(logged('PUT', `/inventory/${String(mash.id)}`)).toEqual([{ quantity: 12 }, { quantity: 11 }]);
+    expect(logged('PUT', path)).toEqual([{ quantity: 12 }, { quantity: 11 }]);
     expect(stock()[0]!.quantity).toBe(11);
   });
 
