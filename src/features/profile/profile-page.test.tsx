@@ -182,6 +182,23 @@ describe('the password change', () => {
     expect(owner().password).toBe(demoPassword);
   });
 
+  it('after a lost reply says the password may have changed, and the same change again succeeds', async () => {
+    server.api.faults.add({ method: 'PUT', path: '/auth/change-password', kind: 'dropAfter', times: 1 });
+    const { user } = await profilePage();
+    await fill(user, [demoPassword, 'new-password', 'new-password']);
+    const confirm = within(passwords()).getByLabelText('Confirm New Password');
+    await waitFor(() => {
+      expect(confirm).toHaveAccessibleDescription(
+        'No reply from Coopvale, so your password may have been changed. If the current one no longer works, sign in with the new one.',
+      );
+    });
+    expect(owner().password).toBe('new-password');
+    expect(confirm).toHaveValue('new-password');
+    await user.click(within(passwords()).getByRole('button', { name: 'Change Password' }));
+    expect(await screen.findByText('Password changed successfully!')).toBeInTheDocument();
+    expect(server.api.log.find('PUT', '/auth/change-password').map((e) => e.replayed ?? false)).toEqual([false, true]);
+  });
+
   it('shows "Changing..." while the request runs', async () => {
     server.api.faults.add({ method: 'PUT', path: '/auth/change-password', kind: 'slow', delayMs: 300 });
     const { user } = await profilePage();

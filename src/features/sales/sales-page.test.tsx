@@ -96,6 +96,20 @@ describe('SalesPage', () => {
     ]);
   });
 
+  it('a status switch whose reply is lost after it was saved shows as done, not as failed', async () => {
+    const { user } = await renderSignedIn(<SalesPage />, { api: server });
+    await firstPageShown();
+    const pending = serverSales().find((s) => !s.isPaid && s.status === 'pending...');
+    if (!pending) throw new Error('the demo farm has no pending sale');
+    await user.type(within(recent()).getByRole('textbox'), pending.refNo);
+    server.api.faults.add({ path: `/sales/${String(pending.id)}`, method: 'PUT', kind: 'dropAfter', times: 1 });
+    await user.click(within(recent()).getByRole('button', { name: 'Mark Paid' }));
+    expect(await screen.findByText('Sale marked as paid.')).toBeInTheDocument();
+    await waitFor(() => {
+      expect(within(recent()).getByRole('button', { name: 'Mark Pending' })).toBeInTheDocument();
+    });
+  });
+
   it('shows a failed status change as an error toast and leaves the sale as it was', async () => {
     const { user } = await renderSignedIn(<SalesPage />, { api: server });
     await firstPageShown();

@@ -115,6 +115,16 @@ describe('the staff page', () => {
     expect(server.api.log.find('GET', '/farm/staff').length).toBeLessThanOrEqual(2);
   });
 
+  it('a role change whose reply is lost after it was saved shows as done, and the picker keeps it', async () => {
+    const { user } = await staffPage();
+    const path = `/farm/staff/${String(memberId('chebet'))}/role`;
+    server.api.faults.add({ path, method: 'PUT', kind: 'dropAfter', times: 1 });
+    await user.selectOptions(within(team()).getByLabelText('Role of chebet'), 'Manager');
+    expect(await screen.findByText('chebet is now manager')).toBeInTheDocument();
+    await waitFor(() => expect(within(team()).getByLabelText('Role of chebet')).toHaveValue('manager'));
+    expect(server.api.log.find('PUT', path)).toHaveLength(1);
+  });
+
   it('removes a member only after the confirmation, and holds the row while its request runs', async () => {
     const { user } = await staffPage();
     await user.click(within(team()).getByRole('button', { name: 'Remove chebet' }));
