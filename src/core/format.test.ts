@@ -13,6 +13,7 @@ import {
   sameDay,
   shortDate,
 } from './format';
+import { shownText } from '../test/shown-text';
 
 describe('money', () => {
   it.each([
@@ -95,7 +96,12 @@ describe('fixed, percent and plainMoney', () => {
     [-0, 1, '0.0', '0.0%', 'KES 0.0'],
     [0.05, 1, '0.1', '0.1%', 'KES 0.1'],
   ])('%d with %d decimals', (value, decimals, plain, pct, kes) => {
-    expect([fixed(value, decimals), percent(value, decimals), plainMoney(value, decimals)]).toEqual([plain, pct, kes]);
+    expect([fixed(value, decimals), percent(value, decimals), shownText(plainMoney(value, decimals))]).toEqual([
+      plain,
+      pct,
+      kes,
+    ]);
+    expect(plainMoney(value, decimals)).toMatch(/^KES\u00a0/);
   });
 });
 

@@ -77,9 +77,9 @@ export function percent(value: number, decimals: number): string {
   return `${fixed(value, decimals)}%`;
 }
 
-/** Shillings with a fixed count of decimals and no grouping, as costs per unit read: "KES 12.50". */
+/** Shillings with a fixed count of decimals and no grouping, as costs per unit read: "KES 12.50", kept on one line as `money` is. */
 export function plainMoney(value: number, decimals: number): string {
-  return `KES ${fixed(value, decimals)}`;
+  return `KES\u00a0${fixed(value, decimals)}`;
 }
 
 /** Whether two dates fall on the same year, month and day (local fields). */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BatchComparison } from '../../data/batch-comparison';
+import { shownText } from '../../test/shown-text';
 import {
   bestPerforming,
   financeTotals,
@@ -81,8 +82,8 @@ describe('best performing and most efficient batch', () => {
 
   it('a loss reads with the minus after KES', () => {
     const best = mostEfficient([batch(1, 'Layers', 100)], [rec(1000, now, 1)], [rec(1500, now, 1)], now);
-    expect(perBirdText('Layers', best?.perBird ?? NaN)).toBe('Layers - KES -5.00 per bird');
-    expect(perBirdText('X', 1234.5)).toBe('X - KES 1234.50 per bird');
+    expect(shownText(perBirdText('Layers', best?.perBird ?? NaN))).toBe('Layers - KES -5.00 per bird');
+    expect(shownText(perBirdText('X', 1234.5))).toBe('X - KES 1234.50 per bird');
   });
 });
 
@@ -113,7 +114,7 @@ describe('the comparison', () => {
     ['null counts as absent', { cost_per_egg: null, cost_per_kg: 180 }, 'KES 180 / kg'],
     ['none of them', {}, '-'],
   ])('%s', (_, json, expected) => {
-    expect(unitCost(row(json))).toBe(expected);
+    expect(shownText(unitCost(row(json)))).toBe(expected);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { shownText } from '../../test/shown-text';
 import { Flock } from '../../data/flock';
 import { flockFormValues, flockValuesOf, purchaseHint } from './flock-form-values';
 
@@ -41,6 +42,7 @@ describe('the batch form entries', () => {
     ['0', '2', undefined],
     ['150', '', undefined],
   ])('a price of %j for %j birds: %j', (cost, birds, hint) => {
-    expect(purchaseHint({ cost, birds })).toBe(hint);
+    const shown = purchaseHint({ cost, birds });
+    expect(shown === undefined ? undefined : shownText(shown)).toBe(hint);
   });
 });
