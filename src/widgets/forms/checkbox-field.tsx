@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { ToggleText, toggleTextProps } from './toggle-text';
 
 export interface CheckboxFieldProps {
   readonly label: string;
@@ -18,24 +19,14 @@ export function CheckboxField({ label, subtitle, value, onChanged }: CheckboxFie
           id={id}
           type="checkbox"
           checked={value}
-          aria-labelledby={`${id}-label`}
-          aria-describedby={subtitle === undefined ? undefined : `${id}-subtitle`}
+          {...toggleTextProps(id, subtitle)}
           onChange={(e) => {
             onChanged(e.target.checked);
           }}
           className="size-5 cursor-pointer accent-button"
         />
       </span>
-      <span className="flex min-w-0 flex-1 flex-col">
-        <span id={`${id}-label`} className="text-base text-on-surface">
-          {label}
-        </span>
-        {subtitle !== undefined && (
-          <span id={`${id}-subtitle`} className="text-sm text-muted">
-            {subtitle}
-          </span>
-        )}
-      </span>
+      <ToggleText id={id} label={label} subtitle={subtitle} />
     </label>
   );
 }

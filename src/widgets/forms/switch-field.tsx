@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { ToggleText, toggleTextProps } from './toggle-text';
 
 export interface SwitchFieldProps {
   readonly label: string;
@@ -18,16 +19,7 @@ export function SwitchField({ label, subtitle, value, onChanged, disabled = fals
       htmlFor={id}
       className={`flex min-h-14 items-center gap-3 rounded-lg px-3 py-2 ${disabled ? '' : 'cursor-pointer'}`}
     >
-      <span className="flex min-w-0 flex-1 flex-col">
-        <span id={`${id}-label`} className="text-base text-on-surface">
-          {label}
-        </span>
-        {subtitle !== undefined && (
-          <span id={`${id}-subtitle`} className="text-sm text-muted">
-            {subtitle}
-          </span>
-        )}
-      </span>
+      <ToggleText id={id} label={label} subtitle={subtitle} />
       <span className="relative grid h-12 w-14 shrink-0 place-items-center">
         <input
           id={id}
@@ -35,8 +27,7 @@ export function SwitchField({ label, subtitle, value, onChanged, disabled = fals
           role="switch"
           checked={value}
           disabled={disabled}
-          aria-labelledby={`${id}-label`}
-          aria-describedby={subtitle === undefined ? undefined : `${id}-subtitle`}
+          {...toggleTextProps(id, subtitle)}
           onChange={(e) => {
             onChanged(e.target.checked);
           }}
