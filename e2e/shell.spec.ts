@@ -175,6 +175,19 @@ for (const width of [360, 412]) {
   }
 }
 
+test('every button of the header and the breadcrumb is at least 48 px each way', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await signIn(page);
+  const buttons = page.locator('header button, nav[aria-label="Breadcrumb"] button');
+  expect(await buttons.count()).toBeGreaterThanOrEqual(5);
+  for (const button of await buttons.all()) {
+    const box = await button.boundingBox();
+    const name = (await button.getAttribute('aria-label')) ?? (await button.textContent());
+    expect.soft(box?.width, `${String(name)} width`).toBeGreaterThanOrEqual(48);
+    expect.soft(box?.height, `${String(name)} height`).toBeGreaterThanOrEqual(48);
+  }
+});
+
 for (const scheme of ['light', 'dark'] as const) {
   test(`the farm switcher from the keyboard is a modal dialog (${scheme})`, async ({ page }) => {
     await page.emulateMedia({ colorScheme: scheme });

@@ -240,7 +240,7 @@ function Breadcrumbs({ section, onHome }: { section: Section; onHome: () => void
       aria-label="Breadcrumb"
       className="flex min-h-12 shrink-0 items-center border-t-[0.5px] border-white/24 bg-bar px-4 text-sm text-white"
     >
-      <button type="button" onClick={onHome} className="min-h-12 shrink-0">
+      <button type="button" onClick={onHome} className="-mx-2 min-h-12 min-w-12 shrink-0 px-2">
         Home
       </button>
       <span aria-hidden="true" className="mx-2">
