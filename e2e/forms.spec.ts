@@ -105,3 +105,25 @@ test('a typed day outside the picker range and an amount above the bound are ref
   expect(await axeViolations(page, { serious: true })).toEqual([]);
   expect((await api.log()).filter((r) => r.path.startsWith('/expenses'))).toEqual([]);
 });
+
+test('a dropdown takes taps over its whole label and value, inside its frame', async ({ page }) => {
+  await page.goto('/gallery.html?view=forms');
+  await page.getByRole('button', { name: 'Open expense form' }).click();
+  const select = page.getByLabel('Category');
+  const label = page.locator('label', { hasText: /^Category$/ });
+  const frame = page.locator('div.bg-field', { has: select });
+  const [s, l, f] = await Promise.all([select.boundingBox(), label.boundingBox(), frame.boundingBox()]);
+  if (!s || !l || !f) throw new Error('the field is not drawn');
+  expect(s.height).toBeGreaterThanOrEqual(48);
+  expect(s.y).toBeLessThanOrEqual(l.y);
+  expect(s.y + s.height).toBeGreaterThanOrEqual(l.y + l.height);
+  expect(s.y).toBeGreaterThanOrEqual(f.y);
+  expect(s.y + s.height).toBeLessThanOrEqual(f.y + f.height + 0.5);
+  // A tap on the label's line lands on the dropdown itself.
+  const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.tagName, {
+    x: l.x + l.width / 2,
+    y: l.y + l.height / 2,
+  });
+  expect(hit).toBe('SELECT');
+  await page.screenshot({ path: 'test-results/screens/form-dropdown.png' });
+});

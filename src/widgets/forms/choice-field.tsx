@@ -27,11 +27,13 @@ export function SelectControl({
   onSelect: (value: string) => void;
   disabled?: boolean;
 }) {
+  // The dropdown reaches up over its frame's label and down to the frame's edge, so a tap anywhere
+  // on the label's line or the value's line opens it (a label tap only focuses a select).
   return (
-    <div className="relative">
+    <div className="relative -mt-[22px] -mb-1.5">
       <select
         {...controlProps(id, error)}
-        className={`${controlClass} appearance-none py-0.5 pr-6`}
+        className={`${controlClass} appearance-none pt-6 pr-6 pb-2`}
         value={selected ?? ''}
         disabled={disabled}
         onChange={(e) => {
@@ -48,7 +50,7 @@ export function SelectControl({
       <SvgIcon
         icon={MaterialIcons.arrowDropDown}
         size={20}
-        className="pointer-events-none absolute top-0.5 right-0 text-on-surface-variant"
+        className="pointer-events-none absolute top-6 right-0 text-on-surface-variant"
       />
     </div>
   );
