@@ -16,6 +16,9 @@ export function FieldFrame({ id, label, icon, error, children, suffix }: FieldFr
   return (
     <div>
       <div
+        onClick={(e) => {
+          tapToControl(e.target, id);
+        }}
         className={`flex min-h-14 items-center gap-3 rounded-lg bg-field px-3 ring-inset focus-within:ring-2 ${
           error === undefined ? 'focus-within:ring-secondary' : 'ring-2 ring-error'
         }`}
@@ -43,6 +46,17 @@ export function FieldFrame({ id, label, icon, error, children, suffix }: FieldFr
       )}
     </div>
   );
+}
+
+/**
+ * A tap on the frame's icon, padding or unit goes to its control, as a tap on its label does: a
+ * button is pressed, any other control takes the focus. Taps on the control or label are their own.
+ */
+function tapToControl(target: EventTarget, id: string): void {
+  if (target instanceof Element && target.closest('input, select, textarea, button, label')) return;
+  const control = document.getElementById(id);
+  if (control instanceof HTMLButtonElement) control.click();
+  else control?.focus();
 }
 
 /** The props that tie a control to its frame's label and error. */

@@ -122,4 +122,19 @@ describe('TextField, SwitchField and PhoneField in a form page', () => {
     await user.click(screen.getByRole('button', { name: 'Save' }));
     expect(saved).toEqual([expect.objectContaining({ received: `${String(year - 2)}-01-01` })]);
   });
+
+  it("a tap on a field's icon or padding goes to its control, as a tap on its label does", async () => {
+    const { user } = await openForm();
+    const item = screen.getByLabelText('Item');
+    const frameOf = (control: HTMLElement) => control.closest('div.bg-field') as HTMLElement;
+    const icon = frameOf(item).querySelector('svg');
+    if (!icon) throw new Error('the field has no icon');
+    await user.click(icon);
+    expect(item).toHaveFocus();
+
+    // A tap on the date field's frame presses its button, which opens the picker (or focuses it).
+    const day = screen.getByRole('button', { name: 'Received on' });
+    await user.click(frameOf(day));
+    expect(screen.getByTestId('date-picker')).toHaveFocus();
+  });
 });
