@@ -8,6 +8,14 @@ export type LazyComponent = ComponentType & {
 
 type Loaded = { default: ComponentType };
 
+/** A lazy component's code that could not be fetched (no network): `LoadBoundary` offers a retry. */
+export class CodeNotLoaded extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = 'CodeNotLoaded';
+  }
+}
+
 /** How long a failed load stands before the next draw loads again. */
 export const lazyRetryAfterMs = 1000;
 
@@ -35,7 +43,7 @@ export function lazyComponent<M>(load: () => Promise<M>, pick: (module: M) => Co
           loading = undefined;
           current = readable();
         }, lazyRetryAfterMs);
-        throw error;
+        throw new CodeNotLoaded(error);
       },
     ));
   const readable = () =>

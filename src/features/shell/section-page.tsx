@@ -1,6 +1,7 @@
 import { Suspense } from 'react';
 import { EmptyNote } from '../../widgets/empty-note';
 import { lazyComponent, type LazyComponent } from '../../widgets/lazy-component';
+import { LoadBoundary } from '../../widgets/load-boundary';
 import { PageHeader } from '../../widgets/page-header';
 import { Spinner } from '../../widgets/spinner';
 import type { Section, SectionName } from '../../widgets/section';
@@ -19,15 +20,18 @@ export type SectionPages = Readonly<Record<SectionName, SectionPageComponent>>;
 export const lazyPage = lazyComponent;
 
 /**
- * The page of a section, with the kit's spinner while its code loads; a placeholder where a shell
- * was given no page for it (the shell's own tests).
+ * The page of a section, with the kit's spinner while its code loads and the load error with Retry
+ * when it could not be fetched; a placeholder where a shell was given no page for it (the shell's
+ * own tests).
  */
 export function SectionPage({ section, page: Page }: { section: Section; page: SectionPageComponent | null }) {
   if (Page) {
     return (
-      <Suspense fallback={<Spinner centered size={32} label="Loading" />}>
-        <Page />
-      </Suspense>
+      <LoadBoundary key={section.name}>
+        <Suspense fallback={<Spinner centered size={32} label="Loading" />}>
+          <Page />
+        </Suspense>
+      </LoadBoundary>
     );
   }
   return (

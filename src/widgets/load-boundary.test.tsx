@@ -1,0 +1,60 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Component, Suspense, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { lazyComponent } from './lazy-component';
+import { LoadBoundary } from './load-boundary';
+import { loadErrorText } from './load-error';
+
+function Screen() {
+  return <p>the screen</p>;
+}
+
+function Broken(): ReactNode {
+  throw new Error('a fault in the page');
+}
+
+/** Stands for the router's error page: shows what reached it. */
+class Above extends Component<{ children: ReactNode }, { message: string | undefined }> {
+  override state = { message: undefined as string | undefined };
+  static getDerivedStateFromError(error: Error) {
+    return { message: error.message };
+  }
+  override render() {
+    return this.state.message === undefined ? this.props.children : <p>above: {this.state.message}</p>;
+  }
+}
+
+const drawn = (children: ReactNode) =>
+  render(
+    <Above>
+      <LoadBoundary>
+        <Suspense fallback={<p>loading</p>}>{children}</Suspense>
+      </LoadBoundary>
+    </Above>,
+  );
+
+describe('LoadBoundary', () => {
+  it('shows the load error in place of a page whose code was not fetched, and Retry loads it again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const answers = [false, true];
+    let loads = 0;
+    const Lazy = lazyComponent(
+      () => (answers[loads++] ? Promise.resolve({ Screen }) : Promise.reject(new TypeError('Failed to fetch'))),
+      (m) => m.Screen,
+    );
+    drawn(<Lazy />);
+    expect(await screen.findByText(loadErrorText)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('the screen', undefined, { timeout: 3000 })).toBeInTheDocument();
+    expect(loads).toBe(2);
+    expect(screen.queryByText(/^above/)).not.toBeInTheDocument();
+  });
+
+  it('passes any other failure on to the boundary above', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    drawn(<Broken />);
+    expect(screen.getByText('above: a fault in the page')).toBeInTheDocument();
+    expect(screen.queryByText(loadErrorText)).not.toBeInTheDocument();
+  });
+});
