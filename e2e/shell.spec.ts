@@ -284,3 +284,25 @@ for (const height of [640, 780, 915]) {
     await expect(menu(page).getByRole('button', { name: 'Contact Us' })).toBeInViewport();
   });
 }
+
+test('a section whose code could not be fetched shows the load error, and Retry opens it once the link is back', async ({
+  page,
+}) => {
+  let blocked = true;
+  let refused = 0;
+  await page.route(/\/assets\/inventory-page-[^/]*\.js$/, async (route) => {
+    if (!blocked) return route.continue();
+    refused++;
+    return route.abort('internetdisconnected');
+  });
+  await signIn(page);
+  await openMenu(page);
+  await menu(page).getByRole('button', { name: 'Inventory', exact: true }).click();
+  await expect(page.getByText("Couldn't load this. Check your connection.")).toBeVisible();
+  expect(refused).toBeGreaterThan(0);
+  await expect(breadcrumb(page)).toContainText('Inventory');
+  blocked = false;
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('heading', { name: 'Inventory Management' })).toBeVisible();
+  await expect(page.getByText("Couldn't load this. Check your connection.")).toHaveCount(0);
+});
