@@ -42,8 +42,9 @@ const appFiles = ['app', 'router', 'main', 'start-up', 'section-pages', 'app-ove
 const widgetsLayer = layer('widgets', ['features', ...appFiles], [noCapacitor]);
 const featuresLayer = layer('features', [...appFiles], [noCapacitor, otherFeature]);
 
-// What start-up draws takes its glyphs from StartUpIcons: a module that start-up shares with a
-// page is carried by start-up, and the registry holds every page's glyphs.
+// What start-up draws takes its glyphs from StartUpIcons and its figures from core/fixed-number:
+// a module that start-up shares with a page is carried by start-up, and the registry holds every
+// page's glyphs, as core/format holds the date library.
 const startUpCode = (files, base) => ({
   files: [files],
   rules: {
@@ -53,6 +54,7 @@ const startUpCode = (files, base) => ({
         patterns: [
           ...base.rules['no-restricted-imports'][1].patterns,
           { group: ['**/app-icons'], message: 'start-up code draws from StartUpIcons (widgets/start-up-glyphs)' },
+          { group: ['**/core/format'], message: 'start-up code writes its figures with core/fixed-number' },
         ],
       },
     ],

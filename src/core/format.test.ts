@@ -3,16 +3,15 @@ import {
   count,
   dayLabel,
   decimalText,
-  fixed,
   listDate,
   money,
   numberText,
-  percent,
   plainDecimal,
   plainMoney,
   sameDay,
   shortDate,
 } from './format';
+import { fixed, percent } from './fixed-number';
 import { shownText } from '../test/shown-text';
 
 describe('money', () => {

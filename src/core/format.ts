@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { fixed } from './fixed-number';
 
 let numberFormat: Intl.NumberFormat | undefined;
 let dateFormat: ((date: Date) => string) | undefined;
@@ -61,20 +62,6 @@ export function listDate(date: Date): string {
 /** A date within the year as rows and captions show it: "Mar 5". */
 export function shortDate(date: Date): string {
   return format(date, 'MMM d');
-}
-
-/**
- * A number with a fixed count of decimals and no grouping, as figures beside a unit read:
- * 2.5 with 2 → "2.50". A value that rounds to zero reads "0.00", never "-0.00".
- */
-export function fixed(value: number, decimals: number): string {
-  const text = value.toFixed(decimals);
-  return Number(text) === 0 ? (0).toFixed(decimals) : text;
-}
-
-/** A percentage with a fixed count of decimals: 12.345 with 2 → "12.35%". */
-export function percent(value: number, decimals: number): string {
-  return `${fixed(value, decimals)}%`;
 }
 
 /** Shillings with a fixed count of decimals and no grouping, as costs per unit read: "KES 12.50", kept on one line as `money` is. */

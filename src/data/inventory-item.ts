@@ -1,6 +1,6 @@
 import { int, num, optInt, text } from './lenient-readers';
 import { recordClass } from './record-class';
-import { fixed } from '../core/format';
+import { fixed } from '../core/fixed-number';
 
 /** What the stock item form holds, numbers read with `parseNum`. */
 export interface InventoryItemValues {

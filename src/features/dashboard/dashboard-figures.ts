@@ -1,4 +1,5 @@
-import { count, percent } from '../../core/format';
+import { count } from '../../core/format';
+import { percent } from '../../core/fixed-number';
 import type { EggProduction } from '../../data/egg-production';
 import type { Flock } from '../../data/flock';
 import type { Sale } from '../../data/sale';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { count, fixed, money, percent } from '../../core/format';
+import { count, money } from '../../core/format';
+import { fixed, percent } from '../../core/fixed-number';
 import type { BatchComparison } from '../../data/batch-comparison';
 import type { Expense } from '../../data/expense';
 import type { Flock } from '../../data/flock';

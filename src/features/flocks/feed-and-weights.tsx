@@ -1,4 +1,5 @@
-import { fixed, money, shortDate } from '../../core/format';
+import { money, shortDate } from '../../core/format';
+import { fixed } from '../../core/fixed-number';
 import { useRead } from '../../core/use-container';
 import type { Flock } from '../../data/flock';
 import { feedLogsProvider, weighInsProvider } from '../../data/list-providers';

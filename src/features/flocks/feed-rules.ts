@@ -1,6 +1,6 @@
 import type { Flock } from '../../data/flock';
 import { InventoryItem } from '../../data/inventory-item';
-import { fixed } from '../../core/format';
+import { fixed } from '../../core/fixed-number';
 
 /** The feed type the feed sheet starts on, from the batch's kind, stage and age. */
 export function defaultFeedType(flock: Pick<Flock, 'productionType' | 'stage' | 'ageDays'>): string {

@@ -1,4 +1,5 @@
-import { count, fixed } from '../../core/format';
+import { count } from '../../core/format';
+import { fixed } from '../../core/fixed-number';
 import type { BirdMovement } from '../../data/bird-movement';
 import type { FeedLog } from '../../data/feed-log';
 import type { Flock } from '../../data/flock';

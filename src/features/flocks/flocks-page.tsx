@@ -1,4 +1,5 @@
-import { count, percent } from '../../core/format';
+import { count } from '../../core/format';
+import { percent } from '../../core/fixed-number';
 import { useRead } from '../../core/use-container';
 import type { Flock } from '../../data/flock';
 import { flocksProvider } from '../../data/list-providers';

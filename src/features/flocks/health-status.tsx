@@ -1,4 +1,5 @@
-import { count, percent } from '../../core/format';
+import { count } from '../../core/format';
+import { percent } from '../../core/fixed-number';
 import type { Flock } from '../../data/flock';
 import { AppIcons, MaterialIcons, SvgIcon } from '../../widgets/app-icons';
 import { Panel } from '../../widgets/panel';

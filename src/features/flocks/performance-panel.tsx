@@ -1,4 +1,5 @@
-import { count, fixed, money, plainMoney, shortDate } from '../../core/format';
+import { count, money, plainMoney, shortDate } from '../../core/format';
+import { fixed } from '../../core/fixed-number';
 import type { Flock } from '../../data/flock';
 import { performanceProvider } from '../../data/list-providers';
 import { layingTypes } from '../../data/options';

@@ -1,5 +1,5 @@
 import type { StageGroup } from './flock-figures';
-import { percent } from '../../core/format';
+import { percent } from '../../core/fixed-number';
 
 /** The stage palette, by a group's colour index. */
 const palette = ['bg-stage-1', 'bg-stage-2', 'bg-stage-3', 'bg-stage-4', 'bg-stage-5'] as const;

@@ -7,7 +7,7 @@ import { DateField } from '../../widgets/forms/date-field';
 import { parseNum } from '../../data/number-text';
 import { NumberField } from '../../widgets/forms/number-field';
 import { SheetForm } from '../../widgets/forms/sheet-form';
-import { fixed } from '../../core/format';
+import { fixed } from '../../core/fixed-number';
 import { useDraft } from '../../widgets/use-draft';
 
 /** Records the total weight of a handful of birds weighed together. */

@@ -1,4 +1,5 @@
-import { count, money, numberText, percent, shortDate } from '../../core/format';
+import { count, money, numberText, shortDate } from '../../core/format';
+import { percent } from '../../core/fixed-number';
 import type { ChickBooking } from '../../data/chick-booking';
 import type { EggSetting } from '../../data/egg-setting';
 import type { Flock } from '../../data/flock';

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
-import { listDate, percent, plainDecimal, sameDay } from '../../core/format';
+import { listDate, plainDecimal, sameDay } from '../../core/format';
+import { percent } from '../../core/fixed-number';
 import { flockNameOf } from '../../data/flock-name-of';
 import type { Sale } from '../../data/sale';
 import { saleStatusLabels, unitWords } from '../../data/sale-products';

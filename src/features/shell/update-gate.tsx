@@ -5,7 +5,7 @@ import { useRead, useWatch } from '../../core/use-container';
 import { StartUpIcons } from '../../widgets/start-up-glyphs';
 import { SvgIcon } from '../../widgets/svg-icon';
 import { Button } from '../../widgets/button';
-import { fixed, percent } from '../../core/format';
+import { fixed, percent } from '../../core/fixed-number';
 
 const busyStages: readonly UpdateStage[] = [UpdateStage.downloading, UpdateStage.verifying, UpdateStage.installing];
 
