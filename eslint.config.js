@@ -53,7 +53,7 @@ const startUpCode = (files, base) => ({
       {
         patterns: [
           ...base.rules['no-restricted-imports'][1].patterns,
-          { group: ['**/app-icons'], message: 'start-up code draws from StartUpIcons (widgets/start-up-glyphs)' },
+          { group: ['**/app-icons'], message: 'start-up code draws from StartUpIcons (widgets/icons/start-up-glyphs)' },
           { group: ['**/core/format'], message: 'start-up code writes its figures with core/fixed-number' },
         ],
       },
@@ -93,7 +93,7 @@ export default tseslint.config(
   widgetsLayer,
   featuresLayer,
   startUpCode(
-    'src/widgets/{app-toast,app-result-modal,page-stack,spinner,button,svg-icon,start-up-glyphs}.tsx',
+    'src/widgets/{layers/app-toast,layers/app-result-modal,layers/page-stack,loading/spinner,buttons/button,icons/svg-icon,icons/start-up-glyphs}.tsx',
     widgetsLayer,
   ),
   startUpCode('src/features/shell/{lock-screen,splash-screen,update-gate}.tsx', featuresLayer),

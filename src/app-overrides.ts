@@ -4,8 +4,8 @@ import { ThemeModeController, themeModeProvider } from './core/theme-mode';
 import { liveDataChangeOverride } from './data/live-categories';
 import { onboardingSeenPreset } from './features/onboarding/onboarding-seen';
 import type { Preferences } from './platform/preferences';
-import { errorDialogOverride } from './widgets/app-result-modal';
-import { sessionEndOverride } from './widgets/session-drafts';
+import { errorDialogOverride } from './widgets/layers/app-result-modal';
+import { sessionEndOverride } from './widgets/forms/session-drafts';
 
 export interface AppOverrides {
   /** Set before the push service: read from the preferences at start. */

@@ -10,7 +10,7 @@ import { sessionProvider, SessionStatus } from './core/session-controller';
 import { ContainerScope } from './core/use-container';
 import { onboardingSeenPreset } from './features/onboarding/onboarding-seen';
 import { SplashDone, splashDoneProvider } from './features/shell/splash-done';
-import { Section, sectionProvider } from './widgets/section';
+import { Section, sectionProvider } from './widgets/page/section';
 import { createAppRouter, routerProvider } from './router';
 import { testContainer, tokenFor, until, testApiPerFile } from './test/test-container';
 

@@ -10,9 +10,9 @@ import { queryClientProvider } from './data/query-client-provider';
 import { LockScreen } from './features/shell/lock-screen';
 import { UpdateGate } from './features/shell/update-gate';
 import { routerFlushSync, routerProvider } from './router';
-import { ResultModalLayer } from './widgets/app-result-modal';
-import { ToastLayer } from './widgets/app-toast';
-import { PageStackLayer } from './widgets/page-stack';
+import { ResultModalLayer } from './widgets/layers/app-result-modal';
+import { ToastLayer } from './widgets/layers/app-toast';
+import { PageStackLayer } from './widgets/layers/page-stack';
 
 /** Whether the lock screen covers the app: locked, and someone is signed in. */
 function useLockShown(): boolean {

@@ -17,7 +17,7 @@ import { renderSignedIn } from './test/render-signed-in';
 import { testApiPerFile } from './test/test-container';
 import { RecordFormPage } from './widgets/forms/record-form-page';
 import { SheetForm } from './widgets/forms/sheet-form';
-import type { PageStack } from './widgets/page-stack';
+import type { PageStack } from './widgets/layers/page-stack';
 
 const server = testApiPerFile();
 // The report generator's default range, the first of the month to now, is then more than one day.

@@ -5,7 +5,7 @@ import { appOverrides } from './app-overrides';
 import { config } from './config';
 import { ContainerScope } from './core/use-container';
 import { notePageSplash } from './features/shell/splash-screen';
-import { openSectionForLink } from './widgets/section';
+import { openSectionForLink } from './widgets/page/section';
 import { createPlatform } from './platform/create-platform';
 import { startUp } from './start-up';
 import '@fontsource/pirata-one/latin-400.css';

@@ -8,7 +8,7 @@ import { sessionProvider, SessionStatus } from './core/session-controller';
 import { ContainerScope } from './core/use-container';
 import { createAppRouter, routerFlushSync } from './router';
 import { testApiPerFile, testContainer, tokenFor, until } from './test/test-container';
-import { ResultModalLayer } from './widgets/app-result-modal';
+import { ResultModalLayer } from './widgets/layers/app-result-modal';
 import { SplashDone, splashDoneProvider } from './features/shell/splash-done';
 
 const server = testApiPerFile();

@@ -8,8 +8,8 @@ import { onboardingSeenProvider } from './features/onboarding/onboarding-seen';
 import { splashDoneProvider } from './features/shell/splash-done';
 import { SplashScreen } from './features/shell/splash-screen';
 import { routeRedirect, type RedirectInput } from './route-redirect';
-import { lazyComponent, type LazyComponent } from './widgets/lazy-component';
-import { Spinner } from './widgets/spinner';
+import { lazyComponent, type LazyComponent } from './widgets/loading/lazy-component';
+import { Spinner } from './widgets/loading/spinner';
 
 /**
  * Every screen but the splash loads in its own chunk; while the splash plays, the chunk of the

@@ -11,7 +11,7 @@ import { lazyPage, type SectionPages } from './features/shell/section-page';
  */
 export const sectionPages = {
   contact: lazyPage(
-    () => import('./features/contact/contact-page'),
+    () => import('./features/contact-us/contact-page'),
     (m) => m.ContactPage,
   ),
 

@@ -8,7 +8,7 @@ import { readConfig } from './config';
 import { overrideValue } from './core/container';
 import { fakeLocalNotifications, fakePushMessaging } from './platform/fake-notification-services';
 import { fakePlatform } from './platform/fake-platform';
-import { openSectionForLink, Section, sectionProvider } from './widgets/section';
+import { openSectionForLink, Section, sectionProvider } from './widgets/page/section';
 import { startUp } from './start-up';
 import { tokenFor, until, testApiPerFile } from './test/test-container';
 

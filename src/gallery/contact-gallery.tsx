@@ -4,8 +4,8 @@ import type { AppContainer } from '../core/container';
 import { overrideValue } from '../core/container';
 import { configProvider } from '../core/platform-providers';
 import { ContainerScope } from '../core/use-container';
-import { ContactPage } from '../features/contact/contact-page';
-import { ToastLayer } from '../widgets/app-toast';
+import { ContactPage } from '../features/contact-us/contact-page';
+import { ToastLayer } from '../widgets/layers/app-toast';
 import { galleryContainer } from './gallery-container';
 
 /** The settings a build may leave empty on the contact page. */

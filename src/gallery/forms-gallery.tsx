@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { useRead } from '../core/use-container';
 import { Expense } from '../data/expense';
 import { recordsProvider } from '../data/records';
-import { AppIcons } from '../widgets/app-icons';
-import { ToastLayer } from '../widgets/app-toast';
+import { AppIcons } from '../widgets/icons/app-icons';
+import { ToastLayer } from '../widgets/layers/app-toast';
 import { ChoiceField } from '../widgets/forms/choice-field';
 import { DateField } from '../widgets/forms/date-field';
 import { parseNum } from '../data/number-text';
@@ -11,7 +11,7 @@ import { FlockField } from '../widgets/forms/flock-field';
 import { NumberField } from '../widgets/forms/number-field';
 import { RecordFormPage } from '../widgets/forms/record-form-page';
 import { SheetForm } from '../widgets/forms/sheet-form';
-import { PageStackLayer, pageStackProvider } from '../widgets/page-stack';
+import { PageStackLayer, pageStackProvider } from '../widgets/layers/page-stack';
 import { DemoFarmScope } from './demo-farm-scope';
 
 const months = new Map(

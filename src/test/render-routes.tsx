@@ -4,7 +4,7 @@ import { createMemoryRouter, parsePath, RouterProvider, type InitialEntry, type 
 import type { AppContainer } from '../core/container';
 import { sessionProvider, SessionStatus } from '../core/session-controller';
 import { ContainerScope } from '../core/use-container';
-import { ToastLayer } from '../widgets/app-toast';
+import { ToastLayer } from '../widgets/layers/app-toast';
 import { testContainer, until } from './test-container';
 
 let renders = 0;

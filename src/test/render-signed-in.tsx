@@ -10,9 +10,9 @@ import type { FakePlatform } from '../platform/fake-platform';
 import { ContainerScope } from '../core/use-container';
 import { queryClientProvider } from '../data/query-client-provider';
 import { recordsProvider } from '../data/records';
-import { ResultModalLayer } from '../widgets/app-result-modal';
-import { ToastLayer } from '../widgets/app-toast';
-import { PageStackLayer, pageStackProvider } from '../widgets/page-stack';
+import { ResultModalLayer } from '../widgets/layers/app-result-modal';
+import { ToastLayer } from '../widgets/layers/app-toast';
+import { PageStackLayer, pageStackProvider } from '../widgets/layers/page-stack';
 import { testContainer, tokenFor, until } from './test-container';
 
 export interface SignedInOptions {

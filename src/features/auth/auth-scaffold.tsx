@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { BrandLogo } from '../../widgets/brand-logo';
+import { BrandLogo } from '../../widgets/icons/brand-logo';
 import { isPushedOver } from './pushed-over';
 
 /**

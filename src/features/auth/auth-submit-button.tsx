@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Spinner } from '../../widgets/spinner';
+import { Spinner } from '../../widgets/loading/spinner';
 
 /** The filled brand button of the sign-in screens. */
 export const authButtonClass =

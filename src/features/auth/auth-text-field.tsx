@@ -1,6 +1,6 @@
-import { SvgIcon, type IconGlyph } from '../../widgets/app-icons';
+import { SvgIcon, type IconGlyph } from '../../widgets/icons/app-icons';
 import { useId, type InputHTMLAttributes, type ReactNode, type Ref } from 'react';
-import { filledFieldBox } from '../../widgets/filled-field-line';
+import { filledFieldBox } from '../../widgets/forms/filled-field-line';
 
 type InputProps = Pick<
   InputHTMLAttributes<HTMLInputElement>,

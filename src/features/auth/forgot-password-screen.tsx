@@ -2,16 +2,16 @@ import { useState, type SyntheticEvent } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { apiClientProvider } from '../../core/api-client';
 import { formErrorMessage } from '../../core/form-error-message';
-import { FormErrorText } from '../../widgets/form-error-text';
+import { FormErrorText } from '../../widgets/forms/form-error-text';
 import { useRead } from '../../core/use-container';
-import { toastProvider } from '../../widgets/app-toast';
+import { toastProvider } from '../../widgets/layers/app-toast';
 import { AuthSubmitButton } from './auth-submit-button';
 import { AuthScaffold } from './auth-scaffold';
 import { AuthTextField } from './auth-text-field';
 import { errorField } from '../../core/error-field';
 import { isPushedOver } from './pushed-over';
-import { useStillShown } from '../../widgets/use-still-shown';
-import { AppIcons } from '../../widgets/app-icons';
+import { useStillShown } from '../../widgets/actions/use-still-shown';
+import { AppIcons } from '../../widgets/icons/app-icons';
 
 interface Errors {
   readonly email?: string | undefined;

@@ -5,7 +5,7 @@ import { sessionProvider } from '../../core/session-controller';
 import { useRead } from '../../core/use-container';
 import { GoogleSignInCancelled } from '../../platform/google-sign-in';
 import { formErrorMessage } from '../../core/form-error-message';
-import { Spinner } from '../../widgets/spinner';
+import { Spinner } from '../../widgets/loading/spinner';
 import { OrDivider } from './auth-scaffold';
 
 const googleFailed = "Couldn't sign in with Google. Please try again.";

@@ -7,12 +7,12 @@ import { AuthSubmitButton } from './auth-submit-button';
 import { AuthScaffold } from './auth-scaffold';
 import { AuthTextField } from './auth-text-field';
 import { formErrorMessage } from '../../core/form-error-message';
-import { FormErrorText } from '../../widgets/form-error-text';
+import { FormErrorText } from '../../widgets/forms/form-error-text';
 import { GoogleSignInButton } from './google-sign-in-button';
 import { pushedState } from './pushed-over';
 import { ScreenDraft, useKeepScreenDraft, useScreenDraft } from './screen-draft';
 import { verifyEmailArgsProvider } from './verify-email-args';
-import { AppIcons, SvgIcon } from '../../widgets/app-icons';
+import { AppIcons, SvgIcon } from '../../widgets/icons/app-icons';
 
 // Only the identifier is kept for the way back; the password is typed again.
 const loginDraft = new ScreenDraft<string>('login');

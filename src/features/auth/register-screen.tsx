@@ -2,10 +2,10 @@ import { useRef, useState, type SyntheticEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { apiClientProvider } from '../../core/api-client';
 import { formErrorMessage } from '../../core/form-error-message';
-import { FormErrorText } from '../../widgets/form-error-text';
+import { FormErrorText } from '../../widgets/forms/form-error-text';
 import { useRead } from '../../core/use-container';
-import { PhoneController } from '../../widgets/phone-controller';
-import { PhoneField } from '../../widgets/phone-field';
+import { PhoneController } from '../../widgets/forms/phone-controller';
+import { PhoneField } from '../../widgets/forms/phone-field';
 import { AuthSubmitButton } from './auth-submit-button';
 import { AuthScaffold } from './auth-scaffold';
 import { AuthTextField } from './auth-text-field';
@@ -15,9 +15,9 @@ import { pushedState } from './pushed-over';
 import { ScreenDraft, useKeepScreenDraft, useScreenDraft } from './screen-draft';
 import { usernameError } from '../../data/username-error';
 import { emailError } from './sign-up-rules';
-import { useStillShown } from '../../widgets/use-still-shown';
+import { useStillShown } from '../../widgets/actions/use-still-shown';
 import { verifyEmailArgsProvider } from './verify-email-args';
-import { AppIcons } from '../../widgets/app-icons';
+import { AppIcons } from '../../widgets/icons/app-icons';
 
 interface Errors {
   readonly username?: string | undefined;

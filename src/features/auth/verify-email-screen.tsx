@@ -4,14 +4,14 @@ import { apiClientProvider } from '../../core/api-client';
 import { formErrorMessage } from '../../core/form-error-message';
 import { sessionProvider } from '../../core/session-controller';
 import { useRead } from '../../core/use-container';
-import { toastProvider, ToastType } from '../../widgets/app-toast';
+import { toastProvider, ToastType } from '../../widgets/layers/app-toast';
 import { AuthSubmitButton, authButtonClass } from './auth-submit-button';
 import { AuthScaffold } from './auth-scaffold';
 import { AuthTextField } from './auth-text-field';
 import { signInDraftsProvider } from './screen-draft';
-import { useStillShown } from '../../widgets/use-still-shown';
+import { useStillShown } from '../../widgets/actions/use-still-shown';
 import { verifyEmailArgsProvider, type VerifyEmailArgs } from './verify-email-args';
-import { AppIcons } from '../../widgets/app-icons';
+import { AppIcons } from '../../widgets/icons/app-icons';
 
 /** "/verify-email" opened without arguments (a reload, a typed address): only the way back. */
 function NoArguments() {

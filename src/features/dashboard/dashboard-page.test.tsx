@@ -11,7 +11,7 @@ import { SessionStatus } from '../../core/session-controller';
 import { frozenClock } from '../../test/frozen-clock';
 import { renderSignedIn } from '../../test/render-signed-in';
 import { testApiPerFile, until } from '../../test/test-container';
-import { Section, sectionProvider } from '../../widgets/section';
+import { Section, sectionProvider } from '../../widgets/page/section';
 import { shownText } from '../../test/shown-text';
 import { DashboardPage } from './dashboard-page';
 

@@ -4,17 +4,17 @@ import { sessionProvider } from '../../core/session-controller';
 import { useRead, useWatch } from '../../core/use-container';
 import { eggProductionsProvider, expensesProvider, flocksProvider, salesProvider } from '../../data/list-providers';
 import { useList } from '../../data/use-list';
-import { AppIcons, SvgIcon, type IconGlyph } from '../../widgets/app-icons';
+import { AppIcons, SvgIcon, type IconGlyph } from '../../widgets/icons/app-icons';
 import { FarmCharts } from '../../widgets/charts/farm-charts';
-import { EmptyNote } from '../../widgets/empty-note';
-import { GridRows } from '../../widgets/grid-rows';
-import { NotificationTile } from '../../widgets/notification-tile';
-import { Panel } from '../../widgets/panel';
-import { SectionScaffold } from '../../widgets/section-scaffold';
-import { StatTile } from '../../widgets/stat-tile';
-import { textTones, type Tone } from '../../widgets/tones';
-import { WebCard } from '../../widgets/web-card';
-import { Section, sectionProvider } from '../../widgets/section';
+import { EmptyNote } from '../../widgets/panels/empty-note';
+import { GridRows } from '../../widgets/panels/grid-rows';
+import { NotificationTile } from '../../widgets/shared-records/notification-tile';
+import { Panel } from '../../widgets/panels/panel';
+import { SectionScaffold } from '../../widgets/page/section-scaffold';
+import { StatTile } from '../../widgets/panels/stat-tile';
+import { textTones, type Tone } from '../../widgets/panels/tones';
+import { WebCard } from '../../widgets/panels/web-card';
+import { Section, sectionProvider } from '../../widgets/page/section';
 import { dashboardFigures, greeting, mortalityText } from './dashboard-figures';
 
 const features: readonly { icon: IconGlyph; tone: Tone; title: string; text: string; opens: Section }[] = [

@@ -3,14 +3,14 @@ import { EggAdjustment } from '../../data/egg-adjustment';
 import { adjustmentKinds } from '../../data/options';
 import { parseNum } from '../../data/number-text';
 import { recordsProvider } from '../../data/records';
-import { MaterialIcons } from '../../widgets/app-icons';
+import { MaterialIcons } from '../../widgets/icons/app-icons';
 import { ChoiceField } from '../../widgets/forms/choice-field';
 import { DateField } from '../../widgets/forms/date-field';
 import { FlockField } from '../../widgets/forms/flock-field';
 import { NumberField } from '../../widgets/forms/number-field';
 import { RecordFormPage } from '../../widgets/forms/record-form-page';
 import { TextField } from '../../widgets/forms/text-field';
-import { useDraft } from '../../widgets/use-draft';
+import { useDraft } from '../../widgets/forms/use-draft';
 
 /**
  * Records eggs lost or used (broken, given away, eaten on the farm or otherwise removed), or

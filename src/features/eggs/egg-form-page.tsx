@@ -4,13 +4,13 @@ import { useRead } from '../../core/use-container';
 import { EggProduction } from '../../data/egg-production';
 import { recordsProvider } from '../../data/records';
 import { eggsPerTray } from '../../data/trays-text';
-import { MaterialIcons } from '../../widgets/app-icons';
+import { MaterialIcons } from '../../widgets/icons/app-icons';
 import { DateField } from '../../widgets/forms/date-field';
 import { FlockField } from '../../widgets/forms/flock-field';
 import { NumberField } from '../../widgets/forms/number-field';
 import { RecordFormPage } from '../../widgets/forms/record-form-page';
 import { collectionTotal, splitTrays } from './egg-figures';
-import { useDraft } from '../../widgets/use-draft';
+import { useDraft } from '../../widgets/forms/use-draft';
 
 const noEggsText = 'Enter how many eggs were collected.';
 

@@ -2,7 +2,7 @@ import { useRead } from '../../core/use-container';
 import { Budget } from '../../data/budget';
 import { parseNum } from '../../data/number-text';
 import { recordsProvider } from '../../data/records';
-import { MaterialIcons } from '../../widgets/app-icons';
+import { MaterialIcons } from '../../widgets/icons/app-icons';
 import { ChoiceField } from '../../widgets/forms/choice-field';
 import { FlockField } from '../../widgets/forms/flock-field';
 import { NumberField } from '../../widgets/forms/number-field';

@@ -5,7 +5,7 @@ import type { Expense } from '../../data/expense';
 import { flockNameOf } from '../../data/flock-name-of';
 import { expenseCategories } from '../../data/options';
 import type { PieSlice, ChartFigures } from '../../widgets/charts/chart-rules';
-import type { SortOption } from '../../widgets/data-list-panel';
+import type { SortOption } from '../../widgets/lists/data-list-panel';
 import { thisMonth, weekDays } from '../../core/period';
 import type { NamedFlock } from '../../data/flock-name-of';
 

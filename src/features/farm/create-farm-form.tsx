@@ -3,9 +3,9 @@ import { sessionProvider } from '../../core/session-controller';
 import { useRead } from '../../core/use-container';
 import { farmDetailsBody, type FarmDetailsValues } from '../../data/farm-details';
 import { recordsProvider } from '../../data/records';
-import { FarmDetailsForm } from '../../widgets/farm-details-fields';
-import { PageBar } from '../../widgets/page-bar';
-import { useAction } from '../../widgets/use-action';
+import { FarmDetailsForm } from '../../widgets/shared-records/farm-details-fields';
+import { PageBar } from '../../widgets/page/page-bar';
+import { useAction } from '../../widgets/actions/use-action';
 
 /**
  * A new farm owned by the user, made the active farm. A farm that was created but could not be

@@ -3,9 +3,9 @@ import type { FarmMembership } from '../../core/app-user';
 import { useRead } from '../../core/use-container';
 import { farmDetailsBody, type FarmDetailsValues } from '../../data/farm-details';
 import { recordsProvider } from '../../data/records';
-import { FarmDetailsForm } from '../../widgets/farm-details-fields';
-import { Panel } from '../../widgets/panel';
-import { useAction } from '../../widgets/use-action';
+import { FarmDetailsForm } from '../../widgets/shared-records/farm-details-fields';
+import { Panel } from '../../widgets/panels/panel';
+import { useAction } from '../../widgets/actions/use-action';
 
 /**
  * The owner's form for the active farm's name, location and kinds. It starts from `farm` once:

@@ -2,8 +2,8 @@ import { useNavigate } from 'react-router';
 import { useRunGuarded } from '../../core/run-guarded';
 import { sessionProvider } from '../../core/session-controller';
 import { useRead } from '../../core/use-container';
-import { MaterialIcons, SvgIcon } from '../../widgets/app-icons';
-import { Button } from '../../widgets/button';
+import { MaterialIcons, SvgIcon } from '../../widgets/icons/app-icons';
+import { Button } from '../../widgets/buttons/button';
 
 /** "/no-farm": a signed-in account that belongs to no farm starts one, checks again, or signs out. */
 export function NoFarmScreen() {

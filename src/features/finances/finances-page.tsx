@@ -7,17 +7,17 @@ import type { Flock } from '../../data/flock';
 import { compareProvider, expensesProvider, flocksProvider, salesProvider } from '../../data/list-providers';
 import type { Sale } from '../../data/sale';
 import { useList } from '../../data/use-list';
-import { AppIcons } from '../../widgets/app-icons';
+import { AppIcons } from '../../widgets/icons/app-icons';
 import { ChartCard } from '../../widgets/charts/chart-card';
 import { PieChartView } from '../../widgets/charts/pie-chart-view';
-import { EmptyNote } from '../../widgets/empty-note';
-import { PageHeader } from '../../widgets/page-header';
-import { Panel } from '../../widgets/panel';
-import { QueryView } from '../../widgets/query-view';
-import { SectionScaffold } from '../../widgets/section-scaffold';
-import { SideScroller } from '../../widgets/side-scroller';
-import { StatTile } from '../../widgets/stat-tile';
-import { textTones } from '../../widgets/tones';
+import { EmptyNote } from '../../widgets/panels/empty-note';
+import { PageHeader } from '../../widgets/page/page-header';
+import { Panel } from '../../widgets/panels/panel';
+import { QueryView } from '../../widgets/loading/query-view';
+import { SectionScaffold } from '../../widgets/page/section-scaffold';
+import { SideScroller } from '../../widgets/panels/side-scroller';
+import { StatTile } from '../../widgets/panels/stat-tile';
+import { textTones } from '../../widgets/panels/tones';
 import {
   bestPerforming,
   financeTotals,

@@ -5,7 +5,7 @@ import { inventoryProvider } from '../../data/list-providers';
 import { feedTypes } from '../../data/options';
 import { recordsProvider } from '../../data/records';
 import { useList } from '../../data/use-list';
-import { MaterialIcons } from '../../widgets/app-icons';
+import { MaterialIcons } from '../../widgets/icons/app-icons';
 import { ChoiceField } from '../../widgets/forms/choice-field';
 import { DateField } from '../../widgets/forms/date-field';
 import { parseNum } from '../../data/number-text';
@@ -13,7 +13,7 @@ import { NumberField } from '../../widgets/forms/number-field';
 import { SheetForm } from '../../widgets/forms/sheet-form';
 import { CheckboxField } from '../../widgets/forms/checkbox-field';
 import { defaultFeedType, feedAmountError, feedStock, stockHint } from './feed-rules';
-import { useDraft } from '../../widgets/use-draft';
+import { useDraft } from '../../widgets/forms/use-draft';
 
 /** The stock choice's value for feed that is not taken from stock. */
 const notFromStock = '';

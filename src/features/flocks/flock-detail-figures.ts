@@ -4,7 +4,7 @@ import type { BirdMovement } from '../../data/bird-movement';
 import type { FeedLog } from '../../data/feed-log';
 import type { Flock } from '../../data/flock';
 import { deathCauses, feedTypes } from '../../data/options';
-import type { Tone } from '../../widgets/tones';
+import type { Tone } from '../../widgets/panels/tones';
 import type { NamedFlock } from '../../data/flock-name-of';
 
 export interface HealthStatus {

@@ -3,7 +3,7 @@ import { sessionProvider } from '../../core/session-controller';
 import { useRead, useWatch } from '../../core/use-container';
 import { Flock } from '../../data/flock';
 import { recordsProvider } from '../../data/records';
-import { MaterialIcons } from '../../widgets/app-icons';
+import { MaterialIcons } from '../../widgets/icons/app-icons';
 import { BatchBirdsField, BatchKindFields, BatchSourceChoice } from '../../widgets/forms/batch-kind-fields';
 import { DateField } from '../../widgets/forms/date-field';
 import { parseNum } from '../../data/number-text';

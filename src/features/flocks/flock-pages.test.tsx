@@ -5,7 +5,7 @@ import { flocksProvider } from '../../data/list-providers';
 import { listScope } from '../../data/use-list';
 import { renderSignedIn } from '../../test/render-signed-in';
 import { testApiPerFile } from '../../test/test-container';
-import { Section, sectionProvider } from '../../widgets/section';
+import { Section, sectionProvider } from '../../widgets/page/section';
 import { FlockDetailPage } from './flock-detail-page';
 import { FlockFormPage } from './flock-form-page';
 import { FlocksPage } from './flocks-page';

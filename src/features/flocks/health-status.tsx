@@ -1,10 +1,10 @@
 import { count } from '../../core/format';
 import { percent } from '../../core/fixed-number';
 import type { Flock } from '../../data/flock';
-import { AppIcons, MaterialIcons, SvgIcon } from '../../widgets/app-icons';
-import { Panel } from '../../widgets/panel';
+import { AppIcons, MaterialIcons, SvgIcon } from '../../widgets/icons/app-icons';
+import { Panel } from '../../widgets/panels/panel';
 import { PanelHeading } from './panel-heading';
-import { textTones } from '../../widgets/tones';
+import { textTones } from '../../widgets/panels/tones';
 import { healthStatus } from './flock-detail-figures';
 
 function Line({ text }: { text: string }) {

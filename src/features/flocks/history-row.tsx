@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { SvgIcon, type IconGlyph } from '../../widgets/app-icons';
+import { SvgIcon, type IconGlyph } from '../../widgets/icons/app-icons';
 
 /**
  * One dated row of a batch's records: the date, a title with an optional detail line, a figure,

@@ -6,7 +6,7 @@ import { flocksProvider } from '../../data/list-providers';
 import { deathCauses } from '../../data/options';
 import { recordsProvider } from '../../data/records';
 import { useList } from '../../data/use-list';
-import { AppIcons, MaterialIcons } from '../../widgets/app-icons';
+import { AppIcons, MaterialIcons } from '../../widgets/icons/app-icons';
 import { ChoiceField, SelectControl } from '../../widgets/forms/choice-field';
 import { DateField } from '../../widgets/forms/date-field';
 import { FieldFrame } from '../../widgets/forms/field-frame';
@@ -15,9 +15,9 @@ import { useFieldError } from '../../widgets/forms/form-scope';
 import { NumberField } from '../../widgets/forms/number-field';
 import { SheetForm } from '../../widgets/forms/sheet-form';
 import { TextField } from '../../widgets/forms/text-field';
-import { useStackedEntry } from '../../widgets/page-stack';
+import { useStackedEntry } from '../../widgets/layers/page-stack';
 import { moveTargetError, moveTargets, movementBirdsError, movementTitle } from './movement-rules';
-import { useDraft } from '../../widgets/use-draft';
+import { useDraft } from '../../widgets/forms/use-draft';
 
 /** The "Move to" choice: the farm's other open batches, by name. */
 function MoveToField({

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { SvgIcon, type IconGlyph } from '../../widgets/app-icons';
-import { textTones, type Tone } from '../../widgets/tones';
+import { SvgIcon, type IconGlyph } from '../../widgets/icons/app-icons';
+import { textTones, type Tone } from '../../widgets/panels/tones';
 
 /** The large heading of a panel drawn without a title row, led by a coloured icon. */
 export function PanelHeading({ icon, tone, children }: { icon: IconGlyph; tone: Tone; children: ReactNode }) {

@@ -5,12 +5,12 @@ import { performanceProvider } from '../../data/list-providers';
 import { layingTypes } from '../../data/options';
 import type { Performance } from '../../data/performance';
 import { useList } from '../../data/use-list';
-import { AppIcons, MaterialIcons } from '../../widgets/app-icons';
-import { GridRows } from '../../widgets/grid-rows';
-import { KeyValue } from '../../widgets/key-value';
-import { Panel } from '../../widgets/panel';
-import { StatTile } from '../../widgets/stat-tile';
-import { WebCard } from '../../widgets/web-card';
+import { AppIcons, MaterialIcons } from '../../widgets/icons/app-icons';
+import { GridRows } from '../../widgets/panels/grid-rows';
+import { KeyValue } from '../../widgets/panels/key-value';
+import { Panel } from '../../widgets/panels/panel';
+import { StatTile } from '../../widgets/panels/stat-tile';
+import { WebCard } from '../../widgets/panels/web-card';
 import { fcrCaption } from './flock-detail-figures';
 
 const orDash = (n: number | undefined, decimals: number, unit = '') =>

@@ -4,15 +4,15 @@ import { useRead } from '../../core/use-container';
 import type { MovementType } from '../../data/bird-movement';
 import { Flock } from '../../data/flock';
 import { recordsProvider } from '../../data/records';
-import { AppIcons, MaterialIcons, SvgIcon, type IconGlyph } from '../../widgets/app-icons';
-import { Button } from '../../widgets/button';
-import { GridRows } from '../../widgets/grid-rows';
-import { pageStackProvider } from '../../widgets/page-stack';
-import { Panel } from '../../widgets/panel';
-import { textTones } from '../../widgets/tones';
-import { useStillShown } from '../../widgets/use-still-shown';
-import { useTapAction } from '../../widgets/use-tap-action';
-import { cardClass } from '../../widgets/web-card';
+import { AppIcons, MaterialIcons, SvgIcon, type IconGlyph } from '../../widgets/icons/app-icons';
+import { Button } from '../../widgets/buttons/button';
+import { GridRows } from '../../widgets/panels/grid-rows';
+import { pageStackProvider } from '../../widgets/layers/page-stack';
+import { Panel } from '../../widgets/panels/panel';
+import { textTones } from '../../widgets/panels/tones';
+import { useStillShown } from '../../widgets/actions/use-still-shown';
+import { useTapAction } from '../../widgets/actions/use-tap-action';
+import { cardClass } from '../../widgets/panels/web-card';
 import { MovementSheet } from './movement-sheet';
 
 const movementButtons: readonly (readonly [string, IconGlyph, MovementType])[] = [

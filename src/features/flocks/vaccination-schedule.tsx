@@ -2,11 +2,11 @@ import type { Flock } from '../../data/flock';
 import { vaccinationsProvider } from '../../data/list-providers';
 import { useList } from '../../data/use-list';
 import type { Vaccination } from '../../data/vaccination';
-import { AppIcons, MaterialIcons, SvgIcon } from '../../widgets/app-icons';
-import { Panel } from '../../widgets/panel';
-import { PlainList } from '../../widgets/plain-list';
+import { AppIcons, MaterialIcons, SvgIcon } from '../../widgets/icons/app-icons';
+import { Panel } from '../../widgets/panels/panel';
+import { PlainList } from '../../widgets/lists/plain-list';
 import { PanelHeading } from './panel-heading';
-import { textTones } from '../../widgets/tones';
+import { textTones } from '../../widgets/panels/tones';
 import { listDate } from '../../core/format';
 
 function VaccinationLine({ vaccination: v }: { vaccination: Vaccination }) {

@@ -2,13 +2,13 @@ import { useRead } from '../../core/use-container';
 import type { Flock } from '../../data/flock';
 import { recordsProvider } from '../../data/records';
 import { WeighIn } from '../../data/weigh-in';
-import { AppIcons, MaterialIcons } from '../../widgets/app-icons';
+import { AppIcons, MaterialIcons } from '../../widgets/icons/app-icons';
 import { DateField } from '../../widgets/forms/date-field';
 import { parseNum } from '../../data/number-text';
 import { NumberField } from '../../widgets/forms/number-field';
 import { SheetForm } from '../../widgets/forms/sheet-form';
 import { fixed } from '../../core/fixed-number';
-import { useDraft } from '../../widgets/use-draft';
+import { useDraft } from '../../widgets/forms/use-draft';
 
 /** Records the total weight of a handful of birds weighed together. */
 export function WeighSheet({ flock }: { flock: Flock }) {

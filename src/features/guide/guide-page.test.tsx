@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ContainerScope } from '../../core/use-container';
 import { renderSignedIn } from '../../test/render-signed-in';
 import { testApiPerFile } from '../../test/test-container';
-import { Section, sectionProvider } from '../../widgets/section';
+import { Section, sectionProvider } from '../../widgets/page/section';
 import { GuidePage } from './guide-page';
 
 const server = testApiPerFile();

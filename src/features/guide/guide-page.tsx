@@ -1,10 +1,10 @@
 import { useId, useState } from 'react';
 import { preferencesProvider } from '../../core/platform-providers';
 import { useRead } from '../../core/use-container';
-import { AppIcons, MaterialIcons, SvgIcon } from '../../widgets/app-icons';
-import { Button } from '../../widgets/button';
-import { Section, sectionProvider } from '../../widgets/section';
-import { WebCard } from '../../widgets/web-card';
+import { AppIcons, MaterialIcons, SvgIcon } from '../../widgets/icons/app-icons';
+import { Button } from '../../widgets/buttons/button';
+import { Section, sectionProvider } from '../../widgets/page/section';
+import { WebCard } from '../../widgets/panels/web-card';
 import { guideSteps, guideStepsKey, percentDone, readDoneSteps, toggleStep, type GuideStep } from './guide-steps';
 
 /** The getting-started guide: six steps the user ticks off, kept on this phone for every farm and account. */

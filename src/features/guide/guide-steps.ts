@@ -1,5 +1,5 @@
-import { AppIcons, type IconGlyph } from '../../widgets/app-icons';
-import { Section } from '../../widgets/section';
+import { AppIcons, type IconGlyph } from '../../widgets/icons/app-icons';
+import { Section } from '../../widgets/page/section';
 
 export interface GuideStep {
   readonly title: string;

@@ -2,7 +2,7 @@ import { useRead } from '../../core/use-container';
 import { ChickBooking } from '../../data/chick-booking';
 import { parseNum } from '../../data/number-text';
 import { recordsProvider } from '../../data/records';
-import { AppIcons, MaterialIcons } from '../../widgets/app-icons';
+import { AppIcons, MaterialIcons } from '../../widgets/icons/app-icons';
 import { DateField } from '../../widgets/forms/date-field';
 import { NumberField } from '../../widgets/forms/number-field';
 import { SheetForm } from '../../widgets/forms/sheet-form';

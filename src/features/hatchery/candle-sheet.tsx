@@ -2,11 +2,11 @@ import { useRead } from '../../core/use-container';
 import { EggSetting } from '../../data/egg-setting';
 import { parseNum } from '../../data/number-text';
 import { recordsProvider } from '../../data/records';
-import { MaterialIcons } from '../../widgets/app-icons';
+import { MaterialIcons } from '../../widgets/icons/app-icons';
 import { DateField } from '../../widgets/forms/date-field';
 import { NumberField } from '../../widgets/forms/number-field';
 import { SheetForm } from '../../widgets/forms/sheet-form';
-import { useDraft } from '../../widgets/use-draft';
+import { useDraft } from '../../widgets/forms/use-draft';
 
 /** Takes the clear and rotten eggs out of a setting; starts from the stored counts and today. */
 export function CandleSheet({ setting }: { setting: EggSetting }) {

@@ -5,7 +5,7 @@ import { recordsProvider } from '../../data/records';
 import { FlockField } from '../../widgets/forms/flock-field';
 import { SheetForm } from '../../widgets/forms/sheet-form';
 import { fulfilSubtitle } from './hatchery-figures';
-import { useDraft } from '../../widgets/use-draft';
+import { useDraft } from '../../widgets/forms/use-draft';
 
 /** Hands a booking's chicks over from a batch; the server records the sale. */
 export function FulfilSheet({ booking }: { booking: ChickBooking }) {

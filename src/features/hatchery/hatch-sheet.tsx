@@ -4,7 +4,7 @@ import { EggSetting } from '../../data/egg-setting';
 import { parseNum } from '../../data/number-text';
 import { breeds, productionTypes } from '../../data/options';
 import { recordsProvider } from '../../data/records';
-import { AppIcons, MaterialIcons } from '../../widgets/app-icons';
+import { AppIcons, MaterialIcons } from '../../widgets/icons/app-icons';
 import { ChoiceField } from '../../widgets/forms/choice-field';
 import { DateField } from '../../widgets/forms/date-field';
 import { FlockField } from '../../widgets/forms/flock-field';
@@ -13,7 +13,7 @@ import { SegmentedChoice } from '../../widgets/forms/segmented-choice';
 import { SheetForm } from '../../widgets/forms/sheet-form';
 import { TextField } from '../../widgets/forms/text-field';
 import { dayText, eggsInside } from './hatchery-figures';
-import { useDraft } from '../../widgets/use-draft';
+import { useDraft } from '../../widgets/forms/use-draft';
 
 const targets = new Map([
   ['new', 'New batch'],

@@ -8,15 +8,15 @@ import {
   incubatorsProvider,
 } from '../../data/list-providers';
 import { useList } from '../../data/use-list';
-import { AddButton } from '../../widgets/add-button';
-import { AppIcons, MaterialIcons } from '../../widgets/app-icons';
-import { EmptyNote } from '../../widgets/empty-note';
-import { LoadGate } from '../../widgets/load-gate';
-import { PageHeader } from '../../widgets/page-header';
-import { pageStackProvider } from '../../widgets/page-stack';
-import { Panel } from '../../widgets/panel';
-import { SectionScaffold } from '../../widgets/section-scaffold';
-import { StatTile } from '../../widgets/stat-tile';
+import { AddButton } from '../../widgets/buttons/add-button';
+import { AppIcons, MaterialIcons } from '../../widgets/icons/app-icons';
+import { EmptyNote } from '../../widgets/panels/empty-note';
+import { LoadGate } from '../../widgets/loading/load-gate';
+import { PageHeader } from '../../widgets/page/page-header';
+import { pageStackProvider } from '../../widgets/layers/page-stack';
+import { Panel } from '../../widgets/panels/panel';
+import { SectionScaffold } from '../../widgets/page/section-scaffold';
+import { StatTile } from '../../widgets/panels/stat-tile';
 import { BookingsPanel } from './bookings-panel';
 import { hatcheryStatistics } from './hatchery-figures';
 import { IncubatorsPanel } from './incubators-panel';

@@ -3,12 +3,12 @@ import { useRead } from '../../core/use-container';
 import { Incubator } from '../../data/incubator';
 import { parseNum } from '../../data/number-text';
 import { recordsProvider } from '../../data/records';
-import { AppIcons, MaterialIcons } from '../../widgets/app-icons';
+import { AppIcons, MaterialIcons } from '../../widgets/icons/app-icons';
 import { NumberField } from '../../widgets/forms/number-field';
 import { SheetForm } from '../../widgets/forms/sheet-form';
 import { TextField } from '../../widgets/forms/text-field';
 import { SheetDeleteButton } from './sheet-delete-button';
-import { useDraft } from '../../widgets/use-draft';
+import { useDraft } from '../../widgets/forms/use-draft';
 
 /** Adds an incubator (none given), or edits or removes one. */
 export function IncubatorSheet({ incubator }: { incubator: Incubator | undefined }) {

@@ -1,12 +1,12 @@
 import { useRead } from '../../core/use-container';
 import type { EggSetting } from '../../data/egg-setting';
 import type { Incubator } from '../../data/incubator';
-import { AddButton } from '../../widgets/add-button';
-import { MaterialIcons, SvgIcon } from '../../widgets/app-icons';
-import { EmptyNote } from '../../widgets/empty-note';
-import { pageStackProvider } from '../../widgets/page-stack';
-import { Panel } from '../../widgets/panel';
-import { WebCard } from '../../widgets/web-card';
+import { AddButton } from '../../widgets/buttons/add-button';
+import { MaterialIcons, SvgIcon } from '../../widgets/icons/app-icons';
+import { EmptyNote } from '../../widgets/panels/empty-note';
+import { pageStackProvider } from '../../widgets/layers/page-stack';
+import { Panel } from '../../widgets/panels/panel';
+import { WebCard } from '../../widgets/panels/web-card';
 import { incubatorLine } from './hatchery-figures';
 import { IncubatorSheet } from './incubator-sheet';
 

@@ -7,7 +7,7 @@ import { traysText } from '../../data/trays-text';
 import { useList } from '../../data/use-list';
 import { staleChoice } from '../../widgets/forms/field-rules';
 import { useDroppedChoice } from '../../widgets/forms/use-dropped-choice';
-import { AppIcons, MaterialIcons } from '../../widgets/app-icons';
+import { AppIcons, MaterialIcons } from '../../widgets/icons/app-icons';
 import { ChoiceField } from '../../widgets/forms/choice-field';
 import { DateField } from '../../widgets/forms/date-field';
 import { FlockField } from '../../widgets/forms/flock-field';
@@ -16,7 +16,7 @@ import { RecordFormPage } from '../../widgets/forms/record-form-page';
 import { SegmentedChoice } from '../../widgets/forms/segmented-choice';
 import { TextField } from '../../widgets/forms/text-field';
 import { dayText, incubatorChoice, incubationDays } from './hatchery-figures';
-import { useDraft } from '../../widgets/use-draft';
+import { useDraft } from '../../widgets/forms/use-draft';
 
 const sources = new Map([
   ['own', 'Our own eggs'],

@@ -1,6 +1,6 @@
-import { Button } from '../../widgets/button';
-import { useStackedEntry } from '../../widgets/page-stack';
-import { useAction } from '../../widgets/use-action';
+import { Button } from '../../widgets/buttons/button';
+import { useStackedEntry } from '../../widgets/layers/page-stack';
+import { useAction } from '../../widgets/actions/use-action';
 
 /**
  * A sheet's red remove button: removes at once, without a question, and closes the sheet when that

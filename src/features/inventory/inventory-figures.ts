@@ -1,7 +1,7 @@
 import { numberText, plainDecimal } from '../../core/format';
 import { InventoryItem, type InventoryItemValues } from '../../data/inventory-item';
 import { parseNum } from '../../data/number-text';
-import type { SortOption } from '../../widgets/data-list-panel';
+import type { SortOption } from '../../widgets/lists/data-list-panel';
 import type { NamedFlock } from '../../data/flock-name-of';
 
 /** The batch an item belongs to, as its row shows it. */

@@ -1,7 +1,7 @@
 import { useRead } from '../../core/use-container';
 import { InventoryItem } from '../../data/inventory-item';
 import { recordsProvider } from '../../data/records';
-import { MaterialIcons } from '../../widgets/app-icons';
+import { MaterialIcons } from '../../widgets/icons/app-icons';
 import { FlockField } from '../../widgets/forms/flock-field';
 import { NumberField } from '../../widgets/forms/number-field';
 import { RecordFormPage } from '../../widgets/forms/record-form-page';

@@ -5,13 +5,13 @@ import { inventoryProvider } from '../../data/list-providers';
 import { parseNum } from '../../data/number-text';
 import { recordsProvider } from '../../data/records';
 import { useList } from '../../data/use-list';
-import { MaterialIcons } from '../../widgets/app-icons';
-import { ToastType } from '../../widgets/app-toast';
+import { MaterialIcons } from '../../widgets/icons/app-icons';
+import { ToastType } from '../../widgets/layers/app-toast';
 import { ChoiceField } from '../../widgets/forms/choice-field';
 import { NumberField } from '../../widgets/forms/number-field';
 import { RecordFormPage } from '../../widgets/forms/record-form-page';
 import { lowStockWarning, quantityLeft, removeError, removeLabel } from './inventory-figures';
-import { useDraft } from '../../widgets/use-draft';
+import { useDraft } from '../../widgets/forms/use-draft';
 
 /**
  * "Update Inventory": takes a quantity out of one item, sent as the quantity left from the stock

@@ -3,11 +3,11 @@ import { sessionProvider } from '../../core/session-controller';
 import { useRead } from '../../core/use-container';
 import { profileBody } from '../../data/profile';
 import { recordsProvider } from '../../data/records';
-import { AppIcons, MaterialIcons } from '../../widgets/app-icons';
+import { AppIcons, MaterialIcons } from '../../widgets/icons/app-icons';
 import { TextField } from '../../widgets/forms/text-field';
 import { usernameError } from '../../data/username-error';
-import { PhoneController } from '../../widgets/phone-controller';
-import { PhoneField } from '../../widgets/phone-field';
+import { PhoneController } from '../../widgets/forms/phone-controller';
+import { PhoneField } from '../../widgets/forms/phone-field';
 import { StepBody, useStepSave } from './step-body';
 
 /** The sign-in name and phone number, saved to the account. */

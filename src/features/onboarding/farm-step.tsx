@@ -4,8 +4,8 @@ import { sessionProvider } from '../../core/session-controller';
 import { useContainer } from '../../core/use-container';
 import { farmDetailsBody, type FarmDetailsValues } from '../../data/farm-details';
 import { recordsProvider } from '../../data/records';
-import { AppIcons } from '../../widgets/app-icons';
-import { FarmDetailsFields } from '../../widgets/farm-details-fields';
+import { AppIcons } from '../../widgets/icons/app-icons';
+import { FarmDetailsFields } from '../../widgets/shared-records/farm-details-fields';
 import { StepBody, useStepSave } from './step-body';
 
 /** The active farm's name, location and kinds kept, read when the step comes into view. */

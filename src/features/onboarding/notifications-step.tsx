@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { apiClientProvider } from '../../core/api-client';
 import { pushProvider } from '../../core/push-notifications';
 import { useRead } from '../../core/use-container';
-import { AppIcons, SvgIcon, type IconGlyph } from '../../widgets/app-icons';
-import { useStillShown } from '../../widgets/use-still-shown';
+import { AppIcons, SvgIcon, type IconGlyph } from '../../widgets/icons/app-icons';
+import { useStillShown } from '../../widgets/actions/use-still-shown';
 import { StepBody } from './step-body';
 
 function Reason({ icon, className, text }: { icon: IconGlyph; className: string; text: string }) {

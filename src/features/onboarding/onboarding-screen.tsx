@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useRead } from '../../core/use-container';
-import { AppIcons, SvgIcon, type IconGlyph } from '../../widgets/app-icons';
-import { BrandLogo } from '../../widgets/brand-logo';
+import { AppIcons, SvgIcon, type IconGlyph } from '../../widgets/icons/app-icons';
+import { BrandLogo } from '../../widgets/icons/brand-logo';
 import { onboardingSeenProvider } from './onboarding-seen';
 
 interface Chip {

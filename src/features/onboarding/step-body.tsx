@@ -1,9 +1,9 @@
 import type { ReactNode, SyntheticEvent } from 'react';
-import { SvgIcon, type IconGlyph } from '../../widgets/app-icons';
-import { Button } from '../../widgets/button';
-import { FormErrorText } from '../../widgets/form-error-text';
+import { SvgIcon, type IconGlyph } from '../../widgets/icons/app-icons';
+import { Button } from '../../widgets/buttons/button';
+import { FormErrorText } from '../../widgets/forms/form-error-text';
 import { FormScope } from '../../widgets/forms/form-scope';
-import { useAction, type Action } from '../../widgets/use-action';
+import { useAction, type Action } from '../../widgets/actions/use-action';
 
 /**
  * The action of a step that saves: `useAction`, going on to the next step once the save

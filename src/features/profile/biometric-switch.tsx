@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { appLockProvider } from '../../core/app-lock';
 import { useRead, useWatch } from '../../core/use-container';
-import { AppIcons, SvgIcon } from '../../widgets/app-icons';
-import { toastProvider, ToastType } from '../../widgets/app-toast';
+import { AppIcons, SvgIcon } from '../../widgets/icons/app-icons';
+import { toastProvider, ToastType } from '../../widgets/layers/app-toast';
 import { SwitchField } from '../../widgets/forms/switch-field';
 import { ProfileCard } from './profile-card';
-import { useStillShown } from '../../widgets/use-still-shown';
+import { useStillShown } from '../../widgets/actions/use-still-shown';
 
 /** The app lock's on/off switch, shown only on a phone that offers a biometric or PIN prompt. */
 export function BiometricSwitch() {

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { sameDay } from '../../core/format';
 import type { Report } from '../../data/report';
-import { AppIcons, type IconGlyph } from '../../widgets/app-icons';
+import { AppIcons, type IconGlyph } from '../../widgets/icons/app-icons';
 
 export interface ReportCategory {
   /** The chosen value and the last word of the request path. */

@@ -8,21 +8,21 @@ import { recordsProvider } from '../../data/records';
 import { reportBody, reportUrl, type Report } from '../../data/report';
 import { sendInOrder, useActiveFarm } from '../../data/send-in-order';
 import { useList, type ListResult } from '../../data/use-list';
-import { AppIcons, MaterialIcons, SvgIcon } from '../../widgets/app-icons';
-import { toastProvider, ToastType } from '../../widgets/app-toast';
-import { Button } from '../../widgets/button';
-import { DataListPanel, type SortOption } from '../../widgets/data-list-panel';
-import { FormErrorText } from '../../widgets/form-error-text';
+import { AppIcons, MaterialIcons, SvgIcon } from '../../widgets/icons/app-icons';
+import { toastProvider, ToastType } from '../../widgets/layers/app-toast';
+import { Button } from '../../widgets/buttons/button';
+import { DataListPanel, type SortOption } from '../../widgets/lists/data-list-panel';
+import { FormErrorText } from '../../widgets/forms/form-error-text';
 import { DateField } from '../../widgets/forms/date-field';
 import { DeleteConfirmation } from '../../widgets/forms/delete-confirmation';
-import { KeyValue } from '../../widgets/key-value';
-import { PageHeader } from '../../widgets/page-header';
-import { Panel } from '../../widgets/panel';
-import { RecordRow } from '../../widgets/record-row';
-import { SectionScaffold } from '../../widgets/section-scaffold';
-import { useAction } from '../../widgets/use-action';
-import { useStillShown } from '../../widgets/use-still-shown';
-import { useTapAction } from '../../widgets/use-tap-action';
+import { KeyValue } from '../../widgets/panels/key-value';
+import { PageHeader } from '../../widgets/page/page-header';
+import { Panel } from '../../widgets/panels/panel';
+import { RecordRow } from '../../widgets/lists/record-row';
+import { SectionScaffold } from '../../widgets/page/section-scaffold';
+import { useAction } from '../../widgets/actions/use-action';
+import { useStillShown } from '../../widgets/actions/use-still-shown';
+import { useTapAction } from '../../widgets/actions/use-tap-action';
 import {
   chosenInOrder,
   generateProblem,

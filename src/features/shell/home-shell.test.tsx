@@ -9,12 +9,12 @@ import { notificationsProvider } from '../../core/notifications-controller';
 import { sessionProvider, SessionStatus } from '../../core/session-controller';
 import { ContainerScope } from '../../core/use-container';
 import { testContainer, tokenFor, until, testApiPerFile } from '../../test/test-container';
-import { ResultModalLayer } from '../../widgets/app-result-modal';
-import { ToastLayer } from '../../widgets/app-toast';
-import { PageStackLayer } from '../../widgets/page-stack';
-import { ProfileAvatar } from '../../widgets/profile-avatar';
+import { ResultModalLayer } from '../../widgets/layers/app-result-modal';
+import { ToastLayer } from '../../widgets/layers/app-toast';
+import { PageStackLayer } from '../../widgets/layers/page-stack';
+import { ProfileAvatar } from '../../widgets/shared-records/profile-avatar';
 import { HomeShell } from './home-shell';
-import { Section, sectionProvider } from '../../widgets/section';
+import { Section, sectionProvider } from '../../widgets/page/section';
 import { lazyPage, type SectionPages } from './section-page';
 
 const server = testApiPerFile();

@@ -3,10 +3,10 @@ import { appLockProvider } from '../../core/app-lock';
 import { platformProvider } from '../../core/platform-providers';
 import { sessionProvider } from '../../core/session-controller';
 import { useRead, useWatch } from '../../core/use-container';
-import { keepFocusInside } from '../../widgets/keep-focus-inside';
-import { Spinner } from '../../widgets/spinner';
-import { StartUpIcons } from '../../widgets/start-up-glyphs';
-import { SvgIcon } from '../../widgets/svg-icon';
+import { keepFocusInside } from '../../widgets/layers/keep-focus-inside';
+import { Spinner } from '../../widgets/loading/spinner';
+import { StartUpIcons } from '../../widgets/icons/start-up-glyphs';
+import { SvgIcon } from '../../widgets/icons/svg-icon';
 
 /**
  * Laid over every page while the app is locked and someone is signed in. It asks for the phone's

@@ -3,12 +3,12 @@ import { apiClientProvider } from '../../core/api-client';
 import { notificationsProvider } from '../../core/notifications-controller';
 import { pushProvider } from '../../core/push-notifications';
 import { useRead, useWatch } from '../../core/use-container';
-import { MaterialIcons, SvgIcon } from '../../widgets/app-icons';
-import { Button } from '../../widgets/button';
-import { NotificationTile } from '../../widgets/notification-tile';
-import { useStackedEntry } from '../../widgets/page-stack';
-import { PageBar } from '../../widgets/page-bar';
-import { useStillShown } from '../../widgets/use-still-shown';
+import { MaterialIcons, SvgIcon } from '../../widgets/icons/app-icons';
+import { Button } from '../../widgets/buttons/button';
+import { NotificationTile } from '../../widgets/shared-records/notification-tile';
+import { useStackedEntry } from '../../widgets/layers/page-stack';
+import { PageBar } from '../../widgets/page/page-bar';
+import { useStillShown } from '../../widgets/actions/use-still-shown';
 
 /**
  * The in-app notifications the live channel collected, newest first, as a full page over the

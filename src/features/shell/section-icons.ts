@@ -1,5 +1,5 @@
-import { AppIcons, MaterialIcons, type IconGlyph } from '../../widgets/app-icons';
-import type { SectionName } from '../../widgets/section';
+import { AppIcons, MaterialIcons, type IconGlyph } from '../../widgets/icons/app-icons';
+import type { SectionName } from '../../widgets/page/section';
 
 /**
  * The icon of each section, in the menu and on its page's header. Apart from the sections

@@ -1,10 +1,10 @@
 import { Suspense } from 'react';
-import { EmptyNote } from '../../widgets/empty-note';
-import { lazyComponent, type LazyComponent } from '../../widgets/lazy-component';
-import { LoadBoundary } from '../../widgets/load-boundary';
-import { PageHeader } from '../../widgets/page-header';
-import { Spinner } from '../../widgets/spinner';
-import type { Section, SectionName } from '../../widgets/section';
+import { EmptyNote } from '../../widgets/panels/empty-note';
+import { lazyComponent, type LazyComponent } from '../../widgets/loading/lazy-component';
+import { LoadBoundary } from '../../widgets/loading/load-boundary';
+import { PageHeader } from '../../widgets/page/page-header';
+import { Spinner } from '../../widgets/loading/spinner';
+import type { Section, SectionName } from '../../widgets/page/section';
 import { sectionIcons } from './section-icons';
 
 /** A section's page: a component with no props, loaded on first use (`lazyPage`). */

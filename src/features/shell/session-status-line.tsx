@@ -2,8 +2,8 @@ import { useStore } from 'zustand';
 import { formErrorMessage, noConnectionText } from '../../core/form-error-message';
 import { sessionProvider } from '../../core/session-controller';
 import { useRead, useWatch } from '../../core/use-container';
-import { MaterialIcons, SvgIcon } from '../../widgets/app-icons';
-import { Spinner } from '../../widgets/spinner';
+import { MaterialIcons, SvgIcon } from '../../widgets/icons/app-icons';
+import { Spinner } from '../../widgets/loading/spinner';
 
 /**
  * A line under the shell's header while the session is not settled: a farm switch waiting for the

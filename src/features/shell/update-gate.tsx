@@ -2,9 +2,9 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { appUpdateGateProvider, UpdateStage, type UpdateGateState } from '../../core/app-update-gate';
 import { platformProvider } from '../../core/platform-providers';
 import { useRead, useWatch } from '../../core/use-container';
-import { StartUpIcons } from '../../widgets/start-up-glyphs';
-import { SvgIcon } from '../../widgets/svg-icon';
-import { Button } from '../../widgets/button';
+import { StartUpIcons } from '../../widgets/icons/start-up-glyphs';
+import { SvgIcon } from '../../widgets/icons/svg-icon';
+import { Button } from '../../widgets/buttons/button';
 import { fixed, percent } from '../../core/fixed-number';
 
 const busyStages: readonly UpdateStage[] = [UpdateStage.downloading, UpdateStage.verifying, UpdateStage.installing];

@@ -7,20 +7,20 @@ import { staffProvider } from '../../data/list-providers';
 import { recordsProvider } from '../../data/records';
 import { inviteBody, staffRoles, type StaffInvite, type StaffMember } from '../../data/staff';
 import { useList } from '../../data/use-list';
-import { AppIcons, MaterialIcons, SvgIcon } from '../../widgets/app-icons';
-import { Button } from '../../widgets/button';
+import { AppIcons, MaterialIcons, SvgIcon } from '../../widgets/icons/app-icons';
+import { Button } from '../../widgets/buttons/button';
 import { ChoiceField } from '../../widgets/forms/choice-field';
 import { DeleteConfirmation } from '../../widgets/forms/delete-confirmation';
 import { FormScope, useFormValidation } from '../../widgets/forms/form-scope';
 import { TextField } from '../../widgets/forms/text-field';
-import { PageHeader } from '../../widgets/page-header';
-import { Panel } from '../../widgets/panel';
-import { QueryView } from '../../widgets/query-view';
-import { roleLabel } from '../../widgets/role-label';
-import { SectionScaffold } from '../../widgets/section-scaffold';
-import { useAction } from '../../widgets/use-action';
-import { useRowAction } from '../../widgets/use-row-action';
-import { WebCard } from '../../widgets/web-card';
+import { PageHeader } from '../../widgets/page/page-header';
+import { Panel } from '../../widgets/panels/panel';
+import { QueryView } from '../../widgets/loading/query-view';
+import { roleLabel } from '../../widgets/shared-records/role-label';
+import { SectionScaffold } from '../../widgets/page/section-scaffold';
+import { useAction } from '../../widgets/actions/use-action';
+import { useRowAction } from '../../widgets/actions/use-row-action';
+import { WebCard } from '../../widgets/panels/web-card';
 import {
   inviteDetails,
   inviteEmailError,

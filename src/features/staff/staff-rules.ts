@@ -1,7 +1,7 @@
 import { emailAddressError } from '../../core/email-address-error';
 import type { StaffInvite, StaffMember } from '../../data/staff';
 import { staffRoles } from '../../data/staff';
-import { roleLabel } from '../../widgets/role-label';
+import { roleLabel } from '../../widgets/shared-records/role-label';
 import { listDate } from '../../core/format';
 
 /** What the viewer's role on the farm lets them do on the staff page. */

@@ -7,13 +7,13 @@ import { recordsProvider } from '../../data/records';
 import { sendInOrder, useActiveFarm } from '../../data/send-in-order';
 import { useList } from '../../data/use-list';
 import { Vaccination } from '../../data/vaccination';
-import { AppIcons, MaterialIcons } from '../../widgets/app-icons';
-import { Button } from '../../widgets/button';
+import { AppIcons, MaterialIcons } from '../../widgets/icons/app-icons';
+import { Button } from '../../widgets/buttons/button';
 import { SelectControl } from '../../widgets/forms/choice-field';
 import { FieldFrame } from '../../widgets/forms/field-frame';
-import { Panel } from '../../widgets/panel';
-import { useAction } from '../../widgets/use-action';
-import { cardClass } from '../../widgets/web-card';
+import { Panel } from '../../widgets/panels/panel';
+import { useAction } from '../../widgets/actions/use-action';
+import { cardClass } from '../../widgets/panels/web-card';
 import { isPast, programFor, programModes, scheduledDate, vaccineDay, type ProgramRow } from './vaccination-programs';
 import { listDate, shortDate } from '../../core/format';
 

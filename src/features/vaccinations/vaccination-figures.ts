@@ -1,6 +1,6 @@
 import type { Vaccination } from '../../data/vaccination';
-import type { SortOption } from '../../widgets/data-list-panel';
-import type { Tone } from '../../widgets/tones';
+import type { SortOption } from '../../widgets/lists/data-list-panel';
+import type { Tone } from '../../widgets/panels/tones';
 import { listDate } from '../../core/format';
 import type { NamedFlock } from '../../data/flock-name-of';
 

@@ -6,22 +6,22 @@ import { flocksProvider, vaccinationsProvider } from '../../data/list-providers'
 import { recordsProvider } from '../../data/records';
 import { useList, type ListResult } from '../../data/use-list';
 import { Vaccination, vaccinationStatus } from '../../data/vaccination';
-import { AddButton } from '../../widgets/add-button';
-import { AppIcons, MaterialIcons, SvgIcon } from '../../widgets/app-icons';
-import { Button } from '../../widgets/button';
-import { DataListPanel } from '../../widgets/data-list-panel';
+import { AddButton } from '../../widgets/buttons/add-button';
+import { AppIcons, MaterialIcons, SvgIcon } from '../../widgets/icons/app-icons';
+import { Button } from '../../widgets/buttons/button';
+import { DataListPanel } from '../../widgets/lists/data-list-panel';
 import { DeleteConfirmation } from '../../widgets/forms/delete-confirmation';
-import { KeyValue } from '../../widgets/key-value';
-import { LoadGate } from '../../widgets/load-gate';
-import { PageHeader } from '../../widgets/page-header';
-import { pageStackProvider } from '../../widgets/page-stack';
-import { Panel } from '../../widgets/panel';
-import { RecordRow } from '../../widgets/record-row';
-import { SectionScaffold } from '../../widgets/section-scaffold';
-import { StatTile } from '../../widgets/stat-tile';
-import { textTones } from '../../widgets/tones';
-import { useRowAction } from '../../widgets/use-row-action';
-import { VaccinationFormPage } from '../../widgets/vaccination-form-page';
+import { KeyValue } from '../../widgets/panels/key-value';
+import { LoadGate } from '../../widgets/loading/load-gate';
+import { PageHeader } from '../../widgets/page/page-header';
+import { pageStackProvider } from '../../widgets/layers/page-stack';
+import { Panel } from '../../widgets/panels/panel';
+import { RecordRow } from '../../widgets/lists/record-row';
+import { SectionScaffold } from '../../widgets/page/section-scaffold';
+import { StatTile } from '../../widgets/panels/stat-tile';
+import { textTones } from '../../widgets/panels/tones';
+import { useRowAction } from '../../widgets/actions/use-row-action';
+import { VaccinationFormPage } from '../../widgets/shared-records/vaccination-form-page';
 import { StandardProgram } from './standard-program';
 import {
   vaccinationCounts,

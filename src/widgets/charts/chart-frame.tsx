@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { watchSize } from '../watch-size';
+import { watchSize } from '../panels/watch-size';
 import { ChartLegend, type LegendItem } from './chart-legend';
 import type { Size } from './chart-geometry';
 

@@ -1,5 +1,5 @@
 import { breeds, flockSources, productionTypeLabels } from '../../data/options';
-import { AppIcons, MaterialIcons } from '../app-icons';
+import { AppIcons, MaterialIcons } from '../icons/app-icons';
 import { ChoiceField } from './choice-field';
 import { NumberField } from './number-field';
 import { SegmentedChoice } from './segmented-choice';

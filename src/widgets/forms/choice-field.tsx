@@ -1,4 +1,4 @@
-import { MaterialIcons, SvgIcon, type IconGlyph } from '../app-icons';
+import { MaterialIcons, SvgIcon, type IconGlyph } from '../icons/app-icons';
 import { controlClass, controlProps, FieldFrame } from './field-frame';
 import { choiceFieldError, choiceOptions, selectedChoice, type ChoiceOptions } from './field-rules';
 import { useFieldError } from './form-scope';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { dayLabel } from '../../core/format';
-import { MaterialIcons } from '../app-icons';
+import { MaterialIcons } from '../icons/app-icons';
 import { FieldFrame } from './field-frame';
 import { dateFieldError, dateFieldRange, dayInRange, inputDay, parseInputDay } from './field-rules';
 import { useFieldError } from './form-scope';

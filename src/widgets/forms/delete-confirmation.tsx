@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Button } from '../button';
+import { Button } from '../buttons/button';
 
 /**
  * "Delete this record?" asked in a modal dialog, with "This can't be undone." under it unless

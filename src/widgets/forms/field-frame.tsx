@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { SvgIcon, type IconGlyph } from '../svg-icon';
+import { SvgIcon, type IconGlyph } from '../icons/svg-icon';
 
 export interface FieldFrameProps {
   readonly id: string;

@@ -1,6 +1,6 @@
 import { flocksProvider } from '../../data/list-providers';
 import { useList } from '../../data/use-list';
-import { AppIcons } from '../app-icons';
+import { AppIcons } from '../icons/app-icons';
 import { FieldFrame } from './field-frame';
 import { SelectControl } from './choice-field';
 import { flockEntries, flockFieldError, noFlockId, selectedFlock, staleChoice } from './field-rules';

@@ -1,5 +1,5 @@
-import { Button, type BusyLook } from '../button';
-import { FormErrorText } from '../form-error-text';
+import { Button, type BusyLook } from '../buttons/button';
+import { FormErrorText } from './form-error-text';
 
 /**
  * The end of every form: the error line (nothing when there is none) and the full-width "Save"

@@ -1,8 +1,8 @@
 import { useFieldError } from './form-scope';
 import { controlClass, controlProps, FieldFrame } from './field-frame';
 import { filterNumberInput, numberFieldError, pastedNumber } from './field-rules';
-import { insertAtSelection } from '../insert-at-selection';
-import type { IconGlyph } from '../svg-icon';
+import { insertAtSelection } from './insert-at-selection';
+import type { IconGlyph } from '../icons/svg-icon';
 
 export interface NumberFieldProps {
   /** The field's text, held by the page (parse it with `parseNum` when building the body). */

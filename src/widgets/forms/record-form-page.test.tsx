@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { demoFarms } from '../../../fake-api/seed';
 import type { AppContainer } from '../../core/container';
-import { materialGlyph } from '../svg-icon';
+import { materialGlyph } from '../icons/svg-icon';
 import { Expense } from '../../data/expense';
 import { recordsProvider } from '../../data/records';
 import { renderSignedIn } from '../../test/render-signed-in';

@@ -1,7 +1,7 @@
 import { useState, type SyntheticEvent, type ReactNode } from 'react';
-import { MaterialIcons } from '../app-icons';
-import { PageBar, PageBarAction } from '../page-bar';
-import type { ToastType } from '../app-toast';
+import { MaterialIcons } from '../icons/app-icons';
+import { PageBar, PageBarAction } from '../page/page-bar';
+import type { ToastType } from '../layers/app-toast';
 import { DeleteConfirmation } from './delete-confirmation';
 import { FormScope } from './form-scope';
 import { FormFooter } from './form-footer';

@@ -1,4 +1,4 @@
-import type { IconGlyph } from '../svg-icon';
+import type { IconGlyph } from '../icons/svg-icon';
 import { controlClass, controlProps, FieldFrame } from './field-frame';
 import { textFieldError } from './field-rules';
 import { useFieldError } from './form-scope';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { useStackedEntry } from '../page-stack';
-import { useAction, type Action, type RunOptions } from '../use-action';
+import { useStackedEntry } from '../layers/page-stack';
+import { useAction, type Action, type RunOptions } from '../actions/use-action';
 
 export interface FormAction extends Omit<Action, 'run'> {
   /**

@@ -1,4 +1,4 @@
-import { useDraft } from '../use-draft';
+import { useDraft } from './use-draft';
 
 export interface FormTexts<T> {
   /** The form's values as the fields hold them. */

@@ -1,0 +1,97 @@
+import { useCallback, useRef, useState } from 'react';
+import { formErrorMessage } from '../../core/form-error-message';
+import { useRead } from '../../core/use-container';
+import { toastProvider, ToastType } from '../layers/app-toast';
+import { useFormValidation, type FormValidation } from '../forms/form-scope';
+import { useStillShown } from './use-still-shown';
+
+/** What `run` came to: the work's value when it succeeded while the screen was still shown. */
+export type ActionOutcome<T> = { readonly done: true; readonly value: T } | { readonly done: false };
+
+export interface RunOptions {
+  /** The success toast's kind; success unless given. */
+  readonly type?: ToastType | undefined;
+  /** False runs the work without checking the fields first (a delete). */
+  readonly check?: boolean;
+}
+
+export interface ActionOptions {
+  /** Whether the screen is still there; the component's being mounted unless given. */
+  readonly isShown?: () => boolean;
+  /**
+   * After a press, fields check themselves again as the user types (true, the default), or an
+   * error stands until the next press (false).
+   */
+  readonly liveChecks?: boolean;
+  /** Where a failure's text goes: the `error` line (the default) or an error toast. */
+  readonly failureAs?: 'line' | 'toast';
+  /** A failure's text; `formErrorMessage` unless given. */
+  readonly failureText?: (failure: unknown) => string;
+}
+
+export interface Action {
+  readonly busy: boolean;
+  /** The failure text to show on the error line, or undefined. */
+  readonly error: string | undefined;
+  readonly setError: (text: string | undefined) => void;
+  /** Put around the fields the action checks: `<FormScope value={action.scope}>`. */
+  readonly scope: FormValidation['scope'];
+  /**
+   * Checks the fields (which show their errors from this press on) and, when all are valid, runs
+   * `work` once: a tap while it runs does nothing. On success the toast `success` when given, as
+   * soon as the work has settled; on failure the failure's text. Neither shows once the screen
+   * has gone. Never rejects.
+   */
+  readonly run: <T>(work: () => Promise<T>, success?: string, options?: RunOptions) => Promise<ActionOutcome<T>>;
+}
+
+/**
+ * The busy flag, error text and success toast of one write that a screen starts (a panel's form,
+ * a setup step, a sheet's button). The guard against a second run is checked and set in the same
+ * task as the tap, so taps before the next redraw (when the disabled button shows) start nothing.
+ */
+export function useAction({
+  isShown,
+  liveChecks = true,
+  failureAs = 'line',
+  failureText = formErrorMessage,
+}: ActionOptions = {}): Action {
+  const mounted = useStillShown();
+  const toast = useRead(toastProvider);
+  const [pressed, setPressed] = useState(false);
+  const { validate, scope } = useFormValidation(liveChecks && pressed);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const running = useRef(false);
+  const shown = useCallback(() => (isShown ? isShown() : mounted.current), [isShown, mounted]);
+
+  const run = useCallback(
+    async <T>(work: () => Promise<T>, success?: string, options: RunOptions = {}): Promise<ActionOutcome<T>> => {
+      if (running.current) return { done: false };
+      if (options.check !== false) {
+        setPressed(true);
+        if (!validate()) return { done: false };
+      }
+      running.current = true;
+      setBusy(true);
+      setError(undefined);
+      try {
+        const value = await work();
+        if (!shown()) return { done: false };
+        if (success !== undefined) toast.show(success, options.type ?? ToastType.success);
+        return { done: true, value };
+      } catch (failure) {
+        if (shown()) {
+          if (failureAs === 'toast') toast.show(failureText(failure), ToastType.error);
+          else setError(failureText(failure));
+        }
+        return { done: false };
+      } finally {
+        running.current = false;
+        if (shown()) setBusy(false);
+      }
+    },
+    [validate, shown, toast, failureAs, failureText],
+  );
+  return { busy, error, setError, scope, run };
+}
