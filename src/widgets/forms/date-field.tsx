@@ -18,7 +18,8 @@ export interface DateFieldProps {
  * A read-only field that shows the day as "Today", "Yesterday" or "Wed 5 Mar 2025"; a tap opens
  * the system date picker over 1 January two years back to today (or two years ahead). Cancelling
  * the picker changes nothing. A day typed into the input outside that range is refused with a
- * line under the field, and the form does not save while it stands.
+ * line under the field, and the form does not save while it stands. The input keeps the refused
+ * day as its value meanwhile, so picking the day the field shows is a change that mends it.
  */
 export function DateField({ label, value, onChanged, allowFuture = false }: DateFieldProps) {
   const picker = useRef<HTMLInputElement>(null);
@@ -33,7 +34,8 @@ export function DateField({ label, value, onChanged, allowFuture = false }: Date
       input.focus();
     }
   };
-  const [refused, setRefused] = useState<string>();
+  const [refusedDay, setRefusedDay] = useState<{ readonly input: string; readonly error: string }>();
+  const refused = refusedDay?.error;
   const { id } = useFieldError(() => refused);
   return (
     <FieldFrame id={id} label={label} icon={MaterialIcons.calendarToday} error={refused}>
@@ -56,13 +58,14 @@ export function DateField({ label, value, onChanged, allowFuture = false }: Date
           className="pointer-events-none absolute inset-0 opacity-0"
           min={inputDay(range.first)}
           max={inputDay(range.last)}
-          value={inputDay(dayInRange(value, range))}
+          value={refusedDay?.input ?? inputDay(dayInRange(value, range))}
           onChange={(e) => {
-            const day = parseInputDay(e.target.value);
+            const input = e.target.value;
+            const day = parseInputDay(input);
             if (!day) return;
-            const refusal = dateFieldError(day, range, allowFuture);
-            setRefused(refusal);
-            if (refusal === undefined) onChanged(day);
+            const error = dateFieldError(day, range, allowFuture);
+            setRefusedDay(error === undefined ? undefined : { input, error });
+            if (error === undefined) onChanged(day);
           }}
         />
       </div>

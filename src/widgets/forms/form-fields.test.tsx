@@ -123,6 +123,22 @@ describe('TextField, SwitchField and PhoneField in a form page', () => {
     expect(saved).toEqual([expect.objectContaining({ received: `${String(year - 2)}-01-01` })]);
   });
 
+  it('a refused day is mended by picking the day the field shows', async () => {
+    const { saved, user } = await openForm();
+    await user.type(await screen.findByLabelText('Item'), 'Layers mash');
+    await user.type(screen.getByLabelText('Supplier phone'), '712345678');
+    const picker = screen.getByTestId('date-picker');
+    const field = screen.getByRole('button', { name: 'Received on' });
+    fireEvent.change(picker, { target: { value: '1900-01-01' } });
+    expect(field).toHaveAccessibleDescription(/^Pick a day from/);
+
+    fireEvent.change(picker, { target: { value: inputDay(new Date()) } });
+    expect(field).not.toHaveAccessibleDescription();
+    expect(field).toHaveTextContent('Today');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(saved).toEqual([expect.objectContaining({ received: inputDay(new Date()) })]);
+  });
+
   it("a tap on a field's icon or padding goes to its control, as a tap on its label does", async () => {
     const { user } = await openForm();
     const item = screen.getByLabelText('Item');
