@@ -184,6 +184,24 @@ describe('the adjustment form', () => {
     ]);
   });
 
+  it('refuses notes with hidden text-direction characters, as every note does', async () => {
+    const { user, flock } = await open(() => <AdjustmentFormPage />);
+    await user.selectOptions(screen.getByLabelText('Flock'), String(flock.id));
+    await user.selectOptions(screen.getByLabelText('Reason'), 'breakage');
+    await user.type(screen.getByLabelText('Number of eggs'), '3');
+    const notes = screen.getByLabelText('Notes (optional)');
+    await user.click(notes);
+    await user.paste('Dropped\u202Eyart');
+    await user.click(save());
+    expect(notes).toHaveAccessibleDescription('Remove the hidden text-direction characters');
+    await user.clear(notes);
+    await user.type(notes, 'Dropped tray');
+    expect(notes).not.toHaveAccessibleDescription();
+    await user.click(save());
+    await closedWith('Saved');
+    expect(sent('POST', '/egg-adjustments/').map((b) => (b as { notes: string }).notes)).toEqual(['Dropped tray']);
+  });
+
   it('asks for the reason and the number when they are missing', async () => {
     const { user, flock } = await open(() => <AdjustmentFormPage />);
     await user.selectOptions(screen.getByLabelText('Flock'), String(flock.id));

@@ -24,19 +24,20 @@ import { parseNum, readNumber } from '../../data/number-text';
 describe('text fields', () => {
   const known = (t: string) => (t === 'taken' ? 'Already used' : undefined);
   it.each([
-    ['Layers A', true, undefined],
-    ['Kuku Bora – Wanjikũ', true, undefined],
-    ['Layers‮A', true, 'Remove the hidden text-direction characters'],
-    ['⁦Feed store⁩', true, 'Remove the hidden text-direction characters'],
-    ['Ali‎', true, 'Remove the hidden text-direction characters'],
-    ['Feed؜', true, 'Remove the hidden text-direction characters'],
-    ['taken', true, 'Already used'],
-    ['taken‮', true, 'Remove the hidden text-direction characters'],
-    // Notes (more than one line) and passwords keep only their own checks.
-    ['Shared with ‏a note', false, undefined],
+    ['Layers A', false, undefined],
+    ['Kuku Bora – Wanjikũ', false, undefined],
+    ['Layers\u202EA', false, 'Remove the hidden text-direction characters'],
+    ['\u2066Feed store\u2069', false, 'Remove the hidden text-direction characters'],
+    ['Ali\u200E', false, 'Remove the hidden text-direction characters'],
+    ['Feed\u061C', false, 'Remove the hidden text-direction characters'],
+    ['Two lines\nof a note\u200F', false, 'Remove the hidden text-direction characters'],
     ['taken', false, 'Already used'],
-  ])('%j (one line: %s) checks as %j', (text, oneLine, error) => {
-    expect(textFieldError(text, { oneLine, validator: known })).toBe(error);
+    ['taken\u202E', false, 'Remove the hidden text-direction characters'],
+    // A password keeps only its own check.
+    ['pass\u202Eword', true, undefined],
+    ['taken', true, 'Already used'],
+  ])('%j (a password: %s) checks as %j', (text, secret, error) => {
+    expect(textFieldError(text, { secret, validator: known })).toBe(error);
   });
 });
 

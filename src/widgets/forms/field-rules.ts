@@ -8,17 +8,18 @@ import { readNumber } from '../../data/number-text';
 import type { NamedFlock } from '../../data/flock-name-of';
 
 /**
- * A text field's error text: a one-line entry (a name, a supplier, a unit) refuses hidden
- * text-direction characters before its own check runs; notes and passwords only have their own.
+ * A text field's error text: every entry but a password (a name, a unit, a note of any number of
+ * lines) refuses hidden text-direction characters before its own check runs; a password only has
+ * its own.
  */
 export function textFieldError(
   text: string,
   {
-    oneLine,
+    secret,
     validator,
-  }: { readonly oneLine: boolean; readonly validator?: ((text: string) => string | undefined) | undefined },
+  }: { readonly secret: boolean; readonly validator?: ((text: string) => string | undefined) | undefined },
 ): string | undefined {
-  if (oneLine && hasDirectionControls(text)) return directionControlsText;
+  if (!secret && hasDirectionControls(text)) return directionControlsText;
   return validator?.(text);
 }
 

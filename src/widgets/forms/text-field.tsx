@@ -14,8 +14,8 @@ export interface TextFieldProps {
   /** How the on-screen keyboard starts its letters: `sentences` for names and notes. */
   readonly capitals?: 'none' | 'sentences' | 'words' | 'characters';
   /**
-   * Checks the text when the form validates: an error text, or undefined when valid. A one-line
-   * entry refuses hidden text-direction characters first (see `textFieldError`).
+   * Checks the text when the form validates: an error text, or undefined when valid. Every entry
+   * but a password refuses hidden text-direction characters first (see `textFieldError`).
    */
   readonly validator?: (text: string) => string | undefined;
   readonly suffix?: string;
@@ -47,9 +47,7 @@ export function TextField({
   password,
   verbatim = false,
 }: TextFieldProps) {
-  const { id, error } = useFieldError(() =>
-    textFieldError(value, { oneLine: lines === 1 && password === undefined, validator }),
-  );
+  const { id, error } = useFieldError(() => textFieldError(value, { secret: password !== undefined, validator }));
   const props = {
     ...controlProps(id, error),
     className: `${controlClass} placeholder:text-on-surface-variant/70`,
