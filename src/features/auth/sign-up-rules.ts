@@ -1,9 +1,5 @@
 /** The checks of the sign-up form's texts, before anything is sent. */
-import { maxEmailLength } from '../../core/email-address-error';
+import { emailAddressError } from '../../data/email-address-error';
 
-export function emailError(email: string): string | undefined {
-  const address = email.trim();
-  if (!address.includes('@')) return 'Enter a valid email';
-  if (address.length > maxEmailLength) return `At most ${String(maxEmailLength)} characters`;
-  return undefined;
-}
+/** Sign-up's e-mail check: the one rule of every e-mail field, in the sign-up screen's words. */
+export const emailError = (email: string): string | undefined => emailAddressError(email, 'Enter a valid email');

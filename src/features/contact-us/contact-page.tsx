@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { emailAddressError } from '../../core/email-address-error';
+import { emailAddressError } from '../../data/email-address-error';
 import { platformProvider, configProvider } from '../../core/platform-providers';
 import { sessionProvider } from '../../core/session-controller';
 import { useRead, useWatch } from '../../core/use-container';

@@ -1,5 +1,5 @@
 import { usernameError } from '../../data/username-error';
-import { emailAddressError } from '../../core/email-address-error';
+import { emailAddressError } from '../../data/email-address-error';
 import { errorField } from '../../core/error-field';
 import { formErrorMessage } from '../../core/form-error-message';
 

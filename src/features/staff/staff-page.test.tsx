@@ -78,6 +78,28 @@ describe('the staff page', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  it.each([
+    ['hidden text-direction characters', 'njeri@example.com\u202Eoc.', 'Remove the hidden text-direction characters'],
+    ['markup', '<b>x</b>@example.com', 'Enter a valid email address'],
+  ])('sends nothing for an address with %s and shows why under the field', async (_, address, error) => {
+    const { user } = await staffPage();
+    const email = screen.getByLabelText('Email');
+    await user.click(email);
+    await user.paste(address);
+    await user.click(screen.getByRole('button', { name: 'Send invite' }));
+    expect(email).toHaveAccessibleDescription(error);
+    expect(email).toHaveValue(address);
+
+    // Only the mended address goes out: a send of the refused one would be logged before it.
+    await user.clear(email);
+    await user.type(email, 'njeri@example.com');
+    await user.click(screen.getByRole('button', { name: 'Send invite' }));
+    expect(await screen.findByText('Invitation sent to njeri@example.com')).toBeInTheDocument();
+    expect(server.api.log.find('POST', '/farm/staff/invite').map((e) => e.body)).toEqual([
+      { email: 'njeri@example.com', role: 'worker' },
+    ]);
+  });
+
   it('changes a role, sending nothing for the current one, and shows a refusal as an error toast', async () => {
     const { user } = await staffPage();
     const baraka = () => within(team()).getByLabelText('Role of baraka');

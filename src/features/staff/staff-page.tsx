@@ -13,6 +13,7 @@ import { ChoiceField } from '../../widgets/forms/choice-field';
 import { DeleteConfirmation } from '../../widgets/forms/delete-confirmation';
 import { FormScope, useFormValidation } from '../../widgets/forms/form-scope';
 import { TextField } from '../../widgets/forms/text-field';
+import { useFormTexts } from '../../widgets/forms/use-form-texts';
 import { PageHeader } from '../../widgets/page/page-header';
 import { Panel } from '../../widgets/panels/panel';
 import { QueryView } from '../../widgets/loading/query-view';
@@ -24,6 +25,7 @@ import { WebCard } from '../../widgets/panels/web-card';
 import {
   inviteDetails,
   inviteEmailError,
+  inviteFormTexts,
   inviteRevocable,
   inviteRole,
   memberEditable,
@@ -135,38 +137,37 @@ export function StaffPage() {
 
 function InvitePanel({ rights }: { rights: StaffRights }) {
   const records = useRead(recordsProvider);
-  const [email, setEmail] = useState('');
-  const [chosen, setChosen] = useState('worker');
+  const { texts: form, set, change } = useFormTexts(inviteFormTexts);
   const [invalid, setInvalid] = useState<string>();
   const action = useAction();
   // The e-mail field shows the address check or the server's refusal, both set by a press.
-  const form = useFormValidation(true);
-  const role = inviteRole(chosen, rights);
+  const validation = useFormValidation(true);
+  const role = inviteRole(form.role, rights);
 
   const send = async () => {
-    const checked = inviteEmailError(email);
+    const checked = inviteEmailError(form.email);
     setInvalid(checked);
     if (checked !== undefined) return;
-    const body = inviteBody(email, role);
+    const body = inviteBody(form.email, role);
     const outcome = await action.run(() => records.inviteStaff(body), `Invitation sent to ${body.email}`, {
       check: false,
     });
-    if (outcome.done) setEmail('');
+    if (outcome.done) change({ email: '' });
   };
 
   return (
     <Panel title="Invite someone">
-      <FormScope value={form.scope}>
+      <FormScope value={validation.scope}>
         <div className="flex flex-col gap-3">
           <TextField
             label="Email"
             hint="jane@example.com"
             icon={AppIcons.envelope}
             keyboard="email"
-            value={email}
+            value={form.email}
             validator={() => invalid ?? action.error}
             onChanged={(text) => {
-              setEmail(text);
+              change({ email: text });
               setInvalid(undefined);
               action.setError(undefined);
             }}
@@ -178,7 +179,7 @@ function InvitePanel({ rights }: { rights: StaffRights }) {
                 icon={MaterialIcons.badge}
                 value={role}
                 options={roleOptions(rights.inviteRoles)}
-                onChanged={setChosen}
+                onChanged={set('role')}
               />
             </div>
             <Button variant="green" busy={action.busy && 'Sending...'} onClick={() => void send()}>

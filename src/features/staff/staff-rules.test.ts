@@ -56,6 +56,9 @@ describe('the staff rules', () => {
     ['some one@example.com', 'Enter a valid email address'],
     ['a@@b.co', 'Enter a valid email address'],
     ['', 'Enter a valid email address'],
+    ['<b>x</b>@example.com', 'Enter a valid email address'],
+    ['amina@exa,mple.com', 'Enter a valid email address'],
+    ['amina@example.com\u202Eoc.', 'Remove the hidden text-direction characters'],
   ])('the address %j gives %s', (email, error) => {
     expect(inviteEmailError(email)).toBe(error);
   });

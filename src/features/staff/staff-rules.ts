@@ -1,4 +1,4 @@
-import { emailAddressError } from '../../core/email-address-error';
+import { emailAddressError } from '../../data/email-address-error';
 import type { StaffInvite, StaffMember } from '../../data/staff';
 import { staffRoles } from '../../data/staff';
 import { roleLabel } from '../../widgets/shared-records/role-label';
@@ -34,7 +34,19 @@ export function inviteRevocable(invite: StaffInvite, rights: StaffRights): boole
   return rights.canRevoke && invite.id !== 0;
 }
 
-/** The invitation's address check: the error text, or undefined when the trimmed address will do. */
+export interface InviteFormTexts {
+  readonly email: string;
+  /** The role chosen; `inviteRole` gives the one sent. */
+  readonly role: string;
+}
+
+/** The invitation's entries as the panel opens: no address, the worker role. */
+export const inviteFormTexts = (): InviteFormTexts => ({ email: '', role: 'worker' });
+
+/**
+ * The invitation's address check, the one e-mail rule: the error text, or undefined when the
+ * trimmed address will do. The send checks it, so only an address the field accepts goes out.
+ */
 export function inviteEmailError(email: string): string | undefined {
   return emailAddressError(email);
 }
