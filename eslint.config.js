@@ -98,6 +98,30 @@ export default tseslint.config(
   ),
   startUpCode('src/features/shell/{lock-screen,splash-screen,update-gate}.tsx', featuresLayer),
   {
+    // Dates are written by the named formats of core/format (and core/period): one name per pattern.
+    // A rule of its own beside the layers' no-restricted-imports, so neither replaces the other.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/format.ts', 'src/core/period.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'date-fns',
+              importNames: ['format', 'formatDate', 'lightFormat'],
+              message: 'write dates with a named format of core/format (add one there for a new pattern)',
+            },
+            ...['date-fns/format', 'date-fns/formatDate', 'date-fns/lightFormat'].map((name) => ({
+              name,
+              message: 'write dates with a named format of core/format (add one there for a new pattern)',
+            })),
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/*.{ts,tsx}'],
     ignores: ['src/main.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noCapacitor] }] },

@@ -2,14 +2,21 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   count,
   dayLabel,
+  dayMonth,
+  dayMonthYear,
   decimalText,
   listDate,
+  listDateTime,
   money,
+  monthName,
   numberText,
   plainDecimal,
   plainMoney,
   sameDay,
   shortDate,
+  shortDateTime,
+  shortMonth,
+  shortWeekday,
 } from './format';
 import { fixed, percent } from './fixed-number';
 import { shownText } from '../test/shown-text';
@@ -82,6 +89,50 @@ it('writes a list date and a date within the year in English whatever the day', 
     'Mar 5',
     'Dec 31',
   ]);
+});
+
+describe('the named date formats, on the local clock (Nairobi, UTC+3)', () => {
+  // 21:30 UTC on Tuesday 4 March is 00:30 on Wednesday 5 March in Nairobi: every format writes
+  // the local day. 14:05 local is 2:05 PM; midnight is 12:00 AM and noon 12:00 PM.
+  const afterMidnight = new Date('2025-03-04T21:30:00Z');
+  const afternoon = new Date(2025, 11, 31, 14, 5);
+  const noon = new Date(2024, 0, 1, 12, 0);
+  const midnight = new Date(2024, 1, 29, 0, 0);
+  it('runs in Nairobi', () => {
+    expect(afterMidnight.getTimezoneOffset()).toBe(-180);
+  });
+
+  it.each([
+    [
+      'listDateTime',
+      listDateTime,
+      ['Mar 5, 2025 12:30 AM', 'Dec 31, 2025 2:05 PM', 'Jan 1, 2024 12:00 PM', 'Feb 29, 2024 12:00 AM'],
+    ],
+    ['shortDateTime', shortDateTime, ['Mar 5, 12:30 AM', 'Dec 31, 2:05 PM', 'Jan 1, 12:00 PM', 'Feb 29, 12:00 AM']],
+    ['dayMonth', dayMonth, ['5 Mar', '31 Dec', '1 Jan', '29 Feb']],
+    ['dayMonthYear', dayMonthYear, ['5 Mar 2025', '31 Dec 2025', '1 Jan 2024', '29 Feb 2024']],
+    ['shortWeekday', shortWeekday, ['Wed', 'Wed', 'Mon', 'Thu']],
+    ['shortMonth', shortMonth, ['Mar', 'Dec', 'Jan', 'Feb']],
+  ])('%s', (_, write, texts) => {
+    expect([afterMidnight, afternoon, noon, midnight].map(write)).toEqual(texts);
+  });
+
+  it('names every month in full, January to December', () => {
+    expect(Array.from({ length: 12 }, (_, i) => monthName(i + 1))).toEqual([
+      'January',
+      'February',
+      'March',
+      'April',
+      'May',
+      'June',
+      'July',
+      'August',
+      'September',
+      'October',
+      'November',
+      'December',
+    ]);
+  });
 });
 
 describe('fixed, percent and plainMoney', () => {

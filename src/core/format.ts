@@ -59,9 +59,44 @@ export function listDate(date: Date): string {
   return format(date, 'MMM d, yyyy');
 }
 
+/** A record's date and time as lists show it: "Mar 5, 2025 2:30 PM". */
+export function listDateTime(date: Date): string {
+  return format(date, 'MMM d, yyyy h:mm a');
+}
+
 /** A date within the year as rows and captions show it: "Mar 5". */
 export function shortDate(date: Date): string {
   return format(date, 'MMM d');
+}
+
+/** A date and time within the year, as a notification's time reads: "Mar 5, 2:30 PM". */
+export function shortDateTime(date: Date): string {
+  return format(date, 'MMM d, h:mm a');
+}
+
+/** A day followed by its month, as the charts' day labels read: "5 Mar". */
+export function dayMonth(date: Date): string {
+  return format(date, 'd MMM');
+}
+
+/** A day followed by its month and year, as the date field's messages write a day: "5 Mar 2025". */
+export function dayMonthYear(date: Date): string {
+  return format(date, 'd MMM yyyy');
+}
+
+/** The weekday's short name, as the week charts' labels read: "Wed". */
+export function shortWeekday(date: Date): string {
+  return format(date, 'E');
+}
+
+/** The month's short name, as the month charts' labels read: "Mar". */
+export function shortMonth(date: Date): string {
+  return format(date, 'MMM');
+}
+
+/** A month (1 to 12) by its full name: 3 gives "March". */
+export function monthName(month: number): string {
+  return format(new Date(2000, month - 1, 1), 'MMMM');
 }
 
 /** Shillings with a fixed count of decimals and no grouping, as costs per unit read: "KES 12.50", kept on one line as `money` is. */

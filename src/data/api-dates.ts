@@ -1,14 +1,8 @@
-/** The date forms request bodies use. Each takes the date's own (local) year, month and day. */
-
-function pad(n: number, width: number): string {
-  const digits = String(Math.abs(n)).padStart(width, '0');
-  return n < 0 ? `-${digits}` : digits;
-}
-
-/** A plain day, "yyyy-MM-dd" (5 March 2025 gives "2025-03-05"). */
-export function apiDay(date: Date): string {
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
-}
+/**
+ * The date forms request bodies use beside the plain day (`apiDay`, core/period). Each takes the
+ * date's own (local) year, month and day.
+ */
+import { apiDay } from '../core/period';
 
 /** The day as midnight UTC in ISO-8601 ("2025-03-05T00:00:00.000Z"); the time of day is dropped. */
 export function apiDate(date: Date): string {

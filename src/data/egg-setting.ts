@@ -1,5 +1,5 @@
 import { date, int, num, optDate, optInt, text } from './lenient-readers';
-import { apiDay } from './api-dates';
+import { apiDay } from '../core/period';
 import { recordClass } from './record-class';
 
 /** What the "Set eggs" form holds, numbers read with `parseNum`. */

@@ -1,4 +1,4 @@
-import { apiDay } from './api-dates';
+import { apiDay } from '../core/period';
 import { date, int, num, text } from './lenient-readers';
 import { recordClass } from './record-class';
 

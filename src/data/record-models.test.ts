@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiDate, apiDay } from './api-dates';
+import { apiDay } from '../core/period';
+import { apiDate } from './api-dates';
 import { Budget } from './budget';
 import { Contact } from './contact';
 import { EggSetting } from './egg-setting';

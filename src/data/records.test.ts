@@ -6,7 +6,7 @@ import { sessionProvider, SessionStatus } from '../core/session-controller';
 import { ReplyLost } from '../core/reply-lost';
 import { UnreadableReply } from '../core/strict-json';
 import { testContainer, tokenFor, until, testApiPerFile } from '../test/test-container';
-import { apiDay } from './api-dates';
+import { apiDay } from '../core/period';
 import type { Budget } from './budget';
 import { Contact } from './contact';
 import { EggAdjustment } from './egg-adjustment';

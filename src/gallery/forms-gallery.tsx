@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { monthName } from '../core/format';
 import { useRead } from '../core/use-container';
 import { Expense } from '../data/expense';
 import { recordsProvider } from '../data/records';
@@ -14,9 +15,7 @@ import { SheetForm } from '../widgets/forms/sheet-form';
 import { PageStackLayer, pageStackProvider } from '../widgets/layers/page-stack';
 import { DemoFarmScope } from './demo-farm-scope';
 
-const months = new Map(
-  Array.from({ length: 12 }, (_, i) => [String(i + 1), new Date(2025, i, 1).toLocaleString('en', { month: 'long' })]),
-);
+const months = new Map(Array.from({ length: 12 }, (_, i) => [String(i + 1), monthName(i + 1)]));
 
 /** An expense form over the demo farm, saved through the write service. */
 function ExpenseFormPage() {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inputDay } from '../../widgets/forms/field-rules';
+import { apiDay } from '../../core/period';
 import { currentWeek, monthWeeks, productionCharts } from './egg-figures';
 
 // London puts its clocks forward at 01:00 on Sunday 29 March 2026: that day has 23 hours.
@@ -7,7 +7,7 @@ describe('egg chart windows over a clock change', () => {
   const now = new Date(2026, 2, 31, 9); // Tuesday 31 March
 
   it('keeps the week on whole days, Sunday the 29th to Saturday 4 April', () => {
-    expect(currentWeek(now).map(inputDay)).toEqual([
+    expect(currentWeek(now).map(apiDay)).toEqual([
       '2026-03-29',
       '2026-03-30',
       '2026-03-31',
@@ -24,6 +24,6 @@ describe('egg chart windows over a clock change', () => {
     const charts = productionCharts([early, late], [], now);
     expect(charts.week.series[0]?.values).toEqual([90, 0, 0, 0, 0, 0, 30]);
     expect(charts.monthWeeks.series[0]?.values).toEqual([0, 0, 0, 0, 60]);
-    expect(monthWeeks(now).map((w) => inputDay(w.last))[4]).toBe('2026-04-04');
+    expect(monthWeeks(now).map((w) => apiDay(w.last))[4]).toBe('2026-04-04');
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inputDay } from '../../widgets/forms/field-rules';
+import { apiDay } from '../../core/period';
 import {
   adjustmentCharts,
   adjustmentKindLabel,
@@ -24,7 +24,7 @@ const adjustment = (day: Date, eggs: number, kind = 'breakage') => ({
   dateAdjusted: day,
 });
 const sale = (day: Date, amount: number, category = 'Egg Sales') => ({ category, amount, date: day });
-const days = (list: readonly Date[]) => list.map(inputDay);
+const days = (list: readonly Date[]) => list.map(apiDay);
 
 describe('this month statistics', () => {
   const now = at(2026, 3, 18, 10);
@@ -156,7 +156,7 @@ describe('chart windows', () => {
       ['12-01 12-07', '12-08 12-14', '12-15 12-21', '12-22 12-28', '12-29 01-04'],
     ],
   ])('the weeks of the month: %s', (_, now, expected) => {
-    expect(monthWeeks(now).map((w) => `${inputDay(w.first).slice(5)} ${inputDay(w.last).slice(5)}`)).toEqual(expected);
+    expect(monthWeeks(now).map((w) => `${apiDay(w.first).slice(5)} ${apiDay(w.last).slice(5)}`)).toEqual(expected);
   });
 });
 

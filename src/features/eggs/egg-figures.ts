@@ -1,6 +1,5 @@
-import { format } from 'date-fns';
-import { sameDay } from '../../core/format';
-import { thisMonth } from '../../core/period';
+import { sameDay, shortMonth, shortWeekday } from '../../core/format';
+import { dayKey, thisMonth } from '../../core/period';
 import { flockNameOf } from '../../data/flock-name-of';
 import { parseNum } from '../../data/number-text';
 import { adjustmentKinds } from '../../data/options';
@@ -30,8 +29,6 @@ export interface ChartFigure {
   readonly labels: string[];
   readonly series: Series[];
 }
-
-const dayKey = (d: Date) => d.getFullYear() * 10_000 + d.getMonth() * 100 + d.getDate();
 
 /** Rounds to a whole number, halves away from zero. */
 function roundHalfAway(value: number): number {
@@ -170,7 +167,6 @@ function meanPerSlot<R>(slots: number, records: readonly R[], slotOf: (r: R) => 
   return sums.map((s, i) => (counts[i] ? s / (counts[i] ?? 1) : 0));
 }
 
-const weekday = (d: Date) => format(d, 'E');
 const collected = (c: Collection) => c.eggsCollected;
 const producedOn = (c: Collection) => c.dateProduced;
 const adjusted = (a: Adjustment) => a.eggsAdjusted;
@@ -199,7 +195,7 @@ export function productionCharts(
   for (const c of collections) perFlock.set(c.flockId, (perFlock.get(c.flockId) ?? 0) + c.eggsCollected);
   return {
     week: {
-      labels: week.map(weekday),
+      labels: week.map(shortWeekday),
       series: [{ name: 'Total Eggs', color: '#0000FF', values: sumPerDay(week, collections, producedOn, collected) }],
     },
     monthWeeks: {
@@ -213,7 +209,7 @@ export function productionCharts(
       ],
     },
     months: {
-      labels: months.map((m) => format(m, 'MMM')),
+      labels: months.map(shortMonth),
       series: [
         {
           name: 'Avg Daily Eggs',
@@ -255,7 +251,7 @@ export function adjustmentCharts(
   now: Date,
 ): AdjustmentCharts {
   const days = lastSevenDays(now);
-  const labels = days.map(weekday);
+  const labels = days.map(shortWeekday);
   const produced = sumPerDay(days, collections, producedOn, collected);
   const adjustedPerDay = sumPerDay(days, adjustments, adjustedOn, adjusted);
   const remaining = produced.map((p, i) => Math.max(p - (adjustedPerDay[i] ?? 0), 0));

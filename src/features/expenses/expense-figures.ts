@@ -1,5 +1,5 @@
-import { differenceInCalendarDays, format } from 'date-fns';
-import { listDate, numberText, plainDecimal, sameDay } from '../../core/format';
+import { differenceInCalendarDays } from 'date-fns';
+import { listDate, monthName, numberText, plainDecimal, sameDay, shortMonth, shortWeekday } from '../../core/format';
 import type { Budget } from '../../data/budget';
 import type { Expense } from '../../data/expense';
 import { flockNameOf } from '../../data/flock-name-of';
@@ -79,7 +79,7 @@ const series = (values: readonly number[]) => [{ name: 'Expenses', color: expens
 export function weekExpenses(expenses: readonly Spend[], now: Date): ChartFigures {
   const days = weekDays(now);
   return {
-    labels: days.map((d) => format(d, 'E')),
+    labels: days.map(shortWeekday),
     series: series(days.map((d) => sum(expenses.filter((e) => sameDay(e.date, d))))),
   };
 }
@@ -112,7 +112,7 @@ export function monthWeekExpenses(expenses: readonly Spend[], now: Date): ChartF
 export function yearExpenses(expenses: readonly Spend[], now: Date): ChartFigures {
   const months = Array.from({ length: 12 }, (_, m) => new Date(now.getFullYear(), m, 1));
   return {
-    labels: months.map((m) => format(m, 'MMM')),
+    labels: months.map(shortMonth),
     series: series(months.map((m) => sum(expenses.filter((e) => thisMonth(e.date, m))))),
   };
 }
@@ -163,11 +163,6 @@ export const expenseSorts: readonly SortOption<Expense>[] = [
   { label: 'Description', key: (e) => expenseTitle(e) },
   { label: 'Amount', key: (e) => e.amount },
 ];
-
-/** A month (1 to 12) by its full name: 1 gives "January". */
-export function monthName(month: number): string {
-  return format(new Date(2000, month - 1, 1), 'MMMM');
-}
 
 /** The month choices of the budget form: "1" to "12", each shown by its full name. */
 export const monthChoices: ReadonlyMap<string, string> = new Map(

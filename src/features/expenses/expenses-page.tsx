@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { listDate, money } from '../../core/format';
+import { listDate, money, monthName } from '../../core/format';
 import { useRead } from '../../core/use-container';
 import type { Budget } from '../../data/budget';
 import type { Expense } from '../../data/expense';
@@ -35,7 +35,6 @@ import {
   expenseSorts,
   expenseStatistics,
   expenseTitle,
-  monthName,
   monthWeekExpenses,
   spentAgainst,
   weekExpenses,

@@ -58,6 +58,8 @@ describe('hatchery statistics', () => {
       '80% of eggs set',
     ],
     ['a rate rounded to the nearest whole percent', [[3, 2]], '2', '67% of eggs set'],
+    ['a half percent rounded up', [[8, 1]], '1', '13% of eggs set'],
+    ['a hatch of no eggs set', [[0, 0]], '0', 'No hatches yet'],
     ['no hatches', [], '0', 'No hatches yet'],
   ] as const)('chicks hatched: %s', (_, hatches, value, caption) => {
     const settings = hatches.map(([set, hatched]) => setting({ eggs_set: set, hatched, status: 'hatched' }));

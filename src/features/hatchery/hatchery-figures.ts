@@ -31,11 +31,6 @@ export function dueSoon(setting: EggSetting, now: Date): boolean {
   return Math.trunc((setting.dueDate.getTime() - now.getTime()) / dayMs) <= 3;
 }
 
-/** The whole percent of `part` in `whole`, to the nearest; undefined when `whole` is 0. */
-export function wholePercent(part: number, whole: number): number | undefined {
-  return whole > 0 ? Math.round((part / whole) * 100) : undefined;
-}
-
 export interface HatcheryStatistics {
   readonly eggsInside: string;
   readonly settingsCaption: string;
@@ -57,12 +52,12 @@ export function hatcheryStatistics(
   const n = incubating.length;
   const due = incubating.filter((s) => dueSoon(s, now)).length;
   const chicks = sum(hatched.map((s) => s.hatched));
-  const rate = wholePercent(chicks, sum(hatched.map((s) => s.eggsSet)));
+  const eggsSet = sum(hatched.map((s) => s.eggsSet));
   return {
     eggsInside: count(sum(incubating.map(eggsInside))),
     settingsCaption: `${String(n)} ${n === 1 ? 'setting' : 'settings'}, ${String(due)} due within 3 days`,
     chicksHatched: count(chicks),
-    hatchCaption: rate === undefined ? 'No hatches yet' : `${String(rate)}% of eggs set`,
+    hatchCaption: eggsSet > 0 ? `${percent((chicks / eggsSet) * 100, 0)} of eggs set` : 'No hatches yet',
     chicksBooked: count(sum(bookings.filter((b) => b.status === 'booked').map((b) => b.quantity))),
   };
 }

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { listDateTime } from '../../core/format';
 import { Report } from '../../data/report';
-import {
-  chosenInOrder,
-  generateProblem,
-  monthStart,
-  reportDate,
-  reportItems,
-  reportSearchText,
-} from './report-figures';
+import { chosenInOrder, generateProblem, monthStart, reportItems, reportSearchText } from './report-figures';
 
 const day = (text: string) => new Date(text);
 const some = new Set(['sales']);
@@ -46,7 +40,7 @@ describe('the list', () => {
   });
 
   it('dates and searches a report as its row shows it (local time)', () => {
-    expect(reportDate(report.createdAt)).toBe('Mar 5, 2025 2:30 PM');
+    expect(listDateTime(report.createdAt)).toBe('Mar 5, 2025 2:30 PM');
     expect(reportSearchText(report)).toBe('Sales report sales Mar 5, 2025 2:30 PM');
   });
 

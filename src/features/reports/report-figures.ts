@@ -1,5 +1,4 @@
-import { format } from 'date-fns';
-import { sameDay } from '../../core/format';
+import { listDateTime, sameDay } from '../../core/format';
 import type { Report } from '../../data/report';
 import { AppIcons, type IconGlyph } from '../../widgets/icons/app-icons';
 
@@ -43,14 +42,9 @@ export function chosenInOrder(chosen: ReadonlySet<string>): string[] {
   return reportCategories.filter((c) => chosen.has(c.slug)).map((c) => c.slug);
 }
 
-/** A report's date as its row shows it: "Mar 5, 2025 2:30 PM". */
-export function reportDate(date: Date): string {
-  return format(date, 'MMM d, yyyy h:mm a');
-}
-
 /** What the report list's search looks in: the name, the type and the date as shown. */
 export function reportSearchText(report: Report): string {
-  return `${report.name} ${report.reportType} ${reportDate(report.createdAt)}`;
+  return `${report.name} ${report.reportType} ${listDateTime(report.createdAt)}`;
 }
 
 /** A row of the report list, keyed by the report's id, or by its place when the id did not read. */

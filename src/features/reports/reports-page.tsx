@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { listDateTime } from '../../core/format';
 import { formErrorMessage } from '../../core/form-error-message';
 import { configProvider, platformProvider } from '../../core/platform-providers';
 import { sessionProvider } from '../../core/session-controller';
@@ -28,7 +29,6 @@ import {
   generateProblem,
   monthStart,
   reportCategories,
-  reportDate,
   reportItems,
   reportSearchText,
   type ReportItem,
@@ -205,7 +205,7 @@ function ReportRow({ report, onDownload, onDelete }: { report: Report; onDownloa
     <RecordRow
       title={report.name}
       details={[
-        <KeyValue key="date" label="Date Generated" value={reportDate(report.createdAt)} />,
+        <KeyValue key="date" label="Date Generated" value={listDateTime(report.createdAt)} />,
         ...(report.reportType === '' ? [] : [<KeyValue key="type" label="Report Type" value={report.reportType} />]),
         <div key="actions" className="mt-1 flex flex-wrap gap-2">
           <Button variant="green" icon={AppIcons.download} onClick={onDownload} aria-label={`Download ${report.name}`}>

@@ -1,11 +1,10 @@
-import { format } from 'date-fns';
-import { listDate, plainDecimal, sameDay } from '../../core/format';
+import { listDate, plainDecimal, sameDay, shortMonth, shortWeekday } from '../../core/format';
 import { percent } from '../../core/fixed-number';
 import { flockNameOf } from '../../data/flock-name-of';
 import type { Sale } from '../../data/sale';
 import { saleStatusLabels, unitWords } from '../../data/sale-products';
 import type { ChartFigures, Series } from '../../widgets/charts/chart-rules';
-import { weekDays } from '../../core/period';
+import { dayKey, weekDays } from '../../core/period';
 import type { NamedFlock } from '../../data/flock-name-of';
 
 /**
@@ -56,9 +55,7 @@ export function growth(sales: readonly SaleFigures[], now: Date): number {
 
 /** All sales of all time over the number of days that have at least one sale; 0 without sales. */
 export function averagePerSellingDay(sales: readonly SaleFigures[]): number {
-  const days = new Set(
-    sales.map((s) => `${String(s.date.getFullYear())}-${String(s.date.getMonth())}-${String(s.date.getDate())}`),
-  );
+  const days = new Set(sales.map((s) => dayKey(s.date)));
   return days.size === 0 ? 0 : sum(sales) / days.size;
 }
 
@@ -95,7 +92,7 @@ export const dailySalesColor = '#1EB854';
 export function dailySales(sales: readonly SaleFigures[], now: Date): ChartFigures {
   const days = weekDays(now);
   return {
-    labels: days.map((d) => format(d, 'E')),
+    labels: days.map(shortWeekday),
     series: [
       { name: 'Sales', color: dailySalesColor, values: days.map((d) => sum(sales.filter((s) => sameDay(s.date, d)))) },
     ],
@@ -108,7 +105,7 @@ const inMonthOf = (month: Date) => (s: SaleFigures) => inMonth(s.date, month.get
 export function monthlySales(sales: readonly SaleFigures[], now: Date): ChartFigures {
   const months = sixMonths(now);
   return {
-    labels: months.map((m) => format(m, 'MMM')),
+    labels: months.map(shortMonth),
     series: [{ name: 'Sales (KES)', values: months.map((m) => sum(sales.filter(inMonthOf(m)))) }],
   };
 }
@@ -147,7 +144,7 @@ export function batchWeekSales(sales: readonly BatchSale[], batches: readonly Na
 export function batchMonthSales(sales: readonly BatchSale[], batches: readonly NamedFlock[], now: Date): ChartFigures {
   const months = sixMonths(now);
   return {
-    labels: months.map((m) => format(m, 'MMM')),
+    labels: months.map(shortMonth),
     series: perBatch(sales, batches, months.length, (s) => {
       const at = months.findIndex((m) => inMonthOf(m)(s));
       return at < 0 ? undefined : at;

@@ -1,4 +1,6 @@
-import { addDays, addMonths, format, startOfDay, startOfMonth } from 'date-fns';
+import { addDays, addMonths, startOfDay, startOfMonth } from 'date-fns';
+import { dayMonth, shortMonth } from '../../core/format';
+import { dayKey } from '../../core/period';
 import type { PieSlice, Series } from './chart-rules';
 import type { NamedFlock } from '../../data/flock-name-of';
 
@@ -42,7 +44,6 @@ function weekOfMonth(day: number): number | undefined {
   return day <= 28 ? Math.floor((day - 1) / 7) : undefined;
 }
 
-const dayKey = (d: Date) => d.getFullYear() * 10_000 + d.getMonth() * 100 + d.getDate();
 const monthKey = (d: Date) => d.getFullYear() * 12 + d.getMonth();
 
 /**
@@ -78,7 +79,7 @@ export function farmChartFigures(lists: FarmChartLists, flockId: number | undefi
   const days = Array.from({ length: 7 }, (_, i) => addDays(today, i - 6));
   const dayIndex = new Map(days.map((d, i) => [dayKey(d), i]));
   const eggsByDay: LineFigure = {
-    labels: days.map((d) => format(d, 'd MMM')),
+    labels: days.map(dayMonth),
     series: seriesBySlot(
       flocks,
       lists.eggs,
@@ -103,7 +104,7 @@ export function farmChartFigures(lists: FarmChartLists, flockId: number | undefi
   const months = Array.from({ length: 6 }, (_, i) => addMonths(startOfMonth(today), i - 5));
   const monthIndex = new Map(months.map((m, i) => [monthKey(m), i]));
   const salesByMonth: LineFigure = {
-    labels: months.map((m) => format(m, 'MMM')),
+    labels: months.map(shortMonth),
     series: seriesBySlot(
       flocks,
       lists.sales,

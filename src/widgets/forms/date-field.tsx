@@ -2,7 +2,8 @@ import { useRef, useState } from 'react';
 import { dayLabel } from '../../core/format';
 import { MaterialIcons } from '../icons/app-icons';
 import { FieldFrame } from './field-frame';
-import { dateFieldError, dateFieldRange, dayInRange, inputDay, parseInputDay } from './field-rules';
+import { apiDay } from '../../core/period';
+import { dateFieldError, dateFieldRange, dayInRange, parseInputDay } from './field-rules';
 import { useFieldError } from './form-scope';
 
 export interface DateFieldProps {
@@ -56,9 +57,9 @@ export function DateField({ label, value, onChanged, allowFuture = false }: Date
           aria-hidden="true"
           data-testid="date-picker"
           className="pointer-events-none absolute inset-0 opacity-0"
-          min={inputDay(range.first)}
-          max={inputDay(range.last)}
-          value={refusedDay?.input ?? inputDay(dayInRange(value, range))}
+          min={apiDay(range.first)}
+          max={apiDay(range.last)}
+          value={refusedDay?.input ?? apiDay(dayInRange(value, range))}
           onChange={(e) => {
             const input = e.target.value;
             const day = parseInputDay(input);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { apiDay } from '../../core/period';
 import {
   choiceFieldError,
   choiceOptions,
@@ -8,7 +9,6 @@ import {
   filterNumberInput,
   flockEntries,
   flockFieldError,
-  inputDay,
   noFlockId,
   numberBounds,
   numberFieldError,
@@ -132,15 +132,15 @@ describe('date fields', () => {
     [new Date(2024, 0, 1, 0, 1), false, '2022-01-01', '2024-01-01'],
   ])('on %s (future %s) the picker runs from %s to %s', (today, future, first, last) => {
     const range = dateFieldRange(today, future);
-    expect(inputDay(range.first)).toBe(first);
-    expect(inputDay(range.last)).toBe(last);
+    expect(apiDay(range.first)).toBe(first);
+    expect(apiDay(range.last)).toBe(last);
   });
 
   it('opens on a day within the range even for an older or a future value', () => {
     const range = dateFieldRange(new Date(2025, 2, 15), false);
-    expect(inputDay(dayInRange(new Date(2019, 5, 1), range))).toBe('2023-01-01');
-    expect(inputDay(dayInRange(new Date(2026, 5, 1), range))).toBe('2025-03-15');
-    expect(inputDay(dayInRange(new Date(2024, 5, 1), range))).toBe('2024-06-01');
+    expect(apiDay(dayInRange(new Date(2019, 5, 1), range))).toBe('2023-01-01');
+    expect(apiDay(dayInRange(new Date(2026, 5, 1), range))).toBe('2025-03-15');
+    expect(apiDay(dayInRange(new Date(2024, 5, 1), range))).toBe('2024-06-01');
   });
 
   it.each([

@@ -2,7 +2,7 @@
  * The rules of the form fields, as pure functions: what a number field accepts and how it is read
  * and checked, the date picker's range, and the entries, selection and check of the choice fields.
  */
-import { format } from 'date-fns';
+import { count, dayMonthYear } from '../../core/format';
 import { directionControlsText, hasDirectionControls } from '../../data/direction-controls';
 import { readNumber } from '../../data/number-text';
 import type { NamedFlock } from '../../data/flock-name-of';
@@ -75,17 +75,11 @@ export function numberFieldError(
   if (text.trim() === '') return required ? 'Required' : undefined;
   const value = readNumber(text);
   if (value === undefined || significantDigits(text.trim()) > maxSignificantDigits) return 'Enter a number';
-  if (value > numberBounds[kind]) return `Enter at most ${numberBounds[kind].toLocaleString('en-US')}`;
+  if (value > numberBounds[kind]) return `Enter at most ${count(numberBounds[kind])}`;
   return validator?.(value);
 }
 
-/** A local date as the date input writes it, "yyyy-MM-dd". */
-export function inputDay(date: Date): string {
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-/** The date input's "yyyy-MM-dd" as a local midnight, or undefined when it is not a day. */
+/** The date input's "yyyy-MM-dd" (`apiDay` writes it) as a local midnight, or undefined when it is not a day. */
 export function parseInputDay(text: string): Date | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!match) return undefined;
@@ -113,8 +107,7 @@ export function dateFieldRange(today: Date, allowFuture: boolean): { readonly fi
  */
 export function dateFieldError(day: Date, range: { readonly first: Date; readonly last: Date }, allowFuture: boolean) {
   if (day >= range.first && day <= range.last) return undefined;
-  const shown = (d: Date) => format(d, 'd MMM yyyy');
-  return `Pick a day from ${shown(range.first)} to ${allowFuture ? shown(range.last) : 'today'}`;
+  return `Pick a day from ${dayMonthYear(range.first)} to ${allowFuture ? dayMonthYear(range.last) : 'today'}`;
 }
 
 /** Clamps a day into the picker's range, so the picker always opens on a day it offers. */

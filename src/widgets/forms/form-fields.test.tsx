@@ -9,7 +9,7 @@ import { PageStackLayer, pageStackProvider } from '../layers/page-stack';
 import { PhoneController } from './phone-controller';
 import { PhoneField } from './phone-field';
 import { DateField } from './date-field';
-import { inputDay } from './field-rules';
+import { apiDay } from '../../core/period';
 import { RecordFormPage } from './record-form-page';
 import { SwitchField } from './switch-field';
 import { TextField } from './text-field';
@@ -42,7 +42,7 @@ function StockForm({ saved }: { saved: unknown[] }) {
         </>
       }
       onSave={() => {
-        saved.push({ name, feed, phone: phone.normalized, received: inputDay(received) });
+        saved.push({ name, feed, phone: phone.normalized, received: apiDay(received) });
         return Promise.resolve();
       }}
     />
@@ -86,7 +86,7 @@ describe('TextField, SwitchField and PhoneField in a form page', () => {
     expect(screen.getByRole('switch')).toHaveAccessibleDescription('Comes out of stock.');
     await user.click(screen.getByRole('button', { name: 'Save' }));
     expect(saved).toEqual([
-      { name: '   Layers mash', feed: true, phone: '254712345678', received: inputDay(new Date()) },
+      { name: '   Layers mash', feed: true, phone: '254712345678', received: apiDay(new Date()) },
     ]);
   });
 
@@ -132,11 +132,11 @@ describe('TextField, SwitchField and PhoneField in a form page', () => {
     fireEvent.change(picker, { target: { value: '1900-01-01' } });
     expect(field).toHaveAccessibleDescription(/^Pick a day from/);
 
-    fireEvent.change(picker, { target: { value: inputDay(new Date()) } });
+    fireEvent.change(picker, { target: { value: apiDay(new Date()) } });
     expect(field).not.toHaveAccessibleDescription();
     expect(field).toHaveTextContent('Today');
     await user.click(screen.getByRole('button', { name: 'Save' }));
-    expect(saved).toEqual([expect.objectContaining({ received: inputDay(new Date()) })]);
+    expect(saved).toEqual([expect.objectContaining({ received: apiDay(new Date()) })]);
   });
 
   it("a tap on a field's icon or padding goes to its control, as a tap on its label does", async () => {

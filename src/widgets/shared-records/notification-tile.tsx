@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { shortDateTime } from '../../core/format';
 import { notificationsProvider, type AppNotification } from '../../core/notifications-controller';
 import { useRead } from '../../core/use-container';
 import { AppIcons, SvgIcon } from '../icons/app-icons';
@@ -22,7 +22,7 @@ export function NotificationTile({
         <div className="min-w-0 flex-1 break-words">
           <p className={`text-[15px] font-semibold ${style.titleClass}`}>{notification.title}</p>
           <p className="mt-0.5 text-[13px] text-muted">{notification.body}</p>
-          <p className="mt-1 text-[11px] text-muted">{format(notification.at, 'MMM d, h:mm a')}</p>
+          <p className="mt-1 text-[11px] text-muted">{shortDateTime(notification.at)}</p>
         </div>
         {dismissible && (
           <button
