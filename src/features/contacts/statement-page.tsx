@@ -21,6 +21,8 @@ import { Panel } from '../../widgets/panels/panel';
 import { QueryView } from '../../widgets/loading/query-view';
 import { StatTile } from '../../widgets/panels/stat-tile';
 import { textTones } from '../../widgets/panels/tones';
+import { useAction } from '../../widgets/actions/use-action';
+import { useRowAction } from '../../widgets/actions/use-row-action';
 import { useStillShown } from '../../widgets/actions/use-still-shown';
 import { cardClass } from '../../widgets/panels/web-card';
 import { callUrl } from './contact-figures';
@@ -37,7 +39,16 @@ function Row({ title, subtitle, end }: { title: string; subtitle: string; end?: 
   );
 }
 
-function StatementBody({ statement, onMarkPaid }: { statement: Statement; onMarkPaid: (sale: Sale) => void }) {
+function StatementBody({
+  statement,
+  marking,
+  onMarkPaid,
+}: {
+  statement: Statement;
+  /** Whether a sale's "Mark paid" is being sent: its button waits meanwhile. */
+  marking: (sale: Sale) => boolean;
+  onMarkPaid: (sale: Sale) => void;
+}) {
   const { contact } = statement;
   const customer = contact.kind === 'customer';
   const tiles = customer ? (
@@ -87,7 +98,13 @@ function StatementBody({ statement, onMarkPaid }: { statement: Statement; onMark
                   s.isPaid ? (
                     <span className={`font-semibold ${textTones.green}`}>Paid</span>
                   ) : (
-                    <Button variant="text" onClick={() => onMarkPaid(s)}>
+                    <Button
+                      variant="text"
+                      disabled={marking(s)}
+                      onClick={() => {
+                        onMarkPaid(s);
+                      }}
+                    >
                       Mark paid
                     </Button>
                   )
@@ -120,23 +137,18 @@ export function StatementPage({ contactId }: { contactId: number }) {
   const { urlOpener } = useRead(platformProvider);
   const entry = useStackedEntry();
   const shown = useStillShown();
+  const paying = useRowAction<number>();
+  const removal = useAction({ failureAs: 'toast' });
   const [confirming, setConfirming] = useState(false);
   const contact = statement.data?.contact;
 
-  const failed = (failure: unknown) => {
-    if (shown.current) toast.show(formErrorMessage(failure), ToastType.error);
-  };
-  const markPaid = (sale: Sale) => {
-    records.saveSale(sale.id, Sale.statusBody('paid')).then(() => {
-      if (shown.current) toast.show('Marked paid.');
-    }, failed);
-  };
-  const remove = (yes: boolean) => {
+  const markPaid = (sale: Sale) =>
+    void paying.run(sale.id, () => records.saveSale(sale.id, Sale.statusBody('paid')), 'Marked paid.');
+  const remove = async (yes: boolean) => {
     setConfirming(false);
     if (!yes) return;
-    records.deleteContact(contactId).then(() => {
-      if (entry.isOpen()) entry.close(true);
-    }, failed);
+    const outcome = await removal.run(() => records.deleteContact(contactId), undefined, { check: false });
+    if (outcome.done && entry.isOpen()) entry.close(true);
   };
 
   const actions = contact && (
@@ -146,7 +158,9 @@ export function StatementPage({ contactId }: { contactId: number }) {
           icon={MaterialIcons.call}
           label="Call"
           onPressed={() => {
-            urlOpener.open(callUrl(contact.phone)).catch(failed);
+            urlOpener.open(callUrl(contact.phone)).catch((failure: unknown) => {
+              if (shown.current) toast.show(formErrorMessage(failure), ToastType.error);
+            });
           }}
         />
       )}
@@ -168,10 +182,14 @@ export function StatementPage({ contactId }: { contactId: number }) {
       <PageBar title={contact?.name ?? 'Statement'} actions={actions} />
       <main className="flex-1 overflow-y-auto">
         <div className="mx-auto flex max-w-3xl flex-col p-4 pb-[calc(env(safe-area-inset-bottom)+16px)]">
-          <QueryView list={statement}>{(s) => <StatementBody statement={s} onMarkPaid={markPaid} />}</QueryView>
+          <QueryView list={statement}>
+            {(s) => <StatementBody statement={s} marking={(sale) => paying.busy(sale.id)} onMarkPaid={markPaid} />}
+          </QueryView>
         </div>
       </main>
-      {confirming && <DeleteConfirmation title={`Delete ${contact?.name ?? 'this contact'}?`} onAnswer={remove} />}
+      {confirming && (
+        <DeleteConfirmation title={`Delete ${contact?.name ?? 'this contact'}?`} onAnswer={(yes) => void remove(yes)} />
+      )}
     </div>
   );
 }

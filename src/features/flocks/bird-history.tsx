@@ -8,7 +8,7 @@ import { MaterialIcons } from '../../widgets/icons/app-icons';
 import { Panel } from '../../widgets/panels/panel';
 import { PlainList } from '../../widgets/lists/plain-list';
 import { textTones } from '../../widgets/panels/tones';
-import { useTapAction } from '../../widgets/actions/use-tap-action';
+import { useRowAction } from '../../widgets/actions/use-row-action';
 import { changeText, movementDetail } from './flock-detail-figures';
 import { HistoryRow } from './history-row';
 import { shortDate } from '../../core/format';
@@ -21,7 +21,7 @@ export function BirdHistory({ flock }: { flock: Flock }) {
   const movements = useList(movementsProvider(flock.id));
   const flocks = useList(flocksProvider).data ?? [];
   const records = useRead(recordsProvider);
-  const tap = useTapAction();
+  const undo = useRowAction<number>();
   return (
     <Panel title="Bird History">
       <PlainList
@@ -47,7 +47,8 @@ export function BirdHistory({ flock }: { flock: Flock }) {
                   ? {
                       icon: MaterialIcons.undo,
                       label: 'Undo',
-                      onPressed: () => void tap(() => records.undoMovement(m.id), 'Removed.'),
+                      busy: undo.busy(m.id),
+                      onPressed: () => void undo.run(m.id, () => records.undoMovement(m.id), 'Removed.'),
                     }
                   : undefined
               }

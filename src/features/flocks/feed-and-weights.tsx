@@ -9,7 +9,7 @@ import { MaterialIcons } from '../../widgets/icons/app-icons';
 import { Button } from '../../widgets/buttons/button';
 import { pageStackProvider } from '../../widgets/layers/page-stack';
 import { Panel } from '../../widgets/panels/panel';
-import { useTapAction } from '../../widgets/actions/use-tap-action';
+import { useRowAction } from '../../widgets/actions/use-row-action';
 import { FeedSheet } from './feed-sheet';
 import { feedTitle } from './flock-detail-figures';
 import { HistoryRow } from './history-row';
@@ -24,11 +24,13 @@ export function FeedAndWeights({ flock }: { flock: Flock }) {
   const weighIns = useList(weighInsProvider(flock.id)).data ?? [];
   const records = useRead(recordsProvider);
   const pages = useRead(pageStackProvider);
-  const tap = useTapAction();
-  const remove = (action: () => Promise<unknown>) => ({
+  const deletes = useRowAction<string>();
+  /** The delete button of the row `row` (a kind and an id: weigh-ins and feed records share ids). */
+  const remove = (row: string, action: () => Promise<unknown>) => ({
     icon: MaterialIcons.deleteOutline,
     label: 'Delete',
-    onPressed: () => void tap(action),
+    busy: deletes.busy(row),
+    onPressed: () => void deletes.run(row, action),
   });
 
   return (
@@ -61,7 +63,7 @@ export function FeedAndWeights({ flock }: { flock: Flock }) {
                 date={shortDate(w.date)}
                 title={`Weighed: ${fixed(w.avgWeightG / 1000, 2)} kg average`}
                 detail={`${String(w.sampleSize)} birds`}
-                action={remove(() => records.deleteWeighIn(w.id))}
+                action={remove(`w${String(w.id)}`, () => records.deleteWeighIn(w.id))}
               />
             </li>
           ))}
@@ -71,7 +73,7 @@ export function FeedAndWeights({ flock }: { flock: Flock }) {
                 date={shortDate(log.date)}
                 title={feedTitle(log)}
                 detail={log.cost > 0 ? money(log.cost) : ''}
-                action={remove(() => records.deleteFeed(log.id))}
+                action={remove(`f${String(log.id)}`, () => records.deleteFeed(log.id))}
               />
             </li>
           ))}

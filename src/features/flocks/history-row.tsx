@@ -16,7 +16,8 @@ export function HistoryRow({
   title: string;
   detail: string;
   trailing?: ReactNode;
-  action: { icon: IconGlyph; label: string; onPressed: () => void } | undefined;
+  /** `busy` while the action's write runs: the button then takes no tap. */
+  action: { icon: IconGlyph; label: string; busy: boolean; onPressed: () => void } | undefined;
 }) {
   return (
     <div className="flex items-center gap-2 py-1">
@@ -33,7 +34,8 @@ export function HistoryRow({
           type="button"
           aria-label={action.label}
           title={action.label}
-          className="grid size-12 shrink-0 place-items-center rounded-full text-muted"
+          disabled={action.busy}
+          className="grid size-12 shrink-0 place-items-center rounded-full text-muted disabled:opacity-60"
           onClick={action.onPressed}
         >
           <SvgIcon icon={action.icon} size={18} />

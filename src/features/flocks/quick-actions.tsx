@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { count } from '../../core/format';
 import { useRead } from '../../core/use-container';
 import type { MovementType } from '../../data/bird-movement';
@@ -10,8 +9,7 @@ import { GridRows } from '../../widgets/panels/grid-rows';
 import { pageStackProvider } from '../../widgets/layers/page-stack';
 import { Panel } from '../../widgets/panels/panel';
 import { textTones } from '../../widgets/panels/tones';
-import { useStillShown } from '../../widgets/actions/use-still-shown';
-import { useTapAction } from '../../widgets/actions/use-tap-action';
+import { useAction } from '../../widgets/actions/use-action';
 import { cardClass } from '../../widgets/panels/web-card';
 import { MovementSheet } from './movement-sheet';
 
@@ -65,16 +63,11 @@ export function QuickActions({
 }) {
   const records = useRead(recordsProvider);
   const pages = useRead(pageStackProvider);
-  const tap = useTapAction();
-  const shown = useStillShown();
-  const [busy, setBusy] = useState(false);
+  const status = useAction({ failureAs: 'toast' });
   const closed = flock.isClosed;
 
-  const setStatus = async (status: 'closed' | 'active', message: string) => {
-    setBusy(true);
-    await tap(() => records.saveFlock(flock.id, Flock.statusBody(status)), message);
-    if (shown.current) setBusy(false);
-  };
+  const setStatus = (to: 'closed' | 'active', message: string) =>
+    status.run(() => records.saveFlock(flock.id, Flock.statusBody(to)), message, { check: false });
   const movement = (type: MovementType) => void pages.sheet(() => <MovementSheet flock={flock} type={type} />);
 
   const cards = [
@@ -146,7 +139,7 @@ export function QuickActions({
         <div className="-mb-2 flex justify-end">
           <Button
             variant="text"
-            disabled={busy}
+            disabled={status.busy}
             onClick={() =>
               void (closed ? setStatus('active', 'Batch reopened.') : setStatus('closed', 'Batch closed.'))
             }

@@ -8,7 +8,7 @@ import { Button } from '../../widgets/buttons/button';
 import { KeyValue } from '../../widgets/panels/key-value';
 import { pageStackProvider } from '../../widgets/layers/page-stack';
 import { StatusChip } from '../../widgets/panels/status-chip';
-import { useTapAction } from '../../widgets/actions/use-tap-action';
+import { useAction } from '../../widgets/actions/use-action';
 import { WebCard } from '../../widgets/panels/web-card';
 import { CandleSheet } from './candle-sheet';
 import { HatchSheet } from './hatch-sheet';
@@ -28,7 +28,8 @@ export function SettingCard({
 }) {
   const records = useRead(recordsProvider);
   const pages = useRead(pageStackProvider);
-  const tap = useTapAction();
+  const action = useAction({ failureAs: 'toast' });
+  const run = (work: () => Promise<unknown>, message: string) => void action.run(work, message, { check: false });
   const bar = settingBar(setting);
   return (
     <WebCard>
@@ -78,13 +79,22 @@ export function SettingCard({
             </Button>
           </div>
           <div className="mt-1 flex justify-end gap-2">
-            <Button variant="text" onClick={() => void tap(() => records.closeSetting(setting.id), 'Setting closed.')}>
+            <Button
+              variant="text"
+              disabled={action.busy}
+              onClick={() => {
+                run(() => records.closeSetting(setting.id), 'Setting closed.');
+              }}
+            >
               Close
             </Button>
             <Button
               variant="text"
               className="!text-tone-red"
-              onClick={() => void tap(() => records.deleteSetting(setting.id), 'Setting deleted.')}
+              disabled={action.busy}
+              onClick={() => {
+                run(() => records.deleteSetting(setting.id), 'Setting deleted.');
+              }}
             >
               Delete
             </Button>

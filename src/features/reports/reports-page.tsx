@@ -23,7 +23,7 @@ import { RecordRow } from '../../widgets/lists/record-row';
 import { SectionScaffold } from '../../widgets/page/section-scaffold';
 import { useAction } from '../../widgets/actions/use-action';
 import { useStillShown } from '../../widgets/actions/use-still-shown';
-import { useTapAction } from '../../widgets/actions/use-tap-action';
+import { useRowAction } from '../../widgets/actions/use-row-action';
 import {
   chosenInOrder,
   generateProblem,
@@ -50,7 +50,7 @@ export function ReportsPage() {
   const { urlOpener } = useRead(platformProvider);
   const toast = useRead(toastProvider);
   const shown = useStillShown();
-  const tap = useTapAction();
+  const deletes = useRowAction<number>();
   const reports = useList(reportsProvider(userId));
   const [deleting, setDeleting] = useState<Report>();
 
@@ -71,7 +71,7 @@ export function ReportsPage() {
     else urlOpener.open(url).catch(cannotOpen);
   };
 
-  const remove = (report: Report) => tap(() => records.deleteReport(report.id), 'Report deleted');
+  const remove = (report: Report) => deletes.run(report.id, () => records.deleteReport(report.id), 'Report deleted');
 
   return (
     <SectionScaffold lists={[reports]}>
@@ -94,6 +94,7 @@ export function ReportsPage() {
         itemBuilder={({ report }) => (
           <ReportRow
             report={report}
+            deleting={deletes.busy(report.id)}
             onDownload={() => {
               download(report);
             }}
@@ -200,7 +201,18 @@ function Generator({ send }: { send: (slug: string, start: Date, end: Date) => P
   );
 }
 
-function ReportRow({ report, onDownload, onDelete }: { report: Report; onDownload: () => void; onDelete: () => void }) {
+function ReportRow({
+  report,
+  deleting,
+  onDownload,
+  onDelete,
+}: {
+  report: Report;
+  /** While its delete runs, the row's Delete takes no tap. */
+  deleting: boolean;
+  onDownload: () => void;
+  onDelete: () => void;
+}) {
   return (
     <RecordRow
       title={report.name}
@@ -214,6 +226,7 @@ function ReportRow({ report, onDownload, onDelete }: { report: Report; onDownloa
           <Button
             variant="dangerOutlined"
             icon={MaterialIcons.deleteOutline}
+            disabled={deleting}
             onClick={onDelete}
             aria-label={`Delete ${report.name}`}
           >

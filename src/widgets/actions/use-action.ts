@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { formErrorMessage } from '../../core/form-error-message';
 import { useRead } from '../../core/use-container';
-import { toastProvider, ToastType } from '../layers/app-toast';
+import { toastProvider, ToastType, type AppToast } from '../layers/app-toast';
 import { useFormValidation, type FormValidation } from '../forms/form-scope';
 import { useStillShown } from './use-still-shown';
 
@@ -76,16 +76,16 @@ export function useAction({
       setBusy(true);
       setError(undefined);
       try {
-        const value = await work();
-        if (!shown()) return { done: false };
-        if (success !== undefined) toast.show(success, options.type ?? ToastType.success);
-        return { done: true, value };
-      } catch (failure) {
-        if (shown()) {
-          if (failureAs === 'toast') toast.show(failureText(failure), ToastType.error);
-          else setError(failureText(failure));
-        }
-        return { done: false };
+        return await reportedRun(work, {
+          shown,
+          toast,
+          success,
+          successType: options.type,
+          failed: (failure) => {
+            if (failureAs === 'toast') toast.show(failureText(failure), ToastType.error);
+            else setError(failureText(failure));
+          },
+        });
       } finally {
         running.current = false;
         if (shown()) setBusy(false);
@@ -94,4 +94,32 @@ export function useAction({
     [validate, shown, toast, failureAs, failureText],
   );
   return { busy, error, setError, scope, run };
+}
+
+/** Where the outcome of a screen's write is told. */
+export interface OutcomeReport {
+  /** Whether the screen that started the write is still shown. */
+  readonly shown: () => boolean;
+  readonly toast: AppToast;
+  /** The success toast, if any. */
+  readonly success: string | undefined;
+  readonly successType?: ToastType | undefined;
+  /** Shows a failure on the screen, which is still shown. */
+  readonly failed: (failure: unknown) => void;
+}
+
+/**
+ * Runs a screen's write and tells its outcome: the success toast or the failure, while the screen
+ * is shown; once it has gone, nothing. Never rejects.
+ */
+export async function reportedRun<T>(work: () => Promise<T>, report: OutcomeReport): Promise<ActionOutcome<T>> {
+  try {
+    const value = await work();
+    if (!report.shown()) return { done: false };
+    if (report.success !== undefined) report.toast.show(report.success, report.successType ?? ToastType.success);
+    return { done: true, value };
+  } catch (failure) {
+    if (report.shown()) report.failed(failure);
+    return { done: false };
+  }
 }

@@ -1,19 +1,18 @@
-import { useMutation, useMutationState } from '@tanstack/react-query';
-import { useId } from 'react';
+import { useState } from 'react';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+import { formErrorMessage } from '../../core/form-error-message';
 import { useRead } from '../../core/use-container';
-import { queryClientProvider } from '../../data/query-client-provider';
-import { useTapAction } from './use-tap-action';
-
-interface RowWork<K> {
-  readonly row: K;
-  readonly work: () => Promise<unknown>;
-}
+import { toastProvider, ToastType } from '../layers/app-toast';
+import { reportedRun } from './use-action';
+import { useStillShown } from './use-still-shown';
 
 export interface RowAction<K> {
   /**
    * Runs one row's write: the toast `message` on success, an error toast with the failure's text
    * otherwise (neither once the page has gone). A row whose write is still running takes no
-   * second one; other rows can start theirs meanwhile. Resolves when the write has settled.
+   * second one, also from a tap that comes before the redraw; other rows can start theirs
+   * meanwhile. Resolves when the write has settled, and never rejects.
    */
   readonly run: (row: K, work: () => Promise<unknown>, message?: string) => Promise<void>;
   /** Whether the row's write is running: its buttons wait meanwhile. */
@@ -21,31 +20,30 @@ export interface RowAction<K> {
 }
 
 /**
- * The one-tap writes of a list's rows (a sale's paid switch, a vaccination marked given, a staff
- * member's role). Which rows are busy is the state of their mutations in the query client, one
- * mutation per write, so every row's buttons read the same place.
+ * The one-tap writes of a list's rows (a sale's paid switch, a vaccination marked given, a
+ * movement undone, a row deleted). One store holds the rows whose write runs: a tap reads it
+ * before it starts anything, and the buttons are drawn from it.
  */
 export function useRowAction<K extends string | number>(): RowAction<K> {
-  const queryClient = useRead(queryClientProvider);
-  const mutationKey = ['row-action', useId()];
-  const tap = useTapAction();
-  // Writes go out whatever the browser thinks of the network: the request itself tells.
-  const mutation = useMutation(
-    { mutationKey, mutationFn: ({ work }: RowWork<K>) => work(), networkMode: 'always' },
-    queryClient,
-  );
-  const running = useMutationState(
-    { filters: { mutationKey, status: 'pending' }, select: (m) => (m.state.variables as RowWork<K>).row },
-    queryClient,
-  );
-  const isRunning = (row: K) =>
-    queryClient
-      .getMutationCache()
-      .findAll({ mutationKey, status: 'pending' })
-      .some((m) => (m.state.variables as RowWork<K> | undefined)?.row === row);
-  return {
-    run: (row, work, message) =>
-      isRunning(row) ? Promise.resolve() : tap(() => mutation.mutateAsync({ row, work }), message),
-    busy: (row) => running.includes(row),
+  const shown = useStillShown();
+  const toast = useRead(toastProvider);
+  const [running] = useState(() => createStore<ReadonlySet<K>>(() => new Set()));
+  const busyRows = useStore(running);
+  const run = async (row: K, work: () => Promise<unknown>, message?: string) => {
+    if (running.getState().has(row)) return;
+    running.setState((rows) => new Set(rows).add(row), true);
+    try {
+      await reportedRun(work, {
+        shown: () => shown.current,
+        toast,
+        success: message,
+        failed: (failure) => {
+          toast.show(formErrorMessage(failure), ToastType.error);
+        },
+      });
+    } finally {
+      running.setState((rows) => new Set([...rows].filter((r) => r !== row)), true);
+    }
   };
+  return { run, busy: (row) => busyRows.has(row) };
 }
