@@ -66,7 +66,7 @@ describe('PUT /farm/', () => {
     expect(farm(demoFarms.sunrise)).toMatchObject({
       name: 'Sunrise Poultry',
       location: 'Kiambu',
-      enterprises: ['layers', 'broilers'],
+      enterprises: ['layers', 'broilers', 'kienyeji', 'breeders', 'chicks'],
       setupComplete: false,
     });
     await send(

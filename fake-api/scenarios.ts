@@ -30,6 +30,12 @@ export const scenarios = {
     if (!feed) throw new Error('the demo farm has no stock item');
     Object.assign(feed, { quantity: 670 / 70 });
   },
+  /** The first demo farm says it keeps only layers and broilers, so its menu offers no hatchery. */
+  layersOnly(db) {
+    const farm = db.farms.find((f) => f.id === demoFarms.sunrise);
+    if (!farm) throw new Error('the demo seed has no first farm');
+    farm.enterprises = ['layers', 'broilers'];
+  },
   /** The demo manager of the first farm also owns the second. */
   managerOwnsKilima(db) {
     const manager = db.userByIdentifier(demoAccounts.manager);

@@ -56,13 +56,13 @@ export function seedDemo(db: FakeDb, today: Date): void {
   const sunrise = db.addFarm({
     name: 'Sunrise Poultry',
     location: 'Kiambu',
-    enterprises: ['layers', 'broilers'],
+    enterprises: ['layers', 'broilers', 'kienyeji', 'breeders', 'chicks'],
     setupComplete: true,
   });
   const kilima = db.addFarm({
     name: 'Kilima Farm',
     location: 'Nakuru',
-    enterprises: ['kienyeji', 'breeders'],
+    enterprises: ['kienyeji', 'breeders', 'layers', 'broilers', 'chicks'],
     setupComplete: true,
   });
   db.addMember(owner.id, sunrise.id, 'owner');

@@ -1,5 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { applyScenario } from '../../../fake-api/scenarios';
 import { demoAccounts, demoFarms } from '../../../fake-api/seed';
 import { needsSetup } from '../../core/app-user';
 import { renderSignedIn } from '../../test/render-signed-in';
@@ -30,7 +31,7 @@ describe('FarmsPage', () => {
     expect(sunrise.queryByText('Switch')).toBeNull();
     expect(sunrise.getByText('Owner')).toBeVisible();
     expect(sunrise.getByText('Kiambu')).toBeVisible();
-    expect(sunrise.getByText('Layers, Broilers')).toBeVisible();
+    expect(sunrise.getByText('Layers, Broilers, Kienyeji, Breeders, Chicks for sale')).toBeVisible();
     expect(within(card('Kilima Farm')).getByText('Switch')).toBeVisible();
     expect(screen.getByRole('heading', { name: "This farm's details" })).toBeVisible();
     expect(screen.getByLabelText('Farm name')).toHaveValue('Sunrise Poultry');
@@ -56,11 +57,19 @@ describe('FarmsPage', () => {
     await user.click(screen.getByRole('button', { name: 'Save farm details' }));
     expect(await screen.findByText('Farm details saved.')).toBeVisible();
     expect(server.api.log.find('PUT', '/farm/').map((r) => [r.farmId, r.body])).toEqual([
-      [String(demoFarms.kilima), { name: 'Kilima Farm', location: 'Nakuru', enterprises: ['kienyeji', 'breeders'] }],
+      [
+        String(demoFarms.kilima),
+        {
+          name: 'Kilima Farm',
+          location: 'Nakuru',
+          enterprises: ['kienyeji', 'breeders', 'layers', 'broilers', 'chicks'],
+        },
+      ],
     ]);
   });
 
   it('saves no kinds as an empty list and redraws the card; a blank name is refused', async () => {
+    applyScenario(server.api.db, 'layersOnly');
     const { user } = await open();
     await user.clear(screen.getByLabelText('Farm name'));
     await user.click(screen.getByRole('button', { name: 'Save farm details' }));

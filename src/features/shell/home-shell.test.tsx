@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { applyScenario } from '../../../fake-api/scenarios';
 import { demoAccounts, demoFarms } from '../../../fake-api/seed';
 import { overrideValue } from '../../core/container';
 import { liveSocketFactoryProvider, type LiveSocketEvents } from '../../core/live-connection';
@@ -100,9 +101,11 @@ describe('HomeShell', () => {
   });
 
   it.each([
-    ['a layers and broilers farm', demoFarms.sunrise, 14],
-    ['a kienyeji and breeders farm', demoFarms.kilima, 15],
-  ])('lists the sections allowed for %s, never the profile', async (_label, farmId, count) => {
+    ["the demo owner's first farm, which keeps breeders and chicks", demoFarms.sunrise, undefined, 15],
+    ['a farm that keeps layers and broilers only', demoFarms.sunrise, 'layersOnly', 14],
+    ['the second demo farm', demoFarms.kilima, undefined, 15],
+  ] as const)('lists the sections allowed for %s, never the profile', async (_label, farmId, scenario, count) => {
+    if (scenario) applyScenario(server.api.db, scenario);
     const { openMenu } = await shell(demoAccounts.owner, farmId);
     const menu = await openMenu();
     const items = within(menu.getByRole('navigation', { name: 'Sections' })).getAllByRole('button');
