@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openSection, pullToRefresh, signIn, switchFarm } from './app-page';
+import { openSection, pullToRefresh, signIn } from './app-page';
 import { axeViolations } from './axe';
 import { fakeApi } from './fake-api-control';
 
@@ -28,9 +28,8 @@ for (const scheme of ['light', 'dark'] as const) {
     test.setTimeout(120_000);
     const api = fakeApi(request);
     await page.emulateMedia({ colorScheme: scheme });
+    // The demo owner lands on a farm that keeps breeders and chicks, so its menu offers the hatchery.
     await signIn(page);
-    // The menu offers the hatchery to farms that keep breeders, chicks or kienyeji birds.
-    await switchFarm(page, 'Kilima Farm');
     await openSection(page, 'Hatchery');
     await expect(page.getByRole('heading', { name: 'Hatchery', exact: true })).toBeVisible();
     await expect(item(page, 'Chick Bookings', 'Mama Wanjiru')).toBeVisible();
@@ -57,7 +56,7 @@ for (const scheme of ['light', 'dark'] as const) {
     const form = page.getByRole('dialog', { name: 'Set eggs' });
     await expect(form).toBeVisible();
     await form.getByLabel('Name').fill('December set');
-    await form.getByLabel('Flock').selectOption({ label: 'Breeder House' });
+    await form.getByLabel('Flock').selectOption({ label: 'Parent Stock 1' });
     await expect(form.getByText(/ on hand$/)).toBeVisible();
     await form.getByLabel('Eggs set').fill('120');
     await form.getByLabel('Incubator (optional)').selectOption({ label: 'Cabinet 3 (300 eggs)' });
@@ -135,5 +134,77 @@ for (const scheme of ['light', 'dark'] as const) {
     const sale = page.getByRole('listitem').filter({ hasText: 'Chick booking: Grace Njeri' });
     await expect(sale).toContainText('KES 2,865');
     await expect(sale).toContainText('December chicks');
+  });
+}
+
+/** The colour a design token names, as the browser computes it in the page's current theme. */
+function tokenColour(page: Page, token: string): Promise<string> {
+  return page.evaluate((name) => {
+    const probe = document.createElement('span');
+    probe.style.color = `var(${name})`;
+    document.body.append(probe);
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour;
+  }, token);
+}
+
+/** A button's colour, fill and border, as drawn. */
+const drawn = (button: Locator) =>
+  button.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { colour: style.color, fill: style.backgroundColor, border: style.borderTopWidth };
+  });
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`a booking card opens its booking with "Hand over chicks" at its end; the sheets remove with a red text button, once (${scheme})`, async ({
+    page,
+    request,
+  }) => {
+    const api = fakeApi(request);
+    await page.emulateMedia({ colorScheme: scheme });
+    await signIn(page);
+    await openSection(page, 'Hatchery');
+    const wanjiru = item(page, 'Chick Bookings', 'Mama Wanjiru');
+    const handOver = wanjiru.getByRole('button', { name: 'Hand over chicks' });
+    // The card itself is the way into the booking: no "Edit" button beside "Hand over chicks".
+    await expect(wanjiru.getByRole('button')).toHaveCount(2);
+    await expect(wanjiru.getByRole('button', { name: 'Edit' })).toHaveCount(0);
+    const card = await wanjiru.boundingBox();
+    const button = await handOver.boundingBox();
+    if (!card || !button) throw new Error('the booking card is not drawn');
+    // Right-aligned inside the card's 12 px padding, with the free room on its left.
+    const rightGap = card.x + card.width - (button.x + button.width);
+    expect(rightGap).toBeCloseTo(12, 0);
+    expect(button.x - card.x).toBeGreaterThan(rightGap + 40);
+    expect((await drawn(handOver)).fill).toBe(await tokenColour(page, '--color-status-green'));
+    await handOver.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `test-results/screens/hatchery-booking-card-${scheme}.png` });
+
+    await wanjiru.getByText('Mama Wanjiru · 100 chicks').click();
+    const sheet = page.getByRole('dialog', { name: 'Edit booking' });
+    const remove = sheet.getByRole('button', { name: 'Delete booking' });
+    expect(await drawn(remove)).toEqual({
+      colour: await tokenColour(page, '--color-error'),
+      fill: 'rgba(0, 0, 0, 0)',
+      border: '0px',
+    });
+    await remove.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `test-results/screens/hatchery-booking-sheet-${scheme}.png` });
+    // A second tap while the delete is on its way sends nothing more.
+    await api.clearLog();
+    await api.fault({ method: 'DELETE', path: '*', kind: 'slow', delayMs: 800, times: 1 });
+    await remove.dblclick();
+    await expect(sheet).toBeHidden();
+    await expect(wanjiru).toHaveCount(0);
+    expect((await api.log()).filter((r) => r.method === 'DELETE')).toHaveLength(1);
+
+    await item(page, 'Incubators', 'Incubator 2').click();
+    const incubator = page.getByRole('dialog', { name: 'Edit incubator' });
+    expect(await drawn(incubator.getByRole('button', { name: 'Remove incubator' }))).toEqual({
+      colour: await tokenColour(page, '--color-error'),
+      fill: 'rgba(0, 0, 0, 0)',
+      border: '0px',
+    });
   });
 }

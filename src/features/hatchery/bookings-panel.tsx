@@ -52,7 +52,7 @@ export function BookingsPanel({ bookings }: { bookings: readonly ChickBooking[] 
                   onTap: () => {
                     edit(b);
                   },
-                  actionName: `Edit the booking of ${b.customer}`,
+                  actionLabel: false,
                   actions: (
                     <Button
                       variant="green"

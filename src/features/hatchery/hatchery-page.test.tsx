@@ -206,8 +206,12 @@ describe('HatcheryPage', { timeout: 30_000 }, () => {
     await waitFor(() => {
       expect(within(otieno).getAllByText('KES 625')).toHaveLength(2);
     });
-    expect(within(otieno).getByRole('button', { name: 'Edit the booking of Otieno Farm' })).toBeInTheDocument();
-    // A tap anywhere on an open booking's card opens it.
+    // The card itself opens an open booking: besides "Hand over chicks" it has no button of its own.
+    expect(
+      within(otieno)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual([expect.stringContaining('Otieno Farm · 50 chicks'), 'Hand over chicks']);
     await user.click(within(otieno).getByText('Wanted:', { exact: false }));
     const sheet = within(await screen.findByRole('dialog', { name: 'Edit booking' }));
     expect(sheet.getByLabelText('Price each')).toHaveValue('12.5');

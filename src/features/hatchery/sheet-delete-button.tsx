@@ -3,8 +3,9 @@ import { useStackedEntry } from '../../widgets/layers/page-stack';
 import { useAction } from '../../widgets/actions/use-action';
 
 /**
- * A sheet's red remove button: removes at once, without a question, and closes the sheet when that
- * worked; a failure leaves the sheet open and shows its text in a toast.
+ * A sheet's red text button that removes its record at once, without a question, and closes the
+ * sheet when that worked; a failure leaves the sheet open and shows its text in a toast. A second
+ * tap while the first runs does nothing.
  */
 export function SheetDeleteButton({ label, onDelete }: { label: string; onDelete: () => Promise<unknown> }) {
   const entry = useStackedEntry();
@@ -13,7 +14,7 @@ export function SheetDeleteButton({ label, onDelete }: { label: string; onDelete
     if ((await action.run(onDelete)).done) entry.close();
   };
   return (
-    <Button variant="dangerOutlined" busy={action.busy && 'Removing...'} onClick={() => void remove()}>
+    <Button variant="dangerText" busy={action.busy && 'Removing...'} onClick={() => void remove()}>
       {label}
     </Button>
   );

@@ -5,7 +5,8 @@ import { Spinner } from '../loading/spinner';
 /**
  * The kit's button looks: `filled` (the main action), `outlined` (a second action, "Retry"),
  * `text` (a quiet action in a row, "Edit", "Previous"), `tonal` (a confirmation's answer),
- * `danger` (an action that destroys something), `dangerOutlined` (a quieter one, a reset), `green` / `amber` for a status switch, `gold`
+ * `danger` (an action that destroys something), `dangerOutlined` (a quieter one, a reset), `dangerText`
+ * (the quietest, a sheet's "Delete booking"), `green` / `amber` for a status switch, `gold`
  * ("Mark All as Read" beside a green "Close"), and `blue` / `purple` for a card of that colour.
  */
 export const buttonVariants = {
@@ -15,6 +16,7 @@ export const buttonVariants = {
   tonal: 'bg-primary-container text-on-primary-container',
   danger: 'bg-status-red text-white',
   dangerOutlined: 'border border-tone-red text-tone-red',
+  dangerText: 'text-error',
   green: 'bg-status-green text-white',
   amber: 'bg-status-amber text-on-status-amber',
   gold: 'bg-secondary text-on-secondary',

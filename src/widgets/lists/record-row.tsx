@@ -6,6 +6,9 @@ import { cardClass } from '../panels/web-card';
  * `actions` (the row's own buttons) followed, with `onTap`, by an action button that calls
  * `onTap`, as a tap on the title or the details does. A tap on the bottom row runs only the
  * button tapped.
+ *
+ * With `actionLabel={false}` there is no action button: the title and details are themselves the
+ * button that calls `onTap` (named by what they say), and the row's own `actions` sit at its end.
  */
 export function RecordRow({
   title,
@@ -22,25 +25,37 @@ export function RecordRow({
   details: readonly ReactNode[];
   actions?: ReactNode;
   onTap?: () => void;
-  actionLabel?: string;
+  actionLabel?: string | false;
   /** The action button's name for screen readers, when its label alone does not say which record. */
   actionName?: string;
 }) {
+  const head = (
+    <>
+      <span className="flex items-start gap-2">
+        <span className="min-w-0 flex-1 font-semibold break-words text-text">{title}</span>
+        {trailing}
+      </span>
+      {details.length > 0 && <span className="mt-1 flex flex-wrap gap-x-4 gap-y-1">{details}</span>}
+    </>
+  );
+  const actionButton = onTap !== undefined && actionLabel !== false;
   return (
     <div className={`${cardClass} p-3`}>
-      {/* The button below is the control for keyboards and screen readers; a tap on the record
-          does the same for fingers. */}
-      <div className={onTap ? 'cursor-pointer' : undefined} onClick={onTap}>
-        <div className="flex items-start gap-2">
-          <p className="min-w-0 flex-1 font-semibold break-words text-text">{title}</p>
-          {trailing}
+      {onTap && actionLabel === false ? (
+        <button type="button" onClick={onTap} className="flex w-full flex-col text-left">
+          {head}
+        </button>
+      ) : (
+        // The action button below is the control for keyboards and screen readers; a tap on the
+        // record does the same for fingers.
+        <div className={`flex flex-col ${onTap ? 'cursor-pointer' : ''}`} onClick={onTap}>
+          {head}
         </div>
-        {details.length > 0 && <div className="mt-1 flex flex-wrap gap-x-4 gap-y-1">{details}</div>}
-      </div>
-      {(actions !== undefined || onTap) && (
-        <div className={`mt-2 flex flex-wrap items-center gap-2 ${onTap ? '-mr-2 -mb-2' : ''}`}>
+      )}
+      {(actions !== undefined || actionButton) && (
+        <div className={`mt-2 flex flex-wrap items-center gap-2 ${actionButton ? '-mr-2 -mb-2' : 'justify-end'}`}>
           {actions}
-          {onTap && (
+          {actionButton && (
             <button
               type="button"
               aria-label={actionName}

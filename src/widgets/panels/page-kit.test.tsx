@@ -124,6 +124,31 @@ describe('Panel, cards and buttons', () => {
     expect([onAction.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
   });
 
+  it('a RecordRow without an action button is itself the button, its actions apart', async () => {
+    const onTap = vi.fn();
+    const onAction = vi.fn();
+    render(
+      <RecordRow
+        title="Wanjiru · 100 chicks"
+        details={[<KeyValue key="w" label="Wanted" value="Jun 22" />]}
+        actions={
+          <button type="button" onClick={onAction}>
+            Hand over chicks
+          </button>
+        }
+        onTap={onTap}
+        actionLabel={false}
+      />,
+    );
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'Wanjiru · 100 chicksWanted: Jun 22',
+      'Hand over chicks',
+    ]);
+    await userEvent.click(screen.getByText('Jun 22'));
+    await userEvent.click(screen.getByRole('button', { name: 'Hand over chicks' }));
+    expect([onTap.mock.calls.length, onAction.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it('a RecordRow without onTap has no button and ignores taps', () => {
     render(<RecordRow title="Sale 12" details={[]} />);
     expect(screen.queryByRole('button')).toBeNull();
