@@ -115,6 +115,7 @@ export function QuickActions({
               key={type}
               variant="outlined"
               icon={icon}
+              iconSize={18}
               className="px-2"
               disabled={closed}
               onClick={() => {

@@ -39,6 +39,8 @@ function BusyContent({ text, look }: { text: string; look: BusyLook }) {
 export interface ButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'className'> {
   readonly variant?: ButtonVariant;
   readonly icon?: IconGlyph | undefined;
+  /** The icon's size in px; 20 unless the design names another (the movement buttons' 18). */
+  readonly iconSize?: number;
   /** While given, the button is disabled and shows this text ("Saving...") in place of its content. */
   readonly busy?: string | false | undefined;
   /**
@@ -57,6 +59,7 @@ export interface ButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement
 export function Button({
   variant = 'filled',
   icon,
+  iconSize = 20,
   busy,
   busyLook = 'text',
   wide = false,
@@ -84,7 +87,7 @@ export function Button({
         <BusyContent text={busyText} look={busyLook} />
       ) : (
         <>
-          {icon && <SvgIcon icon={icon} size={20} />}
+          {icon && <SvgIcon icon={icon} size={iconSize} />}
           {children}
         </>
       )}
