@@ -6,15 +6,15 @@ import { MaterialIcons } from '../../widgets/icons/app-icons';
 import { DateField } from '../../widgets/forms/date-field';
 import { NumberField } from '../../widgets/forms/number-field';
 import { SheetForm } from '../../widgets/forms/sheet-form';
-import { useDraft } from '../../widgets/forms/use-draft';
+import { useFormTexts } from '../../widgets/forms/use-form-texts';
+import { candleFormTexts } from './hatchery-form-texts';
 
 /** Takes the clear and rotten eggs out of a setting; starts from the stored counts and today. */
 export function CandleSheet({ setting }: { setting: EggSetting }) {
   const records = useRead(recordsProvider);
-  const [clear, setClear] = useDraft('clear', String(setting.clear));
-  const [rotten, setRotten] = useDraft('rotten', String(setting.rotten));
-  const [date, setDate] = useDraft('date', () => new Date());
-  const set = setting.eggsSet;
+  const { texts: form, set } = useFormTexts(() => candleFormTexts(setting, new Date()));
+  const { clear, rotten, date } = form;
+  const eggsSet = setting.eggsSet;
   return (
     <SheetForm
       title={`Candle ${setting.name}`}
@@ -30,20 +30,20 @@ export function CandleSheet({ setting }: { setting: EggSetting }) {
             icon={MaterialIcons.circle}
             required
             value={clear}
-            onChanged={setClear}
-            validator={(n) => (n > set ? `Only ${String(set)} were set` : undefined)}
+            onChanged={set('clear')}
+            validator={(n) => (n > eggsSet ? `Only ${String(eggsSet)} were set` : undefined)}
           />
           <NumberField
             label="Rotten / dead in shell"
             icon={MaterialIcons.block}
             required
             value={rotten}
-            onChanged={setRotten}
+            onChanged={set('rotten')}
             validator={(n) =>
-              n + parseNum(clear) > set ? `Clear and rotten add up to more than ${String(set)}` : undefined
+              n + parseNum(clear) > eggsSet ? `Clear and rotten add up to more than ${String(eggsSet)}` : undefined
             }
           />
-          <DateField label="Candled on" value={date} onChanged={setDate} />
+          <DateField label="Candled on" value={date} onChanged={set('date')} />
         </>
       }
     />

@@ -5,19 +5,20 @@ import { recordsProvider } from '../../data/records';
 import { FlockField } from '../../widgets/forms/flock-field';
 import { SheetForm } from '../../widgets/forms/sheet-form';
 import { fulfilSubtitle } from './hatchery-figures';
-import { useDraft } from '../../widgets/forms/use-draft';
+import { useFormTexts } from '../../widgets/forms/use-form-texts';
+import { fulfilFormTexts } from './hatchery-form-texts';
 
 /** Hands a booking's chicks over from a batch; the server records the sale. */
 export function FulfilSheet({ booking }: { booking: ChickBooking }) {
   const records = useRead(recordsProvider);
-  const [flockId, setFlockId] = useDraft<number | undefined>('flockId', undefined);
+  const { texts: form, set } = useFormTexts(fulfilFormTexts);
   return (
     <SheetForm
       title={`Hand over ${count(booking.quantity)} chicks`}
       subtitle={fulfilSubtitle(booking)}
       savedMessage="Booking fulfilled and sale recorded."
-      onSave={() => records.fulfilBooking(booking.id, flockId ?? 0)}
-      fields={<FlockField value={flockId} onChanged={setFlockId} />}
+      onSave={() => records.fulfilBooking(booking.id, form.flockId ?? 0)}
+      fields={<FlockField value={form.flockId} onChanged={set('flockId')} />}
     />
   );
 }

@@ -12,8 +12,9 @@ import { NumberField } from '../../widgets/forms/number-field';
 import { SegmentedChoice } from '../../widgets/forms/segmented-choice';
 import { SheetForm } from '../../widgets/forms/sheet-form';
 import { TextField } from '../../widgets/forms/text-field';
-import { dayText, eggsInside } from './hatchery-figures';
-import { useDraft } from '../../widgets/forms/use-draft';
+import { useFormTexts } from '../../widgets/forms/use-form-texts';
+import { eggsInside } from './hatchery-figures';
+import { hatchFormTexts } from './hatchery-form-texts';
 
 const targets = new Map([
   ['new', 'New batch'],
@@ -24,16 +25,10 @@ const keptFor = new Map(productionTypes.map((t) => [t.key, t.label]));
 /** Records the hatch of a setting into a new batch the server makes, or into an existing one. */
 export function HatchSheet({ setting }: { setting: EggSetting }) {
   const records = useRead(recordsProvider);
-  const [hatched, setHatched] = useDraft('hatched', '');
-  const [culled, setCulled] = useDraft('culled', '0');
-  const [name, setName] = useDraft('name', () => `Chicks ${dayText(new Date())}`);
-  const [date, setDate] = useDraft('date', () => new Date());
-  const [target, setTarget] = useDraft('target', 'new');
-  const [productionType, setProductionType] = useDraft('productionType', 'chicks');
-  const [breed, setBreed] = useDraft('breed', 'Layers');
-  const [flockId, setFlockId] = useDraft<number | undefined>('flockId', undefined);
+  const { texts: form, set } = useFormTexts(() => hatchFormTexts(new Date()));
+  const { hatched, date, name, productionType, breed } = form;
   const inside = eggsInside(setting);
-  const into = target === 'new' ? { name, productionType, breed } : (flockId ?? 0);
+  const into = form.target === 'new' ? { name, productionType, breed } : (form.flockId ?? 0);
   return (
     <SheetForm
       title="Record the hatch"
@@ -42,7 +37,7 @@ export function HatchSheet({ setting }: { setting: EggSetting }) {
       onSave={() =>
         records.hatch(
           setting.id,
-          EggSetting.hatchBody({ hatched: parseNum(hatched), cull: parseNum(culled), date, into }),
+          EggSetting.hatchBody({ hatched: parseNum(hatched), cull: parseNum(form.culled), date, into }),
         )
       }
       fields={
@@ -53,29 +48,29 @@ export function HatchSheet({ setting }: { setting: EggSetting }) {
               icon={AppIcons.batch}
               required
               value={hatched}
-              onChanged={setHatched}
+              onChanged={set('hatched')}
               validator={(n) => (n > inside ? `At most ${String(inside)}` : undefined)}
             />
             <NumberField
               label="Weak / culled"
               icon={MaterialIcons.contentCut}
               required
-              value={culled}
-              onChanged={setCulled}
+              value={form.culled}
+              onChanged={set('culled')}
               validator={(n) => (n > parseNum(hatched) ? 'More than hatched' : undefined)}
             />
           </div>
-          <DateField label="Hatch day" value={date} onChanged={setDate} />
-          <SegmentedChoice label="The chicks go into" value={target} options={targets} onChanged={setTarget} />
-          {target === 'existing' ? (
-            <FlockField value={flockId} onChanged={setFlockId} />
+          <DateField label="Hatch day" value={date} onChanged={set('date')} />
+          <SegmentedChoice label="The chicks go into" value={form.target} options={targets} onChanged={set('target')} />
+          {form.target === 'existing' ? (
+            <FlockField value={form.flockId} onChanged={set('flockId')} />
           ) : (
             <>
               <TextField
                 label="Batch name"
                 icon={MaterialIcons.labelOutline}
                 value={name}
-                onChanged={setName}
+                onChanged={set('name')}
                 validator={(t) => (t.trim() === '' ? 'Give the batch a name' : undefined)}
               />
               <ChoiceField.labelled
@@ -83,14 +78,14 @@ export function HatchSheet({ setting }: { setting: EggSetting }) {
                 icon={MaterialIcons.flag}
                 value={productionType}
                 options={keptFor}
-                onChanged={setProductionType}
+                onChanged={set('productionType')}
               />
               <ChoiceField
                 label="Breed"
                 icon={MaterialIcons.category}
                 value={breed}
                 options={breeds}
-                onChanged={setBreed}
+                onChanged={set('breed')}
               />
             </>
           )}

@@ -15,16 +15,14 @@ import { NumberField } from '../../widgets/forms/number-field';
 import { RecordFormPage } from '../../widgets/forms/record-form-page';
 import { SegmentedChoice } from '../../widgets/forms/segmented-choice';
 import { TextField } from '../../widgets/forms/text-field';
-import { dayText, incubatorChoice, incubationDays } from './hatchery-figures';
-import { useDraft } from '../../widgets/forms/use-draft';
+import { useFormTexts } from '../../widgets/forms/use-form-texts';
+import { incubatorChoice, incubationDays } from './hatchery-figures';
+import { noIncubator, settingFormTexts } from './hatchery-form-texts';
 
 const sources = new Map([
   ['own', 'Our own eggs'],
   ['bought', 'Bought eggs'],
 ]);
-
-/** The dropdown's entry for eggs set outside any incubator (the kit's dropdown always holds a choice). */
-const noIncubator = 'none';
 
 /** Sets eggs, from one of the farm's batches or bought in, optionally in an incubator. */
 export function SettingFormPage() {
@@ -32,13 +30,8 @@ export function SettingFormPage() {
   const listedIncubators = useList(incubatorsProvider).data;
   const incubators = (listedIncubators ?? []).filter((i) => i.active);
   const stock = useList(eggStockProvider).data;
-  const [name, setName] = useDraft('name', () => `Set ${dayText(new Date())}`);
-  const [source, setSource] = useDraft<'own' | 'bought'>('source', 'own');
-  const [flockId, setFlockId] = useDraft<number | undefined>('flockId', undefined);
-  const [eggs, setEggs] = useDraft('eggs', '');
-  const [supplier, setSupplier] = useDraft('supplier', '');
-  const [price, setPrice] = useDraft('price', '');
-  const [incubatorId, setIncubatorId] = useDraft('incubatorId', noIncubator);
+  const { texts: form, set, change } = useFormTexts(() => settingFormTexts(new Date()));
+  const { name, source, flockId, supplier, incubatorId, setDate } = form;
   // An incubator removed or turned off since it was chosen: the eggs go in none.
   useDroppedChoice(
     staleChoice(
@@ -46,10 +39,9 @@ export function SettingFormPage() {
       listedIncubators && incubators.map((i) => String(i.id)),
     ),
     () => {
-      setIncubatorId(noIncubator);
+      change({ incubatorId: noIncubator });
     },
   );
-  const [setDate, setSetDate] = useDraft('setDate', () => new Date());
   const onHand = flockId === undefined ? undefined : stock?.flocks.get(flockId)?.onHand;
   return (
     <RecordFormPage
@@ -64,8 +56,8 @@ export function SettingFormPage() {
             source,
             sourceFlockId: flockId,
             supplier,
-            costPerEgg: parseNum(price),
-            eggsSet: parseNum(eggs),
+            costPerEgg: parseNum(form.price),
+            eggsSet: parseNum(form.eggs),
           }),
         )
       }
@@ -75,7 +67,7 @@ export function SettingFormPage() {
             label="Name"
             icon={MaterialIcons.labelOutline}
             value={name}
-            onChanged={setName}
+            onChanged={set('name')}
             validator={(t) => (t.trim() === '' ? 'Give it a name' : undefined)}
           />
           <SegmentedChoice
@@ -83,12 +75,12 @@ export function SettingFormPage() {
             value={source}
             options={sources}
             onChanged={(v) => {
-              setSource(v === 'bought' ? 'bought' : 'own');
+              change({ source: v === 'bought' ? 'bought' : 'own' });
             }}
           />
           {source === 'own' ? (
             <>
-              <FlockField value={flockId} onChanged={setFlockId} />
+              <FlockField value={flockId} onChanged={set('flockId')} />
               {onHand !== undefined && <p className="text-muted">{traysText(Math.max(onHand, 0))} on hand</p>}
             </>
           ) : (
@@ -97,15 +89,15 @@ export function SettingFormPage() {
                 label="Supplier (optional)"
                 icon={MaterialIcons.store}
                 value={supplier}
-                onChanged={setSupplier}
+                onChanged={set('supplier')}
               />
               <NumberField
                 money
                 label="Price per egg (optional)"
                 icon={MaterialIcons.payments}
                 decimal
-                value={price}
-                onChanged={setPrice}
+                value={form.price}
+                onChanged={set('price')}
               />
             </>
           )}
@@ -113,8 +105,8 @@ export function SettingFormPage() {
             label="Eggs set"
             icon={AppIcons.egg}
             required
-            value={eggs}
-            onChanged={setEggs}
+            value={form.eggs}
+            onChanged={set('eggs')}
             validator={(n) => (n < 1 ? 'At least 1 egg' : undefined)}
           />
           <ChoiceField.labelled
@@ -127,9 +119,9 @@ export function SettingFormPage() {
                 ...incubators.map((i) => [String(i.id), incubatorChoice(i)] as const),
               ])
             }
-            onChanged={setIncubatorId}
+            onChanged={set('incubatorId')}
           />
-          <DateField label="Set on" value={setDate} onChanged={setSetDate} />
+          <DateField label="Set on" value={setDate} onChanged={set('setDate')} />
         </>
       }
     />
