@@ -12,8 +12,9 @@ import { parseNum } from '../../data/number-text';
 import { NumberField } from '../../widgets/forms/number-field';
 import { SheetForm } from '../../widgets/forms/sheet-form';
 import { CheckboxField } from '../../widgets/forms/checkbox-field';
-import { defaultFeedType, feedAmountError, feedStock, stockHint } from './feed-rules';
-import { useDraft } from '../../widgets/forms/use-draft';
+import { useFormTexts } from '../../widgets/forms/use-form-texts';
+import { feedAmountError, feedStock, stockHint } from './feed-rules';
+import { feedFormTexts } from './flock-sheet-texts';
 
 /** The stock choice's value for feed that is not taken from stock. */
 const notFromStock = '';
@@ -22,14 +23,10 @@ const notFromStock = '';
 export function FeedSheet({ flock }: { flock: Flock }) {
   const records = useRead(recordsProvider);
   const stock = feedStock(useList(inventoryProvider).data ?? []);
-  const [type, setType] = useDraft('type', () => defaultFeedType(flock));
-  const [kg, setKg] = useDraft('kg', '');
-  const [cost, setCost] = useDraft('cost', '');
-  const [date, setDate] = useDraft('date', () => new Date());
-  const [addCost, setAddCost] = useDraft('addCost', false);
-  const [itemId, setItemId] = useDraft<number | undefined>('itemId', undefined);
-  const item = stock.find((i) => i.id === itemId);
-  const amount = parseNum(kg);
+  const { texts: form, set, change } = useFormTexts(() => feedFormTexts(flock, new Date()));
+  const { type, cost, date, addCost } = form;
+  const item = stock.find((i) => i.id === form.itemId);
+  const amount = parseNum(form.kg);
 
   const stockOptions = new Map([
     [notFromStock, 'Not from stock'],
@@ -54,7 +51,7 @@ export function FeedSheet({ flock }: { flock: Flock }) {
             icon={MaterialIcons.grass}
             value={type}
             options={feedTypes}
-            onChanged={setType}
+            onChanged={set('type')}
           />
           <ChoiceField.labelled
             label="Taken from stock"
@@ -62,7 +59,7 @@ export function FeedSheet({ flock }: { flock: Flock }) {
             value={item === undefined ? notFromStock : String(item.id)}
             options={stockOptions}
             onChanged={(v) => {
-              setItemId(v === notFromStock ? undefined : Number(v));
+              change({ itemId: v === notFromStock ? undefined : Number(v) });
             }}
           />
           <div>
@@ -72,8 +69,8 @@ export function FeedSheet({ flock }: { flock: Flock }) {
               icon={MaterialIcons.scale}
               decimal
               required
-              value={kg}
-              onChanged={setKg}
+              value={form.kg}
+              onChanged={set('kg')}
               validator={(n) => feedAmountError(n, item)}
             />
             {item !== undefined && amount > 0 && (
@@ -84,7 +81,7 @@ export function FeedSheet({ flock }: { flock: Flock }) {
             label="Also add the cost to Expenses"
             subtitle="Leave this off if you already recorded the feed purchase in Expenses, or it counts twice."
             value={addCost}
-            onChanged={setAddCost}
+            onChanged={set('addCost')}
           />
           {addCost && (
             <NumberField
@@ -94,11 +91,11 @@ export function FeedSheet({ flock }: { flock: Flock }) {
               decimal
               required
               value={cost}
-              onChanged={setCost}
+              onChanged={set('cost')}
               validator={(n) => (n <= 0 ? 'More than 0' : undefined)}
             />
           )}
-          <DateField label="Date" value={date} onChanged={setDate} />
+          <DateField label="Date" value={date} onChanged={set('date')} />
         </>
       }
     />

@@ -17,7 +17,8 @@ import { SheetForm } from '../../widgets/forms/sheet-form';
 import { TextField } from '../../widgets/forms/text-field';
 import { useStackedEntry } from '../../widgets/layers/page-stack';
 import { moveTargetError, moveTargets, movementBirdsError, movementTitle } from './movement-rules';
-import { useDraft } from '../../widgets/forms/use-draft';
+import { useFormTexts } from '../../widgets/forms/use-form-texts';
+import { movementFormTexts } from './flock-sheet-texts';
 
 /** The "Move to" choice: the farm's other open batches, by name. */
 function MoveToField({
@@ -57,11 +58,8 @@ export function MovementSheet({ flock: opened, type }: { flock: Flock; type: Mov
   // is shown and a recount works its difference out from it.
   const flock = useList(flocksProvider).data?.find((f) => f.id === opened.id) ?? opened;
   const entry = useStackedEntry();
-  const [birds, setBirds] = useDraft('birds', '');
-  const [cause, setCause] = useDraft('cause', 'unknown');
-  const [toFlockId, setToFlockId] = useDraft<number | undefined>('toFlockId', undefined);
-  const [date, setDate] = useDraft('date', () => new Date());
-  const [notes, setNotes] = useDraft('notes', '');
+  const { texts: form, set, change } = useFormTexts(() => movementFormTexts(new Date()));
+  const { birds, cause, toFlockId, date, notes } = form;
 
   const save = async () => {
     const values = { type, birds: Math.trunc(parseNum(birds)), date, cause, toFlockId, notes };
@@ -84,7 +82,7 @@ export function MovementSheet({ flock: opened, type }: { flock: Flock; type: Mov
             icon={AppIcons.dove}
             required
             value={birds}
-            onChanged={setBirds}
+            onChanged={set('birds')}
             validator={(n) => movementBirdsError(type, n, flock.birdCount)}
           />
           {type === 'died' && (
@@ -94,18 +92,18 @@ export function MovementSheet({ flock: opened, type }: { flock: Flock; type: Mov
               value={cause}
               options={deathCauses}
               onChanged={(c) => {
-                setCause(c === '' ? 'unknown' : c);
+                change({ cause: c === '' ? 'unknown' : c });
               }}
             />
           )}
-          {type === 'transfer' && <MoveToField flockId={flock.id} value={toFlockId} onChanged={setToFlockId} />}
-          <DateField label="Date" value={date} onChanged={setDate} />
+          {type === 'transfer' && <MoveToField flockId={flock.id} value={toFlockId} onChanged={set('toFlockId')} />}
+          <DateField label="Date" value={date} onChanged={set('date')} />
           <TextField
             label="Note (optional)"
             icon={MaterialIcons.notes}
             capitals="sentences"
             value={notes}
-            onChanged={setNotes}
+            onChanged={set('notes')}
           />
         </>
       }

@@ -8,14 +8,14 @@ import { parseNum } from '../../data/number-text';
 import { NumberField } from '../../widgets/forms/number-field';
 import { SheetForm } from '../../widgets/forms/sheet-form';
 import { fixed } from '../../core/fixed-number';
-import { useDraft } from '../../widgets/forms/use-draft';
+import { useFormTexts } from '../../widgets/forms/use-form-texts';
+import { weighFormTexts } from './flock-sheet-texts';
 
 /** Records the total weight of a handful of birds weighed together. */
 export function WeighSheet({ flock }: { flock: Flock }) {
   const records = useRead(recordsProvider);
-  const [birds, setBirds] = useDraft('birds', '10');
-  const [total, setTotal] = useDraft('total', '');
-  const [date, setDate] = useDraft('date', () => new Date());
+  const { texts: form, set } = useFormTexts(() => weighFormTexts(new Date()));
+  const { birds, total, date } = form;
   const sample = Math.trunc(parseNum(birds));
   const averageKg = WeighIn.averageGrams(parseNum(total), sample) / 1000;
 
@@ -33,7 +33,7 @@ export function WeighSheet({ flock }: { flock: Flock }) {
               icon={AppIcons.dove}
               required
               value={birds}
-              onChanged={setBirds}
+              onChanged={set('birds')}
               validator={(n) => (n < 1 ? 'At least 1' : undefined)}
             />
             <NumberField
@@ -43,12 +43,12 @@ export function WeighSheet({ flock }: { flock: Flock }) {
               decimal
               required
               value={total}
-              onChanged={setTotal}
+              onChanged={set('total')}
               validator={(n) => (n <= 0 ? 'More than 0' : undefined)}
             />
           </div>
           {averageKg > 0 && <p className="text-lg font-medium text-text">Average {fixed(averageKg, 2)} kg per bird</p>}
-          <DateField label="Date" value={date} onChanged={setDate} />
+          <DateField label="Date" value={date} onChanged={set('date')} />
         </>
       }
     />
