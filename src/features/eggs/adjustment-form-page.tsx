@@ -10,7 +10,8 @@ import { FlockField } from '../../widgets/forms/flock-field';
 import { NumberField } from '../../widgets/forms/number-field';
 import { RecordFormPage } from '../../widgets/forms/record-form-page';
 import { TextField } from '../../widgets/forms/text-field';
-import { useDraft } from '../../widgets/forms/use-draft';
+import { useFormTexts } from '../../widgets/forms/use-form-texts';
+import { adjustmentFormTexts } from './egg-form-texts';
 
 /**
  * Records eggs lost or used (broken, given away, eaten on the farm or otherwise removed), or
@@ -18,11 +19,8 @@ import { useDraft } from '../../widgets/forms/use-draft';
  */
 export function AdjustmentFormPage({ adjustment }: { adjustment?: EggAdjustment }) {
   const records = useRead(recordsProvider);
-  const [flockId, setFlockId] = useDraft('flockId', adjustment?.flockId);
-  const [reason, setReason] = useDraft('reason', adjustment?.adjustmentType);
-  const [quantity, setQuantity] = useDraft('quantity', adjustment ? String(adjustment.eggsAdjusted) : '');
-  const [date, setDate] = useDraft('date', () => adjustment?.dateAdjusted ?? new Date());
-  const [notes, setNotes] = useDraft('notes', adjustment?.notes ?? '');
+  const { texts: form, set } = useFormTexts(() => adjustmentFormTexts(adjustment, new Date()));
+  const { flockId, reason, quantity, date, notes } = form;
 
   const save = () => {
     // The fields' own checks have passed by now: a batch and a kind are chosen.
@@ -45,30 +43,30 @@ export function AdjustmentFormPage({ adjustment }: { adjustment?: EggAdjustment 
       onDelete={adjustment ? () => records.deleteEggAdjustment(adjustment.id) : undefined}
       fields={
         <>
-          <FlockField value={flockId} onChanged={setFlockId} />
+          <FlockField value={flockId} onChanged={set('flockId')} />
           <ChoiceField.labelled
             label="Reason"
             icon={MaterialIcons.help}
             value={reason}
             options={adjustmentKinds}
-            onChanged={setReason}
+            onChanged={set('reason')}
           />
           <NumberField
             label="Number of eggs"
             icon={MaterialIcons.eggOutlined}
             required
             value={quantity}
-            onChanged={setQuantity}
+            onChanged={set('quantity')}
             validator={(n) => (n < 1 ? 'At least 1' : undefined)}
           />
-          <DateField label="Date" value={date} onChanged={setDate} />
+          <DateField label="Date" value={date} onChanged={set('date')} />
           <TextField
             label="Notes (optional)"
             icon={MaterialIcons.notes}
             capitals="sentences"
             lines={2}
             value={notes}
-            onChanged={setNotes}
+            onChanged={set('notes')}
           />
         </>
       }

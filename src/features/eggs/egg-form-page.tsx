@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { count } from '../../core/format';
 import { useRead } from '../../core/use-container';
 import { EggProduction } from '../../data/egg-production';
@@ -9,8 +8,9 @@ import { DateField } from '../../widgets/forms/date-field';
 import { FlockField } from '../../widgets/forms/flock-field';
 import { NumberField } from '../../widgets/forms/number-field';
 import { RecordFormPage } from '../../widgets/forms/record-form-page';
-import { collectionTotal, splitTrays } from './egg-figures';
-import { useDraft } from '../../widgets/forms/use-draft';
+import { useFormTexts } from '../../widgets/forms/use-form-texts';
+import { collectionTotal } from './egg-figures';
+import { eggFormTexts } from './egg-form-texts';
 
 const noEggsText = 'Enter how many eggs were collected.';
 
@@ -20,11 +20,8 @@ const noEggsText = 'Enter how many eggs were collected.';
  */
 export function EggFormPage({ production }: { production?: EggProduction }) {
   const records = useRead(recordsProvider);
-  const [flockId, setFlockId] = useDraft('flockId', production?.flockId);
-  const [date, setDate] = useDraft('date', () => production?.dateProduced ?? new Date());
-  const [entries] = useState(() => (production ? splitTrays(production.eggsCollected) : { trays: '', loose: '' }));
-  const [trays, setTrays] = useDraft('trays', entries.trays);
-  const [loose, setLoose] = useDraft('loose', entries.loose);
+  const { texts: form, set } = useFormTexts(() => eggFormTexts(production, new Date()));
+  const { flockId, date, trays, loose } = form;
   const total = collectionTotal(trays, loose);
 
   const save = () => {
@@ -47,15 +44,15 @@ export function EggFormPage({ production }: { production?: EggProduction }) {
       onDelete={production ? () => records.deleteEggProduction(production.id) : undefined}
       fields={
         <>
-          <FlockField value={flockId} onChanged={setFlockId} />
-          <DateField label="Collected on" value={date} onChanged={setDate} />
+          <FlockField value={flockId} onChanged={set('flockId')} />
+          <DateField label="Collected on" value={date} onChanged={set('date')} />
           <div className="grid grid-cols-2 gap-3">
-            <NumberField label="Trays" icon={MaterialIcons.gridView} value={trays} onChanged={setTrays} />
+            <NumberField label="Trays" icon={MaterialIcons.gridView} value={trays} onChanged={set('trays')} />
             <NumberField
               label="Loose eggs"
               icon={MaterialIcons.eggOutlined}
               value={loose}
-              onChanged={setLoose}
+              onChanged={set('loose')}
               validator={(n) => (n >= eggsPerTray ? 'Under 30' : undefined)}
             />
           </div>

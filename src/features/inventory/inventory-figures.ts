@@ -71,6 +71,17 @@ export function inventoryFormTexts(item: InventoryItem | undefined): InventoryFo
   };
 }
 
+/** What "Update Inventory" takes out: the chosen item's id as text, and the quantity. */
+export interface TakeOutFormTexts {
+  readonly itemId: string | undefined;
+  readonly amount: string;
+}
+
+/** "Update Inventory" opens with no item chosen and nothing to take out. */
+export function takeOutFormTexts(): TakeOutFormTexts {
+  return { itemId: undefined, amount: '' };
+}
+
 export function inventoryValues(t: InventoryFormTexts): InventoryItemValues {
   return {
     name: t.name,

@@ -10,8 +10,8 @@ import { ToastType } from '../../widgets/layers/app-toast';
 import { ChoiceField } from '../../widgets/forms/choice-field';
 import { NumberField } from '../../widgets/forms/number-field';
 import { RecordFormPage } from '../../widgets/forms/record-form-page';
-import { lowStockWarning, quantityLeft, removeError, removeLabel } from './inventory-figures';
-import { useDraft } from '../../widgets/forms/use-draft';
+import { useFormTexts } from '../../widgets/forms/use-form-texts';
+import { lowStockWarning, quantityLeft, removeError, removeLabel, takeOutFormTexts } from './inventory-figures';
 
 /**
  * "Update Inventory": takes a quantity out of one item, sent as the quantity left from the stock
@@ -22,8 +22,8 @@ import { useDraft } from '../../widgets/forms/use-draft';
 export function UseStockPage() {
   const records = useRead(recordsProvider);
   const items = useList(inventoryProvider).data ?? [];
-  const [itemId, setItemId] = useDraft<string | undefined>('itemId', undefined);
-  const [amount, setAmount] = useDraft('amount', '');
+  const { texts: form, set } = useFormTexts(takeOutFormTexts);
+  const { itemId, amount } = form;
   const item = items.find((i) => String(i.id) === itemId);
   const left = item && quantityLeft(item, parseNum(amount));
   const warning = item && left !== undefined ? lowStockWarning(item, left) : undefined;
@@ -55,7 +55,7 @@ export function UseStockPage() {
             icon={MaterialIcons.inventory}
             value={itemId}
             options={new Map(items.map((i) => [String(i.id), `${i.itemName} (${i.stockText} in stock)`]))}
-            onChanged={setItemId}
+            onChanged={set('itemId')}
             requiredText="Please select an item"
           />
           <NumberField
@@ -64,7 +64,7 @@ export function UseStockPage() {
             decimal
             required
             value={amount}
-            onChanged={setAmount}
+            onChanged={set('amount')}
             validator={(n) => removeError(item, n)}
           />
         </>

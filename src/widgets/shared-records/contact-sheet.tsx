@@ -4,9 +4,9 @@ import { recordsProvider } from '../../data/records';
 import { MaterialIcons } from '../icons/app-icons';
 import { SheetForm } from '../forms/sheet-form';
 import { TextField } from '../forms/text-field';
-import { PhoneController } from '../forms/phone-controller';
 import { PhoneField } from '../forms/phone-field';
-import { useDraft } from '../forms/use-draft';
+import { useFormTexts } from '../forms/use-form-texts';
+import { contactFormTexts } from './contact-form-texts';
 
 export interface ContactSheetProps {
   /** The contact to edit; a new one of `kind` without it. */
@@ -21,10 +21,8 @@ export interface ContactSheetProps {
 export function ContactSheet({ contact, kind }: ContactSheetProps) {
   const records = useRead(recordsProvider);
   const ownKind = contact?.kind ?? kind;
-  const [name, setName] = useDraft('name', contact?.name ?? '');
-  const [phone] = useDraft('phone', () => PhoneController.fromStored(contact?.phone ?? ''));
-  const [location, setLocation] = useDraft('location', contact?.location ?? '');
-  const [notes, setNotes] = useDraft('notes', contact?.notes ?? '');
+  const { texts: form, set } = useFormTexts(() => contactFormTexts(contact));
+  const { name, phone, location, notes } = form;
   const supplier = ownKind === 'supplier';
   const title = contact ? `Edit ${contact.name}` : supplier ? 'Add supplier' : 'Add customer';
 
@@ -43,7 +41,7 @@ export function ContactSheet({ contact, kind }: ContactSheetProps) {
             icon={MaterialIcons.person}
             capitals="words"
             value={name}
-            onChanged={setName}
+            onChanged={set('name')}
             validator={(text) => (text.trim() === '' ? 'Enter the name' : undefined)}
           />
           <PhoneField controller={phone} label="Phone number" required={false} />
@@ -52,14 +50,14 @@ export function ContactSheet({ contact, kind }: ContactSheetProps) {
             icon={MaterialIcons.place}
             capitals="words"
             value={location}
-            onChanged={setLocation}
+            onChanged={set('location')}
           />
           <TextField
             label="Notes (optional)"
             icon={MaterialIcons.notes}
             capitals="sentences"
             value={notes}
-            onChanged={setNotes}
+            onChanged={set('notes')}
           />
         </>
       }
