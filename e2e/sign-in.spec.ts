@@ -150,6 +150,40 @@ test('the identifier stays through "Forgot password?" and "Create an account" an
   expect(await page.evaluate(() => JSON.stringify(history.state))).not.toContain(demoAccounts.owner);
 });
 
+for (const [height, upper, lower] of [
+  [780, 429, 351],
+  [640, 352, 288],
+] as const) {
+  test(`the welcome slides' picture and text parts share the height 11 : 9, padding included, at 360 × ${String(height)}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height });
+    await page.goto('/welcome');
+    await expect(page.getByText('Your whole farm in your pocket')).toBeVisible();
+    const parts = page.locator('main > section');
+    const boxes = await parts.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+    expect(boxes.map((b) => [Math.round(b.top), Math.round(b.height)])).toEqual([
+      [0, upper],
+      [upper, lower],
+    ]);
+    // Each slide's text and buttons stay inside the lower part.
+    for (const last of [false, true]) {
+      if (last) {
+        await page.getByRole('button', { name: 'Next' }).click();
+        await page.getByRole('button', { name: 'Next' }).click();
+      }
+      const button = await page
+        .getByRole('button', { name: last ? 'I already have an account' : 'Next' })
+        .boundingBox();
+      expect(button && Math.round(button.y + button.height)).toBeLessThanOrEqual(height);
+      for (const scheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme: scheme });
+        await shot(page, `welcome-${last ? '3' : '1'}-360x${String(height)}-${scheme}`);
+      }
+    }
+  });
+}
+
 test('"Create my farm account" on the welcome slides opens registration with no back arrow', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Next' }).click();

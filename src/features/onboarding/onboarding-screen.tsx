@@ -140,8 +140,9 @@ export function OnboardingScreen() {
   };
 
   return (
-    <main className="flex h-full flex-col bg-brand-night">
-      <section className="flex flex-[11] flex-col overflow-hidden" aria-label="Welcome">
+    // Grid rows share the height 11 : 9 whatever each part holds, its padding included.
+    <main className="grid h-full grid-rows-[minmax(0,11fr)_minmax(0,9fr)] bg-brand-night">
+      <section className="flex flex-col overflow-hidden" aria-label="Welcome">
         <header className="flex items-center gap-2 px-4 pt-3">
           <BrandLogo size={34} />
           <span className="font-display text-[26px] tracking-[1.2px] text-brand-gold">Coopvale</span>
@@ -171,7 +172,7 @@ export function OnboardingScreen() {
           ))}
         </div>
       </section>
-      <section className="flex flex-[9] flex-col rounded-t-[28px] bg-surface px-6 pt-5 pb-6 text-on-surface">
+      <section className="flex flex-col overflow-y-auto rounded-t-[28px] bg-surface px-6 pt-5 pb-6 text-on-surface">
         <div className="flex justify-center gap-1.5" aria-hidden="true">
           {slides.map((slide, i) => (
             <span
