@@ -38,6 +38,6 @@ export const liveDataChangeOverride = overrideWith(
   liveDataChangeProvider,
   (c) => (farmId: number, category: string) => {
     const writing = c.read(listsInWritingProvider);
-    invalidateCategory(c.read(queryClientProvider), farmId, category, (name) => writing.has(farmId, name));
+    invalidateCategory(c.read(queryClientProvider), farmId, category, (name) => writing.holdBack(farmId, name));
   },
 );

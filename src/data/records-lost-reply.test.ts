@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { QueryObserver } from '@tanstack/react-query';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FaultKind } from '../../fake-api/faults';
 import type { Row } from '../../fake-api/db';
@@ -8,10 +9,13 @@ import { PasswordMayHaveChanged, ReplyLost } from '../core/reply-lost';
 import { sessionProvider } from '../core/session-controller';
 import { testApiPerFile, testContainer, tokenFor, until } from '../test/test-container';
 import { BirdMovement } from './bird-movement';
+import { Budget } from './budget';
 import { Expense } from './expense';
 import { farmDetailsBody } from './farm-details';
 import { Flock } from './flock';
 import {
+  contactsProvider,
+  eggStockProvider,
   expensesProvider,
   flocksProvider,
   inventoryProvider,
@@ -209,6 +213,75 @@ describe('a write whose reply is lost after the server saved it', () => {
       expect(await outcome).toBeInstanceOf(ReplyLost);
       expect(c.figure(d)).toBe(before);
     }
+  });
+});
+
+describe('a budget whose reply is lost', () => {
+  const budget = () => Budget.fromJson(rows(kinds.budgets)[0]);
+  const addressed = (b: Budget) => `/budget/${String(b.month)}/${String(b.year)}`;
+  const held = (b: Budget) =>
+    rows(kinds.budgets).find((r) => r.flock_id === b.flockId && r.month === b.month && r.year === b.year);
+  const writes: [
+    name: string,
+    method: string,
+    path: (b: Budget) => string,
+    run: (r: Records, b: Budget) => Promise<unknown>,
+    saved: (b: Budget) => boolean,
+  ][] = [
+    [
+      'a new budget',
+      'POST',
+      () => '/budget/',
+      (r, b) => r.addBudget({ flock_id: b.flockId, amount: 40000, month: 1, year: 2099 }),
+      (b) => held(Budget.fromJson({ flock_id: b.flockId, month: 1, year: 2099 }))?.amount === 40000,
+    ],
+    ['a new amount', 'PUT', addressed, (r, b) => r.updateBudget(b, 5000), (b) => held(b)?.amount === 5000],
+    ['a deleted budget', 'DELETE', addressed, (r, b) => r.deleteBudget(b), (b) => held(b) === undefined],
+  ];
+
+  it.each(writes)('%s saved is found by its batch, month and year', async (_, method, path, run, saved) => {
+    const d = await signedIn();
+    const b = budget();
+    server.api.faults.add({ path: path(b), method, kind: 'dropAfter', times: 1 });
+    await run(d.records, b);
+    expect(saved(b)).toBe(true);
+  });
+
+  it.each(writes)('%s not saved fails as lost', async (_, method, path, run, saved) => {
+    const d = await signedIn();
+    const b = budget();
+    server.api.faults.add({ path: path(b), method, kind: 'drop', times: 1 });
+    await expect(run(d.records, b)).rejects.toBeInstanceOf(ReplyLost);
+    expect(saved(b)).toBe(false);
+  });
+});
+
+describe('a lost reply found saved', () => {
+  it('is looked for with one read, then fetches each list on screen once', async () => {
+    const { container } = await testContainer({
+      apiUrl: server.url,
+      secure: { auth_token: tokenFor(server, demoAccounts.owner) },
+      preferences: { active_farm_id: String(farm) },
+    });
+    await until(() => container.read(sessionProvider).state.user !== undefined);
+    const client = container.read(queryClientProvider);
+    const scope = listScope(container);
+    const watch = <T>(p: ListProvider<T>) => new QueryObserver(client, p.query(scope)).subscribe(() => undefined);
+    // The lists a sales page shows.
+    const shown = [salesProvider, flocksProvider, eggStockProvider, contactsProvider];
+    const stops = [watch(salesProvider), watch(flocksProvider), watch(eggStockProvider), watch(contactsProvider)];
+    await until(() => client.isFetching() === 0 && shown.every((p) => server.api.log.find('GET', p.path).length > 0));
+    server.api.log.clear();
+    server.api.faults.add({ path: '/sales/', method: 'POST', kind: 'dropAfter', times: 1 });
+    await container.read(recordsProvider).saveSale(undefined, sale);
+    await until(() => client.isFetching() === 0);
+    expect(shown.map((p) => [p.path, server.api.log.find('GET', p.path).length])).toEqual([
+      ['/sales/', 2],
+      ['/flocks/', 1],
+      ['/egg-productions/stock', 1],
+      ['/contacts', 1],
+    ]);
+    for (const stop of stops) stop();
   });
 });
 

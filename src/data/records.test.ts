@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { QueryObserver } from '@tanstack/react-query';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoAccounts, demoFarms, demoPassword } from '../../fake-api/seed';
 import { sessionProvider, SessionStatus } from '../core/session-controller';
 import { ReplyLost } from '../core/reply-lost';
@@ -18,16 +18,19 @@ import type { ListName } from './list-key';
 import {
   budgetsProvider,
   chickBookingsProvider,
+  compareProvider,
   contactsProvider,
   eggAdjustmentsProvider,
   eggProductionsProvider,
   eggSettingsProvider,
+  eggStockProvider,
   expensesProvider,
   feedLogsProvider,
   flocksProvider,
   incubatorsProvider,
   inventoryProvider,
   movementsProvider,
+  performanceProvider,
   reportsProvider,
   salesProvider,
   staffProvider,
@@ -142,31 +145,50 @@ async function signedIn() {
     invite: first(staff.invites, 'invitation').id,
     report: first(await get(reportsProvider(userId)), 'report').id,
   };
-  const invalidate = vi.spyOn(client, 'invalidateQueries');
+  // Every other list in the cache too, so that a write's refresh of any list shows.
+  await Promise.all([
+    get(compareProvider),
+    get(eggStockProvider),
+    get(statementProvider(demo.contact)),
+    get(performanceProvider(demo.flock)),
+  ]);
   server.api.log.clear();
   return {
     container,
     records: container.read(recordsProvider),
     demo,
-    invalidated: () => invalidate.mock.calls.map(([filters]) => filters?.queryKey),
+    /** The lists marked to fetch again (or fetching) since they were read: what the writes refreshed. */
+    refreshed: () => {
+      const marked = client
+        .getQueryCache()
+        .getAll()
+        .filter((q) => q.queryKey[0] === farm && (q.state.isInvalidated || q.state.fetchStatus === 'fetching'));
+      return [...new Set(marked.map((q) => q.queryKey[1]))].sort();
+    },
   };
 }
+
+const sorted = (lists: ListName[]) => [...new Set(lists)].sort();
 
 const today = apiDay(new Date(frozenAt));
 const farm = demoFarms.sunrise;
 
 type Expected = { method: string; path: string; query?: string; keys: string[] | 'no body' };
+/**
+ * One write, the request it sends, the lists it refreshes and the lists its entries choose
+ * records from (a sale's customer and batch), which a refusal refreshes as well.
+ */
 type Operation = [
   name: string,
   run: (r: Records, d: Demo) => Promise<unknown>,
   request: (d: Demo) => Expected,
   lists: ListName[],
+  choices: ListName[],
 ];
 
-// Writes that change a batch's revenue, costs or birds also refresh its figures and the comparison.
+// The lists of the write service's table; writes that change a batch's revenue, costs or birds
+// refresh its figures and the comparison of batches as well.
 const figures: ListName[] = ['performance', 'compare'];
-const saleLists: ListName[] = ['sales', 'flocks', 'eggStock', 'movements', 'contacts', 'statement', ...figures];
-const expenseLists: ListName[] = ['expenses', 'flocks', 'contacts', 'statement', ...figures];
 const newBatch = Flock.createBody('Test batch', 'Kuroiler', 'kienyeji', 'bought', new Date(frozenAt), 1, 100, {
   supplier: 'Kenchic',
   costPerBird: 95,
@@ -236,6 +258,7 @@ const operations: Operation[] = [
       keys: [...flockKeys, 'birds'],
     }),
     ['flocks', 'expenses', ...figures],
+    [],
   ],
   [
     'saveFlock (edit)',
@@ -255,18 +278,21 @@ const operations: Operation[] = [
       ),
     (d) => ({ method: 'PUT', path: `/flocks/${String(d.flock)}`, keys: flockKeys }),
     ['flocks', 'expenses', ...figures],
+    [],
   ],
   [
     'saveFlock (status)',
     (r, d) => r.saveFlock(d.flock, Flock.statusBody('active')),
     (d) => ({ method: 'PUT', path: `/flocks/${String(d.flock)}`, keys: ['status'] }),
     ['flocks', 'expenses', ...figures],
+    [],
   ],
   [
     'deleteFlock',
     (r, d) => r.deleteFlock(d.flock),
     (d) => ({ method: 'DELETE', path: `/flocks/${String(d.flock)}`, keys: 'no body' }),
     ['flocks', 'sales', 'expenses', 'eggProductions', 'eggStock', ...figures],
+    [],
   ],
   [
     'addMovement',
@@ -277,24 +303,28 @@ const operations: Operation[] = [
       keys: ['type', 'quantity', 'date', 'cause', 'notes'],
     }),
     ['flocks', 'movements', ...figures],
+    ['flocks'],
   ],
   [
     'undoMovement',
     (r, d) => r.undoMovement(d.movement),
     (d) => ({ method: 'DELETE', path: `/flocks/movements/${String(d.movement)}`, keys: 'no body' }),
     ['flocks', 'movements', ...figures],
+    [],
   ],
   [
     'addFeed',
     (r, d) => r.addFeed(d.flock, { feed_type: 'grower', kg: 25, cost: 1500, date: today }),
     (d) => ({ method: 'POST', path: `/flocks/${String(d.flock)}/feed`, keys: ['feed_type', 'kg', 'cost', 'date'] }),
     ['feedLogs', 'performance', 'expenses', 'inventory', 'compare'],
+    ['inventory'],
   ],
   [
     'deleteFeed',
     (r, d) => r.deleteFeed(d.feed),
     (d) => ({ method: 'DELETE', path: `/flocks/feed/${String(d.feed)}`, keys: 'no body' }),
     ['feedLogs', 'performance', 'expenses', 'inventory', 'compare'],
+    [],
   ],
   [
     'addWeighIn',
@@ -305,12 +335,14 @@ const operations: Operation[] = [
       keys: ['sample_size', 'avg_weight_g', 'date'],
     }),
     ['weighIns', 'performance', 'compare'],
+    [],
   ],
   [
     'deleteWeighIn',
     (r, d) => r.deleteWeighIn(d.weighIn),
     (d) => ({ method: 'DELETE', path: `/flocks/weigh-ins/${String(d.weighIn)}`, keys: 'no body' }),
     ['weighIns', 'performance', 'compare'],
+    [],
   ],
   [
     'saveVaccination (new)',
@@ -326,6 +358,7 @@ const operations: Operation[] = [
       keys: ['vaccine_name', 'status', 'date', 'mode_of_administration'],
     }),
     ['vaccinations'],
+    ['flocks'],
   ],
   [
     'saveVaccination (edit)',
@@ -336,6 +369,7 @@ const operations: Operation[] = [
       keys: ['status'],
     }),
     ['vaccinations'],
+    ['flocks'],
   ],
   [
     'deleteVaccination',
@@ -346,6 +380,7 @@ const operations: Operation[] = [
       keys: 'no body',
     }),
     ['vaccinations'],
+    [],
   ],
   [
     'saveSale (new)',
@@ -367,19 +402,22 @@ const operations: Operation[] = [
         'status',
       ],
     }),
-    saleLists,
+    ['sales', 'flocks', 'eggStock', 'movements', 'contacts', 'statement', ...figures],
+    ['contacts', 'flocks'],
   ],
   [
     'saveSale (edit)',
     (r, d) => r.saveSale(d.sale, Sale.statusBody('paid')),
     (d) => ({ method: 'PUT', path: `/sales/${String(d.sale)}`, keys: ['status'] }),
-    saleLists,
+    ['sales', 'flocks', 'eggStock', 'movements', 'contacts', 'statement', ...figures],
+    ['contacts', 'flocks'],
   ],
   [
     'deleteSale',
     (r, d) => r.deleteSale(d.sale),
     (d) => ({ method: 'DELETE', path: `/sales/${String(d.sale)}`, keys: 'no body' }),
-    saleLists,
+    ['sales', 'flocks', 'eggStock', 'movements', 'contacts', 'statement', ...figures],
+    [],
   ],
   [
     'saveExpense (new)',
@@ -389,7 +427,8 @@ const operations: Operation[] = [
       path: '/expenses/',
       keys: ['flock_id', 'supplier_id', 'category', 'description', 'amount', 'date'],
     }),
-    expenseLists,
+    ['expenses', 'flocks', 'contacts', 'statement', ...figures],
+    ['flocks', 'contacts'],
   ],
   [
     'saveExpense (edit)',
@@ -399,19 +438,22 @@ const operations: Operation[] = [
       path: `/expenses/${String(d.expense)}`,
       keys: ['flock_id', 'supplier_id', 'category', 'description', 'amount', 'date'],
     }),
-    expenseLists,
+    ['expenses', 'flocks', 'contacts', 'statement', ...figures],
+    ['flocks', 'contacts'],
   ],
   [
     'deleteExpense',
     (r, d) => r.deleteExpense(d.expense),
     (d) => ({ method: 'DELETE', path: `/expenses/${String(d.expense)}`, keys: 'no body' }),
-    expenseLists,
+    ['expenses', 'flocks', 'contacts', 'statement', ...figures],
+    [],
   ],
   [
     'saveContact (new)',
     (r) => r.saveContact(undefined, contactBody),
     () => ({ method: 'POST', path: '/contacts', keys: ['kind', 'name', 'phone', 'location', 'notes'] }),
     ['contacts', 'statement'],
+    [],
   ],
   [
     'saveContact (edit)',
@@ -422,12 +464,14 @@ const operations: Operation[] = [
       keys: ['kind', 'name', 'phone', 'location', 'notes'],
     }),
     ['contacts', 'statement'],
+    [],
   ],
   [
     'deleteContact',
     (r, d) => r.deleteContact(d.contact),
     (d) => ({ method: 'DELETE', path: `/contacts/${String(d.contact)}`, keys: 'no body' }),
     ['contacts', 'sales', 'expenses'],
+    [],
   ],
   [
     'saveEggProduction (new)',
@@ -444,6 +488,7 @@ const operations: Operation[] = [
       keys: ['flock_id', 'eggs_collected', 'price_per_unit', 'date_produced'],
     }),
     ['eggProductions', 'eggStock', ...figures],
+    ['flocks'],
   ],
   [
     'saveEggProduction (edit)',
@@ -458,12 +503,14 @@ const operations: Operation[] = [
       keys: ['flock_id', 'eggs_collected', 'price_per_unit', 'date_produced'],
     }),
     ['eggProductions', 'eggStock', ...figures],
+    ['flocks'],
   ],
   [
     'deleteEggProduction',
     (r, d) => r.deleteEggProduction(d.eggProduction),
     (d) => ({ method: 'DELETE', path: `/egg-productions/${String(d.eggProduction)}`, keys: 'no body' }),
     ['eggProductions', 'eggStock', ...figures],
+    [],
   ],
   [
     'saveEggAdjustment (new)',
@@ -481,6 +528,7 @@ const operations: Operation[] = [
       keys: ['flock_id', 'adjustment_type', 'eggs_adjusted', 'notes', 'date_adjusted'],
     }),
     ['eggAdjustments', 'eggStock'],
+    ['flocks'],
   ],
   [
     'saveEggAdjustment (edit)',
@@ -501,18 +549,21 @@ const operations: Operation[] = [
       keys: ['flock_id', 'adjustment_type', 'eggs_adjusted', 'notes', 'date_adjusted'],
     }),
     ['eggAdjustments', 'eggStock'],
+    ['flocks'],
   ],
   [
     'deleteEggAdjustment',
     (r, d) => r.deleteEggAdjustment(d.eggAdjustment),
     (d) => ({ method: 'DELETE', path: `/egg-adjustments/${String(d.eggAdjustment)}`, keys: 'no body' }),
     ['eggAdjustments', 'eggStock'],
+    [],
   ],
   [
     'addBudget',
     (r, d) => r.addBudget({ flock_id: d.flock, amount: 40000, month: 1, year: 2099 }),
     () => ({ method: 'POST', path: '/budget/', keys: ['flock_id', 'amount', 'month', 'year'] }),
     ['budgets'],
+    ['flocks'],
   ],
   [
     'updateBudget',
@@ -524,6 +575,7 @@ const operations: Operation[] = [
       keys: ['amount'],
     }),
     ['budgets'],
+    ['flocks'],
   ],
   [
     'deleteBudget',
@@ -535,6 +587,7 @@ const operations: Operation[] = [
       keys: 'no body',
     }),
     ['budgets'],
+    [],
   ],
   [
     'saveInventoryItem (new)',
@@ -545,18 +598,21 @@ const operations: Operation[] = [
       keys: ['item_name', 'quantity', 'unit', 'kg_per_unit', 'reorder_level', 'cost_per_unit'],
     }),
     ['inventory'],
+    ['flocks'],
   ],
   [
     'saveInventoryItem (edit)',
     (r, d) => r.saveInventoryItem(d.item, { quantity: 6 }),
     (d) => ({ method: 'PUT', path: `/inventory/${String(d.item)}`, keys: ['quantity'] }),
     ['inventory'],
+    ['flocks'],
   ],
   [
     'deleteInventoryItem',
     (r, d) => r.deleteInventoryItem(d.item),
     (d) => ({ method: 'DELETE', path: `/inventory/${String(d.item)}`, keys: 'no body' }),
     ['inventory'],
+    [],
   ],
   [
     'setEggs',
@@ -576,12 +632,14 @@ const operations: Operation[] = [
       keys: ['name', 'incubator_id', 'set_date', 'source', 'supplier', 'cost_per_egg', 'eggs_set'],
     }),
     ['eggSettings', 'eggStock', 'expenses', ...figures],
+    ['incubators', 'flocks'],
   ],
   [
     'candle',
     (r, d) => r.candle(d.setting, { clear: 2, rotten: 1, date: today }),
     (d) => ({ method: 'POST', path: `/egg-settings/${String(d.setting)}/candle`, keys: ['clear', 'rotten', 'date'] }),
     ['eggSettings'],
+    [],
   ],
   [
     'hatch',
@@ -598,36 +656,42 @@ const operations: Operation[] = [
       keys: ['hatched', 'cull', 'date', 'new_batch'],
     }),
     ['eggSettings', 'flocks', 'expenses', 'movements', ...figures],
+    ['flocks'],
   ],
   [
     'closeSetting',
     (r, d) => r.closeSetting(d.setting),
     (d) => ({ method: 'POST', path: `/egg-settings/${String(d.setting)}/close`, keys: 'no body' }),
     ['eggSettings'],
+    [],
   ],
   [
     'deleteSetting',
     (r, d) => r.deleteSetting(d.setting),
     (d) => ({ method: 'DELETE', path: `/egg-settings/${String(d.setting)}`, keys: 'no body' }),
     ['eggSettings', 'eggStock', 'expenses', ...figures],
+    [],
   ],
   [
     'saveIncubator (new)',
     (r) => r.saveIncubator(undefined, { name: 'Cabinet 3', capacity: 528, active: true }),
     () => ({ method: 'POST', path: '/incubators', keys: ['name', 'capacity', 'active'] }),
     ['incubators'],
+    [],
   ],
   [
     'saveIncubator (edit)',
     (r, d) => r.saveIncubator(d.incubator, { name: 'Cabinet 1', capacity: 0, active: true }),
     (d) => ({ method: 'PUT', path: `/incubators/${String(d.incubator)}`, keys: ['name', 'capacity', 'active'] }),
     ['incubators'],
+    [],
   ],
   [
     'deleteIncubator',
     (r, d) => r.deleteIncubator(d.incubator),
     (d) => ({ method: 'DELETE', path: `/incubators/${String(d.incubator)}`, keys: 'no body' }),
     ['incubators', 'eggSettings'],
+    [],
   ],
   [
     'saveBooking (new)',
@@ -638,29 +702,34 @@ const operations: Operation[] = [
       keys: bookingKeys,
     }),
     ['chickBookings'],
+    [],
   ],
   [
     'saveBooking (edit)',
     (r, d) => r.saveBooking(d.booking, { ...bookingBody, quantity: 25 }),
     (d) => ({ method: 'PUT', path: `/chick-bookings/${String(d.booking)}`, keys: bookingKeys }),
     ['chickBookings'],
+    [],
   ],
   [
     'deleteBooking',
     (r, d) => r.deleteBooking(d.booking),
     (d) => ({ method: 'DELETE', path: `/chick-bookings/${String(d.booking)}`, keys: 'no body' }),
     ['chickBookings'],
+    [],
   ],
   [
     'fulfilBooking',
     (r, d) => r.fulfilBooking(d.booking, d.flock),
     (d) => ({ method: 'POST', path: `/chick-bookings/${String(d.booking)}/fulfil`, keys: ['flock_id'] }),
     ['chickBookings', 'sales', 'flocks', 'movements', ...figures],
+    ['flocks'],
   ],
   [
     'createFarm',
     (r) => r.createFarm(farmDetailsBody({ name: 'Jua Farm', location: 'Thika', kept: ['layers'] })),
     () => ({ method: 'POST', path: '/farm/new', keys: ['name', 'location', 'enterprises'] }),
+    [],
     [],
   ],
   [
@@ -668,41 +737,48 @@ const operations: Operation[] = [
     (r) => r.inviteStaff(inviteBody(' njeri.w@example.com ', 'worker')),
     () => ({ method: 'POST', path: '/farm/staff/invite', keys: ['email', 'role'] }),
     ['staff'],
+    [],
   ],
   [
     'changeStaffRole',
     (r, d) => r.changeStaffRole(d.member, { role: 'manager' }),
     (d) => ({ method: 'PUT', path: `/farm/staff/${String(d.member)}/role`, keys: ['role'] }),
     ['staff'],
+    [],
   ],
   [
     'removeStaff',
     (r, d) => r.removeStaff(d.member),
     (d) => ({ method: 'DELETE', path: `/farm/staff/${String(d.member)}`, keys: 'no body' }),
     ['staff'],
+    [],
   ],
   [
     'revokeInvite',
     (r, d) => r.revokeInvite(d.invite),
     (d) => ({ method: 'DELETE', path: `/farm/invites/${String(d.invite)}`, keys: 'no body' }),
     ['staff'],
+    [],
   ],
   [
     'generateReport',
     (r) => r.generateReport('sales', reportBody(new Date(2026, 0, 1), new Date(), 1)),
     () => ({ method: 'POST', path: '/reports/sales', keys: ['start_date', 'end_date', 'user_id'] }),
     ['reports'],
+    [],
   ],
   [
     'deleteReport',
     (r, d) => r.deleteReport(d.report),
     (d) => ({ method: 'DELETE', path: `/reports/${String(d.report)}`, keys: 'no body' }),
     ['reports'],
+    [],
   ],
   [
     'changePassword',
     (r) => r.changePassword(passwordBody(demoPassword, 'newsecret456')),
     () => ({ method: 'PUT', path: '/auth/change-password', keys: ['current_password', 'new_password'] }),
+    [],
     [],
   ],
 ];
@@ -765,9 +841,9 @@ describe('Records', () => {
   });
 
   it.each(operations)(
-    '%s sends its one request, then invalidates its lists in order',
+    '%s sends its one request, then refreshes the lists it touches',
     async (_name, run, request, lists) => {
-      const { records, demo, invalidated } = await signedIn();
+      const { records, demo, refreshed } = await signedIn();
       const expected = request(demo);
       await run(records, demo);
       const sent = server.api.log.entries;
@@ -779,14 +855,14 @@ describe('Records', () => {
       expect(entry.status).toBeLessThan(300);
       if (expected.keys === 'no body') expect(entry.rawBody).toBe('');
       else expect(Object.keys(entry.body as object)).toEqual(expected.keys);
-      expect(invalidated()).toEqual(lists.map((name) => [farm, name]));
+      expect(refreshed()).toEqual(sorted(lists));
     },
   );
 
   it.each(operations)(
-    '%s refused by the server fails to the caller and invalidates nothing',
-    async (_name, run, request) => {
-      const { records, demo, invalidated } = await signedIn();
+    '%s refused by the server fails to the caller and refreshes what it touches and chooses from',
+    async (_name, run, request, lists, choices) => {
+      const { records, demo, refreshed } = await signedIn();
       server.api.faults.add({
         path: request(demo).path,
         kind: 'status',
@@ -797,7 +873,27 @@ describe('Records', () => {
         response: { status: 400, data: { error: 'Amount is required' } },
       });
       expect(server.api.log.entries).toHaveLength(1);
-      expect(invalidated()).toEqual([]);
+      expect(refreshed()).toEqual(sorted([...lists, ...choices]));
+    },
+  );
+
+  const deletes = operations.filter(([name]) => /^(delete|undo|remove|revoke)/.test(name));
+
+  it.each(deletes)(
+    '%s of a record already gone (a repeat meeting 404) succeeds and refreshes what it touches',
+    async (_name, run, request, lists) => {
+      const { records, demo, refreshed } = await signedIn();
+      const { method, path, query = '' } = request(demo);
+      // The first copy of the delete, whose reply was lost, reached the server.
+      const first = await server.api.app.request(path + query, {
+        method,
+        headers: { Authorization: `Bearer ${tokenFor(server, demoAccounts.owner)}`, 'X-Farm-ID': String(farm) },
+      });
+      expect(first.status).toBe(200);
+      server.api.log.clear();
+      await run(records, demo);
+      expect(server.api.log.entries.map((e) => [e.method, e.path, e.status])).toEqual([[method, path, 404]]);
+      expect(refreshed()).toEqual(sorted(lists));
     },
   );
 

@@ -64,25 +64,69 @@ import type { WeighInBody } from './weigh-in';
 /** A request body as the calling form builds it; sent unchanged. */
 export type RecordBody = Readonly<Record<string, unknown>>;
 
+/**
+ * The lists a write touches, refreshed once it has ended (accepted, refused, or without a reply),
+ * and the lists its entries choose records from (`choices`: a sale's customer and batch), refreshed
+ * as well when it is refused, since a refusal usually means the screen was out of date.
+ */
+interface Lists {
+  readonly touches: readonly NamedList[];
+  readonly choices?: readonly NamedList[];
+}
+
 // A batch's figures (performance) and the comparison of batches change with every write that
 // changes its revenue, costs or birds, so those writes refresh both as well.
 const figures = [performanceProvider, compareProvider];
-const saleLists = [
-  salesProvider,
-  flocksProvider,
-  eggStockProvider,
-  movementsProvider,
-  contactsProvider,
-  statementProvider,
-  ...figures,
-];
-const expenseLists = [expensesProvider, flocksProvider, contactsProvider, statementProvider, ...figures];
-const movementLists = [flocksProvider, movementsProvider, ...figures];
-const feedLists = [feedLogsProvider, performanceProvider, expensesProvider, inventoryProvider, compareProvider];
-const weighInLists = [weighInsProvider, performanceProvider, compareProvider];
-const eggProductionLists = [eggProductionsProvider, eggStockProvider, ...figures];
-const eggAdjustmentLists = [eggAdjustmentsProvider, eggStockProvider];
-const settingLists = [eggSettingsProvider, eggStockProvider, expensesProvider, ...figures];
+const saleLists: Lists = {
+  touches: [
+    salesProvider,
+    flocksProvider,
+    eggStockProvider,
+    movementsProvider,
+    contactsProvider,
+    statementProvider,
+    ...figures,
+  ],
+  choices: [contactsProvider, flocksProvider],
+};
+const expenseLists: Lists = {
+  touches: [expensesProvider, flocksProvider, contactsProvider, statementProvider, ...figures],
+  choices: [flocksProvider, contactsProvider],
+};
+const flockLists: Lists = { touches: [flocksProvider, expensesProvider, ...figures] };
+const movementLists: Lists = { touches: [flocksProvider, movementsProvider, ...figures], choices: [flocksProvider] };
+const feedLists: Lists = {
+  touches: [feedLogsProvider, performanceProvider, expensesProvider, inventoryProvider, compareProvider],
+  choices: [inventoryProvider],
+};
+const weighInLists: Lists = { touches: [weighInsProvider, performanceProvider, compareProvider] };
+const vaccinationLists: Lists = { touches: [vaccinationsProvider], choices: [flocksProvider] };
+const contactLists: Lists = { touches: [contactsProvider, statementProvider] };
+const eggProductionLists: Lists = {
+  touches: [eggProductionsProvider, eggStockProvider, ...figures],
+  choices: [flocksProvider],
+};
+const eggAdjustmentLists: Lists = { touches: [eggAdjustmentsProvider, eggStockProvider], choices: [flocksProvider] };
+const budgetLists: Lists = { touches: [budgetsProvider], choices: [flocksProvider] };
+const inventoryLists: Lists = { touches: [inventoryProvider], choices: [flocksProvider] };
+const settingLists: Lists = {
+  touches: [eggSettingsProvider, eggStockProvider, expensesProvider, ...figures],
+  choices: [incubatorsProvider, flocksProvider],
+};
+const candleLists: Lists = { touches: [eggSettingsProvider] };
+const hatchLists: Lists = {
+  touches: [eggSettingsProvider, flocksProvider, expensesProvider, movementsProvider, ...figures],
+  choices: [flocksProvider],
+};
+const incubatorLists: Lists = { touches: [incubatorsProvider] };
+const bookingLists: Lists = { touches: [chickBookingsProvider] };
+const fulfilLists: Lists = {
+  touches: [chickBookingsProvider, salesProvider, flocksProvider, movementsProvider, ...figures],
+  choices: [flocksProvider],
+};
+const staffLists: Lists = { touches: [staffProvider] };
+const reportLists: Lists = { touches: [reportsProvider] };
+const accountLists: Lists = { touches: [] };
 
 const id = (n: number) => String(n);
 
@@ -99,12 +143,25 @@ function noReply(error: unknown): boolean {
 }
 
 /** Whether the server answered a failed write for certain: a refusal, not a gateway's 5xx. */
-function refused(error: unknown): boolean {
+function answered(error: unknown): boolean {
   const status = failureStatus(error);
   return status !== undefined && status < 500;
 }
 
+/**
+ * A write the server refused (4xx; a 401 ends the session instead): the screen was likely out of
+ * date, so what it touches and chooses from is fetched again.
+ */
+function refused(error: unknown): boolean {
+  return answered(error) && failureStatus(error) !== 401;
+}
+
 type WriteMethod = 'POST' | 'PUT' | 'DELETE';
+
+/** A DELETE answered 404: the record is gone, which is what was asked (a repeat of a lost reply's delete meets it). */
+function gone(method: WriteMethod, error: unknown): boolean {
+  return method === 'DELETE' && failureStatus(error) === 404;
+}
 
 interface Write {
   /** A JSON body, or a form of files (a picture), sent as multipart. */
@@ -121,32 +178,32 @@ interface Write {
 
 /**
  * The one place farm records are created, changed and deleted. Each operation sends one request
- * and, only once the server has accepted it, invalidates the lists the change touches, in order.
- * A refused write invalidates nothing and its failure reaches the caller unchanged.
+ * and, once it has an outcome, invalidates the lists the change touches, in order: accepted (a
+ * delete answered 404 counts, the record being gone), refused (with the lists its entries chose
+ * from as well: a refusal usually means the screen was out of date), or without a reply. The
+ * failure of a refused write then reaches the caller unchanged.
  *
  * Every create and change carries an idempotency key (`WriteKeys`): the same write sent again
  * while its outcome is unknown carries the same key, so the server saves it once. A write that
  * got no reply may still have been saved: the list it shows in is read again, and when the write
- * is there it counts as accepted; otherwise the caller gets `ReplyLost`. Either way the lists it
- * touches are invalidated. Save operations create when the id is absent and update when it is given.
+ * is there it counts as accepted; otherwise the caller gets `ReplyLost`. Either way each list it
+ * touches is invalidated once. Save operations create when the id is absent and update when it is given.
  */
 export class Records {
   constructor(private readonly container: AppContainer) {}
 
   /** Sends one write; resolves with the reply's body once the server accepted it. */
-  private async send(
-    method: WriteMethod,
-    url: string,
-    lists: readonly NamedList[],
-    write: Write = {},
-  ): Promise<unknown> {
+  private async send(method: WriteMethod, url: string, lists: Lists, write: Write = {}): Promise<unknown> {
     const { params, target, account = false } = write;
     const form = write.body instanceof FormData ? write.body : undefined;
     const body = form ? undefined : (write.body as RecordBody | undefined);
     const queries = this.container.read(queryClientProvider);
     const scope = listScope(this.container);
-    const refresh = () => {
-      invalidateLists(queries, scope.farmId, lists);
+    const refreshed = new Set<NamedList>();
+    const refresh = (named: readonly NamedList[]) => {
+      const fresh = [...new Set(named)].filter((l) => !refreshed.has(l));
+      for (const l of fresh) refreshed.add(l);
+      invalidateLists(queries, scope.farmId, fresh);
     };
     const keys = this.container.read(writeKeysProvider);
     const keyed = (method === 'POST' || method === 'PUT') && !form && (body === undefined || isPlainBody(body));
@@ -154,8 +211,8 @@ export class Records {
     const before = target && idsBefore(queries, scope, target);
     const session = () => this.container.read(sessionProvider).refresh();
     let reply: unknown;
-    // Until the write has invalidated its lists, the live channel's echo of it leaves them alone.
-    const ended = this.container.read(listsInWritingProvider).begin(scope.farmId, lists);
+    // Until the write has ended, the live channel's echo of its lists leaves them to the write.
+    const ended = this.container.read(listsInWritingProvider).begin(scope.farmId, lists.touches);
     try {
       try {
         const sent = await scope.api.request({
@@ -169,59 +226,61 @@ export class Records {
         });
         reply = sent.data;
       } catch (error) {
-        if (!noReply(error)) {
-          if (named && refused(error)) keys.settled(named.write);
+        if (gone(method, error)) {
+          // Accepted: below.
+        } else if (noReply(error)) {
+          // Saved or not, the lists may have changed: the user sees the fresh figures either way.
+          if (!(target !== undefined && (await writeShown(scope.api, target, body, before)))) {
+            refresh(lists.touches);
+            if (account) session().catch(() => undefined);
+            throw new ReplyLost(error);
+          }
+        } else {
+          if (named && answered(error)) keys.settled(named.write);
+          if (refused(error)) refresh([...lists.touches, ...(lists.choices ?? [])]);
           throw error;
-        }
-        const shown = target !== undefined && (await writeShown(scope.api, target, body, before));
-        // Saved or not, the lists may have changed: the user sees the fresh figures either way.
-        refresh();
-        if (!shown) {
-          if (account) session().catch(() => undefined);
-          throw new ReplyLost(error);
         }
       }
       if (named) keys.settled(named.write);
-      refresh();
+      refresh(lists.touches);
     } finally {
-      ended();
+      // An echo held back for a write that refreshed nothing (a 5xx, an unreadable reply) is not lost.
+      refresh(ended());
     }
     if (account) await session();
     return reply;
   }
 
   /** POST to the path without an id, PUT to the path followed by the id with one. */
-  private save(
-    path: string,
-    recordId: number | undefined,
-    body: RecordBody,
-    lists: readonly NamedList[],
-    list?: RecordList,
-  ) {
+  private save(path: string, recordId: number | undefined, body: RecordBody, lists: Lists, list?: RecordList) {
     return recordId === undefined
       ? this.send('POST', path, lists, { body, target: list && { made: list } })
       : this.send('PUT', path + id(recordId), lists, { body, target: list && { changed: list, id: recordId } });
   }
 
-  private post(path: string, body: RecordBody | undefined, lists: readonly NamedList[], list?: RecordList) {
+  private post(path: string, body: RecordBody | undefined, lists: Lists, list?: RecordList) {
     return this.send('POST', path, lists, { body, target: list && { made: list } });
   }
 
-  private delete(path: string, recordId: number, lists: readonly NamedList[], list?: RecordList) {
-    return this.send('DELETE', path + id(recordId), lists, { target: list && { removed: list, id: recordId } });
+  /** A delete has no entries, so nothing it chooses from. */
+  private delete(path: string, recordId: number, lists: Lists, list?: RecordList) {
+    return this.send(
+      'DELETE',
+      path + id(recordId),
+      { touches: lists.touches },
+      {
+        target: list && { removed: list, id: recordId },
+      },
+    );
   }
 
   saveFlock(flockId: number | undefined, body: FlockBody) {
-    return this.save('/flocks/', flockId, body, [flocksProvider, expensesProvider, ...figures], flocksProvider);
+    return this.save('/flocks/', flockId, body, flockLists, flocksProvider);
   }
 
   deleteFlock(flockId: number) {
-    return this.delete(
-      '/flocks/',
-      flockId,
-      [flocksProvider, salesProvider, expensesProvider, eggProductionsProvider, eggStockProvider, ...figures],
-      flocksProvider,
-    );
+    const touches = [flocksProvider, salesProvider, expensesProvider, eggProductionsProvider, eggStockProvider];
+    return this.delete('/flocks/', flockId, { touches: [...touches, ...figures] }, flocksProvider);
   }
 
   /**
@@ -263,22 +322,13 @@ export class Records {
     vaccinationId: number | undefined,
     body: VaccinationBody | ProgramVaccinationBody | VaccinationStatusBody,
   ) {
-    return this.save(
-      `/flocks/${id(flockId)}/vaccinations/`,
-      vaccinationId,
-      body,
-      [vaccinationsProvider],
-      vaccinationsProvider,
-    );
+    const path = `/flocks/${id(flockId)}/vaccinations/`;
+    return this.save(path, vaccinationId, body, vaccinationLists, vaccinationsProvider);
   }
 
   deleteVaccination(flockId: number, vaccinationId: number) {
-    return this.delete(
-      `/flocks/${id(flockId)}/vaccinations/`,
-      vaccinationId,
-      [vaccinationsProvider],
-      vaccinationsProvider,
-    );
+    const path = `/flocks/${id(flockId)}/vaccinations/`;
+    return this.delete(path, vaccinationId, vaccinationLists, vaccinationsProvider);
   }
 
   /** A whole sale, or only its payment status (a PUT of that one key). */
@@ -299,14 +349,14 @@ export class Records {
   }
 
   saveContact(contactId: number | undefined, body: ContactBody) {
-    const lists = [contactsProvider, statementProvider];
     return contactId === undefined
-      ? this.post('/contacts', body, lists, contactsProvider)
-      : this.save('/contacts/', contactId, body, lists, contactsProvider);
+      ? this.post('/contacts', body, contactLists, contactsProvider)
+      : this.save('/contacts/', contactId, body, contactLists, contactsProvider);
   }
 
   deleteContact(contactId: number) {
-    return this.delete('/contacts/', contactId, [contactsProvider, salesProvider, expensesProvider], contactsProvider);
+    const touches = [contactsProvider, salesProvider, expensesProvider];
+    return this.delete('/contacts/', contactId, { touches }, contactsProvider);
   }
 
   saveEggProduction(productionId: number | undefined, body: EggProductionBody) {
@@ -325,29 +375,46 @@ export class Records {
     return this.delete('/egg-adjustments/', adjustmentId, eggAdjustmentLists, eggAdjustmentsProvider);
   }
 
+  /**
+   * A budget has no id: after a lost reply it is looked for by its batch, month and year, which the
+   * server holds one budget for at most, so the one found there holding what was sent is this one.
+   */
   addBudget(body: BudgetBody) {
-    return this.post('/budget/', body, [budgetsProvider], budgetsProvider);
+    return this.send('POST', '/budget/', budgetLists, {
+      body,
+      target: { changed: budgetsProvider, id: budgetAddress(body), by: budgetAddress },
+    });
   }
 
   /** A budget is addressed by its month and year in the path and its batch in the query. */
   updateBudget(budget: Budget, amount: number) {
-    return this.send('PUT', budgetPath(budget), [budgetsProvider], {
-      body: Budget.amountBody(amount),
+    const body = Budget.amountBody(amount);
+    return this.send('PUT', budgetPath(budget), budgetLists, {
+      body,
       params: { flock_id: budget.flockId },
+      target: { changed: budgetsProvider, id: addressOf(budget), by: budgetAddress },
     });
   }
 
   deleteBudget(budget: Budget) {
-    return this.send('DELETE', budgetPath(budget), [budgetsProvider], { params: { flock_id: budget.flockId } });
+    return this.send(
+      'DELETE',
+      budgetPath(budget),
+      { touches: budgetLists.touches },
+      {
+        params: { flock_id: budget.flockId },
+        target: { removed: budgetsProvider, id: addressOf(budget), by: budgetAddress },
+      },
+    );
   }
 
   /** A new item takes a full body; an existing one a full body, or its new quantity alone. */
   saveInventoryItem(itemId: number | undefined, body: InventoryItemBody | StockQuantityBody) {
-    return this.save('/inventory/', itemId, body, [inventoryProvider], inventoryProvider);
+    return this.save('/inventory/', itemId, body, inventoryLists, inventoryProvider);
   }
 
   deleteInventoryItem(itemId: number) {
-    return this.delete('/inventory/', itemId, [inventoryProvider], inventoryProvider);
+    return this.delete('/inventory/', itemId, inventoryLists, inventoryProvider);
   }
 
   setEggs(body: SettingBody) {
@@ -355,15 +422,14 @@ export class Records {
   }
 
   candle(settingId: number, body: CandleBody) {
-    return this.send('POST', `/egg-settings/${id(settingId)}/candle`, [eggSettingsProvider], {
+    return this.send('POST', `/egg-settings/${id(settingId)}/candle`, candleLists, {
       body,
       target: { changed: eggSettingsProvider, id: settingId, holds: { candled_at: body.date } },
     });
   }
 
   hatch(settingId: number, body: HatchBody) {
-    const lists = [eggSettingsProvider, flocksProvider, expensesProvider, movementsProvider, ...figures];
-    return this.send('POST', `/egg-settings/${id(settingId)}/hatch`, lists, {
+    return this.send('POST', `/egg-settings/${id(settingId)}/hatch`, hatchLists, {
       body,
       target: { changed: eggSettingsProvider, id: settingId, holds: notIncubating },
     });
@@ -371,7 +437,7 @@ export class Records {
 
   /** Sends no body at all. */
   closeSetting(settingId: number) {
-    return this.send('POST', `/egg-settings/${id(settingId)}/close`, [eggSettingsProvider], {
+    return this.send('POST', `/egg-settings/${id(settingId)}/close`, candleLists, {
       target: { changed: eggSettingsProvider, id: settingId, holds: notIncubating },
     });
   }
@@ -381,30 +447,28 @@ export class Records {
   }
 
   saveIncubator(incubatorId: number | undefined, body: IncubatorBody) {
-    const lists = [incubatorsProvider];
     return incubatorId === undefined
-      ? this.post('/incubators', body, lists, incubatorsProvider)
-      : this.save('/incubators/', incubatorId, body, lists, incubatorsProvider);
+      ? this.post('/incubators', body, incubatorLists, incubatorsProvider)
+      : this.save('/incubators/', incubatorId, body, incubatorLists, incubatorsProvider);
   }
 
   deleteIncubator(incubatorId: number) {
-    return this.delete('/incubators/', incubatorId, [incubatorsProvider, eggSettingsProvider], incubatorsProvider);
+    const touches = [incubatorsProvider, eggSettingsProvider];
+    return this.delete('/incubators/', incubatorId, { touches }, incubatorsProvider);
   }
 
   saveBooking(bookingId: number | undefined, body: BookingBody) {
-    const lists = [chickBookingsProvider];
     return bookingId === undefined
-      ? this.post('/chick-bookings', body, lists, chickBookingsProvider)
-      : this.save('/chick-bookings/', bookingId, body, lists, chickBookingsProvider);
+      ? this.post('/chick-bookings', body, bookingLists, chickBookingsProvider)
+      : this.save('/chick-bookings/', bookingId, body, bookingLists, chickBookingsProvider);
   }
 
   deleteBooking(bookingId: number) {
-    return this.delete('/chick-bookings/', bookingId, [chickBookingsProvider], chickBookingsProvider);
+    return this.delete('/chick-bookings/', bookingId, bookingLists, chickBookingsProvider);
   }
 
   fulfilBooking(bookingId: number, flockId: number) {
-    const lists = [chickBookingsProvider, salesProvider, flocksProvider, movementsProvider, ...figures];
-    return this.send('POST', `/chick-bookings/${id(bookingId)}/fulfil`, lists, {
+    return this.send('POST', `/chick-bookings/${id(bookingId)}/fulfil`, fulfilLists, {
       body: { flock_id: flockId },
       target: { changed: chickBookingsProvider, id: bookingId, holds: (row) => row.status !== 'booked' },
     });
@@ -414,7 +478,7 @@ export class Records {
   async createFarm(body: FarmDetailsBody) {
     const known = new Set(this.container.read(sessionProvider).state.user?.farms.map((f) => f.farmId));
     try {
-      return createdFarmId(await this.send('POST', '/farm/new', [], { body }));
+      return createdFarmId(await this.send('POST', '/farm/new', accountLists, { body }));
     } catch (failure) {
       // A farm made though its reply was lost is among the account's farms now.
       const made =
@@ -426,39 +490,39 @@ export class Records {
 
   /** Changes the active farm: its details, or its setup marked complete. */
   updateFarm(body: FarmUpdateBody) {
-    return this.send('PUT', '/farm/', [], { body, account: true, target: activeFarmShows(body) });
+    return this.send('PUT', '/farm/', accountLists, { body, account: true, target: activeFarmShows(body) });
   }
 
   inviteStaff(body: InviteBody) {
-    return this.send('POST', '/farm/staff/invite', [staffProvider], { body });
+    return this.send('POST', '/farm/staff/invite', staffLists, { body });
   }
 
   changeStaffRole(memberId: number, body: RoleBody) {
-    return this.send('PUT', `/farm/staff/${id(memberId)}/role`, [staffProvider], {
+    return this.send('PUT', `/farm/staff/${id(memberId)}/role`, staffLists, {
       body,
       target: roleShows(memberId, body.role),
     });
   }
 
   removeStaff(memberId: number) {
-    return this.send('DELETE', `/farm/staff/${id(memberId)}`, [staffProvider]);
+    return this.send('DELETE', `/farm/staff/${id(memberId)}`, staffLists);
   }
 
   revokeInvite(inviteId: number) {
-    return this.send('DELETE', `/farm/invites/${id(inviteId)}`, [staffProvider]);
+    return this.send('DELETE', `/farm/invites/${id(inviteId)}`, staffLists);
   }
 
   /** Asks the server to make one report of the kind `slug` ("flock", "sales", …). */
   generateReport(slug: string, body: ReportBody) {
-    return this.send('POST', `/reports/${slug}`, [reportsProvider], { body });
+    return this.send('POST', `/reports/${slug}`, reportLists, { body });
   }
 
   deleteReport(reportId: number) {
-    return this.send('DELETE', `/reports/${id(reportId)}`, [reportsProvider]);
+    return this.send('DELETE', `/reports/${id(reportId)}`, reportLists);
   }
 
   saveProfile(body: ProfileBody) {
-    return this.send('PUT', '/auth/update-profile', [], {
+    return this.send('PUT', '/auth/update-profile', accountLists, {
       body,
       account: true,
       target: accountShows((account) => sameFields(body, account)),
@@ -468,7 +532,7 @@ export class Records {
   /** After a lost reply the password may already be the new one: no read can tell. */
   async changePassword(body: PasswordBody) {
     try {
-      return await this.send('PUT', '/auth/change-password', [], { body });
+      return await this.send('PUT', '/auth/change-password', accountLists, { body });
     } catch (failure) {
       throw failure instanceof ReplyLost ? new PasswordMayHaveChanged(failure.cause) : failure;
     }
@@ -482,7 +546,7 @@ export class Records {
     const before = this.container.read(sessionProvider).state.user?.profilePicture ?? '';
     const changed = (account: Readonly<Record<string, unknown>>) =>
       typeof account.profile_picture === 'string' && account.profile_picture !== before;
-    return this.send('POST', '/auth/update-profile-picture', [], {
+    return this.send('POST', '/auth/update-profile-picture', accountLists, {
       body: form,
       account: true,
       target: accountShows(changed),
@@ -492,6 +556,15 @@ export class Records {
 
 function budgetPath(budget: Budget): string {
   return `/budget/${id(budget.month)}/${id(budget.year)}`;
+}
+
+/** What addresses a budget row of the server's list: its batch, month and year. */
+function budgetAddress(row: Readonly<Record<string, unknown>>): string {
+  return [row.flock_id, row.month, row.year].map(String).join('/');
+}
+
+function addressOf(budget: Budget): string {
+  return budgetAddress({ flock_id: budget.flockId, month: budget.month, year: budget.year });
 }
 
 /** The one `Records` write service. */

@@ -12,20 +12,35 @@ export interface RecordList {
 
 type Row = Readonly<Record<string, unknown>>;
 
+/** What tells a list's records apart: their "id", unless the list names another (`by`). */
+interface Addressed {
+  readonly by?: (row: Row) => unknown;
+}
+
 /**
  * Where a write shows on the server: a create as a new record of `list` holding what was sent, a
  * change as the record `id` holding what was sent (or `holds`: what the record holds once the
- * change is saved, or a test of it), a delete as that record gone.
+ * change is saved, or a test of it), a delete as that record gone. A changed or deleted record is
+ * found by its "id", or by what `by` reads from it (a budget has no id: its batch, month and year
+ * address it).
  */
 export type WriteTarget =
   | { readonly made: RecordList }
-  | { readonly changed: RecordList; readonly id: number; readonly holds?: Row | ((row: Row) => boolean) }
-  | { readonly removed: RecordList; readonly id: number }
+  | ({
+      readonly changed: RecordList;
+      readonly id: unknown;
+      readonly holds?: Row | ((row: Row) => boolean);
+    } & Addressed)
+  | ({ readonly removed: RecordList; readonly id: unknown } & Addressed)
   /** A write that no list shows (an account's own details): a read of its own that tells. */
   | { readonly shownBy: (api: ApiClient) => Promise<boolean> };
 
 function isRow(value: unknown): value is Row {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function addressOf(target: Addressed, row: Row): unknown {
+  return target.by ? target.by(row) : row.id;
 }
 
 /**
@@ -65,7 +80,7 @@ export async function writeShown(
   if ('made' in target) {
     return before !== undefined && rows.some((r) => !before.has(r.id) && body !== undefined && sameFields(body, r));
   }
-  const row = rows.find((r) => r.id === target.id);
+  const row = rows.find((r) => addressOf(target, r) === target.id);
   if ('removed' in target) return row === undefined;
   if (row === undefined) return false;
   const holds = target.holds ?? body;
