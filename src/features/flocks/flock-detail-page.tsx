@@ -52,8 +52,9 @@ export function FlockDetailPage({ flockId }: { flockId: number }) {
   const edit = async (batch: Flock) => {
     const changed = await pages.push<boolean>(() => <FlockFormPage flock={batch} />);
     // After a save or delete, the list as the server now has it: a batch deleted from its form
-    // closes this page rather than leaving "no longer exists" on it.
-    const now = changed === true ? (await flocks.refetch()).data : latest.current;
+    // closes this page rather than leaving "no longer exists" on it. The save has started that
+    // fetch already; this waits for it rather than sending another.
+    const now = changed === true ? (await flocks.refetch({ cancelRefetch: false })).data : latest.current;
     if (now !== undefined && !now.some((f) => f.id === flockId) && entry.isOpen()) entry.close();
   };
 
