@@ -1,25 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { demoFarms } from '../../../fake-api/seed';
+import { applyScenario } from '../../../fake-api/scenarios';
 import { Sale } from '../../data/sale';
 import { renderSignedIn } from '../../test/render-signed-in';
 import { testApiPerFile } from '../../test/test-container';
 import { SaleFormPage } from './sale-form-page';
 
 const server = testApiPerFile();
-
-type Row = Record<string, unknown> & { id: number };
-const table = (name: string) => server.api.db.table(demoFarms.sunrise, name) as unknown as Row[];
-const layers = () => {
-  const flock = table('flocks').find((f) => f.production_type === 'layers' && f.status !== 'closed');
-  if (!flock) throw new Error('the demo farm has no open layers batch');
-  return flock;
-};
-const saleRow = (test: (s: Row) => boolean) => {
-  const found = table('sales').find(test);
-  if (!found) throw new Error('no such demo sale');
-  return found;
-};
 
 async function openForm(sale?: Sale) {
   const t = await renderSignedIn(null, { api: server });
@@ -43,6 +30,7 @@ const sent = (method: 'POST' | 'PUT', path = '/sales/') => server.api.log.find(m
 
 describe('SaleFormPage', () => {
   it('sells eggs by the tray: the total, the stock hint and the body keys in order', async () => {
+    const batch = applyScenario(server.api.db, 'layingBatch');
     const { user, field, save, result } = await openForm();
     expect(field('What was sold')).toHaveDisplayValue('Egg Sales');
     expect(field('Sold by')).toHaveDisplayValue('trays');
@@ -50,7 +38,6 @@ describe('SaleFormPage', () => {
     expect(field('Payment')).toHaveDisplayValue('Paid');
     expect(screen.getByLabelText('Price per tray')).toBeInTheDocument();
 
-    const batch = layers();
     await user.selectOptions(field('Flock'), String(batch.id));
     expect(await screen.findByText(/ on hand$/)).toBeInTheDocument();
     await user.type(field('Trays'), '10');
@@ -88,10 +75,11 @@ describe('SaleFormPage', () => {
   });
 
   it('sells meat by birds and weight', async () => {
+    const batch = applyScenario(server.api.db, 'layingBatch');
     const { user, field, save, result } = await openForm();
     await user.selectOptions(field('What was sold'), 'meat');
     expect(screen.queryByLabelText('Sold by')).not.toBeInTheDocument();
-    await user.selectOptions(field('Flock'), String(layers().id));
+    await user.selectOptions(field('Flock'), String(batch.id));
     expect(screen.getByText(/ birds in this batch$/)).toBeInTheDocument();
     await user.type(field('Birds slaughtered'), '12');
     await user.type(field('Total weight'), '40.5');
@@ -134,7 +122,7 @@ describe('SaleFormPage', () => {
   });
 
   it('prefills the exact price of an edited sale, so saving it unchanged sends the same sale back', async () => {
-    const stored = saleRow((s) => s.product_type === 'eggs' && s.unit === 'tray');
+    const stored = applyScenario(server.api.db, 'pendingEggSale');
     stored.unit_price = 12.5;
     const edited = Sale.fromJson(stored);
     const { field, save, result } = await openForm(edited);
@@ -153,7 +141,7 @@ describe('SaleFormPage', () => {
 
   it('shows a stored product type from outside the catalogue as it is and lets the user choose another', async () => {
     const stored = Sale.fromJson({
-      id: saleRow((s) => s.product_type === 'manure').id,
+      id: applyScenario(server.api.db, 'manureSale').id,
       product_type: 'duck_eggs',
       unit: 'crate',
       quantity: 3,
@@ -170,7 +158,7 @@ describe('SaleFormPage', () => {
   });
 
   it('asks for a payment type and status that an edited sale lacks', async () => {
-    const stored = saleRow((s) => s.product_type === 'manure');
+    const stored = applyScenario(server.api.db, 'manureSale');
     const { field, save } = await openForm(Sale.fromJson({ ...stored, sale_type: '', status: '' }));
     expect(field('Payment')).toHaveDisplayValue('');
     expect(field('Paid by')).toHaveDisplayValue('');

@@ -2,7 +2,8 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { demoFarms } from '../../../fake-api/seed';
 import { kinds } from '../../../fake-api/record-kinds';
-import { createRow, listJson } from '../../../fake-api/record-table';
+import { createRow, rowJson } from '../../../fake-api/record-table';
+import { applyScenario } from '../../../fake-api/scenarios';
 import { saleTable } from '../../../fake-api/sale-routes';
 import { Sale } from '../../data/sale';
 import { frozenClock } from '../../test/frozen-clock';
@@ -14,7 +15,9 @@ import { SalesPage } from './sales-page';
 const server = testApiPerFile();
 const farm = demoFarms.sunrise;
 frozenClock('2026-05-20T10:00:00');
-const serverSales = () => listJson(saleTable, server.api.db, farm).map((j) => Sale.fromJson(j));
+/** An unpaid egg sale laid by the scenario, as the app reads it. */
+const pendingSale = () =>
+  Sale.fromJson(rowJson(saleTable, server.api.db, farm, applyScenario(server.api.db, 'pendingEggSale')));
 
 const recent = () => screen.getByRole('region', { name: 'Recent Sales' });
 /** The rows of the list's first page: each card holds its status button. */
@@ -72,10 +75,9 @@ describe('SalesPage', () => {
   });
 
   it('switches a sale between paid and pending by sending the status alone', async () => {
+    const pending = pendingSale();
     const { user } = await renderSignedIn(<SalesPage />, { api: server });
     await firstPageShown();
-    const pending = serverSales().find((s) => !s.isPaid && s.status === 'pending...');
-    if (!pending) throw new Error('the demo farm has no pending sale');
     await user.type(within(recent()).getByRole('textbox'), pending.refNo);
     const button = () => within(recent()).getByRole('button', { name: /^Mark (Paid|Pending)$/ });
     expect(button()).toHaveTextContent('Mark Paid');
@@ -97,10 +99,9 @@ describe('SalesPage', () => {
   });
 
   it('a status switch whose reply is lost after it was saved shows as done, not as failed', async () => {
+    const pending = pendingSale();
     const { user } = await renderSignedIn(<SalesPage />, { api: server });
     await firstPageShown();
-    const pending = serverSales().find((s) => !s.isPaid && s.status === 'pending...');
-    if (!pending) throw new Error('the demo farm has no pending sale');
     await user.type(within(recent()).getByRole('textbox'), pending.refNo);
     server.api.faults.add({ path: `/sales/${String(pending.id)}`, method: 'PUT', kind: 'dropAfter', times: 1 });
     await user.click(within(recent()).getByRole('button', { name: 'Mark Paid' }));
