@@ -1,8 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { eggAdjustmentTable, eggProductionTable } from '../../../fake-api/egg-routes';
 import { kinds } from '../../../fake-api/record-kinds';
 import { createRow } from '../../../fake-api/record-table';
+import { applyScenario } from '../../../fake-api/scenarios';
 import { demoFarms } from '../../../fake-api/seed';
 import { apiDate } from '../../data/api-dates';
 import { EggAdjustment } from '../../data/egg-adjustment';
@@ -18,20 +19,17 @@ frozenClock('2026-05-20T10:00:00');
 const server = testApiPerFile();
 const farm = demoFarms.sunrise;
 
-/** A laying batch of the demo farm, by id and name. */
-function layingFlock() {
-  const flock = server.api.db
-    .table(farm, 'flocks')
-    .find((f) => f.production_type === 'layers' && f.status !== 'closed');
-  if (!flock) throw new Error('the demo farm has no open layers batch');
-  return { id: flock.id, name: String(flock.name) };
-}
+/** The laying batch each test's scenario adds, by id and name. */
+let flock: { id: number; name: string };
+beforeEach(() => {
+  const row = applyScenario(server.api.db, 'layingBatch');
+  flock = { id: row.id, name: String(row.name) };
+});
 
 /** Opens a form page over a signed-in app and waits for its batches to be offered. */
 async function open(form: () => React.ReactNode) {
   const app = await renderSignedIn(null, { api: server });
   void app.pages.push<boolean>(form);
-  const flock = layingFlock();
   await screen.findByRole('option', { name: flock.name });
   server.api.log.clear();
   return { ...app, flock };
@@ -95,7 +93,6 @@ describe('the egg collection form', () => {
   });
 
   it('edits 95 eggs as 3 trays and 5 eggs and keeps the stored price', async () => {
-    const flock = layingFlock();
     const row = createRow(eggProductionTable, server.api.db, farm, {
       flock_id: flock.id,
       eggs_collected: 95,
@@ -141,7 +138,6 @@ describe('the egg collection form', () => {
   });
 
   it('deletes a collection after asking', async () => {
-    const flock = layingFlock();
     const row = createRow(eggProductionTable, server.api.db, farm, { flock_id: flock.id, eggs_collected: 30 });
     const { user } = await open(() => <EggFormPage production={EggProduction.fromJson({ ...row })} />);
     await user.click(screen.getByRole('button', { name: 'Delete' }));
@@ -212,7 +208,6 @@ describe('the adjustment form', () => {
   });
 
   it('shows a kind it does not know as no reason, and asks for one before saving', async () => {
-    const flock = layingFlock();
     const adjustment = EggAdjustment.fromJson({
       id: 999,
       flock_id: flock.id,
@@ -231,7 +226,6 @@ describe('the adjustment form', () => {
   });
 
   it('saves an edit with PUT, notes of blanks as empty text', async () => {
-    const flock = layingFlock();
     const row = createRow(eggAdjustmentTable, server.api.db, farm, {
       flock_id: flock.id,
       adjustment_type: 'breakage',

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { eggAdjustmentTable, eggProductionTable } from '../../../fake-api/egg-routes';
 import { kinds } from '../../../fake-api/record-kinds';
 import { createRow } from '../../../fake-api/record-table';
+import { applyScenario } from '../../../fake-api/scenarios';
 import { saleTable } from '../../../fake-api/sale-routes';
 import { demoFarms } from '../../../fake-api/seed';
 import { frozenClock } from '../../test/frozen-clock';
@@ -15,13 +16,10 @@ const server = testApiPerFile();
 const farm = demoFarms.sunrise;
 frozenClock('2026-03-18T10:00:00');
 
-/** The demo farm with its egg records and sales taken away: only what a test adds counts. */
+/** The demo farm with its egg records and sales taken away, and a laying batch: only what a test adds counts. */
 function layingFlock() {
-  const db = server.api.db;
-  for (const kind of [kinds.eggProductions, kinds.eggAdjustments, kinds.sales, kinds.eggSettings])
-    db.table(farm, kind).length = 0;
-  const flock = db.table(farm, kinds.flocks).find((f) => f.production_type === 'layers' && f.status !== 'closed');
-  if (!flock) throw new Error('the demo farm has no open layers batch');
+  applyScenario(server.api.db, 'noEggRecords');
+  const flock = applyScenario(server.api.db, 'layingBatch');
   return { id: flock.id, name: String(flock.name) };
 }
 
