@@ -1,7 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createRow, listJson } from '../../../fake-api/record-table';
+import type { Row } from '../../../fake-api/db';
 import { flockJson } from '../../../fake-api/flock-books';
+import { applyScenario } from '../../../fake-api/scenarios';
 import { demoFarms } from '../../../fake-api/seed';
 import { vaccinationTable } from '../../../fake-api/vaccination-routes';
 import { count } from '../../core/format';
@@ -15,12 +17,15 @@ import { VaccinationsPage } from './vaccinations-page';
 const server = testApiPerFile();
 const farm = demoFarms.sunrise;
 
-/** An open batch of the demo farm of that production type, as the app reads it. */
-function batchOf(type: string) {
-  const row = server.api.db.table(farm, 'flocks').find((f) => f.production_type === type && f.status !== 'closed');
-  if (!row) throw new Error(`the demo farm has no open ${type} batch`);
-  return row;
-}
+/** The open batches that scenarios add before each test, by production type. */
+let batches: Record<'layers' | 'broilers', Row>;
+beforeEach(() => {
+  batches = {
+    layers: applyScenario(server.api.db, 'layingBatch'),
+    broilers: applyScenario(server.api.db, 'broilerBatch'),
+  };
+});
+const batchOf = (type: keyof typeof batches) => batches[type];
 
 async function openPage() {
   const app = await renderSignedIn(<VaccinationsPage />, { api: server });
@@ -29,7 +34,7 @@ async function openPage() {
 }
 
 /** Chooses the batch in the programme panel and gives it as the app reads it. */
-async function choose(user: Awaited<ReturnType<typeof openPage>>['user'], type: string) {
+async function choose(user: Awaited<ReturnType<typeof openPage>>['user'], type: keyof typeof batches) {
   const row = batchOf(type);
   const select = await screen.findByLabelText('Select Flock');
   await within(select).findByRole('option', { name: String(row.name) });

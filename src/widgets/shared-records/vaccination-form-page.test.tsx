@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { demoFarms } from '../../../fake-api/seed';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Row } from '../../../fake-api/db';
+import { applyScenario } from '../../../fake-api/scenarios';
 import { Vaccination } from '../../data/vaccination';
 import { frozenClock } from '../../test/frozen-clock';
 import { renderSignedIn } from '../../test/render-signed-in';
@@ -8,23 +9,23 @@ import { testApiPerFile } from '../../test/test-container';
 import { VaccinationFormPage } from './vaccination-form-page';
 
 const server = testApiPerFile();
-const farm = demoFarms.sunrise;
 // Early morning: a vaccination stored for today at 08:00 still lies ahead of the clock.
 frozenClock(new Date(2026, 2, 10, 6, 30));
 
+/** The open batch with one vaccination that the scenario adds before each test. */
+let laid: { flock: Row; vaccination: Row };
+beforeEach(() => {
+  laid = applyScenario(server.api.db, 'vaccinatedBatch');
+});
+
 function openFlock() {
-  const flock = server.api.db.table(farm, 'flocks').find((f) => f.status !== 'closed');
-  if (!flock) throw new Error('the demo farm has no open batch');
-  return { id: flock.id, name: String(flock.name) };
+  return { id: laid.flock.id, name: String(laid.flock.name) };
 }
 
-/** A stored vaccination of the demo farm with these values. */
+/** The batch's stored vaccination, with these values. */
 function stored(values: Record<string, unknown>) {
-  const flock = openFlock();
-  const row = server.api.db.table(farm, 'vaccinations').find((v) => v.flock_id === flock.id);
-  if (!row) throw new Error('the demo batch has no vaccination');
-  Object.assign(row, values);
-  return Vaccination.fromJson(row);
+  Object.assign(laid.vaccination, values);
+  return Vaccination.fromJson(laid.vaccination);
 }
 
 async function open(form: () => React.ReactNode) {
