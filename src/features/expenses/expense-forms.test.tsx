@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { applyScenario } from '../../../fake-api/scenarios';
 import { demoFarms } from '../../../fake-api/seed';
 import { Budget } from '../../data/budget';
 import { Expense } from '../../data/expense';
@@ -15,11 +16,6 @@ const server = testApiPerFile();
 
 type Row = Record<string, unknown> & { id: number };
 const table = (name: string) => server.api.db.table(demoFarms.sunrise, name) as unknown as Row[];
-const openBatch = () => {
-  const flock = table('flocks').find((f) => f.status !== 'closed');
-  if (!flock) throw new Error('the demo farm has no open batch');
-  return flock;
-};
 
 async function open(page: () => React.JSX.Element, title: string) {
   const t = await renderSignedIn(null, { api: server });
@@ -72,7 +68,7 @@ describe('ExpenseFormPage', () => {
   });
 
   it('prefills the exact amount of 99.6, so saving it unchanged sends 99.6 back', async () => {
-    const stored = table('expenses').find((e) => e.flock_id !== null && e.supplier_id !== null)!;
+    const stored = applyScenario(server.api.db, 'supplierExpense');
     stored.amount = 99.6;
     const expense = Expense.fromJson(stored);
     const { field, save, result } = await open(() => <ExpenseFormPage expense={expense} />, 'Edit expense');
@@ -96,7 +92,7 @@ const budgetOf = (row: Row) => Budget.fromJson(row);
 
 describe('BudgetFormPage', () => {
   it('adds a budget for a batch and month; the year is checked', async () => {
-    const batch = openBatch();
+    const batch = applyScenario(server.api.db, 'layingBatch');
     const { user, field, save, result } = await open(() => <BudgetFormPage />, 'Add Budget');
     await waitFor(() => {
       expect(field('Flock').querySelectorAll('option').length).toBeGreaterThan(1);

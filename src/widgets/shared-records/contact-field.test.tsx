@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { applyScenario } from '../../../fake-api/scenarios';
 import { demoFarms } from '../../../fake-api/seed';
 import { renderSignedIn } from '../../test/render-signed-in';
 import { testApiPerFile } from '../../test/test-container';
@@ -22,11 +23,15 @@ function Picker({ kind, initial }: { kind: 'customer' | 'supplier'; initial: num
 }
 
 describe('ContactField', () => {
-  const firstOf = (kind: string): Row => contacts().find((c) => c.kind === kind)!;
+  /** The customer and the supplier that the scenario adds before each test. */
+  let added: Record<'customer' | 'supplier', Row>;
+  beforeEach(() => {
+    added = applyScenario(server.api.db, 'newContacts');
+  });
 
   const cases: [string, 'customer' | 'supplier', () => number, () => string][] = [
-    ['a customer of the list', 'customer', () => firstOf('customer').id, () => String(firstOf('customer').name)],
-    ['a supplier given to the customer picker', 'customer', () => firstOf('supplier').id, () => 'No customer'],
+    ['a customer of the list', 'customer', () => added.customer.id, () => String(added.customer.name)],
+    ['a supplier given to the customer picker', 'customer', () => added.supplier.id, () => 'No customer'],
   ];
   it.each(cases)('starts on the entry of %s', async (_, kind, id, shown) => {
     await renderSignedIn(<Picker kind={kind} initial={id()} />, { api: server });
@@ -43,7 +48,7 @@ describe('ContactField', () => {
     await waitFor(() => {
       expect(field.querySelectorAll('option')).toHaveLength(1 + contacts().filter((c) => c.kind === 'supplier').length);
     });
-    const supplier = firstOf('supplier');
+    const supplier = added.supplier;
     await user.selectOptions(field, String(supplier.id));
     expect(screen.getByLabelText('chosen')).toHaveTextContent(String(supplier.id));
     await user.selectOptions(field, 'No supplier');
@@ -62,7 +67,7 @@ describe('ContactField', () => {
 
   it.each<[string, 'customer' | 'supplier', () => number]>([
     ['a deleted contact', 'supplier', () => 999],
-    ['a supplier given to the customer picker', 'customer', () => firstOf('supplier').id],
+    ['a supplier given to the customer picker', 'customer', () => added.supplier.id],
   ])('clears %s once the contacts have loaded, so no stale id is saved', async (_, kind, id) => {
     await renderSignedIn(<Picker kind={kind} initial={id()} />, { api: server });
     // While the list loads the value is kept: it may well be in it.
@@ -73,7 +78,7 @@ describe('ContactField', () => {
   });
 
   it('clears a contact deleted while the form is open, once the list is fetched again', async () => {
-    const supplier = firstOf('supplier');
+    const supplier = added.supplier;
     const { queryClient } = await renderSignedIn(<Picker kind="supplier" initial={supplier.id} />, { api: server });
     const field = screen.getByLabelText('Supplier (optional)');
     await waitFor(() => {
