@@ -35,6 +35,7 @@ async function takeOut(amount: string) {
 // Each case types a whole form; on a busy machine that takes longer than the default 5 s.
 describe('InventoryPage', { timeout: 20_000 }, () => {
   it('lists the items with the low ones flagged, named in the banner, and the batch of each', async () => {
+    applyScenario(server.api.db, 'lowStock');
     await openPage();
     const low = stock().filter((r) => r.quantity <= r.reorder_level);
     expect(low.length).toBeGreaterThan(0);
