@@ -3,11 +3,11 @@ import { addDays, today } from './day-text';
 import type { FakeDb, Row } from './db';
 import { expenseTable } from './expense-routes';
 import { createFlock } from './flock-books';
-import { inventoryTable } from './inventory-routes';
 import { kinds } from './record-kinds';
 import { createRow } from './record-table';
 import { saleTable } from './sale-routes';
 import { demoAccounts, demoFarms } from './seed';
+import { addStockItems } from './seed-inventory';
 import { vaccinationTable } from './vaccination-routes';
 
 const farm = demoFarms.sunrise;
@@ -80,23 +80,11 @@ export const scenarios = {
    */
   lowStock(db) {
     db.table(farm, kinds.inventory).length = 0;
-    return (
-      [
-        ['Layers mash (70kg bags)', 14, 'bag', 70, 5],
-        ['Broiler starter (50kg bags)', 4, 'bag', 50, 4],
-        ['Egg trays', 60, 'tray', 0, 100],
-      ] as const
-    ).map(([item_name, quantity, unit, kg_per_unit, reorder_level]) =>
-      createRow(inventoryTable, db, farm, {
-        flock_id: null,
-        item_name,
-        quantity,
-        unit,
-        kg_per_unit,
-        reorder_level,
-        cost_per_unit: 100,
-      }),
-    );
+    return addStockItems(db, farm, [
+      ['Layers mash (70kg bags)', 14, 'bag', 70, 5, 3900],
+      ['Broiler starter (50kg bags)', 4, 'bag', 50, 4, 3600],
+      ['Egg trays', 60, 'tray', 0, 100, 6],
+    ]);
   },
   /** The demo manager of the first farm also owns the second. */
   managerOwnsKilima(db) {

@@ -1,11 +1,19 @@
+import type { FakeDb, Row } from './db';
 import { inventoryTable } from './inventory-routes';
 import { createRow } from './record-table';
 import type { RecordSeeder } from './seed';
 
-type Item = [name: string, quantity: number, unit: string, kgPerUnit: number, reorder: number, cost: number];
+export type StockItem = [
+  name: string,
+  quantity: number,
+  unit: string,
+  kgPerUnit: number,
+  reorder: number,
+  cost: number,
+];
 
 /** The first item of each list is the feed that batches draw on; one item is below its reorder level. */
-const stock: Record<number, Item[]> = {
+const stock: Record<number, StockItem[]> = {
   1: [
     ['Layers mash (70kg bags)', 14, 'bag', 70, 5, 3900],
     ['Broiler starter (50kg bags)', 3, 'bag', 50, 4, 3600],
@@ -21,10 +29,9 @@ const stock: Record<number, Item[]> = {
   ],
 };
 
-export const seedInventory: RecordSeeder = (db, farmId) => {
-  for (const [item_name, quantity, unit, kg_per_unit, reorder_level, cost_per_unit] of stock[farmId] ??
-    stock[2] ??
-    []) {
+/** Stores items of the general store (no batch of their own). */
+export function addStockItems(db: FakeDb, farmId: number, items: readonly StockItem[]): Row[] {
+  return items.map(([item_name, quantity, unit, kg_per_unit, reorder_level, cost_per_unit]) =>
     createRow(inventoryTable, db, farmId, {
       flock_id: null,
       item_name,
@@ -33,6 +40,10 @@ export const seedInventory: RecordSeeder = (db, farmId) => {
       kg_per_unit,
       reorder_level,
       cost_per_unit,
-    });
-  }
+    }),
+  );
+}
+
+export const seedInventory: RecordSeeder = (db, farmId) => {
+  addStockItems(db, farmId, stock[farmId] ?? stock[2] ?? []);
 };
