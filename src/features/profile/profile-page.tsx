@@ -10,7 +10,7 @@ import { Button } from '../../widgets/buttons/button';
 import { FormErrorText } from '../../widgets/forms/form-error-text';
 import { FormScope, useFormValidation } from '../../widgets/forms/form-scope';
 import { TextField } from '../../widgets/forms/text-field';
-import { PhoneController } from '../../widgets/forms/phone-controller';
+import { useFormTexts } from '../../widgets/forms/use-form-texts';
 import { PhoneField } from '../../widgets/forms/phone-field';
 import { ProfileAvatar } from '../../widgets/shared-records/profile-avatar';
 import { SectionScaffold } from '../../widgets/page/section-scaffold';
@@ -20,9 +20,11 @@ import { BiometricSwitch } from './biometric-switch';
 import { ProfileCard } from './profile-card';
 import {
   passwordError,
+  passwordFormTexts,
   pictureFailureText,
   profileEmailError,
   profileErrorPlace,
+  profileFormTexts,
   profileUsernameError,
 } from './profile-rules';
 
@@ -113,10 +115,8 @@ function PictureChanger() {
 function DetailsCard() {
   const records = useRead(recordsProvider);
   const session = useRead(sessionProvider);
-  const [user] = useState(() => session.state.user);
-  const [username, setUsername] = useState(() => user?.username ?? '');
-  const [email, setEmail] = useState(() => user?.email ?? '');
-  const [phone] = useState(() => PhoneController.fromStored(user?.phoneNumber ?? ''));
+  const { texts: form, set } = useFormTexts(() => profileFormTexts(session.state.user));
+  const { username, email, phone } = form;
   const [usernameFault, setUsernameFault] = useState<string>();
   const [emailFault, setEmailFault] = useState<string>();
   const action = useAction();
@@ -139,8 +139,8 @@ function DetailsCard() {
     if (nameError !== undefined || mailError !== undefined || !phoneValid) return;
     await action.run(() => records.saveProfile(body), 'Profile updated successfully!', { check: false });
   };
-  const typed = (set: (text: string) => void, own: 'username' | 'email') => (text: string) => {
-    set(text);
+  const typed = (own: 'username' | 'email') => (text: string) => {
+    set(own)(text);
     if (own === 'username') setUsernameFault(undefined);
     else setEmailFault(undefined);
     if (place === own) action.setError(undefined);
@@ -155,7 +155,7 @@ function DetailsCard() {
           icon={MaterialIcons.person}
           value={username}
           validator={() => usernameFault ?? (place === 'username' ? action.error : undefined)}
-          onChanged={typed(setUsername, 'username')}
+          onChanged={typed('username')}
         />
         <TextField
           label="Email"
@@ -164,7 +164,7 @@ function DetailsCard() {
           keyboard="email"
           value={email}
           validator={() => emailFault ?? (place === 'email' ? action.error : undefined)}
-          onChanged={typed(setEmail, 'email')}
+          onChanged={typed('email')}
         />
       </FormScope>
       <FormScope value={phoneForm.scope}>
@@ -185,18 +185,17 @@ function DetailsCard() {
 /** The password change. The texts live only in this card and are emptied once the change is made. */
 function PasswordCard() {
   const records = useRead(recordsProvider);
-  const [current, setCurrent] = useState('');
-  const [next, setNext] = useState('');
-  const [confirm, setConfirm] = useState('');
+  const { texts: form, set, change } = useFormTexts(passwordFormTexts);
+  const { current, next, confirm } = form;
   const action = useAction();
   const fields = useFormValidation(true);
 
-  const typed = (set: (text: string) => void) => (text: string) => {
-    set(text);
+  const typed = (key: keyof typeof form) => (text: string) => {
+    set(key)(text);
     action.setError(undefined);
   };
 
-  const change = async () => {
+  const changePassword = async () => {
     if (action.busy) return;
     const checked = passwordError(current, next, confirm);
     action.setError(checked);
@@ -207,29 +206,27 @@ function PasswordCard() {
       { check: false },
     );
     if (!outcome.done) return;
-    setCurrent('');
-    setNext('');
-    setConfirm('');
+    change(passwordFormTexts());
   };
 
   return (
-    <ProfileCard title="Change Password" onSubmit={() => void change()}>
+    <ProfileCard title="Change Password" onSubmit={() => void changePassword()}>
       <FormScope value={fields.scope}>
         <TextField
           label="Current Password"
           icon={AppIcons.lock}
           password="current"
           value={current}
-          onChanged={typed(setCurrent)}
+          onChanged={typed('current')}
         />
-        <TextField label="New Password" icon={AppIcons.key} password="new" value={next} onChanged={typed(setNext)} />
+        <TextField label="New Password" icon={AppIcons.key} password="new" value={next} onChanged={typed('next')} />
         <TextField
           label="Confirm New Password"
           icon={AppIcons.key}
           password="new"
           value={confirm}
           validator={() => action.error}
-          onChanged={typed(setConfirm)}
+          onChanged={typed('confirm')}
         />
       </FormScope>
       <Button type="submit" variant="green" wide busy={action.busy && 'Changing...'} className="mt-3">

@@ -1,4 +1,6 @@
+import type { AppUser } from '../../core/app-user';
 import { usernameError } from '../../data/username-error';
+import { PhoneController } from '../../widgets/forms/phone-controller';
 import { emailAddressError } from '../../data/email-address-error';
 import { errorField } from '../../core/error-field';
 import { formErrorMessage } from '../../core/form-error-message';
@@ -8,6 +10,33 @@ export const profileUsernameError = (username: string): string | undefined =>
   usernameError(username, 'Enter a username');
 
 export const profileEmailError = emailAddressError;
+
+/** The details card's entries; the phone is its field's controller, which holds the number typed. */
+export interface ProfileFormTexts {
+  readonly username: string;
+  readonly email: string;
+  readonly phone: PhoneController;
+}
+
+/** The details as the account holds them, filled once when the page opens; empty without an account. */
+export function profileFormTexts(user: AppUser | undefined): ProfileFormTexts {
+  return {
+    username: user?.username ?? '',
+    email: user?.email ?? '',
+    phone: PhoneController.fromStored(user?.phoneNumber ?? ''),
+  };
+}
+
+export interface PasswordFormTexts {
+  readonly current: string;
+  readonly next: string;
+  readonly confirm: string;
+}
+
+/** The password change's entries: empty when the card opens and again once the change is made. */
+export function passwordFormTexts(): PasswordFormTexts {
+  return { current: '', next: '', confirm: '' };
+}
 
 /** The password change's checks in order, the first failing one's text; nothing is trimmed. */
 export function passwordError(current: string, next: string, confirm: string): string | undefined {
