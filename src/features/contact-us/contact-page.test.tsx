@@ -7,7 +7,15 @@ import { overrideValue } from '../../core/container';
 import { configProvider } from '../../core/platform-providers';
 import { renderSignedIn } from '../../test/render-signed-in';
 import { testApiPerFile } from '../../test/test-container';
-import { cannotOpenText, ContactPage, emailError, failedText, notSetUpText, sentText } from './contact-page';
+import {
+  cannotOpenText,
+  ContactPage,
+  emailError,
+  failedText,
+  notSetUpText,
+  sentText,
+  supportMessageFormTexts,
+} from './contact-page';
 
 const server = testApiPerFile();
 let outside: RunningOutsideServices;
@@ -119,6 +127,26 @@ describe('ContactPage', () => {
     ['', false],
   ])('the e-mail check of %j passes: %s', (text, valid) => {
     expect(emailError(text) === undefined).toBe(valid);
+  });
+
+  it.each([
+    [
+      'the account’s name and address',
+      { username: 'amina', email: 'amina@example.com' },
+      ['amina', 'amina@example.com'],
+    ],
+    ['no account: empty', undefined, ['', '']],
+  ])('the form opens with %s and no message', (_, account, [name, email]) => {
+    const user = account && {
+      id: 1,
+      phoneNumber: '',
+      farms: [],
+      farmId: undefined,
+      farmRole: undefined,
+      profilePicture: '',
+      ...account,
+    };
+    expect(supportMessageFormTexts(user)).toStrictEqual({ name, email, message: '' });
   });
 
   it('opens WhatsApp and e-mail outside the app, and says so when no app takes the link', async () => {

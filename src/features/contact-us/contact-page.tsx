@@ -3,12 +3,14 @@ import { emailAddressError } from '../../data/email-address-error';
 import { platformProvider, configProvider } from '../../core/platform-providers';
 import { sessionProvider } from '../../core/session-controller';
 import { useRead, useWatch } from '../../core/use-container';
-import { sendSupportMessage, supportMessageBody } from '../../data/support-message';
+import type { AppUser } from '../../core/app-user';
+import { sendSupportMessage, supportMessageBody, type SupportMessageValues } from '../../data/support-message';
 import { AppIcons, MaterialIcons, SvgIcon } from '../../widgets/icons/app-icons';
 import { toastProvider, ToastType } from '../../widgets/layers/app-toast';
 import { Button } from '../../widgets/buttons/button';
 import { FormScope } from '../../widgets/forms/form-scope';
 import { TextField } from '../../widgets/forms/text-field';
+import { useFormTexts } from '../../widgets/forms/use-form-texts';
 import { SectionScaffold } from '../../widgets/page/section-scaffold';
 import { useAction } from '../../widgets/actions/use-action';
 import { useStillShown } from '../../widgets/actions/use-still-shown';
@@ -28,6 +30,11 @@ export const emailError = emailAddressError;
 export const whatsAppLink = (number: string) => `https://wa.me/${number.replace(/\D/g, '')}`;
 export const mailLink = (address: string) => `mailto:${address}`;
 
+/** The form opens with the account's username and e-mail address, and no message. */
+export function supportMessageFormTexts(user: AppUser | undefined): SupportMessageValues {
+  return { name: user?.username ?? '', email: user?.email ?? '', message: '' };
+}
+
 interface Banner {
   readonly sent: boolean;
   readonly text: string;
@@ -39,9 +46,7 @@ export function ContactPage() {
   const { urlOpener } = useRead(platformProvider);
   const toast = useRead(toastProvider);
   const { user } = useWatch(sessionProvider);
-  const [name, setName] = useState(() => user?.username ?? '');
-  const [email, setEmail] = useState(() => user?.email ?? '');
-  const [message, setMessage] = useState('');
+  const { texts: form, set, change } = useFormTexts(() => supportMessageFormTexts(user));
   const [banner, setBanner] = useState<Banner | undefined>(undefined);
   // The fields are checked at each press; an error stands until the next one.
   const action = useAction({ liveChecks: false });
@@ -53,10 +58,7 @@ export function ContactPage() {
       setBanner(undefined);
       // Without the form service's settings nothing is sent.
       if (!sendingSetUp) return Promise.resolve(undefined);
-      return sendSupportMessage(
-        config.formServiceUrl,
-        supportMessageBody({ name, email, message }, config.formServiceKey),
-      );
+      return sendSupportMessage(config.formServiceUrl, supportMessageBody(form, config.formServiceKey));
     });
     if (!outcome.done) return;
     const sent = outcome.value;
@@ -64,7 +66,7 @@ export function ContactPage() {
       setBanner({ sent: false, text: notSetUpText });
       return;
     }
-    if (sent) setMessage('');
+    if (sent) change({ message: '' });
     setBanner({ sent, text: sent ? sentText : failedText });
   };
 
@@ -113,24 +115,24 @@ export function ContactPage() {
               <TextField
                 label="Name"
                 icon={AppIcons.user}
-                value={name}
-                onChanged={setName}
+                value={form.name}
+                onChanged={set('name')}
                 validator={required}
                 capitals="words"
               />
               <TextField
                 label="Email"
                 icon={MaterialIcons.mail}
-                value={email}
-                onChanged={setEmail}
+                value={form.email}
+                onChanged={set('email')}
                 validator={emailError}
                 keyboard="email"
               />
               <TextField
                 label="Message"
                 icon={MaterialIcons.notes}
-                value={message}
-                onChanged={setMessage}
+                value={form.message}
+                onChanged={set('message')}
                 validator={required}
                 capitals="sentences"
                 lines={4}
