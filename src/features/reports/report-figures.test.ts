@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { listDateTime } from '../../core/format';
 import { Report } from '../../data/report';
-import { chosenInOrder, generateProblem, monthStart, reportItems, reportSearchText } from './report-figures';
+import {
+  chosenInOrder,
+  generateProblem,
+  generatorFormTexts,
+  reportItems,
+  reportSearchText,
+  toggledCategory,
+} from './report-figures';
 
 const day = (text: string) => new Date(text);
 const some = new Set(['sales']);
@@ -20,8 +27,19 @@ describe('the generator checks', () => {
     else expect(text).toContain(problem);
   });
 
-  it('starts at midnight on the first of the month', () => {
-    expect(monthStart(day('2025-03-09T10:15')).getTime()).toBe(day('2025-03-01T00:00').getTime());
+  it.each([
+    ['mid-month', '2025-03-09T10:15', '2025-03-01T00:00'],
+    ['on the first, after midnight', '2025-03-01T09:30', '2025-03-01T00:00'],
+    ['on the last day of the year', '2025-12-31T23:59', '2025-12-01T00:00'],
+  ])('opens %s from midnight on the first of the month to this moment, no category chosen', (_, now, start) => {
+    expect(generatorFormTexts(day(now))).toStrictEqual({ start: day(start), end: day(now), chosen: new Set() });
+  });
+
+  it.each([
+    ['adds a category not chosen', ['sales'], 'flock', ['sales', 'flock']],
+    ['takes out one chosen', ['sales', 'flock'], 'sales', ['flock']],
+  ])('a tap %s', (_, chosen, slug, after) => {
+    expect([...toggledCategory(new Set(chosen), slug)]).toEqual(after);
   });
 });
 

@@ -21,9 +21,26 @@ export const reportCategories: readonly ReportCategory[] = [
   { slug: 'financial', label: 'Financial', icon: AppIcons.dollar, colour: 'text-chip-teal' },
 ];
 
-/** The first day of the date's month, at midnight: where the generator's range starts. */
-export function monthStart(now: Date): Date {
-  return new Date(now.getFullYear(), now.getMonth(), 1);
+export interface GeneratorFormTexts {
+  readonly start: Date;
+  readonly end: Date;
+  /** The slugs of the categories chosen. */
+  readonly chosen: ReadonlySet<string>;
+}
+
+/**
+ * The generator opens on this month: from midnight on its first day to this moment, with no
+ * category chosen.
+ */
+export function generatorFormTexts(now: Date): GeneratorFormTexts {
+  return { start: new Date(now.getFullYear(), now.getMonth(), 1), end: now, chosen: new Set() };
+}
+
+/** The categories chosen once `slug` is tapped: added, or taken out when it was chosen. */
+export function toggledCategory(chosen: ReadonlySet<string>, slug: string): ReadonlySet<string> {
+  const next = new Set(chosen);
+  if (!next.delete(slug)) next.add(slug);
+  return next;
 }
 
 /**

@@ -16,6 +16,7 @@ import { DataListPanel, type SortOption } from '../../widgets/lists/data-list-pa
 import { FormErrorText } from '../../widgets/forms/form-error-text';
 import { DateField } from '../../widgets/forms/date-field';
 import { DeleteConfirmation } from '../../widgets/forms/delete-confirmation';
+import { useFormTexts } from '../../widgets/forms/use-form-texts';
 import { KeyValue } from '../../widgets/panels/key-value';
 import { PageHeader } from '../../widgets/page/page-header';
 import { Panel } from '../../widgets/panels/panel';
@@ -27,10 +28,11 @@ import { useRowAction } from '../../widgets/actions/use-row-action';
 import {
   chosenInOrder,
   generateProblem,
-  monthStart,
+  generatorFormTexts,
   reportCategories,
   reportItems,
   reportSearchText,
+  toggledCategory,
   type ReportItem,
 } from './report-figures';
 
@@ -125,20 +127,15 @@ export function ReportsPage() {
  * then only the categories not made stay chosen.
  */
 function Generator({ send }: { send: (slug: string, start: Date, end: Date) => Promise<unknown> }) {
-  const [start, setStart] = useState(() => monthStart(new Date()));
-  const [end, setEnd] = useState(() => new Date());
-  const [chosen, setChosen] = useState<ReadonlySet<string>>(new Set());
+  const { texts: form, set, change } = useFormTexts(() => generatorFormTexts(new Date()));
+  const { start, end, chosen } = form;
   const action = useAction();
   const activeFarm = useActiveFarm();
   const { busy, error } = action;
 
   const toggle = (slug: string) => {
     action.setError(undefined);
-    setChosen((c) => {
-      const next = new Set(c);
-      if (!next.delete(slug)) next.add(slug);
-      return next;
-    });
+    change({ chosen: toggledCategory(chosen, slug) });
   };
 
   const generate = async () => {
@@ -148,7 +145,7 @@ function Generator({ send }: { send: (slug: string, start: Date, end: Date) => P
     if (problem !== undefined) return;
     await action.run(async () => {
       const outcome = await sendInOrder(chosenInOrder(chosen), (slug) => send(slug, start, end), activeFarm);
-      setChosen(new Set(outcome.left));
+      change({ chosen: new Set(outcome.left) });
       if (outcome.left.length > 0) throw outcome.failure;
     }, 'Report generated successfully');
   };
@@ -160,8 +157,8 @@ function Generator({ send }: { send: (slug: string, start: Date, end: Date) => P
         the &quot;Generate Report&quot; button.
       </p>
       <div className="mt-3 flex flex-col gap-3">
-        <DateField label="Start Date" value={start} onChanged={setStart} />
-        <DateField label="End Date" value={end} onChanged={setEnd} />
+        <DateField label="Start Date" value={start} onChanged={set('start')} />
+        <DateField label="End Date" value={end} onChanged={set('end')} />
       </div>
       <div role="group" aria-label="Categories" className="mt-3 flex flex-wrap gap-2">
         {reportCategories.map((c) => {
