@@ -157,7 +157,7 @@ const drawn = (button: Locator) =>
   });
 
 for (const scheme of ['light', 'dark'] as const) {
-  test(`a booking card opens its booking with "Hand over chicks" at its end; the sheets remove with a red text button, once (${scheme})`, async ({
+  test(`a booking card opens its booking with "Hand over chicks" at its end; removing is a red text button that sends once (${scheme})`, async ({
     page,
     request,
   }) => {
@@ -184,11 +184,8 @@ for (const scheme of ['light', 'dark'] as const) {
     await wanjiru.getByText('Mama Wanjiru · 100 chicks').click();
     const sheet = page.getByRole('dialog', { name: 'Edit booking' });
     const remove = sheet.getByRole('button', { name: 'Delete booking' });
-    expect(await drawn(remove)).toEqual({
-      colour: await tokenColour(page, '--color-error'),
-      fill: 'rgba(0, 0, 0, 0)',
-      border: '0px',
-    });
+    const redText = { colour: await tokenColour(page, '--color-error'), fill: 'rgba(0, 0, 0, 0)', border: '0px' };
+    expect(await drawn(remove)).toEqual(redText);
     await remove.scrollIntoViewIfNeeded();
     await page.screenshot({ path: `test-results/screens/hatchery-booking-sheet-${scheme}.png` });
     // A second tap while the delete is on its way sends nothing more.
@@ -201,10 +198,12 @@ for (const scheme of ['light', 'dark'] as const) {
 
     await item(page, 'Incubators', 'Incubator 2').click();
     const incubator = page.getByRole('dialog', { name: 'Edit incubator' });
-    expect(await drawn(incubator.getByRole('button', { name: 'Remove incubator' }))).toEqual({
-      colour: await tokenColour(page, '--color-error'),
-      fill: 'rgba(0, 0, 0, 0)',
-      border: '0px',
-    });
+    expect(await drawn(incubator.getByRole('button', { name: 'Remove incubator' }))).toEqual(redText);
+    await page.keyboard.press('Escape');
+    await expect(incubator).toBeHidden();
+    // A setting card's "Delete" is the same red text button.
+    expect(await drawn(item(page, 'Egg Settings', 'Second set').getByRole('button', { name: 'Delete' }))).toEqual(
+      redText,
+    );
   });
 }

@@ -89,8 +89,7 @@ export function SettingCard({
               Close
             </Button>
             <Button
-              variant="text"
-              className="!text-tone-red"
+              variant="dangerText"
               disabled={action.busy}
               onClick={() => {
                 run(() => records.deleteSetting(setting.id), 'Setting deleted.');
