@@ -108,6 +108,21 @@ export const scenarios = {
       birds: 300,
     });
   },
+  /** The first farm has one more batch, "Broilers Batch 10": 250 broilers placed 90 days ago, closed. */
+  closedBatch(db) {
+    return createFlock(db, farm, {
+      name: 'Broilers Batch 10',
+      production_type: 'broilers',
+      breed: 'Broilers',
+      source: 'bought',
+      supplier: 'Isinya Hatchery',
+      cost_per_bird: 70,
+      placed_at: daysBefore(90),
+      age_at_placement_days: 1,
+      status: 'closed',
+      birds: 250,
+    });
+  },
   /** The first farm keeps no egg collections, adjustments, sales or egg settings. */
   noEggRecords(db) {
     for (const kind of [kinds.eggProductions, kinds.eggAdjustments, kinds.sales, kinds.eggSettings])

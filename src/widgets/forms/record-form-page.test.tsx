@@ -1,6 +1,7 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
+import { applyScenario } from '../../../fake-api/scenarios';
 import { demoFarms } from '../../../fake-api/seed';
 import type { AppContainer } from '../../core/container';
 import { materialGlyph } from '../icons/svg-icon';
@@ -91,16 +92,16 @@ const flocksOf = (farmId: number) =>
 
 describe('RecordFormPage', () => {
   it('saves, shows the toast and closes with true', async () => {
+    const layers = applyScenario(server.api.db, 'layingBatch');
     const { user, amount, category, save, result } = await openExpenseForm();
-    const [layers] = flocksOf(demoFarms.sunrise).filter((f) => f.status === 'active');
     await user.type(amount, '1250.50');
     await user.selectOptions(category, 'Drugs');
-    await user.selectOptions(await screen.findByLabelText('Flock'), layers!.name);
+    await user.selectOptions(await screen.findByLabelText('Flock'), String(layers.name));
     await user.click(save);
     expect(await result).toBe(true);
     expect(await screen.findByRole('status')).toHaveTextContent('Expense saved');
     expect(screen.queryByRole('heading', { name: 'Add Expense' })).not.toBeInTheDocument();
-    expect(posts().at(-1)?.body).toMatchObject({ amount: 1250.5, category: 'Drugs', flock_id: layers!.id });
+    expect(posts().at(-1)?.body).toMatchObject({ amount: 1250.5, category: 'Drugs', flock_id: layers.id });
   });
 
   it('checks every field on the first save and then as the user types; nothing is sent meanwhile', async () => {
@@ -248,15 +249,15 @@ describe('FlockField', () => {
       .map((o) => o.textContent);
 
   it('lists open batches in order and keeps the closed batch of the record being edited', async () => {
+    const closed = applyScenario(server.api.db, 'closedBatch');
     const flocks = flocksOf(demoFarms.sunrise);
-    const closed = flocks.find((f) => f.status === 'closed')!;
     const { field } = await openFlockForm(closed.id);
     await waitFor(() =>
       expect(shown(field)).toEqual(
         flocks.filter((f) => f.status !== 'closed' || f.id === closed.id).map((f) => f.name),
       ),
     );
-    expect(field).toHaveDisplayValue(closed.name);
+    expect(field).toHaveDisplayValue(String(closed.name));
   });
 
   it('asks for a flock, or to add one first when every batch is closed', async () => {
