@@ -1,3 +1,4 @@
+import type { FarmMembership } from '../core/app-user';
 import { UnreadableReply } from '../core/strict-json';
 import { productionTypeLabels } from './options';
 
@@ -6,6 +7,11 @@ export interface FarmDetailsValues {
   readonly name: string;
   readonly location: string;
   readonly kept: readonly string[];
+}
+
+/** A farm's details as its forms open with them: the farm's own, or empty for a new farm. */
+export function farmDetailsFormTexts(farm: FarmMembership | undefined): FarmDetailsValues {
+  return { name: farm?.name ?? '', location: farm?.location ?? '', kept: farm?.enterprises ?? [] };
 }
 
 export type FarmDetailsBody = Readonly<{ name: string; location: string; enterprises: string[] }>;

@@ -1,11 +1,12 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { sessionProvider } from '../../core/session-controller';
 import { useRead } from '../../core/use-container';
-import { farmDetailsBody, type FarmDetailsValues } from '../../data/farm-details';
+import { farmDetailsBody, farmDetailsFormTexts } from '../../data/farm-details';
 import { recordsProvider } from '../../data/records';
 import { FarmDetailsForm } from '../../widgets/shared-records/farm-details-fields';
 import { PageBar } from '../../widgets/page/page-bar';
 import { useAction } from '../../widgets/actions/use-action';
+import { useFormTexts } from '../../widgets/forms/use-form-texts';
 
 /**
  * A new farm owned by the user, made the active farm. A farm that was created but could not be
@@ -15,7 +16,7 @@ export function CreateFarmForm({ onBack, onCreated }: { onBack: () => void; onCr
   const records = useRead(recordsProvider);
   const session = useRead(sessionProvider);
   const action = useAction();
-  const [values, setValues] = useState<FarmDetailsValues>({ name: '', location: '', kept: [] });
+  const { texts: values, change } = useFormTexts(() => farmDetailsFormTexts(undefined));
   const created = useRef<number | undefined>(undefined);
 
   const create = async () => {
@@ -31,7 +32,7 @@ export function CreateFarmForm({ onBack, onCreated }: { onBack: () => void; onCr
       <PageBar title="Set up a farm" onBack={onBack} />
       <FarmDetailsForm
         values={values}
-        onChanged={setValues}
+        onChanged={change}
         action={action}
         onSubmit={() => void create()}
         label="Create farm"

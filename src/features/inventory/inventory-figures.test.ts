@@ -11,7 +11,6 @@ import {
   quantityLeft,
   removeError,
   removeLabel,
-  takeOutFormTexts,
 } from './inventory-figures';
 
 const item = (fields: Record<string, unknown> = {}) =>
@@ -114,10 +113,6 @@ describe('the stock item form', () => {
       reorder: '',
       cost: '',
     });
-  });
-
-  it('taking stock out starts with no item chosen and nothing to take', () => {
-    expect(takeOutFormTexts()).toStrictEqual({ itemId: undefined, amount: '' });
   });
 
   it('an item is prefilled with its exact numbers, so saving it unchanged sends the same values', () => {

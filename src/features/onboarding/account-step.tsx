@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { sessionProvider } from '../../core/session-controller';
 import { useRead } from '../../core/use-container';
 import { profileBody } from '../../data/profile';
@@ -6,21 +5,20 @@ import { recordsProvider } from '../../data/records';
 import { AppIcons, MaterialIcons } from '../../widgets/icons/app-icons';
 import { TextField } from '../../widgets/forms/text-field';
 import { usernameError } from '../../data/username-error';
-import { PhoneController } from '../../widgets/forms/phone-controller';
 import { PhoneField } from '../../widgets/forms/phone-field';
+import { useFormTexts } from '../../widgets/forms/use-form-texts';
+import { accountFormTexts } from '../../widgets/shared-records/account-form-texts';
 import { StepBody, useStepSave } from './step-body';
 
 /** The sign-in name and phone number, saved to the account. */
 export function AccountStep({ onNext }: { onNext: () => void }) {
   const records = useRead(recordsProvider);
   const session = useRead(sessionProvider);
-  const [user] = useState(() => session.state.user);
-  const [name, setName] = useState(() => user?.username ?? '');
-  const [phone] = useState(() => PhoneController.fromStored(user?.phoneNumber ?? ''));
+  const { texts: form, set } = useFormTexts(() => accountFormTexts(session.state.user));
+  const { username, email, phone } = form;
   const step = useStepSave(onNext);
 
-  const action = () =>
-    records.saveProfile(profileBody({ username: name, email: user?.email ?? '', phone: phone.normalized }));
+  const action = () => records.saveProfile(profileBody({ username, email, phone: phone.normalized }));
 
   return (
     <StepBody
@@ -37,8 +35,8 @@ export function AccountStep({ onNext }: { onNext: () => void }) {
         <TextField
           label="Username"
           icon={MaterialIcons.person}
-          value={name}
-          onChanged={setName}
+          value={username}
+          onChanged={set('username')}
           verbatim
           validator={(text) => usernameError(text, 'Enter a username')}
         />

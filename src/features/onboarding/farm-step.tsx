@@ -1,25 +1,20 @@
-import { useState } from 'react';
 import { activeFarm } from '../../core/app-user';
 import { sessionProvider } from '../../core/session-controller';
 import { useContainer } from '../../core/use-container';
-import { farmDetailsBody, type FarmDetailsValues } from '../../data/farm-details';
+import { farmDetailsBody, farmDetailsFormTexts } from '../../data/farm-details';
 import { recordsProvider } from '../../data/records';
 import { AppIcons } from '../../widgets/icons/app-icons';
 import { FarmDetailsFields } from '../../widgets/shared-records/farm-details-fields';
+import { useFormTexts } from '../../widgets/forms/use-form-texts';
 import { StepBody, useStepSave } from './step-body';
 
 /** The active farm's name, location and kinds kept, read when the step comes into view. */
 export function FarmStep({ onNext }: { onNext: () => void }) {
   const container = useContainer();
-  const [farm] = useState(() => {
+  const { texts: values, change } = useFormTexts(() => {
     const user = container.read(sessionProvider).state.user;
-    return user && activeFarm(user);
+    return farmDetailsFormTexts(user && activeFarm(user));
   });
-  const [values, setValues] = useState<FarmDetailsValues>(() => ({
-    name: farm?.name ?? '',
-    location: farm?.location ?? '',
-    kept: farm?.enterprises ?? [],
-  }));
   const step = useStepSave(onNext);
 
   return (
@@ -33,7 +28,7 @@ export function FarmStep({ onNext }: { onNext: () => void }) {
       scope={step.scope}
       onPrimary={() => void step.save(() => container.read(recordsProvider).updateFarm(farmDetailsBody(values)))}
     >
-      <FarmDetailsFields values={values} onChanged={setValues} />
+      <FarmDetailsFields values={values} onChanged={change} />
     </StepBody>
   );
 }

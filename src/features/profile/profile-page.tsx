@@ -12,6 +12,7 @@ import { FormScope, useFormValidation } from '../../widgets/forms/form-scope';
 import { TextField } from '../../widgets/forms/text-field';
 import { useFormTexts } from '../../widgets/forms/use-form-texts';
 import { PhoneField } from '../../widgets/forms/phone-field';
+import { accountFormTexts } from '../../widgets/shared-records/account-form-texts';
 import { ProfileAvatar } from '../../widgets/shared-records/profile-avatar';
 import { SectionScaffold } from '../../widgets/page/section-scaffold';
 import { Spinner } from '../../widgets/loading/spinner';
@@ -24,7 +25,6 @@ import {
   pictureFailureText,
   profileEmailError,
   profileErrorPlace,
-  profileFormTexts,
   profileUsernameError,
 } from './profile-rules';
 
@@ -115,7 +115,7 @@ function PictureChanger() {
 function DetailsCard() {
   const records = useRead(recordsProvider);
   const session = useRead(sessionProvider);
-  const { texts: form, set } = useFormTexts(() => profileFormTexts(session.state.user));
+  const { texts: form, set } = useFormTexts(() => accountFormTexts(session.state.user));
   const { username, email, phone } = form;
   const [usernameFault, setUsernameFault] = useState<string>();
   const [emailFault, setEmailFault] = useState<string>();

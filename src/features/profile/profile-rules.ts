@@ -1,6 +1,4 @@
-import type { AppUser } from '../../core/app-user';
 import { usernameError } from '../../data/username-error';
-import { PhoneController } from '../../widgets/forms/phone-controller';
 import { emailAddressError } from '../../data/email-address-error';
 import { errorField } from '../../core/error-field';
 import { formErrorMessage } from '../../core/form-error-message';
@@ -10,22 +8,6 @@ export const profileUsernameError = (username: string): string | undefined =>
   usernameError(username, 'Enter a username');
 
 export const profileEmailError = emailAddressError;
-
-/** The details card's entries; the phone is its field's controller, which holds the number typed. */
-export interface ProfileFormTexts {
-  readonly username: string;
-  readonly email: string;
-  readonly phone: PhoneController;
-}
-
-/** The details as the account holds them, filled once when the page opens; empty without an account. */
-export function profileFormTexts(user: AppUser | undefined): ProfileFormTexts {
-  return {
-    username: user?.username ?? '',
-    email: user?.email ?? '',
-    phone: PhoneController.fromStored(user?.phoneNumber ?? ''),
-  };
-}
 
 export interface PasswordFormTexts {
   readonly current: string;

@@ -135,7 +135,7 @@ function Generator({ send }: { send: (slug: string, start: Date, end: Date) => P
 
   const toggle = (slug: string) => {
     action.setError(undefined);
-    change({ chosen: toggledCategory(chosen, slug) });
+    change((old) => ({ chosen: toggledCategory(old.chosen, slug) }));
   };
 
   const generate = async () => {

@@ -32,5 +32,13 @@ describe('useFormTexts', () => {
       setUnit('bag');
     });
     expect(result.current.texts).toEqual({ product: 'manure', unit: 'bag', quantity: '12' });
+
+    // Two changes made from the latest values, both in one event.
+    const more = (old: Texts) => ({ quantity: String(Number(old.quantity) + 1) });
+    act(() => {
+      result.current.change(more);
+      result.current.change(more);
+    });
+    expect(result.current.texts).toEqual({ product: 'manure', unit: 'bag', quantity: '14' });
   });
 });

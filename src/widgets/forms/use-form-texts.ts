@@ -5,8 +5,11 @@ export interface FormTexts<T> {
   readonly texts: T;
   /** The change handler of one field: `onChanged={set('unit')}`. */
   readonly set: <K extends keyof T>(key: K) => (value: T[K]) => void;
-  /** Changes several values at once, as a choice that resets another field does. */
-  readonly change: (change: Partial<T>) => void;
+  /**
+   * Changes several values at once, as a choice that resets another field does; given a function,
+   * the change is made from the latest values (a toggle of a set the texts hold).
+   */
+  readonly change: (change: Partial<T> | ((old: T) => Partial<T>)) => void;
 }
 
 /**
@@ -17,8 +20,8 @@ export interface FormTexts<T> {
  */
 export function useFormTexts<T extends object>(initial: () => T): FormTexts<T> {
   const [texts, setTexts] = useDraft('texts', initial);
-  const change = (part: Partial<T>) => {
-    setTexts((old) => ({ ...old, ...part }));
+  const change = (part: Partial<T> | ((old: T) => Partial<T>)) => {
+    setTexts((old) => ({ ...old, ...(typeof part === 'function' ? part(old) : part) }));
   };
   return {
     texts,

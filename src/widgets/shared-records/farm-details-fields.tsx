@@ -11,7 +11,7 @@ import type { Action } from '../actions/use-action';
 export interface FarmDetailsFieldsProps {
   readonly values: FarmDetailsValues;
   /** Given a change of the values, as a state setter takes one. */
-  readonly onChanged: (change: (old: FarmDetailsValues) => FarmDetailsValues) => void;
+  readonly onChanged: (change: (old: FarmDetailsValues) => Partial<FarmDetailsValues>) => void;
 }
 
 /**
@@ -21,13 +21,13 @@ export interface FarmDetailsFieldsProps {
 export function FarmDetailsFields({ values, onChanged }: FarmDetailsFieldsProps) {
   const { name, location, kept } = values;
   const onName = (text: string) => {
-    onChanged((old) => ({ ...old, name: text }));
+    onChanged(() => ({ name: text }));
   };
   const onLocation = (text: string) => {
-    onChanged((old) => ({ ...old, location: text }));
+    onChanged(() => ({ location: text }));
   };
   const onToggle = (key: string) => {
-    onChanged((old) => ({ ...old, kept: toggleKind(old.kept, key) }));
+    onChanged((old) => ({ kept: toggleKind(old.kept, key) }));
   };
   return (
     <div className="flex flex-col gap-4">

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AppUser } from '../../core/app-user';
-import { passwordFormTexts, profileFormTexts } from './profile-rules';
+import { accountFormTexts } from './account-form-texts';
 
 const amina: AppUser = {
   id: 1,
@@ -13,7 +13,7 @@ const amina: AppUser = {
   profilePicture: '',
 };
 
-describe('the profile cards open with', () => {
+describe('the account details open with', () => {
   it.each([
     [
       "the account's details, its number split into dial code and number",
@@ -27,11 +27,7 @@ describe('the profile cards open with', () => {
     ],
     ['no account: empty details', undefined, ['', '', '254', '']],
   ])('%s', (_, user, expected) => {
-    const { username, email, phone } = profileFormTexts(user);
+    const { username, email, phone } = accountFormTexts(user);
     expect([username, email, phone.code, phone.number]).toEqual(expected);
-  });
-
-  it('the password change: all three empty', () => {
-    expect(passwordFormTexts()).toStrictEqual({ current: '', next: '', confirm: '' });
   });
 });
