@@ -7,7 +7,6 @@ import { AddButton } from '../../widgets/buttons/add-button';
 import { AppIcons, MaterialIcons, SvgIcon } from '../../widgets/icons/app-icons';
 import { DataListPanel } from '../../widgets/lists/data-list-panel';
 import { KeyValue } from '../../widgets/panels/key-value';
-import { LoadGate } from '../../widgets/loading/load-gate';
 import { PageHeader } from '../../widgets/page/page-header';
 import { pageStackProvider } from '../../widgets/layers/page-stack';
 import { RecordRow } from '../../widgets/lists/record-row';
@@ -50,37 +49,35 @@ export function InventoryPage() {
           }}
         />
       </div>
-      <LoadGate list={items}>
-        {banner !== undefined && (
-          <p className="mt-4 flex items-start gap-2 rounded-lg bg-chip-red/12 p-3 font-semibold text-tone-red">
-            <SvgIcon icon={MaterialIcons.warning} size={20} />
-            <span className="min-w-0 flex-1">{banner}</span>
-          </p>
+      {banner !== undefined && (
+        <p className="mt-4 flex items-start gap-2 rounded-lg bg-chip-red/12 p-3 font-semibold text-tone-red">
+          <SvgIcon icon={MaterialIcons.warning} size={20} />
+          <span className="min-w-0 flex-1">{banner}</span>
+        </p>
+      )}
+      <DataListPanel
+        title="Inventory Items"
+        list={items}
+        searchHint="Search items by name, quantity, reorder level, cost..."
+        searchText={(i) => itemSearchText(i, flocks)}
+        sortOptions={inventorySorts}
+        emptyText="No inventory items yet. Add your feed, medicine and supplies."
+        itemBuilder={(i) => (
+          <RecordRow
+            title={i.itemName}
+            trailing={i.isLow && <span className="text-[13px] font-semibold text-tone-red">Low stock</span>}
+            details={[
+              <KeyValue key="q" label="Quantity" value={i.stockText} {...(i.isLow ? { valueColor: 'red' } : {})} />,
+              <KeyValue key="r" label="Reorder Level" value={count(i.reorderLevel)} />,
+              <KeyValue key="c" label="Cost per Unit" value={money(i.costPerUnit)} />,
+              <KeyValue key="f" label="Flock Name" value={itemFlockName(i, flocks)} />,
+            ]}
+            onTap={() => {
+              edit(i);
+            }}
+          />
         )}
-        <DataListPanel
-          title="Inventory Items"
-          list={items}
-          searchHint="Search items by name, quantity, reorder level, cost..."
-          searchText={(i) => itemSearchText(i, flocks)}
-          sortOptions={inventorySorts}
-          emptyText="No inventory items yet. Add your feed, medicine and supplies."
-          itemBuilder={(i) => (
-            <RecordRow
-              title={i.itemName}
-              trailing={i.isLow && <span className="text-[13px] font-semibold text-tone-red">Low stock</span>}
-              details={[
-                <KeyValue key="q" label="Quantity" value={i.stockText} {...(i.isLow ? { valueColor: 'red' } : {})} />,
-                <KeyValue key="r" label="Reorder Level" value={count(i.reorderLevel)} />,
-                <KeyValue key="c" label="Cost per Unit" value={money(i.costPerUnit)} />,
-                <KeyValue key="f" label="Flock Name" value={itemFlockName(i, flocks)} />,
-              ]}
-              onTap={() => {
-                edit(i);
-              }}
-            />
-          )}
-        />
-      </LoadGate>
+      />
     </SectionScaffold>
   );
 }
