@@ -102,3 +102,12 @@ for (const scheme of ['light', 'dark'] as const) {
     expect(log.filter((r) => r.method === 'GET' && r.path === '/budget/')).toHaveLength(1);
   });
 }
+
+test('expenses: the four statistics cards draw their figures in bold', async ({ page }) => {
+  await signIn(page);
+  await openSection(page, 'Expenses');
+  const figures = page.getByRole('region', { name: 'Expense Statistics' }).getByText(/^KES\s/);
+  await expect(figures).toHaveCount(4);
+  const weights = await figures.evaluateAll((els) => els.map((el) => Number(getComputedStyle(el).fontWeight)));
+  expect(weights).toEqual([700, 700, 700, 700]);
+});

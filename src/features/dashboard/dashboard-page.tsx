@@ -11,11 +11,11 @@ import { GridRows } from '../../widgets/panels/grid-rows';
 import { NotificationTile } from '../../widgets/shared-records/notification-tile';
 import { Panel } from '../../widgets/panels/panel';
 import { SectionScaffold } from '../../widgets/page/section-scaffold';
-import { StatTile } from '../../widgets/panels/stat-tile';
+import { StatTile, type StatTileProps } from '../../widgets/panels/stat-tile';
 import { textTones, type Tone } from '../../widgets/panels/tones';
 import { WebCard } from '../../widgets/panels/web-card';
 import { Section, sectionProvider } from '../../widgets/page/section';
-import { dashboardFigures, greeting, mortalityText } from './dashboard-figures';
+import { dashboardFigures, greeting, mortalityText, type DashboardFigures } from './dashboard-figures';
 
 const features: readonly { icon: IconGlyph; tone: Tone; title: string; text: string; opens: Section }[] = [
   {
@@ -57,6 +57,42 @@ const actions: readonly { icon: IconGlyph; tone: Tone; label: string; opens: Sec
   { icon: AppIcons.user, tone: 'purple', label: 'My Profile', opens: Section.profile },
 ];
 
+/** The four key figures, in their order; the mortality rate is the emphasised one. */
+function keyStatistics(figures: DashboardFigures): readonly StatTileProps[] {
+  const mortality = mortalityText(figures.mortality);
+  return [
+    {
+      icon: AppIcons.batch,
+      color: 'yellow',
+      value: count(figures.totalBirds),
+      label: 'Total Birds',
+      caption: 'As of today',
+    },
+    {
+      icon: AppIcons.egg,
+      color: 'orange',
+      value: count(figures.eggsThisMonth),
+      label: 'Eggs Produced',
+      caption: 'This month',
+    },
+    {
+      icon: AppIcons.moneyBill,
+      color: 'green',
+      value: money(figures.revenueThisMonth),
+      label: 'Total Revenue',
+      caption: 'This month',
+    },
+    {
+      icon: AppIcons.skull,
+      color: 'red',
+      emphasis: true,
+      value: 'Mortality Rate',
+      label: mortality.text,
+      labelColor: mortality.bad ? 'red' : 'green',
+    },
+  ];
+}
+
 /**
  * The first page after sign-in: a greeting with cards into the main sections, the farm's key
  * figures, quick actions, the farm charts and the newest notifications. It writes nothing; pulling
@@ -75,7 +111,6 @@ export function DashboardPage() {
     { flocks: flocks.data ?? [], eggProductions: eggs.data ?? [], sales: sales.data ?? [] },
     at,
   );
-  const mortality = mortalityText(figures.mortality);
   const open = (section: Section) => () => {
     sections.set(section);
   };
@@ -102,45 +137,9 @@ export function DashboardPage() {
       <Panel title="Key Statistics" centered>
         <div className="w-full text-left">
           <GridRows columns={2} spacing={12}>
-            {[
-              <StatTile
-                key="birds"
-                layout="valueFirst"
-                icon={AppIcons.batch}
-                color="yellow"
-                value={count(figures.totalBirds)}
-                label="Total Birds"
-                caption="As of today"
-              />,
-              <StatTile
-                key="eggs"
-                layout="valueFirst"
-                icon={AppIcons.egg}
-                color="orange"
-                value={count(figures.eggsThisMonth)}
-                label="Eggs Produced"
-                caption="This month"
-              />,
-              <StatTile
-                key="revenue"
-                layout="valueFirst"
-                icon={AppIcons.moneyBill}
-                color="green"
-                value={money(figures.revenueThisMonth)}
-                label="Total Revenue"
-                caption="This month"
-              />,
-              <StatTile
-                key="mortality"
-                layout="valueFirst"
-                emphasis
-                icon={AppIcons.skull}
-                color="red"
-                value="Mortality Rate"
-                label={mortality.text}
-                labelColor={mortality.bad ? 'red' : 'green'}
-              />,
-            ]}
+            {keyStatistics(figures).map((t) => (
+              <StatTile key={t.label} layout="valueFirst" {...t} />
+            ))}
           </GridRows>
         </div>
       </Panel>

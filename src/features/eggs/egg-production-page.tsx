@@ -29,7 +29,7 @@ import { pageStackProvider } from '../../widgets/layers/page-stack';
 import { Panel } from '../../widgets/panels/panel';
 import { RecordRow } from '../../widgets/lists/record-row';
 import { SectionScaffold } from '../../widgets/page/section-scaffold';
-import { StatTile } from '../../widgets/panels/stat-tile';
+import { StatTile, type StatTileProps } from '../../widgets/panels/stat-tile';
 import type { Tone } from '../../widgets/panels/tones';
 import { AdjustmentFormPage } from './adjustment-form-page';
 import { EggFormPage } from './egg-form-page';
@@ -63,37 +63,23 @@ function EggsOnHandTile({ color }: { color: Tone }) {
 }
 
 function Statistics({ figures }: { figures: EggStatistics }) {
+  const tiles: readonly StatTileProps[] = [
+    { icon: AppIcons.egg, color: 'orange', label: 'Eggs Collected (Trays)', value: traysText(figures.total) },
+    {
+      icon: AppIcons.chartLine,
+      color: 'blue',
+      label: 'Average Trays per Day',
+      value: `${String(figures.averageTrays)} Trays`,
+    },
+    { icon: MaterialIcons.calendarToday, color: 'purple', label: 'Total Production Days', value: String(figures.days) },
+    { icon: AppIcons.moneyBill, color: 'green', label: 'Revenue from Egg Sales', value: money(figures.revenue) },
+  ];
   return (
     <Panel title="Egg Production Statistics">
       <div className="flex flex-col gap-3">
-        <StatTile
-          icon={AppIcons.egg}
-          color="orange"
-          label="Eggs Collected (Trays)"
-          value={traysText(figures.total)}
-          caption={thisMonthCaption}
-        />
-        <StatTile
-          icon={AppIcons.chartLine}
-          color="blue"
-          label="Average Trays per Day"
-          value={`${String(figures.averageTrays)} Trays`}
-          caption={thisMonthCaption}
-        />
-        <StatTile
-          icon={MaterialIcons.calendarToday}
-          color="purple"
-          label="Total Production Days"
-          value={String(figures.days)}
-          caption={thisMonthCaption}
-        />
-        <StatTile
-          icon={AppIcons.moneyBill}
-          color="green"
-          label="Revenue from Egg Sales"
-          value={money(figures.revenue)}
-          caption={thisMonthCaption}
-        />
+        {tiles.map((t) => (
+          <StatTile key={t.label} caption={thisMonthCaption} {...t} />
+        ))}
         <EggsOnHandTile color="yellow" />
       </div>
     </Panel>
@@ -102,7 +88,12 @@ function Statistics({ figures }: { figures: EggStatistics }) {
 
 function AdjustmentSummaryPanel({ summary }: { summary: AdjustmentSummary }) {
   const eggs = (n: number) => `${String(n)} Eggs`;
-  const mini = { layout: 'stacked', labelColor: 'text', caption: thisMonthCaption } as const;
+  const minis: readonly StatTileProps[] = [
+    { icon: MaterialIcons.removeCircleOutline, color: 'red', value: traysText(summary.total), label: 'Total Adjusted' },
+    { icon: AppIcons.users, color: 'blue', value: eggs(summary.giveaway), label: 'Giveaways' },
+    { icon: MaterialIcons.eggOutlined, color: 'orange', value: eggs(summary.breakage), label: 'Breakages' },
+    { icon: MaterialIcons.restaurant, color: 'green', value: eggs(summary.consumption), label: 'Consumption' },
+  ];
   return (
     <Panel title="Egg Adjustment Summary">
       <p className="text-[13px] text-muted">
@@ -112,40 +103,9 @@ function AdjustmentSummaryPanel({ summary }: { summary: AdjustmentSummary }) {
       </p>
       <div className="mt-3">
         <GridRows columns={2} spacing={12}>
-          {[
-            <StatTile
-              {...mini}
-              key="total"
-              icon={MaterialIcons.removeCircleOutline}
-              color="red"
-              value={traysText(summary.total)}
-              label="Total Adjusted"
-            />,
-            <StatTile
-              {...mini}
-              key="giveaway"
-              icon={AppIcons.users}
-              color="blue"
-              value={eggs(summary.giveaway)}
-              label="Giveaways"
-            />,
-            <StatTile
-              {...mini}
-              key="breakage"
-              icon={MaterialIcons.eggOutlined}
-              color="orange"
-              value={eggs(summary.breakage)}
-              label="Breakages"
-            />,
-            <StatTile
-              {...mini}
-              key="consumption"
-              icon={MaterialIcons.restaurant}
-              color="green"
-              value={eggs(summary.consumption)}
-              label="Consumption"
-            />,
-          ]}
+          {minis.map((t) => (
+            <StatTile key={t.label} layout="stacked" labelColor="text" caption={thisMonthCaption} {...t} />
+          ))}
         </GridRows>
       </div>
       <div className="mt-3">

@@ -1,4 +1,3 @@
-import type { ComponentProps } from 'react';
 import { listDate, money, monthName } from '../../core/format';
 import { useRead } from '../../core/use-container';
 import type { Budget } from '../../data/budget';
@@ -21,7 +20,7 @@ import { pageStackProvider, useStackedEntry } from '../../widgets/layers/page-st
 import { Panel } from '../../widgets/panels/panel';
 import { RecordRow } from '../../widgets/lists/record-row';
 import { SectionScaffold } from '../../widgets/page/section-scaffold';
-import { StatTile } from '../../widgets/panels/stat-tile';
+import { StatTile, type StatTileProps } from '../../widgets/panels/stat-tile';
 import { WebCard } from '../../widgets/panels/web-card';
 import { BudgetFormPage } from './budget-form-page';
 import { ExpenseFormPage } from './expense-form-page';
@@ -57,7 +56,7 @@ function Statistics({
 }) {
   const s = expenseStatistics(expenses, budgets, now);
   const remainingTone = s.remaining < 0 ? 'red' : 'green';
-  const cards: readonly ComponentProps<typeof StatTile>[] = [
+  const cards: readonly StatTileProps[] = [
     { icon: AppIcons.creditCard, color: 'red', label: 'Total Expenses', value: money(s.spent), caption: 'This month' },
     {
       icon: AppIcons.calendarDay,
@@ -87,7 +86,7 @@ function Statistics({
     >
       <GridRows columns={2} spacing={12}>
         {cards.map((c) => (
-          <StatTile key={c.label} layout="stacked" {...c} />
+          <StatTile key={c.label} layout="stacked" bold {...c} />
         ))}
       </GridRows>
     </Panel>

@@ -15,9 +15,27 @@ export type StatLayout = 'beside' | 'valueFirst' | 'stacked' | 'line';
 
 const valueSizes = { normal: 'text-lg', large: 'text-xl' } as const;
 
+export interface StatTileProps {
+  /** Every layout but `line` shows it. */
+  readonly icon?: IconGlyph;
+  readonly color?: Tone;
+  readonly label: string;
+  readonly value: string;
+  readonly caption?: string;
+  readonly valueColor?: Tone;
+  readonly labelColor?: Tone;
+  readonly layout?: StatLayout;
+  readonly size?: keyof typeof valueSizes;
+  /** `valueFirst` only: a smaller value over a semi-bold label (a rate drawn in its label colour). */
+  readonly emphasis?: boolean;
+  /** The value in bold rather than semi-bold (the expense figures). */
+  readonly bold?: boolean;
+}
+
 /**
  * A figure with its label. The value is drawn on one line, smaller when it has to be but never
  * below the smallest figure size (`FitText`); in a `GridRows` the tiles go to one column instead.
+ * A page with several tiles writes them as a table (`StatTileProps[]`) mapped to tiles.
  */
 export function StatTile({
   icon,
@@ -30,21 +48,9 @@ export function StatTile({
   layout = 'beside',
   size = 'normal',
   emphasis = false,
-}: {
-  /** Every layout but `line` shows it. */
-  icon?: IconGlyph;
-  color?: Tone;
-  label: string;
-  value: string;
-  caption?: string;
-  valueColor?: Tone;
-  labelColor?: Tone;
-  layout?: StatLayout;
-  size?: keyof typeof valueSizes;
-  /** `valueFirst` only: a smaller value over a semi-bold label (a rate drawn in its label colour). */
-  emphasis?: boolean;
-}) {
-  const valueClass = `font-semibold ${emphasis ? 'text-[15px]' : valueSizes[size]} ${textTones[valueColor ?? 'text']}`;
+  bold = false,
+}: StatTileProps) {
+  const valueClass = `${bold ? 'font-bold' : 'font-semibold'} ${emphasis ? 'text-[15px]' : valueSizes[size]} ${textTones[valueColor ?? 'text']}`;
   if (layout === 'line')
     return (
       <div className="flex flex-wrap items-baseline justify-between gap-x-3 py-1">
