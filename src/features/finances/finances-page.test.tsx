@@ -47,10 +47,12 @@ const tile = (label: string) =>
 describe('FinancesPage', () => {
   it("shows this year's totals of the listed batches and the farm, the best batch and the comparison", async () => {
     await renderSignedIn(<FinancesPage />, { api: server });
-    await screen.findByText('Financial Overview', {}, { timeout: 5000 });
+    await screen.findByText('Best Performing Flock', {}, { timeout: 5000 });
+    await waitFor(() => {
+      expect(tile('Net Profit')).toHaveTextContent('KES 5,700');
+    });
     expect(tile('Total Revenue')).toHaveTextContent('KES 8,000');
     expect(tile('Total Expenses')).toHaveTextContent('KES 2,300');
-    expect(tile('Net Profit')).toHaveTextContent('KES 5,700');
     expect(screen.getByText('Best Performing Flock').parentElement).toHaveTextContent('Batch B - KES 4,500');
     for (const title of ['Revenue Trend', 'Net Revenue Trend', 'Expenses Trend', 'Total Revenue vs Expenses'])
       expect(screen.getByRole('region', { name: title })).toBeInTheDocument();
@@ -62,18 +64,35 @@ describe('FinancesPage', () => {
     expect(within(table).getAllByRole('row')[1]).toHaveTextContent(String(rows[0]?.name));
   });
 
-  it('shows the load state, not totals without the batches, while the batch list fails; Retry brings them', async () => {
+  it("counts the batches as none while their list fails: the farm's own totals, one load error for the batch panels; Retry brings them", async () => {
     server.api.faults.add({ path: '/flocks/', method: 'GET', kind: 'status', status: 500 });
     const { user } = await renderSignedIn(<FinancesPage />, { api: server });
-    const retry = await screen.findByRole('button', { name: 'Retry' }, { timeout: 5000 });
-    expect(screen.getByRole('heading', { name: 'Financial Dashboard' })).toBeInTheDocument();
-    expect(screen.queryByText('Financial Overview')).not.toBeInTheDocument();
+    await screen.findByRole('button', { name: 'Retry' }, { timeout: 5000 });
+    // The farm itself sold 500 and spent 300 this year; every batch record drops out.
+    await waitFor(() => {
+      expect(tile('Net Profit')).toHaveTextContent('KES 200');
+    });
+    expect(tile('Total Revenue')).toHaveTextContent('KES 500');
+    expect(tile('Total Expenses')).toHaveTextContent('KES 300');
+    expect(screen.getByText("Couldn't load this. Check your connection.")).toBeInTheDocument();
+    const retry = screen.getByRole('button', { name: 'Retry' });
+    for (const gone of [
+      'Flock Performance',
+      'Revenue Trend',
+      'Flock Comparisons',
+      'Add a flock to compare flocks here.',
+    ])
+      expect(screen.queryByText(gone)).not.toBeInTheDocument();
+    expect(screen.getByRole('region', { name: 'Total Revenue vs Expenses' })).toBeInTheDocument();
+    expect(await screen.findByRole('table')).toBeInTheDocument();
+
     server.api.faults.clear();
     await user.click(retry);
-    await screen.findByText('Financial Overview');
     await waitFor(() => {
       expect(tile('Total Revenue')).toHaveTextContent('KES 8,000');
     });
+    expect(screen.getByText('Best Performing Flock').parentElement).toHaveTextContent('Batch B - KES 4,500');
+    expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeInTheDocument();
   });
 
   it('replaces the content with the load error while the sales fail', async () => {

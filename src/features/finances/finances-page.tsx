@@ -6,13 +6,14 @@ import type { Expense } from '../../data/expense';
 import type { Flock } from '../../data/flock';
 import { compareProvider, expensesProvider, flocksProvider, salesProvider } from '../../data/list-providers';
 import type { Sale } from '../../data/sale';
-import { useList } from '../../data/use-list';
+import { useList, type ListResult } from '../../data/use-list';
 import { AppIcons } from '../../widgets/icons/app-icons';
 import { ChartCard } from '../../widgets/charts/chart-card';
 import { PieChartView } from '../../widgets/charts/pie-chart-view';
 import { EmptyNote } from '../../widgets/panels/empty-note';
 import { PageHeader } from '../../widgets/page/page-header';
 import { Panel } from '../../widgets/panels/panel';
+import { LoadGate } from '../../widgets/loading/load-gate';
 import { QueryView } from '../../widgets/loading/query-view';
 import { SectionScaffold } from '../../widgets/page/section-scaffold';
 import { SideScroller } from '../../widgets/panels/side-scroller';
@@ -212,14 +213,19 @@ function CompareBatches() {
   );
 }
 
-function Content(books: Books) {
+function Content({ batches, ...lists }: Omit<Books, 'batches'> & { batches: ListResult<readonly Flock[]> }) {
+  // Until the batch list has come, and when it failed, the batches count as none: the totals are
+  // the farm's own, and the batch panels show the batch list's load error with its retry.
+  const books: Books = { ...lists, batches: batches.data ?? none };
   const totals = financeTotals(books.sales, books.expenses, books.batches, books.now);
   return (
     <>
       <Overview totals={totals} />
-      <Performance {...books} />
-      <Trends {...books} farmHasOwn={totals.farmHasOwn} />
-      <Pies {...books} totals={totals} />
+      <LoadGate list={batches}>
+        <Performance {...books} />
+        <Trends {...books} farmHasOwn={totals.farmHasOwn} />
+        <Pies {...books} totals={totals} />
+      </LoadGate>
       <CompareBatches />
       <Heading>Overall Financial Summary</Heading>
       <Card title="Total Revenue vs Expenses" height={220}>
@@ -229,11 +235,11 @@ function Content(books: Books) {
   );
 }
 
+const none: readonly never[] = [];
+
 /**
  * The farm's money this calendar year, summed from the sale and expense lists by batch: totals,
- * the best batches, monthly trends, pies, and the server's comparison of batches. The batch list
- * decides which records count, so until it has come (or when it failed) the page shows its load
- * state rather than totals without the batches' records.
+ * the best batches, monthly trends, pies, and the server's comparison of batches.
  */
 export function FinancesPage() {
   const sales = useList(salesProvider);
@@ -250,11 +256,7 @@ export function FinancesPage() {
         subtitle="Track your revenue, expenses, and net profit with real-time financial insights."
       />
       <QueryView list={sales}>
-        {(s) => (
-          <QueryView list={batches}>
-            {(b) => <Content sales={s} expenses={expenses.data ?? []} batches={b} now={now} />}
-          </QueryView>
-        )}
+        {(s) => <Content sales={s} expenses={expenses.data ?? none} batches={batches} now={now} />}
       </QueryView>
     </SectionScaffold>
   );
