@@ -10,14 +10,14 @@ import { materialGlyph } from '../icons/svg-icon';
 import { TextField } from './text-field';
 import { RecordFormPage } from './record-form-page';
 import { sessionDraftsProvider } from './session-drafts';
-import { useDraft } from './use-draft';
+import { useFormTexts } from './use-form-texts';
 
 const server = testApiPerFile();
 const icon = materialGlyph('<svg viewBox="0 0 24 24"><path d="M0 0h24v24H0z"/></svg>');
 
 /** A form over a list that is still loading, as the sale form reads its batches. */
 function NoteForm() {
-  const [note, setNote] = useDraft('note', '');
+  const { texts, set } = useFormTexts(() => ({ note: '' }));
   const sales = useList(salesProvider);
   return (
     <RecordFormPage
@@ -26,7 +26,7 @@ function NoteForm() {
       onSave={() => Promise.resolve()}
       fields={
         <>
-          <TextField label="Note" icon={icon} value={note} onChanged={setNote} />
+          <TextField label="Note" icon={icon} value={texts.note} onChanged={set('note')} />
           <p>{sales.data === undefined ? 'Loading sales' : 'Sales loaded'}</p>
         </>
       }

@@ -1,4 +1,5 @@
-import { useDraft } from './use-draft';
+import { useLayoutEffect, useState } from 'react';
+import { useMaybeStackedEntry } from '../layers/page-stack';
 
 export interface FormTexts<T> {
   /** The form's values as the fields hold them. */
@@ -12,22 +13,32 @@ export interface FormTexts<T> {
   readonly change: (change: Partial<T> | ((old: T) => Partial<T>)) => void;
 }
 
+/** Where the page or sheet keeps its form's texts among its drafts. */
+const draftName = 'texts';
+
 /**
  * A form's own values: one object of texts made once from `initial` (as a pure function of the
  * record prefills it), a setter per field and a change of several keys at once. Each change
- * builds on the latest values, so two changes in one event both hold. The texts are the draft of
- * the page or sheet the form is drawn in (`useDraft`), so a session end keeps them for the account.
+ * builds on the latest values, so two changes in one event both hold.
+ *
+ * The texts are also the draft of the page or sheet the form is drawn in (one form to each): when
+ * the session ends under an open form, the page stack keeps its drafts, and the form opened again
+ * for the same account starts from them instead of `initial`. Outside a stacked entry they are
+ * plain state.
  */
 export function useFormTexts<T extends object>(initial: () => T): FormTexts<T> {
-  const [texts, setTexts] = useDraft('texts', initial);
-  const change = (part: Partial<T> | ((old: T) => Partial<T>)) => {
-    setTexts((old) => ({ ...old, ...(typeof part === 'function' ? part(old) : part) }));
-  };
+  const drafts = useMaybeStackedEntry()?.drafts;
+  const [texts, setTexts] = useState<T>(() => (drafts?.has(draftName) ? (drafts.get(draftName) as T) : initial()));
+  useLayoutEffect(() => {
+    drafts?.set(draftName, texts);
+  }, [drafts, texts]);
   return {
     texts,
     set: (key) => (value) => {
       setTexts((old) => ({ ...old, [key]: value }));
     },
-    change,
+    change: (part) => {
+      setTexts((old) => ({ ...old, ...(typeof part === 'function' ? part(old) : part) }));
+    },
   };
 }

@@ -34,7 +34,7 @@ import { keepFocusInside } from './keep-focus-inside';
  */
 export type StackKind = 'page' | 'sheet';
 
-/** What a closed entry held: how it draws, and the drafts of its fields (`useDraft`). */
+/** What a closed entry held: how it draws, and the drafts of its form (`useFormTexts`). */
 export interface ClosedEntry {
   readonly kind: StackKind;
   readonly render: () => ReactNode;
@@ -183,7 +183,7 @@ export interface StackedEntry {
   close(result?: unknown): void;
   /** Whether this page or sheet is still on screen. */
   isOpen(): boolean;
-  /** What its fields hold, by name (`useDraft`): kept when the session ends under it. */
+  /** What its form holds, by name (`useFormTexts`): kept when the session ends under it. */
   readonly drafts: Map<string, unknown>;
 }
 
