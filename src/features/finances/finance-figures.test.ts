@@ -91,7 +91,20 @@ describe('trends', () => {
   it('a series per batch in list order with its colour, then the whole farm only when it has figures', () => {
     const batches = Array.from({ length: 11 }, (_, i) => batch(i + 1, `B${String(i + 1)}`));
     const figures = trend(batches, true, (id, m) => (id === undefined ? -m : m));
-    expect(figures.labels).toHaveLength(12);
+    expect(figures.labels).toEqual([
+      'Jan',
+      'Feb',
+      'Mar',
+      'Apr',
+      'May',
+      'Jun',
+      'Jul',
+      'Aug',
+      'Sep',
+      'Oct',
+      'Nov',
+      'Dec',
+    ]);
     expect(figures.series.map((s) => s.name)).toEqual([...batches.map((b) => b.name), 'Whole farm']);
     expect(figures.series[0]?.color).toBe('#1E40AF');
     expect(figures.series[10]?.color).toBe('#1E40AF');

@@ -4,7 +4,7 @@ import type { Flock } from '../../data/flock';
 import { productionTypeLabels } from '../../data/options';
 import type { Sale } from '../../data/sale';
 import type { PieSlice, Series, ChartFigures } from '../../widgets/charts/chart-rules';
-import { plainMoney } from '../../core/format';
+import { plainMoney, shortMonth } from '../../core/format';
 import type { NamedFlock } from '../../data/flock-name-of';
 
 /**
@@ -109,20 +109,8 @@ export function perBirdText(name: string, perBird: number): string {
   return `${name} - ${plainMoney(perBird, 2)} per bird`;
 }
 
-export const monthLabels = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
+/** The trend charts' labels, "Jan" to "Dec". */
+export const monthLabels: readonly string[] = Array.from({ length: 12 }, (_, m) => shortMonth(new Date(2000, m, 1)));
 
 /** Batch series colours by position in the batch list, repeating after ten. */
 export const batchColors = [
