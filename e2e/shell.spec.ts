@@ -306,3 +306,33 @@ test('a section whose code could not be fetched shows the load error, and Retry 
   await expect(page.getByRole('heading', { name: 'Inventory Management' })).toBeVisible();
   await expect(page.getByText("Couldn't load this. Check your connection.")).toHaveCount(0);
 });
+
+test('a section whose imports could not be fetched either starts the app again on Retry once the link is back', async ({
+  page,
+}) => {
+  let blocked = false;
+  const refused = new Set<string>();
+  await page.route(/\/assets\/[^/]*\.js(\?.*)?$/, async (route) => {
+    if (!blocked) return route.continue();
+    refused.add(new URL(route.request().url()).pathname);
+    return route.abort('internetdisconnected');
+  });
+  await signIn(page);
+  await openMenu(page);
+  blocked = true;
+  await menu(page).getByRole('button', { name: 'Inventory', exact: true }).click();
+  await expect(page.getByText("Couldn't load this. Check your connection.")).toBeVisible();
+  // The page's own chunk and the kit chunks it imports were all refused.
+  expect([...refused].filter((p) => !p.includes('inventory-page')).length).toBeGreaterThan(0);
+  // Still offline: Retry shows the load error again and stays in the app.
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText("Couldn't load this. Check your connection.")).toBeVisible();
+  blocked = false;
+  const started = page.waitForEvent('load');
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await started;
+  await expect(breadcrumb(page)).toContainText('Dashboard');
+  await openMenu(page);
+  await menu(page).getByRole('button', { name: 'Inventory', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Inventory Management' })).toBeVisible();
+});

@@ -19,6 +19,33 @@ export class CodeNotLoaded extends Error {
 /** How long a failed load stands before the next draw loads again. */
 export const lazyRetryAfterMs = 1000;
 
+/** The chunk a failed dynamic import names ("Failed to fetch dynamically imported module: URL"). */
+function chunkOf(failure: unknown): string | undefined {
+  return /https?:\/\/\S+?\.js\b/.exec(failure instanceof Error ? failure.message : '')?.[0];
+}
+
+let asked = 0;
+
+/**
+ * Loads a chunk whose first load failed. The browser keeps a failed module fetch for the page's
+ * life, so the chunk is asked for under a new address. When that fails too while the chunk itself
+ * can be fetched, a chunk it imports is the one kept failed (or the app was updated and the chunk
+ * renamed): only a new page clears that, so the page loads again. Offline, the failure stands.
+ */
+async function loadAgain<M>(chunk: string): Promise<M> {
+  asked++;
+  try {
+    return (await import(/* @vite-ignore */ `${chunk}?again=${String(asked)}`)) as M;
+  } catch (failure) {
+    const reachable = await fetch(chunk, { cache: 'no-store' }).then(
+      (reply) => reply.ok,
+      () => false,
+    );
+    if (reachable) window.location.reload();
+    throw failure;
+  }
+}
+
 /**
  * `lazyComponent(() => import('./features/auth/login-screen'), (m) => m.LoginScreen)`: the
  * component is drawn under a `Suspense` while its chunk loads; `preload` fetches the chunk ahead.
@@ -29,8 +56,9 @@ export const lazyRetryAfterMs = 1000;
 export function lazyComponent<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): LazyComponent {
   let loading: Promise<M> | undefined;
   let loaded: Loaded | undefined;
+  let failedChunk: string | undefined;
   const preload = () =>
-    (loading ??= load().then(
+    (loading ??= (failedChunk === undefined ? load() : loadAgain<M>(failedChunk)).then(
       (module) => {
         loaded = { default: pick(module) };
         return module;
@@ -38,6 +66,7 @@ export function lazyComponent<M>(load: () => Promise<M>, pick: (module: M) => Co
       (error: unknown) => {
         // React keeps a failure in the lazy component it read, so a later draw reads a new one.
         const failed = loading;
+        failedChunk ??= chunkOf(error);
         setTimeout(() => {
           if (loading !== failed) return;
           loading = undefined;
