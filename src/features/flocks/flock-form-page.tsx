@@ -10,7 +10,7 @@ import { parseNum } from '../../data/number-text';
 import { NumberField } from '../../widgets/forms/number-field';
 import { RecordFormPage } from '../../widgets/forms/record-form-page';
 import { TextField } from '../../widgets/forms/text-field';
-import { flockFormValues, flockValuesOf, purchaseHint } from './flock-form-values';
+import { flockFormTexts, flockValuesOf, purchaseHint } from './flock-form-texts';
 import { useFormTexts } from '../../widgets/forms/use-form-texts';
 
 /** Adds a batch of birds, or edits or deletes one; open it with `PageStack.push`. */
@@ -21,7 +21,7 @@ export function FlockFormPage({ flock }: { flock?: Flock | undefined }) {
     texts: v,
     set,
     change,
-  } = useFormTexts(() => flockFormValues(flock, (user && activeFarm(user)?.enterprises) ?? []));
+  } = useFormTexts(() => flockFormTexts(flock, (user && activeFarm(user)?.enterprises) ?? []));
   const bought = v.source === 'bought';
   const isNew = flock === undefined;
   const hint = isNew && bought ? purchaseHint(v) : undefined;

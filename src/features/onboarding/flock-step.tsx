@@ -8,7 +8,7 @@ import { AppIcons, MaterialIcons } from '../../widgets/icons/app-icons';
 import { BatchBirdsField, BatchKindFields, BatchSourceChoice } from '../../widgets/forms/batch-kind-fields';
 import { NumberField } from '../../widgets/forms/number-field';
 import { Spinner } from '../../widgets/loading/spinner';
-import { batchSummary, firstBatchBody, firstBatchType, type FirstBatchValues } from './setup-figures';
+import { batchSummary, firstBatchBody, firstBatchFormTexts } from './setup-figures';
 import { StepBody, useStepSave } from './step-body';
 import { useFormTexts } from '../../widgets/forms/use-form-texts';
 
@@ -44,16 +44,9 @@ function FirstBatchForm({ onNext }: { onNext: () => void }) {
     texts: v,
     set,
     change,
-  } = useFormTexts<FirstBatchValues>(() => {
+  } = useFormTexts(() => {
     const user = session.state.user;
-    return {
-      name: '',
-      type: firstBatchType((user && activeFarm(user)?.enterprises) ?? []),
-      breed: undefined,
-      birds: '',
-      weeks: '0',
-      source: 'bought',
-    };
+    return firstBatchFormTexts((user && activeFarm(user)?.enterprises) ?? []);
   });
   const step = useStepSave(onNext);
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { batchSummary, firstBatchBody, firstBatchType } from './setup-figures';
+import { batchSummary, firstBatchBody, firstBatchFormTexts } from './setup-figures';
 
 describe('the first batch step', () => {
   it.each([
@@ -13,8 +13,15 @@ describe('the first batch step', () => {
     [[], 'layers'],
     [['broilers', 'layers'], 'broilers'],
     [['ducks'], 'ducks'],
-  ])('a farm keeping %j starts the batch as %s', (kinds, type) => {
-    expect(firstBatchType(kinds)).toBe(type);
+  ])('a farm keeping %j starts an empty batch, bought in and newly placed, as %s', (kinds, type) => {
+    expect(firstBatchFormTexts(kinds)).toStrictEqual({
+      name: '',
+      type,
+      breed: undefined,
+      birds: '',
+      weeks: '0',
+      source: 'bought',
+    });
   });
 
   it.each([

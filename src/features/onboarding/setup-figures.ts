@@ -10,7 +10,7 @@ export function batchSummary(flocks: readonly Pick<Flock, 'birdCount'>[]): strin
 }
 
 /** The first batch's entries, as the fields hold them. */
-export interface FirstBatchValues {
+export interface FirstBatchFormTexts {
   readonly name: string;
   readonly type: string | undefined;
   readonly breed: string | undefined;
@@ -19,13 +19,13 @@ export interface FirstBatchValues {
   readonly source: string;
 }
 
-/** The first kind the farm keeps, or layers when it keeps none. */
-export function firstBatchType(enterprises: readonly string[]): string {
-  return enterprises[0] ?? 'layers';
+/** The first batch opens empty, bought in, newly placed, of the first kind the farm keeps (layers for none). */
+export function firstBatchFormTexts(enterprises: readonly string[]): FirstBatchFormTexts {
+  return { name: '', type: enterprises[0] ?? 'layers', breed: undefined, birds: '', weeks: '0', source: 'bought' };
 }
 
 /** A new batch placed today; its age in weeks is sent as whole days. Bought at no recorded cost. */
-export function firstBatchBody(v: FirstBatchValues, now: Date): NewFlockBody {
+export function firstBatchBody(v: FirstBatchFormTexts, now: Date): NewFlockBody {
   return Flock.newBody(
     {
       name: v.name,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { EggStock } from '../../data/egg-stock';
 import { Sale } from '../../data/sale';
 import {
-  initialSaleForm,
+  saleFormTexts,
   priceLabel,
   productChoices,
   productOf,
@@ -73,11 +73,11 @@ describe('stockHint', () => {
   });
 });
 
-describe('initialSaleForm', () => {
+describe('saleFormTexts', () => {
   const now = new Date(2025, 2, 19, 12);
 
   it('starts a new sale as eggs by the tray, paid in cash, today', () => {
-    expect(initialSaleForm(undefined, now)).toEqual({
+    expect(saleFormTexts(undefined, now)).toEqual({
       product: 'eggs',
       unit: 'tray',
       flockId: undefined,
@@ -107,12 +107,12 @@ describe('initialSaleForm', () => {
     ],
     ['meat without a weight', { product_type: 'meat', quantity: 3, birds: 3, weight_kg: 0 }, ['3', '', '0']],
   ])('prefills %s', (_, fields, [quantity, weight, price]) => {
-    const values = initialSaleForm(Sale.fromJson(fields), now);
+    const values = saleFormTexts(Sale.fromJson(fields), now);
     expect([values.quantity, values.weight, values.unitPrice]).toEqual([quantity, weight, price]);
   });
 
   it('keeps an edited sale as stored, an empty unit taking the product first unit', () => {
-    const values = initialSaleForm(
+    const values = saleFormTexts(
       Sale.fromJson({ product_type: 'manure', unit: '', flock_id: 0, customer_id: 4, sale_type: '', status: '' }),
       now,
     );
@@ -128,7 +128,7 @@ describe('initialSaleForm', () => {
 });
 
 describe('saleValues', () => {
-  const texts = initialSaleForm(undefined, new Date(2025, 2, 19, 12));
+  const texts = saleFormTexts(undefined, new Date(2025, 2, 19, 12));
 
   it('carries every choice as it is and reads the numbers from their texts', () => {
     expect(
@@ -181,7 +181,7 @@ describe('saleValues', () => {
       status: 'paid',
       description: 'Market',
     });
-    expect(Sale.toBody(saleValues(initialSaleForm(sale, new Date())))).toMatchObject({
+    expect(Sale.toBody(saleValues(saleFormTexts(sale, new Date())))).toMatchObject({
       flock_id: 4,
       customer_id: 2,
       product_type: 'eggs',

@@ -24,7 +24,7 @@ export function productChoices(storedType: string | undefined): ReadonlyMap<stri
 }
 
 /** The texts the sale form holds. */
-export interface SaleFormValues {
+export interface SaleFormTexts {
   readonly product: string;
   readonly unit: string;
   readonly flockId: number | undefined;
@@ -42,7 +42,7 @@ export interface SaleFormValues {
  * The form's first values: a new sale of eggs by the tray, paid in cash today, or the edited
  * sale's own. The price is prefilled exactly (12.5 stays 12.5), so saving unchanged sends it back.
  */
-export function initialSaleForm(sale: Sale | undefined, now: Date): SaleFormValues {
+export function saleFormTexts(sale: Sale | undefined, now: Date): SaleFormTexts {
   if (sale === undefined) {
     return {
       product: 'eggs',
@@ -75,7 +75,7 @@ export function initialSaleForm(sale: Sale | undefined, now: Date): SaleFormValu
 }
 
 /** The sale that the form's texts describe, numbers read from their texts (an empty one is 0). */
-export function saleValues(v: SaleFormValues): SaleValues {
+export function saleValues(v: SaleFormTexts): SaleValues {
   return {
     productType: v.product,
     unit: v.unit,

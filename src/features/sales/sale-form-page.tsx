@@ -15,7 +15,7 @@ import { NumberField } from '../../widgets/forms/number-field';
 import { RecordFormPage } from '../../widgets/forms/record-form-page';
 import { TextField } from '../../widgets/forms/text-field';
 import {
-  initialSaleForm,
+  saleFormTexts,
   priceLabel,
   productChoices,
   productOf,
@@ -38,7 +38,7 @@ export function SaleFormPage({ sale }: { sale?: Sale | undefined }) {
   const records = useRead(recordsProvider);
   const flocks = useList(flocksProvider).data ?? [];
   const eggStock = useList(eggStockProvider).data;
-  const { texts: v, set, change } = useFormTexts(() => initialSaleForm(sale, new Date()));
+  const { texts: v, set, change } = useFormTexts(() => saleFormTexts(sale, new Date()));
 
   // An edited sale's own product type keeps its stored unit, even outside the catalogue.
   const storedUnit = (key: string) => (sale !== undefined && key === sale.productType ? sale.unit : '');

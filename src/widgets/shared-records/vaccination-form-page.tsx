@@ -9,7 +9,7 @@ import { FlockField } from '../forms/flock-field';
 import { RecordFormPage } from '../forms/record-form-page';
 import { SwitchField } from '../forms/switch-field';
 import { TextField } from '../forms/text-field';
-import { canMarkGiven, givenByOptions, vaccinationFormState } from './vaccination-form-state';
+import { canMarkGiven, givenByOptions, vaccinationFormTexts } from './vaccination-form-texts';
 import { useFormTexts } from '../forms/use-form-texts';
 
 /**
@@ -24,7 +24,7 @@ export function VaccinationFormPage({
   flockId?: number | undefined;
 }) {
   const records = useRead(recordsProvider);
-  const { texts: form, set } = useFormTexts(() => vaccinationFormState(vaccination, flockId, new Date()));
+  const { texts: form, set } = useFormTexts(() => vaccinationFormTexts(vaccination, flockId, new Date()));
   const [options] = useState(() => givenByOptions(form.method));
   const save = () => {
     if (form.flockId === undefined) return Promise.reject(new Error('Choose a flock'));

@@ -3,7 +3,7 @@ import { numberText, plainMoney } from '../../core/format';
 import { parseNum } from '../../data/number-text';
 
 /** The batch form's entries, as the fields hold them. */
-export interface FlockFormValues {
+export interface FlockFormTexts {
   readonly name: string;
   /** A production type key; one the table does not know shows as nothing chosen. */
   readonly type: string | undefined;
@@ -21,7 +21,7 @@ export interface FlockFormValues {
  * none yet), bought, placed today at 0 days; an existing batch shows its own values, its price
  * exactly as stored (12.5 stays 12.5, so saving unchanged sends it back the same).
  */
-export function flockFormValues(flock: Flock | undefined, farmKinds: readonly string[]): FlockFormValues {
+export function flockFormTexts(flock: Flock | undefined, farmKinds: readonly string[]): FlockFormTexts {
   if (flock === undefined) {
     return {
       name: '',
@@ -49,13 +49,13 @@ export function flockFormValues(flock: Flock | undefined, farmKinds: readonly st
 }
 
 /** The line under the price of a new bought batch, or undefined when it costs nothing. */
-export function purchaseHint(v: Pick<FlockFormValues, 'cost' | 'birds'>): string | undefined {
+export function purchaseHint(v: Pick<FlockFormTexts, 'cost' | 'birds'>): string | undefined {
   const cost = parseNum(v.cost) * Math.trunc(parseNum(v.birds));
   return cost > 0 ? `${plainMoney(cost, 0)} will be added to your expenses.` : undefined;
 }
 
 /** The entries read for the request body, once the form has checked them. */
-export function flockValuesOf(v: FlockFormValues): FlockValues {
+export function flockValuesOf(v: FlockFormTexts): FlockValues {
   return {
     name: v.name,
     breed: v.breed ?? '',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { shownText } from '../../test/shown-text';
 import { Flock } from '../../data/flock';
-import { flockFormValues, flockValuesOf, purchaseHint } from './flock-form-values';
+import { flockFormTexts, flockValuesOf, purchaseHint } from './flock-form-texts';
 
 const stored = Flock.fromJson({
   id: 3,
@@ -21,17 +21,17 @@ describe('the batch form entries', () => {
     [['broilers', 'layers'], 'broilers'],
     [['ostriches'], 'ostriches'],
   ])('a new batch on a farm keeping %j starts as %j', (kinds, type) => {
-    expect(flockFormValues(undefined, kinds)).toMatchObject({ type, source: 'bought', age: '0', birds: '', cost: '' });
+    expect(flockFormTexts(undefined, kinds)).toMatchObject({ type, source: 'bought', age: '0', birds: '', cost: '' });
   });
 
   it('prefills an existing batch with its exact price, and saving unchanged sends it back the same', () => {
-    const values = flockFormValues(stored, ['layers']);
+    const values = flockFormTexts(stored, ['layers']);
     expect(values).toMatchObject({ name: 'House A', type: 'kienyeji', breed: 'Sasso', age: '14', cost: '12.5' });
     expect(Flock.editBody(flockValuesOf(values))).toMatchObject({ cost_per_bird: 12.5, age_at_placement_days: 14 });
   });
 
   it('leaves the price empty for a batch that cost nothing', () => {
-    expect(flockFormValues(Flock.fromJson({ cost_per_bird: 0 }), []).cost).toBe('');
+    expect(flockFormTexts(Flock.fromJson({ cost_per_bird: 0 }), []).cost).toBe('');
   });
 
   it.each([

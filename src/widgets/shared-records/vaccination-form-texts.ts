@@ -15,7 +15,7 @@ export function givenByOptions(stored: string): readonly string[] {
 }
 
 /** What the vaccination form holds. */
-export interface VaccinationFormState {
+export interface VaccinationFormTexts {
   readonly flockId: number | undefined;
   readonly name: string;
   readonly method: string;
@@ -23,11 +23,11 @@ export interface VaccinationFormState {
   readonly done: boolean;
 }
 
-export function vaccinationFormState(
+export function vaccinationFormTexts(
   record: Vaccination | undefined,
   flockId: number | undefined,
   now: Date,
-): VaccinationFormState {
+): VaccinationFormTexts {
   if (!record) return { flockId, name: '', method: 'Oral', date: now, done: false };
   return {
     flockId: record.flockId,
