@@ -103,6 +103,21 @@ describe('the live channel and the list cache', () => {
       status: 'paid',
     });
 
+  /** A sale of no batch's produce. */
+  const manure = Sale.toBody({
+    flockId: undefined,
+    customerId: undefined,
+    productType: 'other',
+    unit: '',
+    description: 'Manure',
+    quantity: 3,
+    weightKg: 0,
+    unitPrice: 450,
+    date: new Date(),
+    saleType: 'Cash',
+    status: 'paid',
+  });
+
   function Lists() {
     const sales = useList(salesProvider);
     const flocks = useList(flocksProvider);
@@ -174,7 +189,8 @@ describe('the live channel and the list cache', () => {
     expect(gets('/sales/')).toBe(before + 1);
   });
 
-  it('saving a sale with the live channel open fetches each list it touches once', async () => {
+  /** A signed-in container whose live channel is a real socket to the stand-in; `echoes` holds what it received. */
+  async function withLiveSocket() {
     const echoes: unknown[] = [];
     const { container } = await testContainer({
       apiUrl: server.url,
@@ -199,15 +215,20 @@ describe('the live channel and the list cache', () => {
       ],
     });
     await until(() => container.read(sessionProvider).state.status === SessionStatus.signedIn);
-    container.read(liveConnectionProvider);
     const opened = server.api.live.opened.length;
+    container.read(liveConnectionProvider);
+    await until(() => server.api.live.opened.length > opened);
+    return { container, echoes };
+  }
+
+  it('saving a sale with the live channel open fetches each list it touches once', async () => {
+    const { container, echoes } = await withLiveSocket();
     render(
       <ContainerScope container={container}>
         <WatchedBySale />
       </ContainerScope>,
     );
     await screen.findByText('all loaded');
-    await until(() => server.api.live.opened.length > opened);
     const lists = ['/sales/', '/flocks/', '/egg-productions/stock'];
     const gets = () => lists.map((path) => server.api.log.find('GET', path).length);
     const before = gets();
@@ -220,5 +241,47 @@ describe('the live channel and the list cache', () => {
     await until(() => echoes.length > 0);
     await until(() => container.read(queryClientProvider).isFetching() === 0);
     expect(gets().map((n, i) => n - (before[i] ?? 0))).toEqual([1, 1, 1]);
+  });
+
+  it.each([
+    [400, 'refused'],
+    [503, 'failed on the server'],
+  ])("a change from another phone that lands while this phone's write is %s (%s) shows afterwards", async (status) => {
+    const { container, echoes } = await withLiveSocket();
+    render(
+      <ContainerScope container={container}>
+        <Lists />
+      </ContainerScope>,
+    );
+    const shown = await screen.findByText(/sales$/);
+    const before = server.api.db.table(demoFarms.sunrise, 'sales').length;
+    expect(shown).toHaveTextContent(`${String(before)} sales`);
+    server.api.faults.add({ method: 'POST', path: '/sales/', kind: 'status', status, delayMs: 300, times: 1 });
+    const posts = () => server.api.log.find('POST', '/sales/').length;
+    const posted = posts();
+    let settled = false;
+    const refused = container
+      .read(recordsProvider)
+      .saveSale(undefined, manure)
+      .catch((e: unknown) => e)
+      .finally(() => {
+        settled = true;
+      });
+    await until(() => posts() === posted + 1);
+    // A worker's phone records a sale meanwhile; its echo reaches this phone while the write is under way.
+    const other = await server.api.app.request('/sales/', {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${tokenFor(server, demoAccounts.worker)}`,
+        'X-Farm-ID': String(demoFarms.sunrise),
+        'Content-Type': 'application/json',
+      },
+      body: JSON.stringify(manure),
+    });
+    expect(other.status).toBe(201);
+    await until(() => echoes.length > 0);
+    expect(settled).toBe(false);
+    expect(await refused).toMatchObject({ response: { status } });
+    await screen.findByText(`${String(before + 1)} sales`);
   });
 });
