@@ -66,6 +66,31 @@ describe('HatcheryPage', { timeout: 30_000 }, () => {
     expect(logged('POST', '/egg-settings').at(-1)).toMatchObject({ incubator_id: null, eggs_set: 40 });
   });
 
+  it('an incubator removed on another phone: the refused save clears it to none, and Save again sets the eggs', async () => {
+    const { user } = await openPage();
+    await user.click(button('Set eggs'));
+    await screen.findByRole('heading', { name: 'Set eggs' });
+    await user.selectOptions(screen.getByLabelText('Flock'), 'Parent Stock 1');
+    await user.selectOptions(screen.getByLabelText('Incubator (optional)'), 'Incubator 2 (264 eggs)');
+    await user.type(screen.getByLabelText('Eggs set'), '40');
+    const rows = table('incubators');
+    rows.splice(
+      rows.findIndex((i) => i.name === 'Incubator 2'),
+      1,
+    );
+    await user.click(button('Save'));
+    expect(await screen.findByText('Incubator_id: no such incubator on this farm')).toBeInTheDocument();
+    await waitFor(() => {
+      expect(screen.getByLabelText('Incubator (optional)')).toHaveDisplayValue('No incubator');
+    });
+    await user.click(button('Save'));
+    expect(await screen.findByRole('status')).toHaveTextContent('Eggs set.');
+    expect(logged('POST', '/egg-settings').map((b) => (b as { incubator_id: unknown }).incubator_id)).toEqual([
+      expect.any(Number),
+      null,
+    ]);
+  });
+
   it('sets own eggs: switching to bought and back keeps the batch, and the body holds only the own keys', async () => {
     const { user } = await openPage();
     await user.click(button('Set eggs'));
