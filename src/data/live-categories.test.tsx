@@ -103,21 +103,6 @@ describe('the live channel and the list cache', () => {
       status: 'paid',
     });
 
-  /** A sale of no batch's produce. */
-  const manure = Sale.toBody({
-    flockId: undefined,
-    customerId: undefined,
-    productType: 'other',
-    unit: '',
-    description: 'Manure',
-    quantity: 3,
-    weightKg: 0,
-    unitPrice: 450,
-    date: new Date(),
-    saleType: 'Cash',
-    status: 'paid',
-  });
-
   function Lists() {
     const sales = useList(salesProvider);
     const flocks = useList(flocksProvider);
@@ -254,6 +239,9 @@ describe('the live channel and the list cache', () => {
       </ContainerScope>,
     );
     const shown = await screen.findByText(/sales$/);
+    const flocks =
+      container.read(queryClientProvider).getQueryData<Flock[]>(listKey(demoFarms.sunrise, 'flocks')) ?? [];
+    const sale = saleBody(flocks.find((f) => f.productionType === 'layers')?.id ?? 0);
     const before = server.api.db.table(demoFarms.sunrise, 'sales').length;
     expect(shown).toHaveTextContent(`${String(before)} sales`);
     server.api.faults.add({ method: 'POST', path: '/sales/', kind: 'status', status, delayMs: 300, times: 1 });
@@ -262,7 +250,7 @@ describe('the live channel and the list cache', () => {
     let settled = false;
     const refused = container
       .read(recordsProvider)
-      .saveSale(undefined, manure)
+      .saveSale(undefined, sale)
       .catch((e: unknown) => e)
       .finally(() => {
         settled = true;
@@ -276,7 +264,7 @@ describe('the live channel and the list cache', () => {
         'X-Farm-ID': String(demoFarms.sunrise),
         'Content-Type': 'application/json',
       },
-      body: JSON.stringify(manure),
+      body: JSON.stringify(sale),
     });
     expect(other.status).toBe(201);
     await until(() => echoes.length > 0);
