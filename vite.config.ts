@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
-import { checkApiAddress, contentSecurityPolicy, defaultApiBaseUrl } from './scripts/build-policy';
+import { checkApiAddress, contentSecurityPolicy, defaultApiBaseUrl } from './scripts/build-policy.ts';
 
 // The kit gallery (gallery.html) is a second entry built only for the browser tests and the bench.
 const gallery = process.env.COOPVALE_GALLERY === '1';
