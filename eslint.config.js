@@ -93,7 +93,7 @@ export default tseslint.config(
   widgetsLayer,
   featuresLayer,
   startUpCode(
-    'src/widgets/{layers/app-toast,layers/app-result-modal,layers/page-stack,loading/spinner,buttons/button,icons/svg-icon,icons/start-up-glyphs}.tsx',
+    'src/widgets/{layers/app-toast,layers/app-result-modal,layers/page-stack,loading/spinner,loading/load-boundary,loading/load-error,loading/lazy-component,buttons/button,icons/svg-icon,icons/start-up-glyphs}.{ts,tsx}',
     widgetsLayer,
   ),
   startUpCode('src/features/shell/{lock-screen,splash-screen,update-gate}.tsx', featuresLayer),

@@ -9,6 +9,7 @@ import { splashDoneProvider } from './features/shell/splash-done';
 import { SplashScreen } from './features/shell/splash-screen';
 import { routeRedirect, type RedirectInput } from './route-redirect';
 import { lazyComponent, type LazyComponent } from './widgets/loading/lazy-component';
+import { LoadBoundary } from './widgets/loading/load-boundary';
 import { Spinner } from './widgets/loading/spinner';
 
 /**
@@ -49,11 +50,8 @@ const screens = {
     (m) => m.SetupWizardScreen,
   ),
   '/': lazyComponent(
-    () => Promise.all([import('./features/shell/home-shell'), import('./section-pages')]),
-    ([shell, { sectionPages }]) =>
-      function Home() {
-        return <shell.HomeShell pages={sectionPages} />;
-      },
+    () => import('./section-pages'),
+    (m) => m.HomeScreen,
   ),
 } satisfies Record<string, LazyComponent>;
 
@@ -86,7 +84,8 @@ interface RedirectLoop {
 
 /**
  * Shows the page only where the redirect lets the user stay, so no page flashes on its way
- * elsewhere; the router's own listener does the moving.
+ * elsewhere; the router's own listener does the moving. A screen whose code could not be fetched
+ * shows the kit's load error with Retry in its place, each place afresh.
  */
 function RedirectGuard({ loop }: { loop: RedirectLoop }) {
   const container = useContainer();
@@ -97,9 +96,11 @@ function RedirectGuard({ loop }: { loop: RedirectLoop }) {
   if (loop.error) throw loop.error;
   if (routeRedirect(pathname, redirectInput(container)) !== undefined) return null;
   return (
-    <Suspense fallback={<Spinner centered size={32} label="Loading" />}>
-      <Outlet />
-    </Suspense>
+    <LoadBoundary key={pathname}>
+      <Suspense fallback={<Spinner centered size={32} label="Loading" />}>
+        <Outlet />
+      </Suspense>
+    </LoadBoundary>
   );
 }
 

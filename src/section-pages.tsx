@@ -1,3 +1,4 @@
+import { HomeShell } from './features/shell/home-shell';
 import { lazyPage, type SectionPages } from './features/shell/section-page';
 
 /**
@@ -90,3 +91,8 @@ export const sectionPages = {
     (m) => m.VaccinationsPage,
   ),
 } satisfies SectionPages;
+
+/** The screen of "/": the home shell with the page of each section, loaded as one chunk. */
+export function HomeScreen() {
+  return <HomeShell pages={sectionPages} />;
+}

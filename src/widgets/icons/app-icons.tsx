@@ -51,7 +51,6 @@ import arrowDropDown from '@material-symbols/svg-400/outlined/arrow_drop_down.sv
 import calendarToday from '@material-symbols/svg-400/outlined/calendar_today.svg?raw';
 import checkCircle from '@material-symbols/svg-400/outlined/check_circle-fill.svg?raw';
 import childFriendly from '@material-symbols/svg-400/outlined/child_friendly-fill.svg?raw';
-import cloudOff from '@material-symbols/svg-400/outlined/cloud_off-fill.svg?raw';
 import contacts from '@material-symbols/svg-400/outlined/contacts.svg?raw';
 import deleteOutline from '@material-symbols/svg-400/outlined/delete.svg?raw';
 import eggAlt from '@material-symbols/svg-400/outlined/egg_alt.svg?raw';
@@ -67,7 +66,6 @@ import labelOutline from '@material-symbols/svg-400/outlined/label.svg?raw';
 import logout from '@material-symbols/svg-400/outlined/logout.svg?raw';
 import numbers from '@material-symbols/svg-400/outlined/numbers.svg?raw';
 import payments from '@material-symbols/svg-400/outlined/payments.svg?raw';
-import refresh from '@material-symbols/svg-400/outlined/refresh.svg?raw';
 import removeCircleOutline from '@material-symbols/svg-400/outlined/do_not_disturb_on.svg?raw';
 import restaurant from '@material-symbols/svg-400/outlined/restaurant-fill.svg?raw';
 import scale from '@material-symbols/svg-400/outlined/scale.svg?raw';
@@ -202,8 +200,8 @@ export const MaterialIcons = {
   favorite: materialGlyph(favorite),
   storefront: materialGlyph(storefront),
   labelOutline: materialGlyph(labelOutline),
-  cloudOff: materialGlyph(cloudOff),
-  refresh: materialGlyph(refresh),
+  cloudOff: StartUpIcons.cloudOff,
+  refresh: StartUpIcons.refresh,
   search: materialGlyph(search),
   close: StartUpIcons.close,
   expandMore: StartUpIcons.expandMore,
