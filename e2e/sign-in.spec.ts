@@ -236,3 +236,55 @@ test('after a password reset the sign-in screen is the first page: back leaves t
   await page.goBack();
   await expect(page).not.toHaveURL(/127\.0\.0\.1/);
 });
+
+/** The sign-in screen, once its code has loaded. */
+const loginScreen = (page: Page) => page.getByRole('heading', { name: 'Welcome to Coopvale' });
+
+for (const { screen, chunk, open, shown, back } of [
+  {
+    screen: 'registration',
+    chunk: /\/assets\/register-screen-[^/]*\.js$/,
+    open: (page: Page) => page.getByRole('link', { name: 'Create an account' }).click(),
+    shown: (page: Page) => page.getByRole('heading', { name: 'Create your account' }),
+    // Back from the load error returns to the sign-in screen, as it would from registration.
+    back: true,
+  },
+  {
+    screen: 'the home shell',
+    chunk: /\/assets\/section-pages-[^/]*\.js$/,
+    open: (page: Page) => signIn(page, demoAccounts.owner, demoPassword),
+    shown: (page: Page) => page.getByRole('navigation', { name: 'Breadcrumb' }),
+    back: false,
+  },
+]) {
+  test(`${screen} whose code could not be fetched shows the load error, and Retry opens it once the link is back`, async ({
+    page,
+  }) => {
+    let blocked = true;
+    let refused = 0;
+    await page.route(chunk, async (route) => {
+      if (!blocked) return route.continue();
+      refused++;
+      return route.abort('internetdisconnected');
+    });
+    await seenCarousel(page);
+    await page.goto('/');
+    await expect(loginScreen(page)).toBeVisible();
+    await open(page);
+    const failed = page.getByText("Couldn't load this. Check your connection.");
+    await expect(failed).toBeVisible();
+    expect(refused).toBeGreaterThan(0);
+    await shot(page, `route-load-error-${screen.replaceAll(' ', '-')}`);
+    if (back) {
+      await page.goBack();
+      await expect(loginScreen(page)).toBeVisible();
+      await expect(page).toHaveURL(/\/login$/);
+      await open(page);
+      await expect(failed).toBeVisible();
+    }
+    blocked = false;
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(shown(page)).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+}
