@@ -226,18 +226,17 @@ export class Records {
         });
         reply = sent.data;
       } catch (error) {
-        if (gone(method, error)) {
-          // Accepted: below.
-        } else if (noReply(error)) {
+        if (noReply(error)) {
           // Saved or not, the lists may have changed: the user sees the fresh figures either way.
           if (!(target !== undefined && (await writeShown(scope.api, target, body, before)))) {
             refresh(lists.touches);
             if (account) session().catch(() => undefined);
             throw new ReplyLost(error);
           }
-        } else {
+        } else if (!gone(method, error)) {
           if (named && answered(error)) keys.settled(named.write);
-          if (refused(error)) refresh([...lists.touches, ...(lists.choices ?? [])]);
+          // A write without entries (a delete) chose nothing.
+          if (refused(error)) refresh([...lists.touches, ...(write.body === undefined ? [] : (lists.choices ?? []))]);
           throw error;
         }
       }
@@ -262,16 +261,8 @@ export class Records {
     return this.send('POST', path, lists, { body, target: list && { made: list } });
   }
 
-  /** A delete has no entries, so nothing it chooses from. */
   private delete(path: string, recordId: number, lists: Lists, list?: RecordList) {
-    return this.send(
-      'DELETE',
-      path + id(recordId),
-      { touches: lists.touches },
-      {
-        target: list && { removed: list, id: recordId },
-      },
-    );
+    return this.send('DELETE', path + id(recordId), lists, { target: list && { removed: list, id: recordId } });
   }
 
   saveFlock(flockId: number | undefined, body: FlockBody) {

@@ -12,7 +12,7 @@ export interface RecordList {
 
 type Row = Readonly<Record<string, unknown>>;
 
-/** What tells a list's records apart: their "id", unless the list names another (`by`). */
+/** What tells the records of a list apart: their "id", unless the target reads another (`by`). */
 interface Addressed {
   readonly by?: (row: Row) => unknown;
 }
