@@ -120,6 +120,21 @@ describe('BudgetFormPage', () => {
     expect(await screen.findByText('Budget added')).toBeInTheDocument();
   });
 
+  it('a new budget whose reply is lost after it was saved closes as saved, saved once', async () => {
+    const batch = applyScenario(server.api.db, 'layingBatch');
+    const { user, field, save, result } = await open(() => <BudgetFormPage />, 'Add Budget');
+    await waitFor(() => {
+      expect(field('Flock').querySelectorAll('option').length).toBeGreaterThan(1);
+    });
+    await user.selectOptions(field('Flock'), String(batch.id));
+    await user.type(field('Budget Amount'), '12000');
+    server.api.faults.add({ path: '/budget/', method: 'POST', kind: 'dropAfter', times: 1 });
+    await save();
+    expect(await screen.findByText('Budget added')).toBeInTheDocument();
+    expect(await result).toBe(true);
+    expect(table('budgets').filter((b) => b.flock_id === batch.id && b.amount === 12000)).toHaveLength(1);
+  });
+
   it('shows the server refusing a second budget for the same batch and month, keeping every entry', async () => {
     const existing = budgetOf(table('budgets')[0]!);
     const { user, field, save } = await open(() => <BudgetFormPage />, 'Add Budget');
