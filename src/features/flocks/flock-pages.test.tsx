@@ -307,6 +307,18 @@ describe('the batch detail page', () => {
     expect(sent('PUT', `/flocks/${String(t.flock.id)}`)).toEqual([[['status', 'closed']], [['status', 'active']]]);
   });
 
+  it('fetches the batch list once after an edit saved unchanged', async () => {
+    const t = await openDetail('Layers House A');
+    await t.user.click(screen.getByRole('button', { name: 'Edit batch' }));
+    await screen.findByRole('heading', { name: 'Edit batch' });
+    await t.user.click(screen.getByRole('button', { name: 'Save' }));
+    await screen.findByText('Batch updated');
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Edit batch' })).toBeNull());
+    await waitFor(() => expect(t.queryClient.isFetching()).toBe(0));
+    expect(server.api.log.find('PUT', `/flocks/${String(t.flock.id)}`)).toHaveLength(1);
+    expect(server.api.log.find('GET', '/flocks/')).toHaveLength(1);
+  });
+
   it('closes itself once the batch deleted from its edit form has gone from the list', async () => {
     const t = await openDetail('Chicks Batch 3');
     await t.user.click(screen.getByRole('button', { name: 'Edit batch' }));
