@@ -94,3 +94,10 @@ export async function awayFor(page: Page, ms: number): Promise<void> {
     setVisibility('visible');
   }, ms);
 }
+
+/** Opens Vaccinations, chooses a batch in the standard programme and ticks rows by name ("Week 2 — Gumboro"). */
+export async function tickProgrammeRows(page: Page, flock: string, rows: readonly string[]): Promise<void> {
+  await openSection(page, 'Vaccinations');
+  await page.getByLabel('Select Flock').selectOption({ label: flock });
+  for (const name of rows) await page.getByRole('checkbox', { name }).check();
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { LoggedRequest } from '../fake-api/request-log';
-import { openSection, signIn } from './app-page';
+import { openSection, signIn, tickProgrammeRows } from './app-page';
 import { axeViolations } from './axe';
 import { fakeApi } from './fake-api-control';
 
@@ -193,11 +193,9 @@ for (const c of cases) {
 
 test('a standard programme whose replies are lost schedules each vaccine once', async ({ page, request }) => {
   const api = fakeApi(request);
+  await api.scenario('noVaccinations');
   await signIn(page);
-  await openSection(page, 'Vaccinations');
-  await page.getByLabel('Select Flock').selectOption({ label: 'Layers House A' });
-  await page.getByRole('checkbox', { name: 'Week 2 — Gumboro' }).check();
-  await page.getByRole('checkbox', { name: 'Month 5 — Dewormer' }).check();
+  await tickProgrammeRows(page, 'Layers House A', ['Week 2 — Gumboro', 'Month 5 — Dewormer']);
   await api.clearLog();
   // Every reply to the first vaccine, and the read that looks for it, is lost.
   await api.fault({ path: '*', method: 'POST', kind: 'dropAfter' });

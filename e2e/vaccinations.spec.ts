@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openSection, signIn } from './app-page';
+import { breadcrumb, openSection, signIn, switchFarm, tickProgrammeRows } from './app-page';
 import { axeViolations } from './axe';
 import { fakeApi } from './fake-api-control';
 
@@ -8,6 +8,7 @@ test.use({ viewport: { width: 360, height: 780 } });
 for (const scheme of ['light', 'dark'] as const) {
   test(`vaccinations: apply the layers programme to a batch, mark one given (${scheme})`, async ({ page, request }) => {
     const api = fakeApi(request);
+    await api.scenario('noVaccinations');
     await page.emulateMedia({ colorScheme: scheme });
     await signIn(page);
     await openSection(page, 'Vaccinations');
@@ -49,6 +50,50 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(history.getByRole('button', { name: 'Mark as Pending' })).toHaveCount(1);
     await history.scrollIntoViewIfNeeded();
     await page.screenshot({ path: `test-results/screens/vaccinations-history-${scheme}.png` });
+    expect(await axeViolations(page, { serious: true })).toEqual([]);
+  });
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`a programme cut short by a farm switch says so over the next farm's page (${scheme})`, async ({
+    page,
+    request,
+  }) => {
+    const api = fakeApi(request);
+    await api.scenario('noVaccinations');
+    await page.emulateMedia({ colorScheme: scheme });
+    await signIn(page);
+    await tickProgrammeRows(page, 'Layers House A', ['Week 2 — Gumboro', 'Month 5 — Dewormer']);
+    await api.clearLog();
+    // The first vaccine's reply comes only after the switch has been made.
+    await api.fault({ path: '*', method: 'POST', kind: 'slow', delayMs: 4000, times: 1 });
+    await page.getByRole('button', { name: 'Apply Selected Vaccines' }).click();
+    await expect.poll(async () => (await api.log()).filter((e) => e.method === 'POST').length).toBe(1);
+    await switchFarm(page, 'Kilima Farm');
+    await expect(breadcrumb(page)).toContainText('Dashboard');
+
+    const toast = page.getByRole('status');
+    await expect(toast).toHaveText('The farm changed before this finished, so the rest was not sent.', {
+      timeout: 10_000,
+    });
+    const box = await toast.boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= 360 && box.y >= 0).toBe(true);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(360);
+    await page.screenshot({ path: `test-results/screens/vaccinations-programme-cut-short-${scheme}.png` });
+    const posts = (await api.log()).filter((e) => e.method === 'POST');
+    expect(posts.map((e) => (e.body as { vaccine_name: string }).vaccine_name)).toEqual(['Gumboro']);
+
+    // Back on the first farm the ticks are gone; the vaccine that went out stands in the schedule.
+    await switchFarm(page, 'Sunrise Poultry');
+    await openSection(page, 'Vaccinations');
+    await page.getByLabel('Select Flock').selectOption({ label: 'Layers House A' });
+    const gumboro = page.getByRole('checkbox', { name: 'Week 2 — Gumboro' });
+    await expect(page.getByRole('listitem').filter({ has: gumboro })).toContainText('(already scheduled)');
+    await expect(gumboro).toBeDisabled();
+    await expect(page.getByRole('checkbox', { name: 'Month 5 — Dewormer' })).toBeEnabled();
+    await gumboro.scrollIntoViewIfNeeded();
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(360);
+    await page.screenshot({ path: `test-results/screens/vaccinations-programme-scheduled-${scheme}.png` });
     expect(await axeViolations(page, { serious: true })).toEqual([]);
   });
 }

@@ -86,6 +86,10 @@ export const scenarios = {
       ['Egg trays', 60, 'tray', 0, 100, 6],
     ]);
   },
+  /** The first demo farm's batches have no vaccinations yet: their programmes stand open. */
+  noVaccinations(db) {
+    db.table(demoFarms.sunrise, kinds.vaccinations).length = 0;
+  },
   /** The demo manager of the first farm also owns the second. */
   managerOwnsKilima(db) {
     const manager = db.userByIdentifier(demoAccounts.manager);

@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { applyScenario, type ScenarioName } from '../fake-api/scenarios';
 import { demoAccounts, demoFarms, demoPassword } from '../fake-api/seed';
 import { CreateFarmForm } from './features/farm/create-farm-form';
 import { FarmsPage } from './features/farm/farms-page';
@@ -32,6 +33,8 @@ interface Case {
   readonly user?: string;
   /** A farm of the demo owner's to open the page on; the first demo farm unless given. */
   readonly farm?: () => number;
+  /** A situation laid over the seed before the page opens. */
+  readonly scenario?: ScenarioName;
   /** What the user does before the press, and what opens the form. */
   readonly prepare?: (user: UserEvent, pages: PageStack) => Promise<void>;
   /** The write that is held unanswered while the button is looked at. */
@@ -182,6 +185,7 @@ const cases: Case[] = [
   {
     name: 'the standard programme',
     page: <VaccinationsPage />,
+    scenario: 'noVaccinations',
     prepare: async (user) => {
       const select = await screen.findByLabelText('Select Flock');
       const first = (await within(select).findAllByRole('option')).find((o) => (o as HTMLOptionElement).value !== '');
@@ -208,6 +212,7 @@ const cases: Case[] = [
 
 describe('a busy button', () => {
   it.each(cases)('$name reads its busy label, and takes no press meanwhile', async (c) => {
+    if (c.scenario) applyScenario(server.api.db, c.scenario);
     const t = await renderSignedIn(c.page, {
       api: server,
       user: c.user ?? demoAccounts.owner,

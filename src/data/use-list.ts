@@ -1,4 +1,5 @@
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import { apiClientProvider } from '../core/api-client';
 import type { AppContainer } from '../core/container';
 import { activeFarmIdProvider } from '../core/session-controller';
@@ -49,4 +50,22 @@ export function useList<T>(p: ListProvider<T>): UseQueryResult<T> {
   const container = useContainer();
   const farmId = useWatch(activeFarmIdProvider);
   return useQuery(p.query({ api: container.read(apiClientProvider), farmId }), container.read(queryClientProvider));
+}
+
+/**
+ * The list as the server holds it now, for a write that must not repeat what the list already
+ * shows (a programme's rows): the cached value while nothing has made it stale since it was
+ * fetched, else fetched again at once (a fetch under way, perhaps waiting to retry, is started
+ * afresh). Rejects when that fetch fails.
+ */
+export function useFreshList<T>(p: ListProvider<T>): () => Promise<T> {
+  const container = useContainer();
+  return useCallback(async () => {
+    const client = container.read(queryClientProvider);
+    const options = p.query(listScope(container));
+    const state = client.getQueryState(options.queryKey);
+    if (state?.data !== undefined && !state.isInvalidated) return state.data;
+    await client.cancelQueries({ queryKey: options.queryKey, exact: true });
+    return client.query(options);
+  }, [container, p]);
 }

@@ -1,6 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { demoAccounts, demoFarms } from '../../../fake-api/seed';
+import { activeFarmIdProvider } from '../../core/session-controller';
+import { useWatch } from '../../core/use-container';
 import { frozenClock } from '../../test/frozen-clock';
 import { renderSignedIn } from '../../test/render-signed-in';
 import { testApiPerFile } from '../../test/test-container';
@@ -20,6 +22,10 @@ function storedReport(name: string, content: string) {
     content,
     created_at: '2025-03-05T11:30:00Z',
   });
+}
+
+function PageOfActiveFarm() {
+  return <ReportsPage key={useWatch(activeFarmIdProvider)} />;
 }
 
 async function reportsPage() {
@@ -74,6 +80,24 @@ describe('the report generator', () => {
       expect(within(recent()).getAllByRole('button', { name: /^Download / })).toHaveLength(3);
     });
     expect(screen.queryByText('No egg records in this range')).toBeNull();
+  });
+
+  it("stopped by a farm switch before its second category, says so over the next farm's page", async () => {
+    // The home shell draws the page afresh on each farm; the run belongs to the farm it began on.
+    const t = await renderSignedIn(<PageOfActiveFarm />, { api: server });
+    await screen.findByRole('region', { name: 'Recent Reports' });
+    server.api.faults.add({ path: '/reports/flock', method: 'POST', kind: 'slow', delayMs: 300, times: 1 });
+    await t.user.click(chip('Flocks'));
+    await t.user.click(chip('Sales'));
+    await t.user.click(screen.getByRole('button', { name: 'Generate Report' }));
+    await waitFor(() => {
+      expect(posted()).toEqual(['/reports/flock']);
+    });
+    await t.session.switchFarm(demoFarms.kilima);
+    expect(await screen.findByRole('status')).toHaveTextContent(
+      'The farm changed before this finished, so the rest was not sent.',
+    );
+    expect(posted()).toEqual(['/reports/flock']);
   });
 
   it('asks for a category first and sends nothing; choosing one clears the message', async () => {

@@ -1,11 +1,11 @@
 import { useId, useState } from 'react';
 import { useRead } from '../../core/use-container';
 import type { Flock } from '../../data/flock';
-import { flocksProvider } from '../../data/list-providers';
+import { flocksProvider, vaccinationsProvider } from '../../data/list-providers';
 import { productionTypeLabels } from '../../data/options';
 import { recordsProvider } from '../../data/records';
 import { sendInOrder, useActiveFarm } from '../../data/send-in-order';
-import { useList } from '../../data/use-list';
+import { useFreshList, useList } from '../../data/use-list';
 import { Vaccination } from '../../data/vaccination';
 import { AppIcons, MaterialIcons } from '../../widgets/icons/app-icons';
 import { Button } from '../../widgets/buttons/button';
@@ -14,7 +14,15 @@ import { FieldFrame } from '../../widgets/forms/field-frame';
 import { Panel } from '../../widgets/panels/panel';
 import { useAction } from '../../widgets/actions/use-action';
 import { cardClass } from '../../widgets/panels/web-card';
-import { isPast, programFor, programModes, scheduledDate, vaccineDay, type ProgramRow } from './vaccination-programs';
+import {
+  isPast,
+  isScheduled,
+  programFor,
+  programModes,
+  scheduledDate,
+  vaccineDay,
+  type ProgramRow,
+} from './vaccination-programs';
 import { listDate, shortDate } from '../../core/format';
 
 function FlockChoice({ flocks, onChosen }: { flocks: readonly Flock[]; onChosen: (flockId: number) => void }) {
@@ -37,6 +45,7 @@ function FlockChoice({ flocks, onChosen }: { flocks: readonly Flock[]; onChosen:
 function RowCard({
   row,
   flock,
+  scheduled,
   ticked,
   mode,
   onTick,
@@ -44,6 +53,8 @@ function RowCard({
 }: {
   row: ProgramRow;
   flock: Flock;
+  /** The batch's schedule holds the row already: it cannot be ticked. */
+  scheduled: boolean;
   ticked: boolean;
   mode: string;
   onTick: (on: boolean) => void;
@@ -61,17 +72,19 @@ function RowCard({
           <p className="text-sm text-muted">
             {shortDate(scheduledDate(flock.hatchDate, row.day))}
             {isPast(row, flock.ageDays) && ' (already past)'}
+            {scheduled && ' (already scheduled)'}
           </p>
         </div>
         <label className="-m-2 grid size-12 shrink-0 cursor-pointer place-items-center">
           <input
             type="checkbox"
             aria-label={title}
-            checked={ticked}
+            checked={ticked && !scheduled}
+            disabled={scheduled}
             onChange={(e) => {
               onTick(e.target.checked);
             }}
-            className="size-6 cursor-pointer accent-status-green"
+            className="size-6 cursor-pointer accent-status-green disabled:cursor-default disabled:opacity-40"
           />
         </label>
       </div>
@@ -82,7 +95,7 @@ function RowCard({
             error={undefined}
             entries={programModes.map((m) => ({ value: m, text: m }))}
             selected={mode}
-            disabled={!ticked}
+            disabled={!ticked || scheduled}
             onSelect={onMode}
           />
         </FieldFrame>
@@ -93,11 +106,15 @@ function RowCard({
 
 /**
  * Schedules rows of the chosen batch's standard programme as pending vaccinations, one request
- * at a time in programme order. After a failure the rows already sent are unticked, so applying
- * again sends only the rest.
+ * at a time in programme order. A row whose vaccine the batch's schedule holds on its day already
+ * is shown so and never sent: what stands in the schedule is the server's vaccinations list, read
+ * again before sending when it may be stale, so applying again after the ticks were lost (a farm
+ * switch, a session end) doubles nothing. After a failure the rows already sent are unticked.
  */
 export function StandardProgram() {
   const flocks = useList(flocksProvider).data ?? [];
+  const vaccinations = useList(vaccinationsProvider).data ?? [];
+  const schedule = useFreshList(vaccinationsProvider);
   const records = useRead(recordsProvider);
   const action = useAction({ failureAs: 'toast' });
   const activeFarm = useActiveFarm();
@@ -105,6 +122,12 @@ export function StandardProgram() {
   const [ticked, setTicked] = useState<ReadonlySet<number>>(new Set());
   const [overrides, setOverrides] = useState<ReadonlyMap<number, string>>(new Map());
   const flock = flocks.find((f) => f.id === flockId);
+  const program = flock && programFor(flock.productionType);
+  /** The ticked rows still to schedule, as the list on screen tells. */
+  const wanted = [...ticked].filter((p) => {
+    const row = program?.[p];
+    return flock && row && !isScheduled(row, flock, vaccinations);
+  });
 
   const choose = (id: number) => {
     setFlockId(id);
@@ -120,15 +143,21 @@ export function StandardProgram() {
     });
   };
 
-  const apply = (batch: Flock) => {
-    const program = programFor(batch.productionType);
-    const positions = [...ticked].sort((a, b) => a - b).filter((p) => program[p] !== undefined);
-    const names = positions.map((p) => program[p]?.vaccine).join(', ');
+  const apply = (batch: Flock, rows: readonly ProgramRow[]) => {
+    const positions = [...wanted].sort((a, b) => a - b);
+    const names = positions.map((p) => rows[p]?.vaccine).join(', ');
     return action.run(async () => {
+      // The schedule as the server holds it now: a row saved since the screen's list was fetched
+      // (a reply lost, another phone) is not sent again.
+      const standing = await schedule();
+      const toSend = positions.filter((p) => {
+        const row = rows[p];
+        return row !== undefined && !isScheduled(row, batch, standing);
+      });
       const outcome = await sendInOrder(
-        positions,
+        toSend,
         (position) => {
-          const row = program[position];
+          const row = rows[position];
           if (row === undefined) return Promise.resolve();
           const body = Vaccination.programBody({
             name: row.vaccine,
@@ -139,8 +168,8 @@ export function StandardProgram() {
         },
         activeFarm,
       );
-      // The rows sent are unticked, so applying again sends only the rest.
-      setTicked((t) => new Set([...t].filter((p) => !outcome.sent.includes(p))));
+      // The rows now in the schedule are unticked, so applying again sends only the rest.
+      setTicked((t) => new Set([...t].filter((p) => !positions.includes(p) || outcome.left.includes(p))));
       if (outcome.left.length > 0) throw outcome.failure;
     }, `Scheduled vaccinations: ${names}`);
   };
@@ -150,7 +179,7 @@ export function StandardProgram() {
       <p className="mb-3 text-muted">
         Quickly select and schedule vaccinations for your flock based on standard vaccination guidelines.
       </p>
-      {flock === undefined ? (
+      {flock === undefined || program === undefined ? (
         <FlockChoice flocks={flocks} onChosen={choose} />
       ) : (
         <>
@@ -172,11 +201,12 @@ export function StandardProgram() {
             {listDate(flock.hatchDate)}
           </p>
           <ul className="mt-3 flex flex-col gap-3">
-            {programFor(flock.productionType).map((row, position) => (
+            {program.map((row, position) => (
               <RowCard
                 key={position}
                 row={row}
                 flock={flock}
+                scheduled={isScheduled(row, flock, vaccinations)}
                 ticked={ticked.has(position)}
                 mode={overrides.get(position) ?? row.mode}
                 onTick={(on) => {
@@ -192,10 +222,10 @@ export function StandardProgram() {
             variant="green"
             wide
             className="mt-4"
-            disabled={ticked.size === 0}
+            disabled={wanted.length === 0}
             busy={action.busy && 'Applying'}
             busyLook="spinner"
-            onClick={() => void apply(flock)}
+            onClick={() => void apply(flock, program)}
           >
             Apply Selected Vaccines
           </Button>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isPast, programFor, programModes, scheduledDate, vaccineDay } from './vaccination-programs';
+import { Vaccination } from '../../data/vaccination';
+import { isPast, isScheduled, programFor, programModes, scheduledDate, vaccineDay } from './vaccination-programs';
 
 const rowOn = (type: string, day: number) => programFor(type).find((r) => r.day === day);
 
@@ -89,5 +90,38 @@ describe('scheduled dates', () => {
     [14, 20, true],
   ])('counts day %i as past for a batch aged %i: %s', (day, age, past) => {
     expect(isPast({ day, vaccine: 'Gumboro', mode: '1m' }, age)).toBe(past);
+  });
+});
+
+describe('isScheduled', () => {
+  // A batch hatched on 1 March: its day-14 Gumboro falls on 14 March.
+  const flock = { id: 7, hatchDate: new Date(2025, 2, 1) };
+  const gumboro = { day: 14, vaccine: 'Gumboro', mode: 'Drinking Water' };
+  const held = (fields: Record<string, unknown>) =>
+    Vaccination.fromJson({
+      id: 1,
+      flock_id: 7,
+      vaccine_name: 'Gumboro',
+      date: '2025-03-14 08:00:00',
+      status: 'Pending',
+      ...fields,
+    });
+
+  it.each([
+    ['the same vaccine on its day', {}, true],
+    ['given already', { status: 'Completed' }, true],
+    ['written by hand in other letters', { vaccine_name: ' gumboro ' }, true],
+    ['at another time of that day', { date: '2025-03-14 17:45:00' }, true],
+    ['on the next day', { date: '2025-03-15 08:00:00' }, false],
+    ['of another batch', { flock_id: 8 }, false],
+    ['another vaccine', { vaccine_name: 'Fowl Pox' }, false],
+  ])('holds a row for a vaccination %s: %s', (_, fields, expected) => {
+    expect(isScheduled(gumboro, flock, [held(fields)])).toBe(expected);
+  });
+
+  it('tells the two Gumboro rows apart by their day, and holds nothing in an empty schedule', () => {
+    const rows = programFor('layers').filter((r) => r.vaccine === 'Gumboro');
+    expect(rows.map((r) => isScheduled(r, flock, [held({})]))).toEqual([true, false]);
+    expect(isScheduled(gumboro, flock, [])).toBe(false);
   });
 });

@@ -1,4 +1,6 @@
 import { addDays } from 'date-fns';
+import { sameDay } from '../../core/format';
+import type { Vaccination } from '../../data/vaccination';
 
 /** One row of a standard programme: the bird's day of life (day 1 is the hatch date). */
 export interface ProgramRow {
@@ -78,4 +80,20 @@ export function scheduledDate(hatchDate: Date, day: number): Date {
 /** A row is already past once the batch is at least that many days old. */
 export function isPast(row: ProgramRow, ageDays: number): boolean {
   return row.day <= ageDays;
+}
+
+/**
+ * Whether a batch's schedule holds a row already: a vaccination of the batch with the row's
+ * vaccine (its name, letter case and outer spaces aside) on the row's day, whatever its status.
+ */
+export function isScheduled(
+  row: ProgramRow,
+  flock: { readonly id: number; readonly hatchDate: Date },
+  vaccinations: readonly Vaccination[],
+): boolean {
+  const day = scheduledDate(flock.hatchDate, row.day);
+  const name = row.vaccine.toLowerCase();
+  return vaccinations.some(
+    (v) => v.flockId === flock.id && v.vaccineName.trim().toLowerCase() === name && sameDay(v.date, day),
+  );
 }

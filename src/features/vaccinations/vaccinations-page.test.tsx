@@ -7,6 +7,10 @@ import { applyScenario } from '../../../fake-api/scenarios';
 import { demoFarms } from '../../../fake-api/seed';
 import { vaccinationTable } from '../../../fake-api/vaccination-routes';
 import { count } from '../../core/format';
+import { activeFarmIdProvider } from '../../core/session-controller';
+import { useWatch } from '../../core/use-container';
+import { vaccinationsProvider } from '../../data/list-providers';
+import { listScope } from '../../data/use-list';
 import { vaccinationDate } from '../../data/api-dates';
 import { Flock } from '../../data/flock';
 import { renderSignedIn } from '../../test/render-signed-in';
@@ -27,8 +31,13 @@ beforeEach(() => {
 });
 const batchOf = (type: keyof typeof batches) => batches[type];
 
+/** The page as the home shell shows it: drawn afresh on each farm, so a switch drops its ticks. */
+function PageOfActiveFarm() {
+  return <VaccinationsPage key={useWatch(activeFarmIdProvider)} />;
+}
+
 async function openPage() {
-  const app = await renderSignedIn(<VaccinationsPage />, { api: server });
+  const app = await renderSignedIn(<PageOfActiveFarm />, { api: server });
   await screen.findByRole('heading', { name: 'Vaccination History' });
   return app;
 }
@@ -49,6 +58,10 @@ const box = (name: string) => screen.getByRole('checkbox', { name });
 const apply = () => screen.getByRole('button', { name: 'Apply Selected Vaccines' });
 
 describe('the standard programme panel', () => {
+  beforeEach(() => {
+    applyScenario(server.api.db, 'noVaccinations');
+  });
+
   it('sends ticked rows one at a time in programme order, with an override, then unticks them', async () => {
     const { user } = await openPage();
     const flock = await choose(user, 'layers');
@@ -140,6 +153,70 @@ describe('the standard programme panel', () => {
     ).toBeInTheDocument();
     const writes = server.api.log.entries.filter((e) => e.method === 'POST');
     expect(writes.map((e) => [e.path, e.farmId])).toEqual([[path, String(farm)]]);
+  });
+
+  it("says over the next farm's page that it stopped, and applied again after the ticks were lost sends each vaccine once", async () => {
+    const { user, session } = await openPage();
+    let flock = await choose(user, 'layers');
+    const path = `/flocks/${String(flock.id)}/vaccinations/`;
+    server.api.faults.add({ path, method: 'POST', kind: 'slow', delayMs: 300, times: 1 });
+    await user.click(box('Week 2 — Gumboro'));
+    await user.click(box('Month 5 — Dewormer'));
+    await user.click(apply());
+    await waitFor(() => {
+      expect(server.api.log.find('POST', path)).toHaveLength(1);
+    });
+    await session.switchFarm(demoFarms.kilima);
+    expect(await screen.findByRole('status')).toHaveTextContent(
+      'The farm changed before this finished, so the rest was not sent.',
+    );
+
+    await session.switchFarm(farm);
+    flock = await choose(user, 'layers');
+    const gumboro = box('Week 2 — Gumboro');
+    await waitFor(() => {
+      expect(gumboro.closest('li')).toHaveTextContent('(already scheduled)');
+    });
+    expect(gumboro).toBeDisabled();
+    expect(box('Month 5 — Dewormer').closest('li')).not.toHaveTextContent('(already scheduled)');
+    // The user ticks both rows again, as they were before the switch.
+    await user.click(gumboro);
+    await user.click(box('Month 5 — Dewormer'));
+    await user.click(apply());
+    expect(await screen.findByText('Scheduled vaccinations: Dewormer')).toBeInTheDocument();
+    const stored = server.api.db
+      .table(farm, 'vaccinations')
+      .filter((v) => v.flock_id === flock.id)
+      .map((v) => `${String(v.vaccine_name)} ${String(v.date)}`);
+    expect(stored.sort()).toEqual(
+      [
+        `Dewormer ${vaccinationDate(scheduledDate(flock.hatchDate, 126))}`,
+        `Gumboro ${vaccinationDate(scheduledDate(flock.hatchDate, 14))}`,
+      ].sort(),
+    );
+  });
+
+  it('sends no row that the server holds since the list on screen was read, and names it as scheduled', async () => {
+    const { user, queryClient, container } = await openPage();
+    const flock = await choose(user, 'layers');
+    await user.click(box('Week 2 — Gumboro'));
+    await user.click(box('Month 5 — Dewormer'));
+    // Another phone schedules the Gumboro; its message makes the list stale, and the fetch is slow.
+    createRow(vaccinationTable, server.api.db, farm, {
+      flock_id: flock.id,
+      vaccine_name: 'Gumboro',
+      date: vaccinationDate(scheduledDate(flock.hatchDate, 14)),
+      status: 'Pending',
+      mode_of_administration: 'Drinking Water',
+    });
+    server.api.faults.add({ path: '/vaccinations/', method: 'GET', kind: 'slow', delayMs: 300 });
+    void queryClient.invalidateQueries({ queryKey: vaccinationsProvider.query(listScope(container)).queryKey });
+    expect(box('Week 2 — Gumboro')).toBeChecked();
+    server.api.log.clear();
+    await user.click(apply());
+    expect(await screen.findByText('Scheduled vaccinations: Gumboro, Dewormer')).toBeInTheDocument();
+    expect(posts(flock.id).map((b) => (b as { vaccine_name: string }).vaccine_name)).toEqual(['Dewormer']);
+    server.api.faults.clear();
   });
 
   it("shows a broilers batch's five rows, marking the days its age has reached as past", async () => {

@@ -8,6 +8,9 @@ import { expensesProvider } from '../../data/list-providers';
 import { parseNum } from '../../data/number-text';
 import { recordsProvider } from '../../data/records';
 import { useList } from '../../data/use-list';
+import { FarmChanged } from '../../data/send-in-order';
+import { deferred, type Deferred } from '../../test/deferred';
+import { replyFailure } from '../../test/http-failures';
 import { renderSignedIn } from '../../test/render-signed-in';
 import { testApiPerFile } from '../../test/test-container';
 import { Button } from '../buttons/button';
@@ -150,5 +153,66 @@ describe('useAction', () => {
       expect(listReads()).toHaveLength(2);
     });
     expect(screen.getByRole('button', { name: 'Add expense' })).toBeEnabled();
+  });
+});
+
+/** A button that starts `work` through the action hook, and one that leaves the screen. */
+function LeavingScreen({ work, started }: { work: () => Promise<unknown>; started: (run: Promise<unknown>) => void }) {
+  const [shown, setShown] = useState(true);
+  return shown ? <Starter work={work} started={started} onLeave={() => setShown(false)} /> : <p>Next page</p>;
+}
+
+function Starter({
+  work,
+  started,
+  onLeave,
+}: {
+  work: () => Promise<unknown>;
+  started: (run: Promise<unknown>) => void;
+  onLeave: () => void;
+}) {
+  const line = useAction();
+  return (
+    <>
+      <Button onClick={() => started(line.run(work, 'Saved', { check: false }))}>Start</Button>
+      <Button onClick={onLeave}>Leave</Button>
+    </>
+  );
+}
+
+describe('a write that settles once its screen has gone', () => {
+  it.each([
+    { outcome: 'a success', settle: (d: Deferred) => d.resolve(), said: undefined },
+    {
+      outcome: 'a refusal',
+      settle: (d: Deferred) => d.reject(replyFailure(400, { error: 'Flock is closed' })),
+      said: undefined,
+    },
+    {
+      outcome: 'steps stopped by a farm switch',
+      settle: (d: Deferred) => d.reject(new FarmChanged()),
+      said: 'The farm changed before this finished, so the rest was not sent.',
+    },
+  ])('tells nothing of $outcome, but that steps were stopped', async ({ settle, said }) => {
+    const write = deferred();
+    let run: Promise<unknown> = Promise.resolve();
+    const { user } = await renderSignedIn(
+      <LeavingScreen
+        work={() => write.promise}
+        started={(r) => {
+          run = r;
+        }}
+      />,
+      { api: server },
+    );
+    await user.click(screen.getByRole('button', { name: 'Start' }));
+    await user.click(screen.getByRole('button', { name: 'Leave' }));
+    expect(screen.getByText('Next page')).toBeInTheDocument();
+    await act(async () => {
+      settle(write);
+      await run;
+    });
+    if (said === undefined) expect(screen.queryByRole('status')).toBeNull();
+    else expect(screen.getByRole('status')).toHaveTextContent(said);
   });
 });

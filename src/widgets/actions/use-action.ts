@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { formErrorMessage } from '../../core/form-error-message';
 import { useRead } from '../../core/use-container';
+import { FarmChanged } from '../../data/send-in-order';
 import { toastProvider, ToastType, type AppToast } from '../layers/app-toast';
 import { useFormValidation, type FormValidation } from '../forms/form-scope';
 import { useStillShown } from './use-still-shown';
@@ -40,7 +41,7 @@ export interface Action {
    * Checks the fields (which show their errors from this press on) and, when all are valid, runs
    * `work` once: a tap while it runs does nothing. On success the toast `success` when given, as
    * soon as the work has settled; on failure the failure's text. Neither shows once the screen
-   * has gone. Never rejects.
+   * has gone, save steps stopped by a farm switch (`reportedRun`). Never rejects.
    */
   readonly run: <T>(work: () => Promise<T>, success?: string, options?: RunOptions) => Promise<ActionOutcome<T>>;
 }
@@ -110,7 +111,9 @@ export interface OutcomeReport {
 
 /**
  * Runs a screen's write and tells its outcome: the success toast or the failure, while the screen
- * is shown; once it has gone, nothing. Never rejects.
+ * is shown. Once it has gone, nothing is told, except that steps were stopped by a farm switch
+ * (`FarmChanged`): that shows as an error toast over the page now shown, so that the user does not
+ * take the steps for done. Never rejects.
  */
 export async function reportedRun<T>(work: () => Promise<T>, report: OutcomeReport): Promise<ActionOutcome<T>> {
   try {
@@ -120,6 +123,7 @@ export async function reportedRun<T>(work: () => Promise<T>, report: OutcomeRepo
     return { done: true, value };
   } catch (failure) {
     if (report.shown()) report.failed(failure);
+    else if (failure instanceof FarmChanged) report.toast.show(failure.message, ToastType.error);
     return { done: false };
   }
 }

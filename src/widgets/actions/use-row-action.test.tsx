@@ -2,23 +2,14 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ContainerScope } from '../../core/use-container';
+import { deferred, type Deferred } from '../../test/deferred';
 import { replyFailure } from '../../test/http-failures';
 import { testContainer } from '../../test/test-container';
 import { ToastLayer } from '../layers/app-toast';
 import { useRowAction } from './use-row-action';
 
-function deferred() {
-  let resolve: () => void = () => undefined;
-  let reject: (e: unknown) => void = () => undefined;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /** Two sale rows, each with a paid switch whose write the test settles by hand. */
-function Rows({ writes }: { writes: Record<number, ReturnType<typeof deferred>[]> }) {
+function Rows({ writes }: { writes: Record<number, Deferred[]> }) {
   const rows = useRowAction<number>();
   return (
     <ul>
@@ -49,7 +40,7 @@ function Rows({ writes }: { writes: Record<number, ReturnType<typeof deferred>[]
 
 async function rendered() {
   const { container } = await testContainer();
-  const writes: Record<number, ReturnType<typeof deferred>[]> = {};
+  const writes: Record<number, Deferred[]> = {};
   render(
     <ContainerScope container={container}>
       <Rows writes={writes} />
