@@ -34,14 +34,6 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
-      // A lazily loaded screen fetches its own imports once its chunk has arrived, rather than
-      // all beside it: without the network only its chunk's fetch fails, which Retry asks for
-      // again under a new address (widgets/loading/lazy-component.ts), while a browser holds every
-      // failed import failed for the page's life. The page's own imports preload as before.
-      modulePreload: {
-        resolveDependencies: (_file, deps, { hostType }) =>
-          hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
-      },
       rolldownOptions: { input: gallery ? { main: 'index.html', gallery: 'gallery.html' } : { main: 'index.html' } },
     },
   };

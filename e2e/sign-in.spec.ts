@@ -240,7 +240,7 @@ test('after a password reset the sign-in screen is the first page: back leaves t
 /** The sign-in screen, once its code has loaded. */
 const loginScreen = (page: Page) => page.getByRole('heading', { name: 'Welcome to Coopvale' });
 
-for (const { screen, chunk, open, shown, back } of [
+for (const { screen, chunk, open, shown, back, newPage } of [
   {
     screen: 'registration',
     chunk: /\/assets\/register-screen-[^/]*\.js$/,
@@ -248,6 +248,7 @@ for (const { screen, chunk, open, shown, back } of [
     shown: (page: Page) => page.getByRole('heading', { name: 'Create your account' }),
     // Back from the load error returns to the sign-in screen, as it would from registration.
     back: true,
+    newPage: false,
   },
   {
     screen: 'the home shell',
@@ -255,6 +256,8 @@ for (const { screen, chunk, open, shown, back } of [
     open: (page: Page) => signIn(page, demoAccounts.owner, demoPassword),
     shown: (page: Page) => page.getByRole('navigation', { name: 'Breadcrumb' }),
     back: false,
+    // Its chunk holds code the section pages import: Retry starts the app again, signed in.
+    newPage: true,
   },
 ]) {
   test(`${screen} whose code could not be fetched shows the load error, and Retry opens it once the link is back`, async ({
@@ -283,7 +286,9 @@ for (const { screen, chunk, open, shown, back } of [
       await expect(failed).toBeVisible();
     }
     blocked = false;
+    const started = newPage ? page.waitForEvent('load') : undefined;
     await page.getByRole('button', { name: 'Retry' }).click();
+    await started;
     await expect(shown(page)).toBeVisible();
     await expect(failed).toHaveCount(0);
   });

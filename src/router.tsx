@@ -96,7 +96,8 @@ function RedirectGuard({ loop }: { loop: RedirectLoop }) {
   if (loop.error) throw loop.error;
   if (routeRedirect(pathname, redirectInput(container)) !== undefined) return null;
   return (
-    <LoadBoundary key={pathname}>
+    // The home shell's chunk holds code that its section pages import: it loads again in a new page.
+    <LoadBoundary key={pathname} newPage={pathname === '/'}>
       <Suspense fallback={<Spinner centered size={32} label="Loading" />}>
         <Outlet />
       </Suspense>

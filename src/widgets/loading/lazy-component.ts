@@ -20,8 +20,22 @@ export class CodeNotLoaded extends Error {
 export const lazyRetryAfterMs = 1000;
 
 /** The chunk a failed dynamic import names ("Failed to fetch dynamically imported module: URL"). */
-function chunkOf(failure: unknown): string | undefined {
+export function chunkOf(failure: unknown): string | undefined {
   return /https?:\/\/\S+?\.js\b/.exec(failure instanceof Error ? failure.message : '')?.[0];
+}
+
+/**
+ * Starts the app again in a new page, the one way to clear a module fetch the browser keeps
+ * failed, once `address` (the failed chunk, else the page's own) can be fetched; offline it does
+ * nothing and resolves false.
+ */
+export async function startAgainWhenReachable(address: string = window.location.href): Promise<boolean> {
+  const reachable = await fetch(address, { cache: 'no-store' }).then(
+    (reply) => reply.ok,
+    () => false,
+  );
+  if (reachable) window.location.reload();
+  return reachable;
 }
 
 let asked = 0;
@@ -37,11 +51,7 @@ async function loadAgain<M>(chunk: string): Promise<M> {
   try {
     return (await import(/* @vite-ignore */ `${chunk}?again=${String(asked)}`)) as M;
   } catch (failure) {
-    const reachable = await fetch(chunk, { cache: 'no-store' }).then(
-      (reply) => reply.ok,
-      () => false,
-    );
-    if (reachable) window.location.reload();
+    await startAgainWhenReachable(chunk);
     throw failure;
   }
 }

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Component, Suspense, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -50,6 +50,46 @@ describe('LoadBoundary', () => {
     expect(loads).toBe(2);
     expect(screen.queryByText(/^above/)).not.toBeInTheDocument();
   });
+
+  it.each([
+    { link: 'back', reloads: 1 },
+    { link: 'still down', reloads: 0 },
+  ])(
+    'with newPage, Retry starts the app again once the chunk can be fetched (link $link)',
+    async ({ link, reloads }) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const chunk = 'http://127.0.0.1/assets/section-pages-Ab12.js';
+      const asked: string[] = [];
+      vi.spyOn(window, 'fetch').mockImplementation((url) => {
+        asked.push(url as string);
+        return link === 'back' ? Promise.resolve(new Response('')) : Promise.reject(new TypeError('offline'));
+      });
+      const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => undefined);
+      let loads = 0;
+      const Lazy = lazyComponent(
+        () => {
+          loads++;
+          return Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${chunk}`));
+        },
+        (m: { Screen: typeof Screen }) => m.Screen,
+      );
+      render(
+        <LoadBoundary newPage>
+          <Suspense fallback={<p>loading</p>}>
+            <Lazy />
+          </Suspense>
+        </LoadBoundary>,
+      );
+      await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+      await waitFor(() => {
+        expect(asked).toEqual([chunk]);
+      });
+      await waitFor(() => {
+        expect(reload).toHaveBeenCalledTimes(reloads);
+      });
+      expect(loads).toBe(1);
+    },
+  );
 
   it('passes any other failure on to the boundary above', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

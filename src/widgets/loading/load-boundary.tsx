@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { CodeNotLoaded, lazyRetryAfterMs } from './lazy-component';
+import { chunkOf, CodeNotLoaded, lazyRetryAfterMs, startAgainWhenReachable } from './lazy-component';
 import { LoadError } from './load-error';
 
 interface State {
@@ -10,10 +10,12 @@ interface State {
 
 /**
  * In place of content whose code could not be fetched (`CodeNotLoaded`), the kit's load error with
- * Retry, which draws the content again and so loads its code again. Any other failure goes on to
- * the boundary above.
+ * Retry, which draws the content again and so loads its code again. With `newPage`, Retry starts
+ * the app again instead (once the code can be fetched): for content whose chunk holds code that
+ * the chunks it loads later import, which the browser, holding its failure, never gives them in
+ * this page. Any other failure goes on to the boundary above.
  */
-export class LoadBoundary extends Component<{ children: ReactNode }, State> {
+export class LoadBoundary extends Component<{ children: ReactNode; newPage?: boolean }, State> {
   override state: State = { failure: undefined, at: 0 };
 
   static getDerivedStateFromError(failure: unknown): State {
@@ -31,6 +33,10 @@ export class LoadBoundary extends Component<{ children: ReactNode }, State> {
   // for the rest of that moment.
   private readonly retry = () => {
     clearTimeout(this.retryTimer);
+    if (this.props.newPage === true) {
+      void startAgainWhenReachable(chunkOf(this.state.failure?.cause));
+      return;
+    }
     const wait = Math.max(0, this.state.at + lazyRetryAfterMs - performance.now());
     this.retryTimer = setTimeout(() => {
       this.setState({ failure: undefined, at: 0 });
