@@ -1,6 +1,6 @@
 import type { LocalNotifications, NotificationChannel } from '../platform/local-notifications';
 import type { PushMessage, PushMessaging } from '../platform/push-messaging';
-import type { ApiClient } from './api-client';
+import { apiClientProvider, type ApiClient } from './api-client';
 import { provider } from './container';
 import { logLine } from './diagnostics';
 import { platformProvider } from './platform-providers';
@@ -201,3 +201,17 @@ export const pushProvider = provider('pushProvider', (c) => {
   const platform = c.read(platformProvider);
   return new PushNotifications(platform.pushMessaging, platform.localNotifications);
 });
+
+/**
+ * Turning phone alerts on from a screen (the notifications page's banner, the setup's last step):
+ * asks for the permission and, once it is given, registers the device with the API server.
+ * Resolves with whether notifications are now allowed; a failed registration only writes its line.
+ */
+export const phoneAlertsProvider = provider('phoneAlertsProvider', (c) => ({
+  turnOn: async (): Promise<boolean> => {
+    const push = c.read(pushProvider);
+    const allowed = await push.requestPermission();
+    if (allowed) await push.register(c.read(apiClientProvider));
+    return allowed;
+  },
+}));

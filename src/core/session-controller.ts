@@ -4,6 +4,7 @@ import { readAppUser, UnreadableReply, type AppUser } from './app-user';
 import { backoffDelay, onAppWake } from './backoff';
 import { provider } from './container';
 import { failureStatus, isHttpFailure } from './http-failure';
+import { loginBody } from './login-body';
 import { platformProvider } from './platform-providers';
 import { pushProvider, type PushNotifications } from './push-notifications';
 import type { TokenStore } from './token-store';
@@ -208,7 +209,7 @@ export class SessionController {
   }
 
   async signIn(identifier: string, password: string): Promise<void> {
-    const reply = await this.api.post<unknown>('/auth/login', { identifier: identifier.trim(), password });
+    const reply = await this.api.post<unknown>('/auth/login', loginBody(identifier, password));
     const user = field(reply.data, 'user');
     if (typeof user !== 'object' || user === null) throw new UnreadableReply('the sign-in reply has no "user"');
     if (field(user, 'email_verified') !== true) {
