@@ -37,10 +37,16 @@ const noHttpLibrary = {
   group: ['axios', 'axios/*'],
   message: 'data imports no HTTP library: requests go through the API client of core',
 };
+// Screens send what they send through data (`Records`, `AccountRequests`) or the core service that
+// owns a request (the session, the push service), never through the API client themselves.
+const noApiClient = {
+  group: ['**/core/api-client'],
+  message: 'features send requests through src/data or the core service that owns them, not the API client',
+};
 const appFiles = ['app', 'router', 'main', 'start-up', 'section-pages', 'app-overrides'];
 
 const widgetsLayer = layer('widgets', ['features', ...appFiles], [noCapacitor]);
-const featuresLayer = layer('features', [...appFiles], [noCapacitor, otherFeature]);
+const featuresLayer = layer('features', [...appFiles], [noCapacitor, otherFeature, noApiClient]);
 
 // What start-up draws takes its glyphs from StartUpIcons and its figures from core/fixed-number:
 // a module that start-up shares with a page is carried by start-up, and the registry holds every

@@ -58,6 +58,17 @@ describe('LoginScreen', () => {
     expect(password).not.toHaveAccessibleDescription();
   });
 
+  it('shows and hides the password with the eye at its end', async () => {
+    const { user, password } = await loginScreen();
+    await user.type(password, demoPassword);
+    expect(password).toHaveAttribute('type', 'password');
+    await user.click(screen.getByRole('button', { name: 'Show password' }));
+    expect(password).toHaveAttribute('type', 'text');
+    expect(password).toHaveValue(demoPassword);
+    await user.click(screen.getByRole('button', { name: 'Hide password' }));
+    expect(password).toHaveAttribute('type', 'password');
+  });
+
   it('signs in a verified account', async () => {
     const { signIn, session } = await loginScreen();
     await signIn(demoAccounts.owner, demoPassword);

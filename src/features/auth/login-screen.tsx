@@ -1,138 +1,92 @@
-import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
+import { useState, type SyntheticEvent } from 'react';
 import { Link, useNavigate } from 'react-router';
-import { apiClientProvider } from '../../core/api-client';
 import { EmailNotVerified, sessionProvider } from '../../core/session-controller';
 import { useRead } from '../../core/use-container';
-import { AuthSubmitButton } from './auth-submit-button';
-import { AuthScaffold } from './auth-scaffold';
-import { AuthTextField } from './auth-text-field';
-import { formErrorMessage } from '../../core/form-error-message';
+import { accountRequestsProvider } from '../../data/account-requests';
+import { codeResendBody } from '../../data/code-resend';
+import { useAction } from '../../widgets/actions/use-action';
 import { FormErrorText } from '../../widgets/forms/form-error-text';
+import { FormScope } from '../../widgets/forms/form-scope';
+import { TextField } from '../../widgets/forms/text-field';
+import { AppIcons } from '../../widgets/icons/app-icons';
+import { AuthScaffold } from './auth-scaffold';
+import { AuthSubmitButton } from './auth-submit-button';
 import { GoogleSignInButton } from './google-sign-in-button';
 import { pushedState } from './pushed-over';
 import { ScreenDraft, useKeepScreenDraft, useScreenDraft } from './screen-draft';
 import { verifyEmailArgsProvider } from './verify-email-args';
-import { AppIcons, SvgIcon } from '../../widgets/icons/app-icons';
 
 // Only the identifier is kept for the way back; the password is typed again.
 const loginDraft = new ScreenDraft<string>('login');
 
-interface FieldErrors {
-  readonly identifier?: string;
-  readonly password?: string;
-}
+/** Rejected credentials show under the password; every other failure on the form's line. */
+export const loginErrorField = (text: string): 'password' | undefined =>
+  text.startsWith('Wrong email') ? 'password' : undefined;
 
 /** "/login": sign in with a password or a Google account; the route table moves on once signed in. */
 export function LoginScreen() {
   const session = useRead(sessionProvider);
-  const api = useRead(apiClientProvider);
+  const account = useRead(accountRequestsProvider);
   const verifyArgs = useRead(verifyEmailArgsProvider);
   const navigate = useNavigate();
   const [identifier, setIdentifier] = useState(useScreenDraft(loginDraft) ?? '');
   useKeepScreenDraft(loginDraft, () => identifier);
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [hidden, setHidden] = useState(true);
-  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
-  const [formError, setFormError] = useState<string>();
-  const passwordRef = useRef<HTMLInputElement>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const action = useAction({ liveChecks: false, changeClears: true, failureField: loginErrorField });
 
-  const clearErrors = () => {
-    setFieldErrors({});
-    setFormError(undefined);
+  // Typing in either field clears the server's word, under the password or on the line.
+  const typed = (set: (text: string) => void) => (text: string) => {
+    set(text);
+    action.setError(undefined);
   };
 
   const submit = async (event?: SyntheticEvent) => {
     event?.preventDefault();
-    if (busy) return;
-    clearErrors();
-    const errors: FieldErrors = {
-      ...(identifier.trim() === '' ? { identifier: 'Enter your email or username' } : {}),
-      ...(password === '' ? { password: 'Enter your password' } : {}),
-    };
-    if (errors.identifier !== undefined || errors.password !== undefined) {
-      setFieldErrors(errors);
-      return;
-    }
-    setBusy(true);
-    try {
-      await session.signIn(identifier, password);
-    } catch (error) {
-      if (error instanceof EmailNotVerified) {
-        try {
-          await api.post('/auth/resend-otp', { email: error.email });
-          if (shown.current)
-            void navigate('/verify-email', {
-              state: pushedState(verifyArgs.state({ email: error.email, identifier, password })),
-            });
-        } catch (resendError) {
-          if (shown.current) setFormError(formErrorMessage(resendError));
-        }
-      } else if (shown.current) {
-        const text = formErrorMessage(error);
-        if (text.startsWith('Wrong email')) setFieldErrors({ password: text });
-        else setFormError(text);
+    // An unverified address gets a new code first; the outcome is then that address.
+    const outcome = await action.run(async () => {
+      try {
+        await session.signIn(identifier, password);
+        return undefined;
+      } catch (error) {
+        if (!(error instanceof EmailNotVerified)) throw error;
+        await account.resendCode(codeResendBody(error.email));
+        return error.email;
       }
-    } finally {
-      if (shown.current) setBusy(false);
-    }
+    });
+    if (outcome.done && outcome.value !== undefined)
+      void navigate('/verify-email', {
+        state: pushedState(verifyArgs.state({ email: outcome.value, identifier, password })),
+      });
   };
 
   return (
     <AuthScaffold title="Welcome to Coopvale" subtitle="Sign in to manage your farm" showBack={false}>
       <form noValidate onSubmit={(e) => void submit(e)} className="flex flex-col">
-        <AuthTextField
-          label="Email or username"
-          icon={AppIcons.user}
-          value={identifier}
-          onChange={(v) => {
-            setIdentifier(v);
-            clearErrors();
-          }}
-          error={fieldErrors.identifier}
-          type="text"
-          inputMode="email"
-          autoComplete="username"
-          autoCapitalize="none"
-          enterKeyHint="next"
-          onEnter={() => passwordRef.current?.focus()}
-        />
-        <div className="h-3.5" />
-        <AuthTextField
-          label="Password"
-          icon={AppIcons.lock}
-          value={password}
-          onChange={(v) => {
-            setPassword(v);
-            clearErrors();
-          }}
-          error={fieldErrors.password}
-          type={hidden ? 'password' : 'text'}
-          autoComplete="current-password"
-          enterKeyHint="go"
-          inputRef={passwordRef}
-          onEnter={() => void submit()}
-          trailing={
-            <button
-              type="button"
-              aria-label={hidden ? 'Show password' : 'Hide password'}
-              title={hidden ? 'Show password' : 'Hide password'}
-              className="-mr-2 grid size-12 shrink-0 place-items-center rounded-full text-on-surface-variant"
-              onClick={() => {
-                setHidden((h) => !h);
-              }}
-            >
-              <SvgIcon icon={hidden ? AppIcons.eye : AppIcons.eyeSlash} size={20} />
-            </button>
-          }
-        />
+        <FormScope value={action.scope}>
+          <TextField
+            label="Email or username"
+            icon={AppIcons.user}
+            keyboard="emailOrName"
+            autofill="username"
+            verbatim
+            enterKey="next"
+            value={identifier}
+            onChanged={typed(setIdentifier)}
+            validator={(text) => (text.trim() === '' ? 'Enter your email or username' : undefined)}
+          />
+          <div className="h-3.5" />
+          <TextField
+            label="Password"
+            icon={AppIcons.lock}
+            password="current"
+            reveal
+            enterKey="go"
+            value={password}
+            onChanged={typed(setPassword)}
+            validator={(text) => (text === '' ? 'Enter your password' : undefined)}
+            error={action.fieldError('password')}
+          />
+        </FormScope>
         <Link
           to="/forgot-password"
           state={pushedState()}
@@ -141,10 +95,14 @@ export function LoginScreen() {
           Forgot password?
         </Link>
         <div className="h-2" />
-        <FormErrorText text={formError} />
-        <AuthSubmitButton busy={busy}>Sign in</AuthSubmitButton>
+        <FormErrorText text={action.error} />
+        <AuthSubmitButton busy={action.busy}>Sign in</AuthSubmitButton>
       </form>
-      <GoogleSignInButton onError={setFormError} />
+      <GoogleSignInButton
+        onError={(message) => {
+          action.setError(message);
+        }}
+      />
       <div className="h-4" />
       <p className="flex flex-wrap items-center justify-center">
         <span>New to Coopvale?</span>

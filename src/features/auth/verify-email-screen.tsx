@@ -1,17 +1,18 @@
 import { useRef, useState, type SyntheticEvent } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { apiClientProvider } from '../../core/api-client';
-import { formErrorMessage } from '../../core/form-error-message';
 import { sessionProvider } from '../../core/session-controller';
 import { useRead } from '../../core/use-container';
-import { toastProvider, ToastType } from '../../widgets/layers/app-toast';
-import { AuthSubmitButton, authButtonClass } from './auth-submit-button';
-import { AuthScaffold } from './auth-scaffold';
-import { AuthTextField } from './auth-text-field';
-import { signInDraftsProvider } from './screen-draft';
-import { useStillShown } from '../../widgets/actions/use-still-shown';
-import { verifyEmailArgsProvider, type VerifyEmailArgs } from './verify-email-args';
+import { accountRequestsProvider } from '../../data/account-requests';
+import { codeCheckBody } from '../../data/code-check';
+import { codeResendBody } from '../../data/code-resend';
+import { useAction } from '../../widgets/actions/use-action';
+import { TextField } from '../../widgets/forms/text-field';
 import { AppIcons } from '../../widgets/icons/app-icons';
+import { ToastType } from '../../widgets/layers/app-toast';
+import { AuthScaffold } from './auth-scaffold';
+import { AuthSubmitButton, authButtonClass } from './auth-submit-button';
+import { signInDraftsProvider } from './screen-draft';
+import { verifyEmailArgsProvider, type VerifyEmailArgs } from './verify-email-args';
 
 /** "/verify-email" opened without arguments (a reload, a typed address): only the way back. */
 function NoArguments() {
@@ -26,74 +27,67 @@ function NoArguments() {
 }
 
 function CodeForm({ args }: { args: VerifyEmailArgs }) {
-  const api = useRead(apiClientProvider);
-  const toast = useRead(toastProvider);
+  const account = useRead(accountRequestsProvider);
   const session = useRead(sessionProvider);
   const drafts = useRead(signInDraftsProvider);
   const verifyArgs = useRead(verifyEmailArgsProvider);
-  const shown = useStillShown();
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [codeError, setCodeError] = useState<string>();
+  // Every failure, of the code, the sign-in after it or a new code, shows under the code field.
+  const verifying = useAction({ failureField: () => 'code' as const });
+  const resending = useAction({
+    failureAs: (text) => {
+      verifying.setError(text, 'code');
+    },
+  });
   // Once the server has accepted a code the address is verified and the code is used up: a
   // sign-in that failed afterwards is retried on its own, without sending the code again.
   const accepted = useRef(false);
 
   const verify = async (event?: SyntheticEvent) => {
     event?.preventDefault();
-    if (busy) return;
-    const otp = code.trim();
-    if (otp === '') {
-      setCodeError('Enter the code from the email');
+    if (code.trim() === '') {
+      verifying.setError('Enter the code from the email', 'code');
       return;
     }
-    setBusy(true);
-    setCodeError(undefined);
-    try {
+    await verifying.run(async () => {
       if (!accepted.current) {
-        await api.post('/auth/verify-otp', { email: args.email, otp });
+        await account.checkCode(codeCheckBody(args.email, code));
         accepted.current = true;
       }
       await session.signIn(args.identifier, args.password);
       verifyArgs.forget();
       drafts.forget();
-    } catch (error) {
-      if (shown.current) setCodeError(formErrorMessage(error));
-    } finally {
-      if (shown.current) setBusy(false);
-    }
+    });
   };
 
   const resend = async () => {
-    try {
-      await api.post('/auth/resend-otp', { email: args.email });
-      if (!shown.current) return;
-      setCodeError(undefined);
-      toast.show('A new code is on its way', ToastType.info);
-    } catch (error) {
-      if (shown.current) setCodeError(formErrorMessage(error));
-    }
+    const outcome = await resending.run(
+      () => account.resendCode(codeResendBody(args.email)),
+      'A new code is on its way',
+      {
+        type: ToastType.info,
+      },
+    );
+    if (outcome.done) verifying.setError(undefined);
   };
 
   return (
     <AuthScaffold title="Check your email" subtitle={`Enter the code we sent to ${args.email}`} showBack>
       <form noValidate onSubmit={(e) => void verify(e)} className="flex flex-col">
-        <AuthTextField
+        <TextField
           label="Verification code"
           icon={AppIcons.key}
+          keyboard="digits"
+          autofill="one-time-code"
+          enterKey="go"
           value={code}
-          onChange={(v) => {
-            setCode(v);
-            setCodeError(undefined);
+          onChanged={(text) => {
+            setCode(text);
+            verifying.setError(undefined);
           }}
-          error={codeError}
-          type="text"
-          inputMode="numeric"
-          autoComplete="one-time-code"
-          enterKeyHint="go"
-          onEnter={() => void verify()}
+          error={verifying.fieldError('code')}
         />
-        <AuthSubmitButton busy={busy} className="mt-5">
+        <AuthSubmitButton busy={verifying.busy} className="mt-5">
           Verify and continue
         </AuthSubmitButton>
       </form>

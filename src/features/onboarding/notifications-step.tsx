@@ -1,9 +1,7 @@
-import { useState } from 'react';
-import { apiClientProvider } from '../../core/api-client';
-import { pushProvider } from '../../core/push-notifications';
+import { phoneAlertsProvider } from '../../core/push-notifications';
 import { useRead } from '../../core/use-container';
 import { AppIcons, SvgIcon, type IconGlyph } from '../../widgets/icons/app-icons';
-import { useStillShown } from '../../widgets/actions/use-still-shown';
+import { useAction } from '../../widgets/actions/use-action';
 import { StepBody } from './step-body';
 
 function Reason({ icon, className, text }: { icon: IconGlyph; className: string; text: string }) {
@@ -20,18 +18,11 @@ function Reason({ icon, className, text }: { icon: IconGlyph; className: string;
  * then finishes. A refusal or a failed registration shows nothing.
  */
 export function NotificationsStep({ onNext, finishing }: { onNext: () => void; finishing: boolean }) {
-  const push = useRead(pushProvider);
-  const api = useRead(apiClientProvider);
-  const shown = useStillShown();
-  const [busy, setBusy] = useState(false);
+  const alerts = useRead(phoneAlertsProvider);
+  const asking = useAction();
 
   const turnOn = async () => {
-    setBusy(true);
-    try {
-      if (await push.requestPermission()) await push.register(api);
-    } finally {
-      if (shown.current) setBusy(false);
-    }
+    await asking.run(() => alerts.turnOn());
     onNext();
   };
 
@@ -41,7 +32,7 @@ export function NotificationsStep({ onNext, finishing }: { onNext: () => void; f
       title="Never miss what matters"
       subtitle="Turn on notifications and Coopvale tells you when something needs you, even when the app is closed."
       primaryLabel="Turn on notifications"
-      busy={busy || finishing}
+      busy={asking.busy || finishing}
       onPrimary={() => void turnOn()}
       onSecondary={onNext}
       secondaryLabel="Not now"

@@ -1,15 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { needsSetup } from '../../core/app-user';
-import { formErrorMessage } from '../../core/form-error-message';
 import { platformProvider } from '../../core/platform-providers';
-import { sessionProvider } from '../../core/session-controller';
-import { useContainer } from '../../core/use-container';
+import { useContainer, useRead } from '../../core/use-container';
 import { recordsProvider } from '../../data/records';
 import { MaterialIcons } from '../../widgets/icons/app-icons';
-import { toastProvider, ToastType } from '../../widgets/layers/app-toast';
 import { Button } from '../../widgets/buttons/button';
 import { PageBarAction } from '../../widgets/page/page-bar';
-import { useStillShown } from '../../widgets/actions/use-still-shown';
+import { useAction } from '../../widgets/actions/use-action';
 import { AccountStep } from './account-step';
 import { FarmStep } from './farm-step';
 import { FlockStep } from './flock-step';
@@ -24,12 +20,11 @@ const stepCount = 4;
  */
 export function SetupWizardScreen() {
   const container = useContainer();
-  const shown = useStillShown();
+  const records = useRead(recordsProvider);
   const [step, setStep] = useState(0);
   // Which way the last change went, for the step's slide; none before the first change.
   const [moved, setMoved] = useState<'next' | 'back' | undefined>(undefined);
-  const [finishing, setFinishing] = useState(false);
-  const finishingNow = useRef(false);
+  const finishing = useAction({ failureAs: 'toast' });
   const top = useRef<HTMLDivElement>(null);
 
   const show = (index: number) => {
@@ -38,26 +33,9 @@ export function SetupWizardScreen() {
     top.current?.scrollTo({ top: 0 });
   };
 
-  const finish = useCallback(async () => {
-    if (finishingNow.current) return;
-    finishingNow.current = true;
-    setFinishing(true);
-    try {
-      await container.read(recordsProvider).updateFarm({ setup_complete: true });
-      // The route table leaves once the setup is complete; should the account still say
-      // otherwise, the buttons come back rather than staying disabled.
-      const user = container.read(sessionProvider).state.user;
-      if (user && needsSetup(user) && shown.current) {
-        finishingNow.current = false;
-        setFinishing(false);
-      }
-    } catch (failure) {
-      finishingNow.current = false;
-      if (!shown.current) return;
-      setFinishing(false);
-      container.read(toastProvider).show(formErrorMessage(failure), ToastType.error);
-    }
-  }, [container, shown]);
+  // The route table leaves once the setup is complete, which the account read after the write
+  // shows; until the screen goes, a second "Skip setup" or "Not now" sends nothing.
+  const finish = () => finishing.run(() => records.updateFarm({ setup_complete: true }));
 
   const next = () => {
     if (step === stepCount - 1) void finish();
@@ -89,7 +67,7 @@ export function SetupWizardScreen() {
           <p className="flex-1 text-center font-medium text-muted">
             Step {step + 1} of {stepCount}
           </p>
-          <Button variant="text" disabled={finishing} onClick={() => void finish()}>
+          <Button variant="text" disabled={finishing.busy} onClick={() => void finish()}>
             Skip setup
           </Button>
         </div>
@@ -115,7 +93,7 @@ export function SetupWizardScreen() {
           {step === 0 && <AccountStep onNext={next} />}
           {step === 1 && <FarmStep onNext={next} />}
           {step === 2 && <FlockStep onNext={next} />}
-          {step === 3 && <NotificationsStep onNext={next} finishing={finishing} />}
+          {step === 3 && <NotificationsStep onNext={next} finishing={finishing.busy} />}
         </div>
       </div>
     </div>

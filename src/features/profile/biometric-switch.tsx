@@ -5,16 +5,15 @@ import { AppIcons, SvgIcon } from '../../widgets/icons/app-icons';
 import { toastProvider, ToastType } from '../../widgets/layers/app-toast';
 import { SwitchField } from '../../widgets/forms/switch-field';
 import { ProfileCard } from './profile-card';
-import { useStillShown } from '../../widgets/actions/use-still-shown';
+import { useAction } from '../../widgets/actions/use-action';
 
 /** The app lock's on/off switch, shown only on a phone that offers a biometric or PIN prompt. */
 export function BiometricSwitch() {
   const lock = useRead(appLockProvider);
   const { enabled } = useWatch(appLockProvider);
   const toast = useRead(toastProvider);
-  const shown = useStillShown();
+  const switching = useAction();
   const [supported, setSupported] = useState(false);
-  const [switching, setSwitching] = useState(false);
 
   useEffect(() => {
     let current = true;
@@ -29,14 +28,10 @@ export function BiometricSwitch() {
   if (!supported) return null;
 
   const flip = async (on: boolean) => {
-    setSwitching(true);
-    const done = await lock.setEnabled(on);
-    if (!shown.current) return;
-    setSwitching(false);
-    if (on) {
-      if (done) toast.show('Fingerprint / face unlock is on.');
-      else toast.show("It wasn't turned on.", ToastType.error);
-    }
+    const outcome = await switching.run(() => lock.setEnabled(on));
+    if (!outcome.done || !on) return;
+    if (outcome.value) toast.show('Fingerprint / face unlock is on.');
+    else toast.show("It wasn't turned on.", ToastType.error);
   };
 
   return (
@@ -48,7 +43,7 @@ export function BiometricSwitch() {
             label="Unlock with fingerprint or face"
             subtitle="Coopvale asks for it when it opens and after 30 seconds away. Your phone PIN works too."
             value={enabled}
-            disabled={switching}
+            disabled={switching.busy}
             onChanged={(on) => void flip(on)}
           />
         </div>

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { apiClientProvider } from '../../core/api-client';
 import { notificationsProvider } from '../../core/notifications-controller';
-import { pushProvider } from '../../core/push-notifications';
+import { phoneAlertsProvider, pushProvider } from '../../core/push-notifications';
 import { useRead, useWatch } from '../../core/use-container';
 import { MaterialIcons, SvgIcon } from '../../widgets/icons/app-icons';
 import { Button } from '../../widgets/buttons/button';
 import { NotificationTile } from '../../widgets/shared-records/notification-tile';
 import { useStackedEntry } from '../../widgets/layers/page-stack';
 import { PageBar } from '../../widgets/page/page-bar';
+import { useAction } from '../../widgets/actions/use-action';
 import { useStillShown } from '../../widgets/actions/use-still-shown';
 
 /**
@@ -57,10 +57,10 @@ export function NotificationsPage() {
 /** Tells the user when the phone's own notifications are off, and offers to turn them on. */
 function PhoneAlertsBanner() {
   const push = useRead(pushProvider);
-  const client = useRead(apiClientProvider);
+  const alerts = useRead(phoneAlertsProvider);
   const shown = useStillShown();
   const [enabled, setEnabled] = useState<boolean | undefined>(undefined);
-  const [asking, setAsking] = useState(false);
+  const asking = useAction();
 
   useEffect(() => {
     void push.enabled().then((answer) => {
@@ -69,12 +69,8 @@ function PhoneAlertsBanner() {
   }, [push, shown]);
 
   const turnOn = async () => {
-    setAsking(true);
-    const allowed = await push.requestPermission();
-    if (allowed) await push.register(client);
-    if (!shown.current) return;
-    setAsking(false);
-    setEnabled(allowed);
+    const outcome = await asking.run(() => alerts.turnOn());
+    if (outcome.done) setEnabled(outcome.value);
   };
 
   if (enabled !== false) return null;
@@ -84,7 +80,7 @@ function PhoneAlertsBanner() {
       <p className="min-w-0 flex-1 text-[13px] text-text">
         Phone notifications are off, so you only see these inside the app.
       </p>
-      <Button variant="text" disabled={asking} onClick={() => void turnOn()}>
+      <Button variant="text" disabled={asking.busy} onClick={() => void turnOn()}>
         Turn on
       </Button>
     </div>

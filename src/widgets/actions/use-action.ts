@@ -16,7 +16,7 @@ export interface RunOptions {
   readonly check?: boolean;
 }
 
-export interface ActionOptions {
+export interface ActionOptions<F extends string = never> {
   /** Whether the screen is still there; the component's being mounted unless given. */
   readonly isShown?: () => boolean;
   /**
@@ -24,17 +24,27 @@ export interface ActionOptions {
    * error stands until the next press (false).
    */
   readonly liveChecks?: boolean;
-  /** Where a failure's text goes: the `error` line (the default) or an error toast. */
-  readonly failureAs?: 'line' | 'toast';
+  /** With `liveChecks` false: a field's error goes as soon as the user changes its entry. */
+  readonly changeClears?: boolean;
+  /**
+   * Where a failure's text goes: the `error` line (the default), an error toast, or a handler of
+   * the screen's (a button whose failures show on its screen's line).
+   */
+  readonly failureAs?: 'line' | 'toast' | ((text: string) => void);
   /** A failure's text; `formErrorMessage` unless given. */
   readonly failureText?: (failure: unknown) => string;
+  /** The field a failure's text names, to show it under that field rather than on the line. */
+  readonly failureField?: (text: string) => F | undefined;
 }
 
-export interface Action {
+export interface Action<F extends string = never> {
   readonly busy: boolean;
   /** The failure text to show on the error line, or undefined. */
   readonly error: string | undefined;
-  readonly setError: (text: string | undefined) => void;
+  /** The failure text that `failureField` sent to `field`, or undefined. */
+  readonly fieldError: (field: F) => string | undefined;
+  /** Sets the line's text, or with `field` that field's; undefined clears whichever is shown. */
+  readonly setError: (text: string | undefined, field?: F) => void;
   /** Put around the fields the action checks: `<FormScope value={action.scope}>`. */
   readonly scope: FormValidation['scope'];
   /**
@@ -51,18 +61,23 @@ export interface Action {
  * a setup step, a sheet's button). The guard against a second run is checked and set in the same
  * task as the tap, so taps before the next redraw (when the disabled button shows) start nothing.
  */
-export function useAction({
+export function useAction<F extends string = never>({
   isShown,
   liveChecks = true,
+  changeClears = false,
   failureAs = 'line',
   failureText = formErrorMessage,
-}: ActionOptions = {}): Action {
+  failureField,
+}: ActionOptions<F> = {}): Action<F> {
   const mounted = useStillShown();
   const toast = useRead(toastProvider);
   const [pressed, setPressed] = useState(false);
-  const { validate, scope } = useFormValidation(liveChecks && pressed);
+  const { validate, scope } = useFormValidation(liveChecks && pressed, changeClears);
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
+  const [fault, setFault] = useState<{ readonly text: string; readonly field?: F | undefined }>();
+  const setError = useCallback((text: string | undefined, field?: F) => {
+    setFault(text === undefined ? undefined : { text, field });
+  }, []);
   const running = useRef(false);
   const shown = useCallback(() => (isShown ? isShown() : mounted.current), [isShown, mounted]);
 
@@ -83,8 +98,10 @@ export function useAction({
           success,
           successType: options.type,
           failed: (failure) => {
-            if (failureAs === 'toast') toast.show(failureText(failure), ToastType.error);
-            else setError(failureText(failure));
+            const text = failureText(failure);
+            if (failureAs === 'toast') toast.show(text, ToastType.error);
+            else if (failureAs === 'line') setError(text, failureField?.(text));
+            else failureAs(text);
           },
         });
       } finally {
@@ -92,9 +109,16 @@ export function useAction({
         if (shown()) setBusy(false);
       }
     },
-    [validate, shown, toast, failureAs, failureText],
+    [validate, shown, toast, failureAs, failureText, failureField, setError],
   );
-  return { busy, error, setError, scope, run };
+  return {
+    busy,
+    error: fault?.field === undefined ? fault?.text : undefined,
+    fieldError: (field) => (fault?.field === field ? fault.text : undefined),
+    setError,
+    scope,
+    run,
+  };
 }
 
 /** Where the outcome of a screen's write is told. */

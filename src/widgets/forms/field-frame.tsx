@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { SvgIcon, type IconGlyph } from '../icons/svg-icon';
+import { filledFieldBox } from './filled-field-line';
 
 export interface FieldFrameProps {
   readonly id: string;
@@ -9,19 +10,24 @@ export interface FieldFrameProps {
   /** The control, labelled by `id` and described by `${id}-error`. */
   readonly children: ReactNode;
   readonly suffix?: string | undefined;
+  /** A button at the box's end (a password's show and hide). */
+  readonly trailing?: ReactNode;
+  /** The control is disabled: the box is dimmed. */
+  readonly disabled?: boolean | undefined;
 }
 
-/** The look every form field shares: a filled box with the icon, label and control, error below. */
-export function FieldFrame({ id, label, icon, error, children, suffix }: FieldFrameProps) {
+/**
+ * The look every form field shares: the theme's filled box with the icon, label and control, and
+ * the error below.
+ */
+export function FieldFrame({ id, label, icon, error, children, suffix, trailing, disabled }: FieldFrameProps) {
   return (
     <div>
       <div
         onClick={(e) => {
           tapToControl(e.target, id);
         }}
-        className={`flex min-h-14 items-center gap-3 rounded-lg bg-field px-3 ring-inset focus-within:ring-2 ${
-          error === undefined ? 'focus-within:ring-secondary' : 'ring-2 ring-error'
-        }`}
+        className={`flex min-h-14 items-center gap-3 px-3 ${disabled === true ? 'opacity-60' : ''} ${filledFieldBox(error !== undefined)}`}
       >
         <SvgIcon icon={icon} size={22} className={error === undefined ? 'text-on-surface-variant' : 'text-error'} />
         <div className="flex min-w-0 flex-1 flex-col py-1.5">
@@ -38,6 +44,7 @@ export function FieldFrame({ id, label, icon, error, children, suffix }: FieldFr
             </span>
           )}
         </div>
+        {trailing}
       </div>
       {error !== undefined && (
         <p id={`${id}-error`} className="mt-1 px-3 text-xs text-error">

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type ChangeEvent, type KeyboardEvent, type Ref } from 'react';
+import { useEffect, useId, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import { useStore } from 'zustand';
 import { flagUrls } from './flag-urls';
 import { useFieldError } from './form-scope';
@@ -10,6 +10,7 @@ import {
   type DialCountry,
   type PhoneController,
 } from './phone-controller';
+import { focusNextEntry } from './focus-next-entry';
 import { insertAtSelection } from './insert-at-selection';
 import { AppIcons, SvgIcon } from '../icons/app-icons';
 import { filledFieldBox } from './filled-field-line';
@@ -25,11 +26,8 @@ export interface PhoneFieldProps {
    * `RecordFormPage` or `SheetForm` the field also checks itself with the form's other fields.
    */
   readonly error?: string | undefined;
-  /** The keyboard's action key. */
-  readonly enterKeyHint?: 'next' | 'done' | 'go' | 'send' | undefined;
-  /** What the keyboard's action key does; without it the key submits the form. */
-  readonly onEnter?: (() => void) | undefined;
-  readonly inputRef?: Ref<HTMLInputElement> | undefined;
+  /** The keyboard's action key: `next` moves to the form's next entry, the others send the form. */
+  readonly enterKey?: 'next' | 'go' | 'send' | undefined;
 }
 
 /** A country's flag, 24 × 16 with rounded corners. */
@@ -185,16 +183,7 @@ function DialCodePicker({ controller, labelId }: { controller: PhoneController; 
 }
 
 /** A phone number input: a dial-code picker, then the national number. */
-export function PhoneField({
-  controller,
-  label,
-  helper,
-  required,
-  error,
-  enterKeyHint,
-  onEnter,
-  inputRef,
-}: PhoneFieldProps) {
+export function PhoneField({ controller, label, helper, required, error, enterKey }: PhoneFieldProps) {
   const state = useStore(controller.store);
   const scoped = useFieldError(() => controller.check(required));
   const inputId = scoped.id;
@@ -213,6 +202,7 @@ export function PhoneField({
       box.value = clean;
       box.setSelectionRange(at, at);
     }
+    scoped.changed();
     controller.setNumber(clean);
   };
 
@@ -222,7 +212,7 @@ export function PhoneField({
         <DialCodePicker controller={controller} labelId={labelId} />
         {/* The label stays floated over the number: a placeholder shows the number's form. */}
         <div className="flex min-w-0 flex-1 flex-col justify-center pt-1.5">
-          <label id={labelId} htmlFor={inputId} className="ps-1 text-xs text-on-surface">
+          <label id={labelId} htmlFor={inputId} className="ps-1 text-xs text-muted">
             {label}
           </label>
           <input
@@ -230,10 +220,9 @@ export function PhoneField({
             type="tel"
             inputMode="tel"
             autoComplete="tel-national"
-            enterKeyHint={enterKeyHint}
+            enterKeyHint={enterKey}
             placeholder={state.code === kenyaDialCode ? '712 345 678' : undefined}
             value={state.number}
-            ref={inputRef}
             onChange={onChange}
             onPaste={(event) => {
               event.preventDefault();
@@ -242,14 +231,15 @@ export function PhoneField({
                 box,
                 pastedPhone(event.clipboardData.getData('text/plain'), state.code),
               );
+              scoped.changed();
               controller.setNumber(value);
               box.value = phoneInput(value);
               box.setSelectionRange(caret, caret);
             }}
             onKeyDown={(event) => {
-              if (event.key === 'Enter' && onEnter) {
+              if (event.key === 'Enter' && enterKey === 'next') {
                 event.preventDefault();
-                onEnter();
+                focusNextEntry(event.currentTarget);
               }
             }}
             aria-required={required}
@@ -262,7 +252,7 @@ export function PhoneField({
       {note !== undefined && (
         <p
           id={noteId}
-          className={`mt-1 line-clamp-2 px-3 text-sm ${shownError === undefined ? 'text-on-surface-variant' : 'text-error'}`}
+          className={`mt-1 line-clamp-2 px-3 text-xs ${shownError === undefined ? 'text-on-surface-variant' : 'text-error'}`}
         >
           {note}
         </p>

@@ -1,5 +1,8 @@
-import type { IconGlyph } from '../icons/svg-icon';
+import { useState, type KeyboardEvent } from 'react';
+import { AppIcons } from '../icons/app-icons';
+import { SvgIcon, type IconGlyph } from '../icons/svg-icon';
 import { controlClass, controlProps, FieldFrame } from './field-frame';
+import { focusNextEntry } from './focus-next-entry';
 import { textFieldError } from './field-rules';
 import { useFieldError } from './form-scope';
 
@@ -23,12 +26,28 @@ export interface TextFieldProps {
   readonly lines?: number;
   /** With `lines` above 1: the box grows with its text up to this many lines, then scrolls. */
   readonly maxLines?: number;
-  /** `email` brings up the e-mail keyboard, `phone` the dial pad (nothing checks the text). */
-  readonly keyboard?: 'text' | 'email' | 'phone';
+  /**
+   * `email` brings up the e-mail keyboard, `phone` the dial pad, `digits` the number keys (nothing
+   * checks the text); `emailOrName` the e-mail keyboard for an entry that also takes a username,
+   * whose text stays as typed (an e-mail input would trim it).
+   */
+  readonly keyboard?: 'text' | 'email' | 'phone' | 'digits' | 'emailOrName';
   /** A password entry, its text hidden: the account's `current` one or a `new` one. */
   readonly password?: 'current' | 'new';
+  /** With `password`: a button at the end shows and hides the text. */
+  readonly reveal?: boolean;
   /** A name to take as typed (a username): no autocorrection and no spell check. */
   readonly verbatim?: boolean;
+  /** What the browser or phone may fill in: the account's name or e-mail, or a code it was sent. */
+  readonly autofill?: 'username' | 'email' | 'one-time-code';
+  /**
+   * The keyboard's action key. `next` moves to the form's next entry instead of sending the form;
+   * the others (and a field without it) send the form.
+   */
+  readonly enterKey?: 'next' | 'go' | 'send';
+  /** An error to show in place of the field's own check (a server's word on this entry). */
+  readonly error?: string | undefined;
+  readonly disabled?: boolean;
 }
 
 /** A text entry of a form page, one line unless `lines` says more, checked with the form's other fields. */
@@ -45,23 +64,54 @@ export function TextField({
   maxLines = lines,
   keyboard = 'text',
   password,
+  reveal = false,
   verbatim = false,
+  autofill,
+  enterKey,
+  error: given,
+  disabled,
 }: TextFieldProps) {
-  const { id, error } = useFieldError(() => textFieldError(value, { secret: password !== undefined, validator }));
+  const checked = useFieldError(() => textFieldError(value, { secret: password !== undefined, validator }));
+  const { id } = checked;
+  const error = given ?? checked.error;
+  const [shown, setShown] = useState(false);
   const props = {
     ...controlProps(id, error),
     className: `${controlClass} placeholder:text-on-surface-variant/70`,
     autoCapitalize: keyboard === 'text' ? capitals : 'none',
-    autoComplete: 'off',
+    autoComplete: autofill ?? 'off',
     ...(verbatim ? { autoCorrect: 'off', spellCheck: false } : {}),
+    ...(enterKey === undefined ? {} : { enterKeyHint: enterKey }),
+    ...(enterKey === 'next' && {
+      onKeyDown: (e: KeyboardEvent<HTMLElement>) => {
+        if (e.key !== 'Enter') return;
+        e.preventDefault();
+        focusNextEntry(e.currentTarget);
+      },
+    }),
+    disabled,
     placeholder: hint,
     value,
     onChange: (e: { target: { value: string } }) => {
+      checked.changed();
       onChanged(e.target.value);
     },
   };
+  const toggle = password !== undefined && reveal && (
+    <button
+      type="button"
+      aria-label={shown ? 'Hide password' : 'Show password'}
+      title={shown ? 'Hide password' : 'Show password'}
+      className="-mr-2 grid size-12 shrink-0 place-items-center rounded-full text-on-surface-variant"
+      onClick={() => {
+        setShown((s) => !s);
+      }}
+    >
+      <SvgIcon icon={shown ? AppIcons.eyeSlash : AppIcons.eye} size={20} />
+    </button>
+  );
   return (
-    <FieldFrame id={id} label={label} icon={icon} error={error} suffix={suffix}>
+    <FieldFrame id={id} label={label} icon={icon} error={error} suffix={suffix} trailing={toggle} disabled={disabled}>
       {lines > 1 ? (
         <textarea
           {...props}
@@ -72,11 +122,15 @@ export function TextField({
           className={`${props.className} resize-none ${maxLines > lines ? '[field-sizing:content]' : ''}`}
         />
       ) : password !== undefined ? (
-        <input {...props} type="password" autoComplete={`${password}-password`} />
+        <input {...props} type={shown ? 'text' : 'password'} autoComplete={`${password}-password`} />
       ) : keyboard === 'email' ? (
         <input {...props} type="email" inputMode="email" />
+      ) : keyboard === 'emailOrName' ? (
+        <input {...props} type="text" inputMode="email" />
       ) : keyboard === 'phone' ? (
         <input {...props} type="tel" inputMode="tel" />
+      ) : keyboard === 'digits' ? (
+        <input {...props} type="text" inputMode="numeric" />
       ) : (
         <input {...props} type="text" />
       )}
