@@ -131,8 +131,8 @@ describe('live connection', () => {
     expect(new Set(sockets.map((x) => x.url)).size).toBe(1);
   });
 
-  it('reports itself down on a failure and up when a socket opens, not down on a normal close', async () => {
-    const { last, up } = await liveSetup({ farmId: 1 });
+  it('reports itself down when the server closes it or it fails, up when a socket opens, and not on a farm switch', async () => {
+    const { last, up, farmIds } = await liveSetup({ farmId: 1 });
     const seen: boolean[] = [];
     up.subscribe((u) => seen.push(u));
     last().open();
@@ -142,7 +142,10 @@ describe('live connection', () => {
     last().fail();
     vi.advanceTimersByTime(3000);
     last().open();
-    expect(seen).toEqual([false, true]);
+    // Closing the socket itself for another farm is no loss: the new farm's lists load afresh.
+    farmIds.setState(2, true);
+    last().open();
+    expect(seen).toEqual([false, true, false, true]);
   });
 
   it('a pending try runs at once when the app resumes or the network returns', async () => {

@@ -50,8 +50,9 @@ export const liveDataChangeProvider = requiredProvider<DataChangeHandler>('liveD
 export const reconnectDelayMs = 3000;
 
 /**
- * Whether the live channel is up as far as the client knows: false after a failure of its
- * socket, true again once a socket opens. A normal close by the server is no failure.
+ * Whether the live channel is up as far as the client knows: false once its socket fails or
+ * closes without the app asking (the server or a proxy ending it too: signals sent meanwhile are
+ * lost), true again once a socket opens.
  */
 export const liveChannelUpProvider = provider('liveChannelUpProvider', () => createStore<boolean>(() => true));
 
@@ -84,7 +85,7 @@ export interface LiveConnectionDeps {
   readonly openSocket: LiveSocketFactory;
   /** Calls back when the app resumes or the network returns; returns the removal. */
   readonly onWake: (listener: () => void) => () => void;
-  /** Told when a socket fails (false) and when one opens (true). */
+  /** Told when a socket fails or closes unasked (false) and when one opens (true). */
   readonly up?: StoreApi<boolean>;
 }
 
@@ -166,6 +167,7 @@ export class LiveConnection {
         close: () => {
           if (!inUse()) return;
           this.current = undefined;
+          this.deps.up?.setState(false, true);
           this.retryAfter(reconnectDelayMs, token, farmId);
         },
         // A browser reports a failure as an error followed by a close: letting go of the socket

@@ -60,7 +60,7 @@ export const queryClientProvider = provider('queryClientProvider', (c) => {
 /**
  * Feeds TanStack Query's focus manager from the app's lifecycle (in the background is unfocused)
  * and its online manager from the network status and the live channel (offline once the channel
- * fails, online again when it opens or the network returns). The managers are the library's
+ * fails or its socket closes unasked, online again when it opens or the network returns). The managers are the library's
  * own, one per page, so the app's container sets them when it makes its cache.
  */
 export function feedQueryManagers(
