@@ -61,6 +61,18 @@ async function openForm() {
   return { saved, user: userEvent.setup() };
 }
 
+/** The form with every field but the day valid, and the date field's picker input and button. */
+async function openFilledForm() {
+  const form = await openForm();
+  await form.user.type(await screen.findByLabelText('Item'), 'Layers mash');
+  await form.user.type(screen.getByLabelText('Supplier phone'), '712345678');
+  return {
+    ...form,
+    picker: screen.getByTestId('date-picker'),
+    field: screen.getByRole('button', { name: 'Received on' }),
+  };
+}
+
 frozenClock('2026-05-20T10:00:00');
 
 describe('TextField, SwitchField and PhoneField in a form page', () => {
@@ -102,11 +114,7 @@ describe('TextField, SwitchField and PhoneField in a form page', () => {
   });
 
   it("a day typed outside the picker's range is refused and stops the save until a day within it", async () => {
-    const { saved, user } = await openForm();
-    await user.type(await screen.findByLabelText('Item'), 'Layers mash');
-    await user.type(screen.getByLabelText('Supplier phone'), '712345678');
-    const picker = screen.getByTestId('date-picker');
-    const field = screen.getByRole('button', { name: 'Received on' });
+    const { saved, user, picker, field } = await openFilledForm();
     const year = new Date().getFullYear();
     const refusal = `Pick a day from 1 Jan ${String(year - 2)} to today`;
     for (const typed of ['1900-01-01', `${String(year - 3)}-12-31`, `${String(year + 1)}-01-01`, '2099-12-31']) {
@@ -124,11 +132,7 @@ describe('TextField, SwitchField and PhoneField in a form page', () => {
   });
 
   it('a refused day is mended by picking the day the field shows', async () => {
-    const { saved, user } = await openForm();
-    await user.type(await screen.findByLabelText('Item'), 'Layers mash');
-    await user.type(screen.getByLabelText('Supplier phone'), '712345678');
-    const picker = screen.getByTestId('date-picker');
-    const field = screen.getByRole('button', { name: 'Received on' });
+    const { saved, user, picker, field } = await openFilledForm();
     fireEvent.change(picker, { target: { value: '1900-01-01' } });
     expect(field).toHaveAccessibleDescription(/^Pick a day from/);
 
