@@ -106,6 +106,26 @@ test('a typed day outside the picker range and an amount above the bound are ref
   expect((await api.log()).filter((r) => r.path.startsWith('/expenses'))).toEqual([]);
 });
 
+test('a refused day is mended by picking the day the field shows, and the form then saves', async ({ page, now }) => {
+  await page.goto('/gallery.html?view=forms');
+  await page.getByRole('button', { name: 'Open expense form' }).click();
+  const date = page.getByRole('button', { name: 'Date' });
+  const picker = page.getByTestId('date-picker');
+  await expect(date).toHaveText('Today');
+  await picker.fill('1900-01-01');
+  await expect(date).toHaveAccessibleDescription(/^Pick a day from /);
+
+  // The picker's own day, as the phone's picker gives it when "Today" is tapped again.
+  await picker.fill(now.slice(0, 10));
+  await expect(date).not.toHaveAccessibleDescription(/Pick a day/);
+  await expect(date).toHaveText('Today');
+  await page.getByLabel('Amount').fill('2500');
+  await page.getByLabel('Category').selectOption('Feed');
+  await page.getByLabel('Month').selectOption('March');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('status')).toHaveText('Expense saved');
+});
+
 test('a dropdown takes taps over its whole label and value, inside its frame', async ({ page }) => {
   await page.goto('/gallery.html?view=forms');
   await page.getByRole('button', { name: 'Open expense form' }).click();
