@@ -119,10 +119,8 @@ function DetailsCard() {
   const { username, email, phone } = form;
   const [usernameFault, setUsernameFault] = useState<string>();
   const [emailFault, setEmailFault] = useState<string>();
-  const action = useAction();
   // A refusal goes to the field it names, or to the card's error line.
-  const place = action.error === undefined ? undefined : profileErrorPlace(action.error);
-  const fault = place === undefined ? action.error : undefined;
+  const action = useAction({ failureField: profileErrorPlace });
   // The texts show their errors as they stand; the phone checks itself when the card saves.
   const fields = useFormValidation(true);
   const phoneForm = useFormValidation(false);
@@ -143,7 +141,7 @@ function DetailsCard() {
     set(own)(text);
     if (own === 'username') setUsernameFault(undefined);
     else setEmailFault(undefined);
-    if (place === own) action.setError(undefined);
+    if (action.fieldError(own) !== undefined) action.setError(undefined);
   };
 
   return (
@@ -154,7 +152,7 @@ function DetailsCard() {
           hint="Full Name"
           icon={MaterialIcons.person}
           value={username}
-          validator={() => usernameFault ?? (place === 'username' ? action.error : undefined)}
+          validator={() => usernameFault ?? action.fieldError('username')}
           onChanged={typed('username')}
         />
         <TextField
@@ -163,16 +161,16 @@ function DetailsCard() {
           icon={MaterialIcons.mail}
           keyboard="email"
           value={email}
-          validator={() => emailFault ?? (place === 'email' ? action.error : undefined)}
+          validator={() => emailFault ?? action.fieldError('email')}
           onChanged={typed('email')}
         />
       </FormScope>
       <FormScope value={phoneForm.scope}>
         <PhoneField controller={phone} label="Phone number" required={false} />
       </FormScope>
-      {fault !== undefined && (
+      {action.error !== undefined && (
         <div className="mt-1.5">
-          <FormErrorText text={fault} />
+          <FormErrorText text={action.error} />
         </div>
       )}
       <Button type="submit" variant="green" wide busy={action.busy && 'Saving...'}>
