@@ -4,6 +4,7 @@ import { platformProvider } from '../../core/platform-providers';
 import { sessionProvider } from '../../core/session-controller';
 import { useRead, useWatch } from '../../core/use-container';
 import { keepFocusInside } from '../../widgets/layers/keep-focus-inside';
+import { pageStackProvider } from '../../widgets/layers/page-stack';
 import { Spinner } from '../../widgets/loading/spinner';
 import { StartUpIcons } from '../../widgets/icons/start-up-glyphs';
 import { SvgIcon } from '../../widgets/icons/svg-icon';
@@ -16,6 +17,7 @@ export function LockScreen() {
   const lock = useRead(appLockProvider);
   const session = useRead(sessionProvider);
   const { lifecycle } = useRead(platformProvider);
+  const pages = useRead(pageStackProvider);
   const { user } = useWatch(sessionProvider);
   const [failed, setFailed] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
@@ -33,8 +35,10 @@ export function LockScreen() {
   useEffect(() => {
     shown.current = true;
     unlockButton.current?.focus();
-    // The back button must not reach the page beneath, even a page that draws after the lock.
+    // The back button must not reach the page beneath, even a page that draws after the lock,
+    // nor, in a browser, the pages and sheets of the stack, whose own history entries it takes.
     const releaseBack = lifecycle.onBackButton(() => undefined, 'overEverything');
+    const releaseStack = pages.holdAgainstBack();
     if (!started.current) {
       started.current = true;
       void unlock();
@@ -42,6 +46,7 @@ export function LockScreen() {
     return () => {
       shown.current = false;
       releaseBack();
+      releaseStack();
     };
     // Runs once when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps

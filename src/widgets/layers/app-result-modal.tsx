@@ -174,6 +174,7 @@ function ErrorDialog({ dialog }: { dialog: OpenDialog }) {
   const toast = useRead(toastProvider);
   const [detailsOpen, setDetailsOpen] = useState(false);
   const closeButton = useRef<HTMLButtonElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   const titleId = useId();
   const messageId = useId();
   const message = errorDialogMessage(dialog.message, dialog.requestError);
@@ -183,8 +184,9 @@ function ErrorDialog({ dialog }: { dialog: OpenDialog }) {
   useEffect(() => {
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     closeButton.current?.focus();
+    // Beneath the lock screen the dialog is inert: Escape there is the lock's, not the dialog's.
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') dialog.close();
+      if (e.key === 'Escape' && !box.current?.closest('[inert]')) dialog.close();
     };
     document.addEventListener('keydown', onKey);
     // The system back button closes the dialog before it reaches the page beneath.
@@ -207,7 +209,7 @@ function ErrorDialog({ dialog }: { dialog: OpenDialog }) {
   };
 
   return (
-    <div className="fixed inset-0 z-40 grid place-items-center bg-scrim p-4" onClick={dialog.close}>
+    <div ref={box} className="fixed inset-0 z-40 grid place-items-center bg-scrim p-4" onClick={dialog.close}>
       <div
         role="alertdialog"
         aria-modal="true"

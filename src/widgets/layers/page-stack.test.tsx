@@ -60,6 +60,27 @@ describe('PageStack', () => {
     expect(await below).toBe('below');
   });
 
+  it('while held against back, the back button closes nothing and the entry keeps its history entry', async () => {
+    const pages = stack();
+    let page: Promise<string | undefined> | undefined;
+    act(() => {
+      page = pages.push<string>(() => <Picker name="held" />);
+    });
+    const depth = history.length;
+    const release = pages.holdAgainstBack();
+    act(() => history.back());
+    await settle();
+    act(() => history.back());
+    await settle();
+    expect(screen.getByRole('button', { name: 'Pick held' })).toBeInTheDocument();
+    expect(history.state).toMatchObject({ coopvaleStackEntry: expect.any(Number) as unknown });
+    expect(history.length).toBe(depth);
+    release();
+    act(() => history.back());
+    expect(await page).toBeUndefined();
+    expect(screen.queryByRole('button', { name: 'Pick held' })).not.toBeInTheDocument();
+  });
+
   it('closes everything at once, back to the history entry it started from, giving what each held', async () => {
     const pages = stack();
     const startState: unknown = history.state;

@@ -87,8 +87,36 @@ export class PageStack {
         return;
       }
       const top = this.store.getState().entries.at(-1);
-      if (top) this.remove(top.id, undefined);
+      if (!top) return;
+      if (this.holds > 0) {
+        // Held: the entry stays, and its history entry is put back for the next back press.
+        if (this.marked.has(top.id)) this.markHistory(top.id);
+        return;
+      }
+      this.remove(top.id, undefined);
     });
+  }
+
+  /** Holds taken by `holdAgainstBack`. */
+  private holds = 0;
+
+  /**
+   * Until the returned release is called, the back button closes no entry (the lock screen over
+   * them takes it): an entry whose history entry the browser's back took keeps it.
+   */
+  holdAgainstBack(): () => void {
+    this.holds++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds--;
+    };
+  }
+
+  /** Adds the history entry of entry `id`, keeping the router's own state. */
+  private markHistory(id: number): void {
+    this.history?.pushState({ ...(this.history.state as object | null), [historyKey]: id }, '');
   }
 
   /** Opens a full page; resolves with what it closes with, or undefined on back. */
@@ -157,7 +185,7 @@ export class PageStack {
       // Keeps the router's own state, so the router sees the same place when the entry goes.
       const mark = () => {
         if (!this.history || !this.isOpen(id)) return;
-        this.history.pushState({ ...(this.history.state as object | null), [historyKey]: id }, '');
+        this.markHistory(id);
         this.marked.add(id);
       };
       if (this.ownPops > 0) this.pendingMarks.push(mark);
