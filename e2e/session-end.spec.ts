@@ -157,3 +157,53 @@ for (const { over, open, left } of [
     await expect(left(page)).toBeVisible();
   });
 }
+
+/** Lets the lock's prompt pass, then unlocks with a tap. */
+async function unlock(page: Page) {
+  await page.evaluate(() => {
+    (window as { __coopvaleTestHooks?: { biometric: string } }).__coopvaleTestHooks!.biometric = 'pass';
+  });
+  await lockScreen(page).getByRole('button', { name: 'Unlock' }).click();
+  await expect(lockScreen(page)).toHaveCount(0);
+}
+
+test('Back under the lock leaves the form beneath it open with its entries', async ({ page }) => {
+  await withAppLock(page);
+  await signIn(page);
+  await startSale(page);
+  await awayLong(page);
+  await page.goBack();
+  await page.goBack();
+  await expect(lockScreen(page)).toBeVisible();
+  await unlock(page);
+  await expect(saleForm(page)).toBeVisible();
+  await expect(page.getByLabel('Trays')).toHaveValue('3');
+  await expect(page.getByLabel('Customer or note (optional)')).toHaveValue('Market day');
+  // The form's own history entry is still there: Back now closes it, and the page stays.
+  await page.goBack();
+  await expect(saleForm(page)).toHaveCount(0);
+  await expect(breadcrumb(page)).toContainText('Sales');
+});
+
+test('Escape on the lock leaves the error dialog beneath it', async ({ page, request }) => {
+  const api = fakeApi(request);
+  await withAppLock(page);
+  await signIn(page);
+  await api.fault({ path: '/auth/me', kind: 'status', status: 500, body: { error: 'database unavailable' }, times: 1 });
+  await openMenu(page);
+  await menu(page).getByTestId('farm-row').click();
+  await page
+    .getByRole('dialog', { name: 'Switch farm' })
+    .getByRole('button', { name: /Kilima Farm/ })
+    .click();
+  const failed = page.getByRole('alertdialog', { name: 'Could not switch farm' });
+  await expect(failed).toBeVisible();
+  await awayLong(page);
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
+  await expect(lockScreen(page)).toBeVisible();
+  await unlock(page);
+  await expect(failed).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(failed).toHaveCount(0);
+});
