@@ -5,7 +5,6 @@ import { useRead } from '../../core/use-container';
 import { accountRequestsProvider } from '../../data/account-requests';
 import { passwordResetBody } from '../../data/password-reset';
 import { resetRequestBody } from '../../data/reset-request';
-import { useAction } from '../../widgets/actions/use-action';
 import { FormErrorText } from '../../widgets/forms/form-error-text';
 import { FormScope } from '../../widgets/forms/form-scope';
 import { TextField } from '../../widgets/forms/text-field';
@@ -13,6 +12,7 @@ import { AppIcons } from '../../widgets/icons/app-icons';
 import { AuthScaffold } from './auth-scaffold';
 import { AuthSubmitButton } from './auth-submit-button';
 import { isPushedOver } from './pushed-over';
+import { useSignInAction } from './use-sign-in-action';
 
 /** Which field a server's refusal names, in the phase that asks for a code and in the reset. */
 export function forgotErrorField(text: string, codeSent: boolean): 'email' | 'code' | undefined {
@@ -28,17 +28,7 @@ export function ForgotPasswordScreen() {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [codeSent, setCodeSent] = useState(false);
-  const action = useAction({
-    liveChecks: false,
-    changeClears: true,
-    failureField: (text) => forgotErrorField(text, codeSent),
-  });
-
-  // Typing clears the server's word, under a field or on the line.
-  const typed = (set: (text: string) => void) => (text: string) => {
-    set(text);
-    action.setError(undefined);
-  };
+  const action = useSignInAction((text) => forgotErrorField(text, codeSent));
 
   const sendCode = async () => {
     if ((await action.run(() => account.requestReset(resetRequestBody(email)))).done) setCodeSent(true);
@@ -76,7 +66,7 @@ export function ForgotPasswordScreen() {
             enterKey="send"
             disabled={codeSent}
             value={email}
-            onChanged={typed(setEmail)}
+            onChanged={action.typed(setEmail)}
             // The address is checked untrimmed, and sent trimmed.
             validator={(text) => (text.includes('@') ? undefined : 'Enter a valid email')}
             error={action.fieldError('email')}
@@ -91,7 +81,7 @@ export function ForgotPasswordScreen() {
                 autofill="one-time-code"
                 enterKey="next"
                 value={code}
-                onChanged={typed(setCode)}
+                onChanged={action.typed(setCode)}
                 validator={(text) => (text.trim() === '' ? 'Enter the code from the email' : undefined)}
                 error={action.fieldError('code')}
               />
@@ -102,7 +92,7 @@ export function ForgotPasswordScreen() {
                 password="new"
                 enterKey="go"
                 value={password}
-                onChanged={typed(setPassword)}
+                onChanged={action.typed(setPassword)}
                 validator={(text) => (text.length < 8 ? 'At least 8 characters' : undefined)}
               />
             </>

@@ -4,7 +4,6 @@ import { EmailNotVerified, sessionProvider } from '../../core/session-controller
 import { useRead } from '../../core/use-container';
 import { accountRequestsProvider } from '../../data/account-requests';
 import { codeResendBody } from '../../data/code-resend';
-import { useAction } from '../../widgets/actions/use-action';
 import { FormErrorText } from '../../widgets/forms/form-error-text';
 import { FormScope } from '../../widgets/forms/form-scope';
 import { TextField } from '../../widgets/forms/text-field';
@@ -13,6 +12,7 @@ import { AuthScaffold } from './auth-scaffold';
 import { AuthSubmitButton } from './auth-submit-button';
 import { GoogleSignInButton } from './google-sign-in-button';
 import { pushedState } from './pushed-over';
+import { useSignInAction } from './use-sign-in-action';
 import { ScreenDraft, useKeepScreenDraft, useScreenDraft } from './screen-draft';
 import { verifyEmailArgsProvider } from './verify-email-args';
 
@@ -32,13 +32,7 @@ export function LoginScreen() {
   const [identifier, setIdentifier] = useState(useScreenDraft(loginDraft) ?? '');
   useKeepScreenDraft(loginDraft, () => identifier);
   const [password, setPassword] = useState('');
-  const action = useAction({ liveChecks: false, changeClears: true, failureField: loginErrorField });
-
-  // Typing in either field clears the server's word, under the password or on the line.
-  const typed = (set: (text: string) => void) => (text: string) => {
-    set(text);
-    action.setError(undefined);
-  };
+  const action = useSignInAction(loginErrorField);
 
   const submit = async (event?: SyntheticEvent) => {
     event?.preventDefault();
@@ -71,7 +65,7 @@ export function LoginScreen() {
             verbatim
             enterKey="next"
             value={identifier}
-            onChanged={typed(setIdentifier)}
+            onChanged={action.typed(setIdentifier)}
             validator={(text) => (text.trim() === '' ? 'Enter your email or username' : undefined)}
           />
           <div className="h-3.5" />
@@ -82,7 +76,7 @@ export function LoginScreen() {
             reveal
             enterKey="go"
             value={password}
-            onChanged={typed(setPassword)}
+            onChanged={action.typed(setPassword)}
             validator={(text) => (text === '' ? 'Enter your password' : undefined)}
             error={action.fieldError('password')}
           />

@@ -5,7 +5,6 @@ import { useRead } from '../../core/use-container';
 import { accountRequestsProvider } from '../../data/account-requests';
 import { registrationBody } from '../../data/registration';
 import { usernameError } from '../../data/username-error';
-import { useAction } from '../../widgets/actions/use-action';
 import { FormErrorText } from '../../widgets/forms/form-error-text';
 import { FormScope } from '../../widgets/forms/form-scope';
 import { PhoneController } from '../../widgets/forms/phone-controller';
@@ -16,6 +15,7 @@ import { AuthScaffold } from './auth-scaffold';
 import { AuthSubmitButton } from './auth-submit-button';
 import { GoogleSignInButton } from './google-sign-in-button';
 import { pushedState } from './pushed-over';
+import { useSignInAction } from './use-sign-in-action';
 import { ScreenDraft, useKeepScreenDraft, useScreenDraft } from './screen-draft';
 import { emailError } from './sign-up-rules';
 import { verifyEmailArgsProvider } from './verify-email-args';
@@ -59,13 +59,7 @@ export function RegisterScreen() {
     phoneNumber: phone.number,
     password,
   }));
-  const action = useAction({ liveChecks: false, changeClears: true, failureField: registerErrorField });
-
-  // Typing in the username or e-mail clears the server's word, under a field or on the line.
-  const typed = (set: (text: string) => void) => (text: string) => {
-    set(text);
-    action.setError(undefined);
-  };
+  const action = useSignInAction(registerErrorField);
 
   const submit = async (event?: SyntheticEvent) => {
     event?.preventDefault();
@@ -89,7 +83,7 @@ export function RegisterScreen() {
             verbatim
             enterKey="next"
             value={username}
-            onChanged={typed(setUsername)}
+            onChanged={action.typed(setUsername)}
             validator={(text) => usernameError(text)}
             error={action.fieldError('username')}
           />
@@ -100,7 +94,7 @@ export function RegisterScreen() {
             autofill="email"
             enterKey="next"
             value={email}
-            onChanged={typed(setEmail)}
+            onChanged={action.typed(setEmail)}
             validator={emailError}
             error={action.fieldError('email')}
           />

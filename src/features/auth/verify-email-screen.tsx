@@ -12,6 +12,7 @@ import { ToastType } from '../../widgets/layers/app-toast';
 import { AuthScaffold } from './auth-scaffold';
 import { AuthSubmitButton, authButtonClass } from './auth-submit-button';
 import { signInDraftsProvider } from './screen-draft';
+import { useSignInAction } from './use-sign-in-action';
 import { verifyEmailArgsProvider, type VerifyEmailArgs } from './verify-email-args';
 
 /** "/verify-email" opened without arguments (a reload, a typed address): only the way back. */
@@ -33,7 +34,7 @@ function CodeForm({ args }: { args: VerifyEmailArgs }) {
   const verifyArgs = useRead(verifyEmailArgsProvider);
   const [code, setCode] = useState('');
   // Every failure, of the code, the sign-in after it or a new code, shows under the code field.
-  const verifying = useAction({ failureField: () => 'code' as const });
+  const verifying = useSignInAction(() => 'code' as const);
   const resending = useAction({
     failureAs: (text) => {
       verifying.setError(text, 'code');
