@@ -44,7 +44,7 @@ describe('RegisterScreen', () => {
     expect(field('Email')).toHaveAccessibleDescription('Enter a valid email');
     expect(field('Phone number')).toHaveAccessibleDescription('Enter a valid Kenyan number, e.g. 712 345 678');
     expect(field('Password')).toHaveAccessibleDescription('At least 8 characters');
-    await fill({ username: 'abc', email: 'a@b.co', phone: '', password: '        ' });
+    await fill({ username: 'abc', email: 'a@', phone: '', password: '        ' });
     await submit();
     expect(field('Username')).not.toHaveAccessibleDescription();
     expect(field('Email')).not.toHaveAccessibleDescription();

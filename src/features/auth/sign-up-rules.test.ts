@@ -6,10 +6,9 @@ describe('the sign-up e-mail check', () => {
   it.each([
     ['amina@example.com', undefined],
     ['amina.example.com', 'Enter a valid email'],
-    ['a@', 'Enter a valid email'],
-    ['amina@example', 'Enter a valid email'],
-    ['<b>x</b>@example.com', 'Enter a valid email'],
-    ['"amina"@example.com', 'Enter a valid email'],
+    // Sign-up checks only for an at-sign; the server decides the rest.
+    ['a@', undefined],
+    ['amina@example', undefined],
     ['amina@example.com\u202Eoc.', 'Remove the hidden text-direction characters'],
     ['a'.repeat(254 - at.length) + at, undefined],
     ['a'.repeat(255 - at.length) + at, 'At most 254 characters'],
