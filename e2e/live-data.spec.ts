@@ -18,6 +18,9 @@ test('a data category sent over the live channel refetches the watched lists it 
       .filter((e) => e.method === 'GET' && e.path !== '/auth/me')
       .map((e) => e.path)
       .sort();
+  // Every watched list has been asked for once, so a late first fetch is not taken for a refetch.
+  const watched = ['/egg-productions/', '/expenses/', '/flocks/', '/sales/'];
+  await expect.poll(async () => [...new Set(await listGets())]).toEqual(watched);
 
   await api.clearLog();
   await api.dataChanged(demoFarms.kilima, 'sale');
