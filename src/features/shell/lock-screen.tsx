@@ -5,6 +5,7 @@ import { sessionProvider } from '../../core/session-controller';
 import { useRead, useWatch } from '../../core/use-container';
 import { keepFocusInside } from '../../widgets/layers/keep-focus-inside';
 import { pageStackProvider } from '../../widgets/layers/page-stack';
+import { useModalDialog } from '../../widgets/layers/use-modal-dialog';
 import { Spinner } from '../../widgets/loading/spinner';
 import { StartUpIcons } from '../../widgets/icons/start-up-glyphs';
 import { SvgIcon } from '../../widgets/icons/svg-icon';
@@ -109,31 +110,24 @@ export function LockScreen() {
 }
 
 /**
- * Shows the dialog as the top modal, above every other dialog (the menu, a question, the error
- * dialog), also one opened after it, and keeps it open against Escape while it is mounted.
+ * Shows the dialog as the top modal, above every other dialog (the menu, a question, the update
+ * offer), also one opened after it, and keeps it open against Escape while it is mounted.
  */
 function useTopMost(box: RefObject<HTMLDialogElement | null>) {
+  useModalDialog(box);
   useLayoutEffect(() => {
     const dialog = box.current;
     if (!dialog) return;
-    const raise = () => {
-      if (dialog.open) dialog.close();
-      dialog.showModal();
-    };
-    raise();
     // The browser draws the modal dialog opened last on top: open the lock again after it.
     const others = new MutationObserver((changes) => {
-      if (changes.some((c) => c.target !== dialog && c.target instanceof HTMLDialogElement && c.target.open)) raise();
+      if (changes.some((c) => c.target !== dialog && c.target instanceof HTMLDialogElement && c.target.open)) {
+        dialog.close();
+        dialog.showModal();
+      }
     });
     others.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['open'] });
-    const keepOpen = () => {
-      if (!dialog.open) dialog.showModal();
-    };
-    dialog.addEventListener('close', keepOpen);
     return () => {
       others.disconnect();
-      dialog.removeEventListener('close', keepOpen);
-      dialog.close();
     };
   }, [box]);
 }

@@ -3,6 +3,7 @@ import { appUpdateGateProvider, UpdateStage, type UpdateGateState } from '../../
 import { platformProvider } from '../../core/platform-providers';
 import { useRead, useWatch } from '../../core/use-container';
 import { StartUpIcons } from '../../widgets/icons/start-up-glyphs';
+import { useModalDialog } from '../../widgets/layers/use-modal-dialog';
 import { SvgIcon } from '../../widgets/icons/svg-icon';
 import { Button } from '../../widgets/buttons/button';
 import { fixed, percent } from '../../core/fixed-number';
@@ -43,7 +44,8 @@ function ProgressBar({ state }: { state: UpdateGateState }) {
 function UpdatePanel({ state }: { state: UpdateGateState & { release: NonNullable<UpdateGateState['release']> } }) {
   const gate = useRead(appUpdateGateProvider);
   const { lifecycle } = useRead(platformProvider);
-  const box = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDialogElement>(null);
+  useModalDialog(box);
   const { release, required, stage } = state;
   const busy = busyStages.includes(stage);
   const canLater = !required && !busy;
@@ -64,92 +66,91 @@ function UpdatePanel({ state }: { state: UpdateGateState & { release: NonNullabl
 
   const size = release.size >= 1 ? ` · ${fixed(release.size / 1_048_576, 0)} MB` : '';
   return (
-    <div className="fixed inset-0 z-[60] flex items-center justify-center overflow-y-auto bg-update-scrim p-5 pt-[max(20px,env(safe-area-inset-top))] pb-[max(20px,env(safe-area-inset-bottom))]">
-      <div
-        ref={box}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="update-title"
-        aria-describedby="update-message"
-        tabIndex={-1}
-        className="w-full max-w-[420px] rounded-[20px] bg-card p-5 text-text shadow-2xl outline-none"
-      >
-        <div className="flex items-center gap-3">
-          <div className="flex size-11 shrink-0 items-center justify-center rounded-xl bg-primary/12 text-primary">
-            <SvgIcon icon={StartUpIcons.systemUpdate} size={24} />
-          </div>
-          <div className="min-w-0">
-            <h2 id="update-title" className="text-lg font-bold">
-              {required ? 'Update required' : 'Update available'}
-            </h2>
-            <p className="text-sm text-muted">
-              {name} {release.version}
-              {size}
-            </p>
-          </div>
+    // A modal dialog of the top layer: drawn above the menu or a question open beneath it (the lock
+    // screen alone raises itself above it). The backdrop is the scrim.
+    <dialog
+      ref={box}
+      aria-labelledby="update-title"
+      aria-describedby="update-message"
+      tabIndex={-1}
+      onCancel={(e) => {
+        e.preventDefault();
+      }}
+      className="m-auto max-h-[calc(100dvh-40px-env(safe-area-inset-top)-env(safe-area-inset-bottom))] w-[calc(100%-40px)] max-w-[420px] overflow-y-auto rounded-[20px] border-0 bg-card p-5 text-text shadow-2xl outline-none backdrop:bg-update-scrim"
+    >
+      <div className="flex items-center gap-3">
+        <div className="flex size-11 shrink-0 items-center justify-center rounded-xl bg-primary/12 text-primary">
+          <SvgIcon icon={StartUpIcons.systemUpdate} size={24} />
         </div>
-        <p id="update-message" className="mt-4">
-          {required
-            ? `This version of ${name} is no longer supported. Install the update to keep using the app.`
-            : `A new version of ${name} is ready to install.`}
-        </p>
-        {release.notes !== '' && (
-          <div
-            tabIndex={0}
-            aria-label="Release notes"
-            className="mt-3 max-h-[180px] overflow-y-auto whitespace-pre-line text-sm leading-[1.5] text-muted"
-          >
-            {release.notes}
-          </div>
-        )}
-        {busy && (
-          <div className="mt-4">
-            <ProgressBar state={state} />
-            <p className="mt-2 text-sm text-muted" aria-live="polite">
-              {statusLine(state)}
-            </p>
-          </div>
-        )}
-        {stage === UpdateStage.failed && (
-          <div className="mt-4">
-            <p role="alert" className="text-error">
-              {state.error}
-            </p>
-            {state.browserFallback && (
-              <Button variant="text" className="-ml-4" onClick={() => void gate.openInBrowser()}>
-                Download in the browser instead
-              </Button>
-            )}
-          </div>
-        )}
-        <div className="mt-4 flex flex-wrap items-center justify-end gap-2">
-          {canLater && (
-            <Button variant="text" onClick={() => void gate.later()}>
-              Later
-            </Button>
-          )}
-          {stage === UpdateStage.downloading && (
-            <Button
-              variant="text"
-              onClick={() => {
-                gate.cancel();
-              }}
-            >
-              Cancel
-            </Button>
-          )}
-          {!busy &&
-            (release.sha256 === '' ? (
-              // Without a digest the file cannot be checked, so the app does not install it itself.
-              <Button onClick={() => void gate.openInBrowser()}>Download in the browser</Button>
-            ) : (
-              <Button onClick={() => void gate.update()}>
-                {stage === UpdateStage.failed ? 'Try again' : 'Update'}
-              </Button>
-            ))}
+        <div className="min-w-0">
+          <h2 id="update-title" className="text-lg font-bold">
+            {required ? 'Update required' : 'Update available'}
+          </h2>
+          <p className="text-sm text-muted">
+            {name} {release.version}
+            {size}
+          </p>
         </div>
       </div>
-    </div>
+      <p id="update-message" className="mt-4">
+        {required
+          ? `This version of ${name} is no longer supported. Install the update to keep using the app.`
+          : `A new version of ${name} is ready to install.`}
+      </p>
+      {release.notes !== '' && (
+        <div
+          tabIndex={0}
+          aria-label="Release notes"
+          className="mt-3 max-h-[180px] overflow-y-auto whitespace-pre-line text-sm leading-[1.5] text-muted"
+        >
+          {release.notes}
+        </div>
+      )}
+      {busy && (
+        <div className="mt-4">
+          <ProgressBar state={state} />
+          <p className="mt-2 text-sm text-muted" aria-live="polite">
+            {statusLine(state)}
+          </p>
+        </div>
+      )}
+      {stage === UpdateStage.failed && (
+        <div className="mt-4">
+          <p role="alert" className="text-error">
+            {state.error}
+          </p>
+          {state.browserFallback && (
+            <Button variant="text" className="-ml-4" onClick={() => void gate.openInBrowser()}>
+              Download in the browser instead
+            </Button>
+          )}
+        </div>
+      )}
+      <div className="mt-4 flex flex-wrap items-center justify-end gap-2">
+        {canLater && (
+          <Button variant="text" onClick={() => void gate.later()}>
+            Later
+          </Button>
+        )}
+        {stage === UpdateStage.downloading && (
+          <Button
+            variant="text"
+            onClick={() => {
+              gate.cancel();
+            }}
+          >
+            Cancel
+          </Button>
+        )}
+        {!busy &&
+          (release.sha256 === '' ? (
+            // Without a digest the file cannot be checked, so the app does not install it itself.
+            <Button onClick={() => void gate.openInBrowser()}>Download in the browser</Button>
+          ) : (
+            <Button onClick={() => void gate.update()}>{stage === UpdateStage.failed ? 'Try again' : 'Update'}</Button>
+          ))}
+      </div>
+    </dialog>
   );
 }
 
