@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { axeViolations } from './axe';
+import { awayFor, menu, openMenu, signIn } from './app-page';
 import { outsideServices } from './outside-control';
 import { outsideUrl } from './ports';
 
@@ -137,3 +138,43 @@ test('an installer on a host the page may not fetch from says so and offers the 
   await fetched;
   await expect.poll(async () => (await outside.state()).downloads).toEqual(['plain']);
 });
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`an update offered while the menu is open is drawn above it, and "Later" takes the tap (${scheme})`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.emulateMedia({ colorScheme: scheme });
+    // The installed build is the release's at start, so the first check offers nothing.
+    await page.addInitScript(() => {
+      (globalThis as { __coopvaleTestHooks?: unknown }).__coopvaleTestHooks = { appBuild: '41', clockOffsetMs: 0 };
+    });
+    const firstCheck = page.waitForEvent('requestfinished', (r) => r.url().endsWith('/releases/latest.json'));
+    await signIn(page);
+    await page.clock.runFor(3_000);
+    await firstCheck;
+    await openMenu(page);
+
+    // An older build comes back after more than 6 h away: the resume's check offers the release.
+    await page.evaluate(() => {
+      (globalThis as { __coopvaleTestHooks?: { appBuild: string } }).__coopvaleTestHooks!.appBuild = '40';
+    });
+    await awayFor(page, 6 * 60 * 60 * 1000 + 1_000);
+    await expect(panel(page)).toBeVisible();
+    // The menu stays open beneath it (hidden from screen readers meanwhile).
+    const menuBox = page.locator('dialog[aria-label="Menu"]');
+    await expect(menuBox).toHaveAttribute('open', '');
+    await shot(page, `update-over-menu-${scheme}`);
+
+    const later = panel(page).getByRole('button', { name: 'Later' });
+    const box = await later.boundingBox();
+    if (!box) throw new Error('no "Later" button');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    expect(
+      await page.evaluate((p) => document.elementFromPoint(p.x, p.y)?.closest('button')?.textContent, { x, y }),
+    ).toBe('Later');
+    await page.mouse.click(x, y);
+    await expect(panel(page)).toHaveCount(0);
+    await expect(menu(page)).toBeVisible();
+  });
+}
