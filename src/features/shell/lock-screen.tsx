@@ -6,6 +6,8 @@ import { useRead, useWatch } from '../../core/use-container';
 import { keepFocusInside } from '../../widgets/layers/keep-focus-inside';
 import { pageStackProvider } from '../../widgets/layers/page-stack';
 import { useModalDialog } from '../../widgets/layers/use-modal-dialog';
+import { useAction } from '../../widgets/actions/use-action';
+import { useStillShown } from '../../widgets/actions/use-still-shown';
 import { Spinner } from '../../widgets/loading/spinner';
 import { StartUpIcons } from '../../widgets/icons/start-up-glyphs';
 import { SvgIcon } from '../../widgets/icons/svg-icon';
@@ -21,8 +23,8 @@ export function LockScreen() {
   const pages = useRead(pageStackProvider);
   const { user } = useWatch(sessionProvider);
   const [failed, setFailed] = useState(false);
-  const [signingOut, setSigningOut] = useState(false);
-  const shown = useRef(true);
+  const signingOut = useAction();
+  const shown = useStillShown();
   const started = useRef(false);
   const unlockButton = useRef<HTMLButtonElement>(null);
   const box = useRef<HTMLDialogElement>(null);
@@ -34,7 +36,6 @@ export function LockScreen() {
   };
 
   useEffect(() => {
-    shown.current = true;
     unlockButton.current?.focus();
     // The back button must not reach the page beneath, even a page that draws after the lock,
     // nor, in a browser, the pages and sheets of the stack, whose own history entries it takes.
@@ -45,7 +46,6 @@ export function LockScreen() {
       void unlock();
     }
     return () => {
-      shown.current = false;
       releaseBack();
       releaseStack();
     };
@@ -53,11 +53,15 @@ export function LockScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const signOutInstead = async () => {
-    setSigningOut(true);
-    await session.signOut();
-    await lock.setEnabled(false);
-  };
+  const signOutInstead = () =>
+    signingOut.run(
+      async () => {
+        await session.signOut();
+        await lock.setEnabled(false);
+      },
+      undefined,
+      { check: false },
+    );
 
   const name = user?.username ?? '';
   return (
@@ -89,7 +93,7 @@ export function LockScreen() {
         <button
           ref={unlockButton}
           type="button"
-          disabled={signingOut}
+          disabled={signingOut.busy}
           onClick={() => void unlock()}
           className="flex min-h-[52px] items-center justify-center gap-2 rounded-full bg-brand-gold font-semibold text-brand-night disabled:opacity-60"
         >
@@ -98,11 +102,11 @@ export function LockScreen() {
         </button>
         <button
           type="button"
-          disabled={signingOut}
+          disabled={signingOut.busy}
           onClick={() => void signOutInstead()}
           className="mt-2 flex min-h-12 items-center justify-center rounded-full text-white/70"
         >
-          {signingOut ? <Spinner size={20} /> : 'Sign out instead'}
+          {signingOut.busy ? <Spinner size={20} /> : 'Sign out instead'}
         </button>
       </div>
     </dialog>
