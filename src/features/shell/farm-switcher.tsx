@@ -6,13 +6,15 @@ import { sessionProvider } from '../../core/session-controller';
 import { SvgIcon } from '../../widgets/icons/svg-icon';
 import { MaterialIcons } from '../../widgets/icons/app-icons';
 import { toastProvider, ToastType } from '../../widgets/layers/app-toast';
+import { farmSwitchToastsProvider } from '../../widgets/layers/farm-switch-toasts';
 import { pageStackProvider, useStackedEntry } from '../../widgets/layers/page-stack';
 import { roleLabel } from '../../widgets/shared-records/role-label';
 
 /**
  * Offers the user's farms in a bottom sheet and switches to the chosen one. A failed switch shows
  * the error dialog and leaves the previous farm active; a switch that succeeds while the calling
- * screen is still shown says so in a toast. Completes once all of that is over.
+ * screen is still shown says so in a toast, which a run of steps that the switch stopped follows
+ * with its own. Completes once all of that is over.
  */
 export async function showFarmSwitcher(context: GuardContext): Promise<void> {
   const session = context.container.read(sessionProvider);
@@ -22,10 +24,12 @@ export async function showFarmSwitcher(context: GuardContext): Promise<void> {
     .read(pageStackProvider)
     .sheet<FarmMembership>(() => <FarmSwitcherSheet farms={user.farms} activeFarmId={user.farmId} />);
   if (farm === undefined || farm.farmId === user.farmId) return;
-  const switched = await runGuarded(context, 'Could not switch farm', () => session.switchFarm(farm.farmId));
-  // Another switch may have overtaken this one: only the farm now active is announced.
-  if (switched && session.state.user?.farmId === farm.farmId && context.isShown())
-    context.container.read(toastProvider).show(`Now working in ${farm.name}`, ToastType.info);
+  await context.container.read(farmSwitchToastsProvider).announce(async () => {
+    const switched = await runGuarded(context, 'Could not switch farm', () => session.switchFarm(farm.farmId));
+    // Another switch may have overtaken this one: only the farm now active is announced.
+    if (switched && session.state.user?.farmId === farm.farmId && context.isShown())
+      context.container.read(toastProvider).show(`Now working in ${farm.name}`, ToastType.info);
+  });
 }
 
 /** The user's farms, the active one marked; it closes with the farm chosen. */

@@ -3,6 +3,7 @@ import { formErrorMessage } from '../../core/form-error-message';
 import { useRead } from '../../core/use-container';
 import { FarmChanged } from '../../data/send-in-order';
 import { toastProvider, ToastType, type AppToast } from '../layers/app-toast';
+import { farmSwitchToastsProvider, type FarmSwitchToasts } from '../layers/farm-switch-toasts';
 import { useFormValidation, type FormValidation } from '../forms/form-scope';
 import { useStillShown } from './use-still-shown';
 
@@ -71,6 +72,7 @@ export function useAction<F extends string = never>({
 }: ActionOptions<F> = {}): Action<F> {
   const mounted = useStillShown();
   const toast = useRead(toastProvider);
+  const switchToasts = useRead(farmSwitchToastsProvider);
   const [pressed, setPressed] = useState(false);
   const { validate, scope } = useFormValidation(liveChecks && pressed, changeClears);
   const [busy, setBusy] = useState(false);
@@ -95,6 +97,7 @@ export function useAction<F extends string = never>({
         return await reportedRun(work, {
           shown,
           toast,
+          switchToasts,
           success,
           successType: options.type,
           failed: (failure) => {
@@ -109,7 +112,7 @@ export function useAction<F extends string = never>({
         if (shown()) setBusy(false);
       }
     },
-    [validate, shown, toast, failureAs, failureText, failureField, setError],
+    [validate, shown, toast, switchToasts, failureAs, failureText, failureField, setError],
   );
   return {
     busy,
@@ -126,6 +129,8 @@ export interface OutcomeReport {
   /** Whether the screen that started the write is still shown. */
   readonly shown: () => boolean;
   readonly toast: AppToast;
+  /** Where steps stopped by a farm switch say so. */
+  readonly switchToasts: FarmSwitchToasts;
   /** The success toast, if any. */
   readonly success: string | undefined;
   readonly successType?: ToastType | undefined;
@@ -136,8 +141,8 @@ export interface OutcomeReport {
 /**
  * Runs a screen's write and tells its outcome: the success toast or the failure, while the screen
  * is shown. Once it has gone, nothing is told, except that steps were stopped by a farm switch
- * (`FarmChanged`): that shows as an error toast over the page now shown, so that the user does not
- * take the steps for done. Never rejects.
+ * (`FarmChanged`): that shows as an error toast over the page now shown, after the switch's own
+ * toast, so that the user does not take the steps for done. Never rejects.
  */
 export async function reportedRun<T>(work: () => Promise<T>, report: OutcomeReport): Promise<ActionOutcome<T>> {
   try {
@@ -147,7 +152,7 @@ export async function reportedRun<T>(work: () => Promise<T>, report: OutcomeRepo
     return { done: true, value };
   } catch (failure) {
     if (report.shown()) report.failed(failure);
-    else if (failure instanceof FarmChanged) report.toast.show(failure.message, ToastType.error);
+    else if (failure instanceof FarmChanged) report.switchToasts.stopped(failure.message);
     return { done: false };
   }
 }

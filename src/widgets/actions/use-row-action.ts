@@ -4,6 +4,7 @@ import { createStore } from 'zustand/vanilla';
 import { formErrorMessage } from '../../core/form-error-message';
 import { useRead } from '../../core/use-container';
 import { toastProvider, ToastType } from '../layers/app-toast';
+import { farmSwitchToastsProvider } from '../layers/farm-switch-toasts';
 import { reportedRun } from './use-action';
 import { useStillShown } from './use-still-shown';
 
@@ -27,6 +28,7 @@ export interface RowAction<K> {
 export function useRowAction<K extends string | number>(): RowAction<K> {
   const shown = useStillShown();
   const toast = useRead(toastProvider);
+  const switchToasts = useRead(farmSwitchToastsProvider);
   const [running] = useState(() => createStore<ReadonlySet<K>>(() => new Set()));
   const busyRows = useStore(running);
   const run = async (row: K, work: () => Promise<unknown>, message?: string) => {
@@ -36,6 +38,7 @@ export function useRowAction<K extends string | number>(): RowAction<K> {
       await reportedRun(work, {
         shown: () => shown.current,
         toast,
+        switchToasts,
         success: message,
         failed: (failure) => {
           toast.show(formErrorMessage(failure), ToastType.error);
