@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { demoFarms } from '../fake-api/seed';
-import { breadcrumb, menu, openMenu, signIn } from './app-page';
+import { breadcrumb, menu, openMenu, openSection, signIn, switchFarm } from './app-page';
 import { axeViolations } from './axe';
 import { fakeApi } from './fake-api-control';
 
@@ -335,4 +335,54 @@ test('a section whose imports could not be fetched either starts the app again o
   await openMenu(page);
   await menu(page).getByRole('button', { name: 'Inventory', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Inventory Management' })).toBeVisible();
+});
+
+test('a new section page starts at its top, after a farm switch and a menu choice; a page over it keeps its place', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await signIn(page);
+  const main = page.getByRole('main');
+  const scrolled = () => main.evaluate((el) => el.scrollTop);
+  const scrollDown = async () => {
+    await main.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    expect(await scrolled()).toBeGreaterThan(300);
+  };
+  /** The page is at its top: its first heading stands in view near the breadcrumb line. */
+  const atTop = async () => {
+    expect(await scrolled()).toBe(0);
+    const line = await breadcrumb(page).boundingBox();
+    const box = await main.getByRole('heading').first().boundingBox();
+    expect(line && box && box.y > line.y + line.height && box.y < line.y + line.height + 160).toBe(true);
+  };
+  await expect(main.getByRole('heading', { name: 'Key Statistics' })).toBeVisible();
+  await scrollDown();
+  await switchFarm(page, 'Kilima Farm');
+  await expect(main.getByRole('heading', { name: 'Key Statistics' })).toBeVisible();
+  await atTop();
+  await page.screenshot({ path: 'test-results/screens/shell-switched-at-top.png' });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.screenshot({ path: 'test-results/screens/shell-switched-at-top-dark.png' });
+  await page.emulateMedia({ colorScheme: 'light' });
+
+  await scrollDown();
+  await openSection(page, 'Flocks');
+  await expect(main.getByRole('heading', { name: "Let's Manage Your Flock" })).toBeVisible();
+  await atTop();
+
+  // The notifications page laid over the section, and Back from it, leave the section where it was.
+  await scrollDown();
+  const place = await scrolled();
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeHidden();
+  expect(await scrolled()).toBe(place);
+
+  // A section whose page has been shown before, with its lists at hand, starts at its top too.
+  await openSection(page, 'Dashboard');
+  await expect(main.getByRole('heading', { name: 'Key Statistics' })).toBeVisible();
+  await atTop();
 });

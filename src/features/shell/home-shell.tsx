@@ -56,6 +56,14 @@ export function HomeShell({ pages = {} }: { pages?: Partial<SectionPages> }) {
       .reopen(container.read(sessionProvider).state.user, container.read(pageStackProvider));
   }, [container, userId, farmId]);
 
+  // Every section page scrolls in the one frame below the breadcrumbs, so a new page (another
+  // section, or the dashboard of another farm) starts at its top; a page laid over the shell and
+  // closed again leaves the frame where it was.
+  const frame = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    if (frame.current) frame.current.scrollTop = 0;
+  }, [section, farmId]);
+
   // Registered once for the shell's lifetime, reading the menu through a ref, so layers that take
   // the back button later (the lock screen, dialogs) stay above the shell's handler.
   const menuOpenNow = useRef(menuOpen);
@@ -100,7 +108,7 @@ export function HomeShell({ pages = {} }: { pages?: Partial<SectionPages> }) {
         }}
       />
       <SessionStatusLine />
-      <main className="min-h-0 flex-1 overflow-y-auto overscroll-y-contain" data-section={section.name}>
+      <main ref={frame} className="min-h-0 flex-1 overflow-y-auto overscroll-y-contain" data-section={section.name}>
         <SectionPage key={section.name} section={section} page={pages[section.name] ?? null} />
       </main>
       <ModalLayer
