@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../../../fake-api/seed';
 import { testApiPerFile } from '../../test/test-container';
 import { renderRoutes } from '../../test/render-routes';
+import { shownErrors } from '../../test/shown-errors';
 import { forgotErrorField, ForgotPasswordScreen } from './forgot-password-screen';
 import { pushedState } from './pushed-over';
 
@@ -102,6 +103,76 @@ describe('ForgotPasswordScreen', () => {
       new_password: 'newlayers1',
     });
     expect(server.api.db.userByIdentifier(demoAccounts.owner)?.password).toBe('newlayers1');
+  });
+});
+
+describe('ForgotPasswordScreen error texts', () => {
+  type Screen = Awaited<ReturnType<typeof forgotScreen>>;
+  const codeSent = async (t: Screen) => {
+    await t.askForCode(amina);
+    await screen.findByRole('button', { name: 'Change password' });
+  };
+  const shows = {
+    'an address without "@"': async (t: Screen) => {
+      await t.askForCode('amina.example.com');
+    },
+    'an unknown address': async (t: Screen) => {
+      await t.askForCode('nobody@example.com');
+    },
+    'both new fields empty': async (t: Screen) => {
+      await codeSent(t);
+      await t.press('Change password');
+    },
+    'a wrong code': async (t: Screen) => {
+      await codeSent(t);
+      await t.user.type(t.field('Reset code'), '000000');
+      await t.user.type(t.field('New password'), 'newlayers1');
+      await t.press('Change password');
+    },
+    'a failed reset': async (t: Screen) => {
+      await codeSent(t);
+      server.api.faults.add({ path: '/auth/reset-password', kind: 'html', status: 502, times: 1 });
+      await t.user.type(t.field('Reset code'), '000000');
+      await t.user.type(t.field('New password'), 'newlayers1');
+      await t.press('Change password');
+    },
+  };
+  const wrongCode = 'That code is wrong or has expired.';
+  const failed = 'Something went wrong on our side. Please try again.';
+  const bothChecks = { 'Reset code': 'Enter the code from the email', 'New password': 'At least 8 characters' };
+
+  // A change clears its own field's text and the form's line, never another field's.
+  it.each([
+    ['an address without "@"', 'Email', { Email: 'Enter a valid email' }, {}],
+    ['an unknown address', 'Email', { Email: 'No account with that email' }, {}],
+    ['both new fields empty', 'Reset code', bothChecks, { 'New password': 'At least 8 characters' }],
+    ['both new fields empty', 'New password', bothChecks, { 'Reset code': 'Enter the code from the email' }],
+    ['a wrong code', 'Reset code', { 'Reset code': wrongCode }, {}],
+    ['a wrong code', 'New password', { 'Reset code': wrongCode }, { 'Reset code': wrongCode }],
+    ['a failed reset', 'Reset code', { line: failed }, {}],
+    ['a failed reset', 'New password', { line: failed }, {}],
+  ] as const)('after %s, typing in "%s" leaves what it does not clear', async (shown, label, texts, left) => {
+    const t = await forgotScreen();
+    await shows[shown](t);
+    const labels = screen.queryByLabelText('Reset code') ? ['Email', 'Reset code', 'New password'] : ['Email'];
+    await waitFor(() => {
+      expect(shownErrors(labels)).toEqual(texts);
+    });
+    await t.user.type(t.field(label), '1');
+    expect(shownErrors(labels)).toEqual(left);
+  });
+
+  it("sends the new password from the reset code's action key", async () => {
+    const t = await forgotScreen();
+    await codeSent(t);
+    await t.user.type(t.field('New password'), 'newlayers1');
+    await t.user.type(t.field('Reset code'), `${lastCode()}{Enter}`);
+    await screen.findByText('Login page');
+    expect(server.api.log.find('POST', '/auth/reset-password').at(-1)?.body).toEqual({
+      email: amina,
+      otp: lastCode(),
+      new_password: 'newlayers1',
+    });
   });
 });
 

@@ -28,7 +28,11 @@ export function ForgotPasswordScreen() {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [codeSent, setCodeSent] = useState(false);
-  const action = useSignInAction((text) => forgotErrorField(text, codeSent));
+  // A change takes away its own entry's text and the line's.
+  const action = useSignInAction({
+    failureField: (text) => forgotErrorField(text, codeSent),
+    changeClears: { email: ['email', 'line'], code: ['code', 'line'], password: ['password', 'line'] },
+  });
 
   const sendCode = async () => {
     if ((await action.run(() => account.requestReset(resetRequestBody(email)))).done) setCodeSent(true);
@@ -60,13 +64,14 @@ export function ForgotPasswordScreen() {
         <FormScope value={action.scope}>
           <TextField
             label="Email"
+            name="email"
             icon={AppIcons.envelopeSolid}
             keyboard="email"
             autofill="email"
             enterKey="send"
             disabled={codeSent}
             value={email}
-            onChanged={action.typed(setEmail)}
+            onChanged={setEmail}
             // The address is checked untrimmed, and sent trimmed.
             validator={(text) => (text.includes('@') ? undefined : 'Enter a valid email')}
             error={action.fieldError('email')}
@@ -76,23 +81,25 @@ export function ForgotPasswordScreen() {
               <div className="h-3.5" />
               <TextField
                 label="Reset code"
+                name="code"
                 icon={AppIcons.key}
                 keyboard="digits"
                 autofill="one-time-code"
-                enterKey="next"
+                enterKey="go"
                 value={code}
-                onChanged={action.typed(setCode)}
+                onChanged={setCode}
                 validator={(text) => (text.trim() === '' ? 'Enter the code from the email' : undefined)}
                 error={action.fieldError('code')}
               />
               <div className="h-3.5" />
               <TextField
                 label="New password"
+                name="password"
                 icon={AppIcons.lock}
                 password="new"
                 enterKey="go"
                 value={password}
-                onChanged={action.typed(setPassword)}
+                onChanged={setPassword}
                 validator={(text) => (text.length < 8 ? 'At least 8 characters' : undefined)}
               />
             </>

@@ -5,6 +5,7 @@ import { SessionStatus } from '../../core/session-controller';
 import { GoogleSignInCancelled } from '../../platform/google-sign-in';
 import { until, testApiPerFile } from '../../test/test-container';
 import { renderRoutes } from '../../test/render-routes';
+import { shownErrors } from '../../test/shown-errors';
 import { LoginScreen } from './login-screen';
 import { ForgotPasswordScreen } from './forgot-password-screen';
 import { RegisterScreen } from './register-screen';
@@ -115,6 +116,44 @@ describe('LoginScreen', () => {
   });
 });
 
+const googleFailed = "Couldn't sign in with Google. Please try again.";
+
+describe('LoginScreen error texts', () => {
+  type Screen = Awaited<ReturnType<typeof loginScreen>>;
+  const labels = ['Email or username', 'Password'];
+  const shows = {
+    "the fields' checks": {
+      show: (t: Screen) => t.signIn('', ''),
+      texts: { 'Email or username': 'Enter your email or username', Password: 'Enter your password' },
+    },
+    'rejected credentials': {
+      show: (t: Screen) => t.signIn(demoAccounts.owner, 'not-the-password'),
+      texts: { Password: 'Wrong email/username or password.' },
+    },
+  };
+
+  // A Google failure joins them on the form's line; a change of either field clears every text.
+  it.each([
+    ["the fields' checks", 'Email or username'],
+    ["the fields' checks", 'Password'],
+    ['rejected credentials', 'Email or username'],
+    ['rejected credentials', 'Password'],
+  ] as const)('after %s and a Google failure, typing in "%s" clears them all', async (shown, label) => {
+    const t = await loginScreen();
+    t.platform.googleSignIn.initialize = () => Promise.reject(new Error('play services busy'));
+    await shows[shown].show(t);
+    await waitFor(() => {
+      expect(shownErrors(labels)).toEqual(shows[shown].texts);
+    });
+    await t.user.click(screen.getByRole('button', { name: /Continue with Google/ }));
+    await waitFor(() => {
+      expect(shownErrors(labels)).toEqual({ ...shows[shown].texts, line: googleFailed });
+    });
+    await t.user.type(screen.getByLabelText(label, { selector: 'input' }), 'x');
+    expect(shownErrors(labels)).toEqual({});
+  });
+});
+
 describe('GoogleSignInButton', () => {
   it('is not offered by a build without the client id', async () => {
     await loginScreen({ VITE_GOOGLE_SERVER_CLIENT_ID: '' });
@@ -143,7 +182,7 @@ describe('GoogleSignInButton', () => {
     platform.googleSignIn.idToken = `google:${email}`;
     const button = () => screen.getByRole('button', { name: /Continue with Google/ });
     await user.click(button());
-    expect(await screen.findByRole('alert')).toHaveTextContent("Couldn't sign in with Google. Please try again.");
+    expect(await screen.findByRole('alert')).toHaveTextContent(googleFailed);
     await user.click(button());
     await until(() => session.state.status === SessionStatus.signedIn);
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();

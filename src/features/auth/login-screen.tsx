@@ -23,6 +23,9 @@ const loginDraft = new ScreenDraft<string>('login');
 export const loginErrorField = (text: string): 'password' | undefined =>
   text.startsWith('Wrong email') ? 'password' : undefined;
 
+// A change of either entry takes away every error text.
+const everyError = ['identifier', 'password', 'line'] as const;
+
 /** "/login": sign in with a password or a Google account; the route table moves on once signed in. */
 export function LoginScreen() {
   const session = useRead(sessionProvider);
@@ -32,7 +35,10 @@ export function LoginScreen() {
   const [identifier, setIdentifier] = useState(useScreenDraft(loginDraft) ?? '');
   useKeepScreenDraft(loginDraft, () => identifier);
   const [password, setPassword] = useState('');
-  const action = useSignInAction(loginErrorField);
+  const action = useSignInAction({
+    failureField: loginErrorField,
+    changeClears: { identifier: everyError, password: everyError },
+  });
 
   const submit = async (event?: SyntheticEvent) => {
     event?.preventDefault();
@@ -59,24 +65,26 @@ export function LoginScreen() {
         <FormScope value={action.scope}>
           <TextField
             label="Email or username"
+            name="identifier"
             icon={AppIcons.user}
             keyboard="emailOrName"
             autofill="username"
             verbatim
             enterKey="next"
             value={identifier}
-            onChanged={action.typed(setIdentifier)}
+            onChanged={setIdentifier}
             validator={(text) => (text.trim() === '' ? 'Enter your email or username' : undefined)}
           />
           <div className="h-3.5" />
           <TextField
             label="Password"
+            name="password"
             icon={AppIcons.lock}
             password="current"
             reveal
             enterKey="go"
             value={password}
-            onChanged={action.typed(setPassword)}
+            onChanged={setPassword}
             validator={(text) => (text === '' ? 'Enter your password' : undefined)}
             error={action.fieldError('password')}
           />

@@ -2,13 +2,14 @@ import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { testApiPerFile } from '../../test/test-container';
 import { renderRoutes } from '../../test/render-routes';
+import { shownErrors } from '../../test/shown-errors';
 import { registerErrorField, RegisterScreen } from './register-screen';
 import { VerifyEmailScreen } from './verify-email-screen';
 
 const server = testApiPerFile();
 
 async function registerScreen() {
-  const { router, user } = await renderRoutes(
+  const { router, user, platform } = await renderRoutes(
     server.url,
     [
       { path: '/login', element: <p>Login page</p> },
@@ -30,8 +31,10 @@ async function registerScreen() {
     }
   };
   const submit = () => user.click(screen.getByRole('button', { name: 'Create account' }));
-  return { router, user, field, fill, submit };
+  return { router, user, platform, field, fill, submit };
 }
+
+const googleFailed = "Couldn't sign in with Google. Please try again.";
 
 const valid = { username: 'wanjiru', email: 'wanjiru@example.com', phone: '0712 345 678', password: 'layers2024' };
 
@@ -132,6 +135,71 @@ describe('RegisterScreen', () => {
     await submit();
     await screen.findByRole('heading', { name: 'Check your email' });
   });
+});
+
+const labels = ['Username', 'Email', 'Phone number', 'Password'];
+
+describe('RegisterScreen error texts', () => {
+  type Screen = Awaited<ReturnType<typeof registerScreen>>;
+  const checks = {
+    Username: 'At least 3 characters',
+    Email: 'Enter a valid email',
+    'Phone number': 'Enter a valid Kenyan number, e.g. 712 345 678',
+    Password: 'At least 8 characters',
+  };
+  const shows = {
+    "every field's check": {
+      show: async (t: Screen) => {
+        await t.fill({ username: 'ab', email: 'wanjiru.example.com', phone: '0612 345 678', password: 'seven77' });
+        await t.submit();
+      },
+      texts: checks,
+    },
+    'a refused username': {
+      show: async (t: Screen) => {
+        server.api.faults.add({
+          path: '/auth/register',
+          kind: 'status',
+          status: 409,
+          body: { error: 'Username already taken' },
+          times: 1,
+        });
+        await t.fill(valid);
+        await t.submit();
+      },
+      texts: { Username: 'Username already taken' },
+    },
+  };
+  const phoneAndPassword = { 'Phone number': checks['Phone number'], Password: checks.Password };
+
+  // A Google failure joins them on the form's line. A change of the username or e-mail clears
+  // those two fields' texts and the line; one of the phone number or password clears nothing.
+  it.each([
+    ["every field's check", 'Username', phoneAndPassword],
+    ["every field's check", 'Email', phoneAndPassword],
+    ["every field's check", 'Phone number', { ...checks, line: googleFailed }],
+    ["every field's check", 'Password', { ...checks, line: googleFailed }],
+    ['a refused username', 'Username', {}],
+    ['a refused username', 'Email', {}],
+    ['a refused username', 'Phone number', { Username: 'Username already taken', line: googleFailed }],
+    ['a refused username', 'Password', { Username: 'Username already taken', line: googleFailed }],
+  ] as const)(
+    'after %s and a Google failure, typing in "%s" leaves what it does not clear',
+    async (shown, label, left) => {
+      const t = await registerScreen();
+      t.platform.googleSignIn.initialize = () => Promise.reject(new Error('play services busy'));
+      await shows[shown].show(t);
+      await waitFor(() => {
+        expect(shownErrors(labels)).toEqual(shows[shown].texts);
+      });
+      await t.user.click(screen.getByRole('button', { name: /Continue with Google/ }));
+      await waitFor(() => {
+        expect(shownErrors(labels)).toEqual({ ...shows[shown].texts, line: googleFailed });
+      });
+      await t.user.type(t.field(label), '5');
+      expect(shownErrors(labels)).toEqual(left);
+    },
+  );
 });
 
 describe('registerErrorField', () => {

@@ -28,6 +28,9 @@ export function registerErrorField(text: string): 'username' | 'email' | undefin
   ]);
 }
 
+// A change of the username or e-mail takes away their texts and the line's; of the others, none.
+const accountErrors = ['username', 'email', 'line'] as const;
+
 /** What the registration form held when the user left it. */
 interface RegisterDraft {
   readonly username: string;
@@ -59,7 +62,10 @@ export function RegisterScreen() {
     phoneNumber: phone.number,
     password,
   }));
-  const action = useSignInAction(registerErrorField);
+  const action = useSignInAction({
+    failureField: registerErrorField,
+    changeClears: { username: accountErrors, email: accountErrors },
+  });
 
   const submit = async (event?: SyntheticEvent) => {
     event?.preventDefault();
@@ -78,23 +84,25 @@ export function RegisterScreen() {
         <FormScope value={action.scope}>
           <TextField
             label="Username"
+            name="username"
             icon={AppIcons.idBadge}
             autofill="username"
             verbatim
             enterKey="next"
             value={username}
-            onChanged={action.typed(setUsername)}
+            onChanged={setUsername}
             validator={(text) => usernameError(text)}
             error={action.fieldError('username')}
           />
           <TextField
             label="Email"
+            name="email"
             icon={AppIcons.envelopeSolid}
             keyboard="email"
             autofill="email"
             enterKey="next"
             value={email}
-            onChanged={action.typed(setEmail)}
+            onChanged={setEmail}
             validator={emailError}
             error={action.fieldError('email')}
           />

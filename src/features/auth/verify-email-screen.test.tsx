@@ -4,6 +4,7 @@ import { demoAccounts, demoPassword } from '../../../fake-api/seed';
 import { SessionStatus } from '../../core/session-controller';
 import { until, testApiPerFile } from '../../test/test-container';
 import { renderRoutes } from '../../test/render-routes';
+import { shownErrors } from '../../test/shown-errors';
 import { VerifyEmailScreen } from './verify-email-screen';
 import { verifyEmailArgsProvider, type VerifyEmailArgs } from './verify-email-args';
 
@@ -116,5 +117,38 @@ describe('VerifyEmailScreen', () => {
     await waitFor(() => {
       expect(code()).toHaveAccessibleDescription('Too many codes requested');
     });
+  });
+});
+
+describe('VerifyEmailScreen error texts', () => {
+  type Screen = Awaited<ReturnType<typeof codeScreen>>;
+  const resend = (t: Screen) => t.user.click(screen.getByRole('button', { name: "Didn't get it? Send a new code" }));
+  const shows = {
+    'an empty code': { show: (t: Screen) => t.verify(), text: 'Enter the code from the email' },
+    'a wrong code': {
+      show: async (t: Screen) => {
+        await t.user.type(t.code(), '000000');
+        await t.verify();
+      },
+      text: 'That code is wrong or has expired.',
+    },
+    'a failed resend': {
+      show: (t: Screen) => {
+        server.api.faults.add({ path: '/auth/resend-otp', kind: 'drop', times: 1 });
+        return resend(t);
+      },
+      text: 'No connection to Coopvale. Check your internet and try again.',
+    },
+  };
+
+  // The code's text is its only one, and a change of the code clears it, whoever wrote it.
+  it.each(Object.keys(shows) as (keyof typeof shows)[])('after %s, typing a code clears its text', async (shown) => {
+    const t = await codeScreen(daudiArgs);
+    await shows[shown].show(t);
+    await waitFor(() => {
+      expect(shownErrors(['Verification code'])).toEqual({ 'Verification code': shows[shown].text });
+    });
+    await t.user.type(t.code(), '1');
+    expect(shownErrors(['Verification code'])).toEqual({});
   });
 });

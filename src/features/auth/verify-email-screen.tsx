@@ -6,6 +6,7 @@ import { accountRequestsProvider } from '../../data/account-requests';
 import { codeCheckBody } from '../../data/code-check';
 import { codeResendBody } from '../../data/code-resend';
 import { useAction } from '../../widgets/actions/use-action';
+import { FormScope } from '../../widgets/forms/form-scope';
 import { TextField } from '../../widgets/forms/text-field';
 import { AppIcons } from '../../widgets/icons/app-icons';
 import { ToastType } from '../../widgets/layers/app-toast';
@@ -34,7 +35,7 @@ function CodeForm({ args }: { args: VerifyEmailArgs }) {
   const verifyArgs = useRead(verifyEmailArgsProvider);
   const [code, setCode] = useState('');
   // Every failure, of the code, the sign-in after it or a new code, shows under the code field.
-  const verifying = useSignInAction(() => 'code' as const);
+  const verifying = useSignInAction({ failureField: () => 'code' as const, changeClears: { code: ['code'] } });
   const resending = useAction({
     failureAs: (text) => {
       verifying.setError(text, 'code');
@@ -46,10 +47,6 @@ function CodeForm({ args }: { args: VerifyEmailArgs }) {
 
   const verify = async (event?: SyntheticEvent) => {
     event?.preventDefault();
-    if (code.trim() === '') {
-      verifying.setError('Enter the code from the email', 'code');
-      return;
-    }
     await verifying.run(async () => {
       if (!accepted.current) {
         await account.checkCode(codeCheckBody(args.email, code));
@@ -69,25 +66,26 @@ function CodeForm({ args }: { args: VerifyEmailArgs }) {
         type: ToastType.info,
       },
     );
-    if (outcome.done) verifying.setError(undefined);
+    if (outcome.done) verifying.setError(undefined, 'code');
   };
 
   return (
     <AuthScaffold title="Check your email" subtitle={`Enter the code we sent to ${args.email}`} showBack>
       <form noValidate onSubmit={(e) => void verify(e)} className="flex flex-col">
-        <TextField
-          label="Verification code"
-          icon={AppIcons.key}
-          keyboard="digits"
-          autofill="one-time-code"
-          enterKey="go"
-          value={code}
-          onChanged={(text) => {
-            setCode(text);
-            verifying.setError(undefined);
-          }}
-          error={verifying.fieldError('code')}
-        />
+        <FormScope value={verifying.scope}>
+          <TextField
+            label="Verification code"
+            name="code"
+            icon={AppIcons.key}
+            keyboard="digits"
+            autofill="one-time-code"
+            enterKey="go"
+            value={code}
+            onChanged={setCode}
+            validator={(text) => (text.trim() === '' ? 'Enter the code from the email' : undefined)}
+            error={verifying.fieldError('code')}
+          />
+        </FormScope>
         <AuthSubmitButton busy={verifying.busy} className="mt-5">
           Verify and continue
         </AuthSubmitButton>

@@ -133,7 +133,7 @@ function DetailsCard() {
     const mailError = profileEmailError(email);
     setUsernameFault(nameError);
     setEmailFault(mailError);
-    action.setError(undefined);
+    action.clearErrors();
     if (nameError !== undefined || mailError !== undefined || !phoneValid) return;
     await action.run(() => records.saveProfile(body), 'Profile updated successfully!', { check: false });
   };
@@ -141,7 +141,7 @@ function DetailsCard() {
     set(own)(text);
     if (own === 'username') setUsernameFault(undefined);
     else setEmailFault(undefined);
-    if (action.fieldError(own) !== undefined) action.setError(undefined);
+    action.setError(undefined, own);
   };
 
   return (

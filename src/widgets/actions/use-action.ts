@@ -17,7 +17,10 @@ export interface RunOptions {
   readonly check?: boolean;
 }
 
-export interface ActionOptions<F extends string = never> {
+/** Where an error text shows: under the field of that name, or on the form's error `line`. */
+export type ErrorPlace<F extends string> = F | 'line';
+
+export interface ActionOptions<F extends string = never, N extends string = F> {
   /** Whether the screen is still there; the component's being mounted unless given. */
   readonly isShown?: () => boolean;
   /**
@@ -25,8 +28,12 @@ export interface ActionOptions<F extends string = never> {
    * error stands until the next press (false).
    */
   readonly liveChecks?: boolean;
-  /** With `liveChecks` false: a field's error goes as soon as the user changes its entry. */
-  readonly changeClears?: boolean;
+  /**
+   * With `liveChecks` false: the error texts that a change of a field's entry takes away (a
+   * failure's or the field's check's), by the fields' `name`s, with `line` for the error line. A
+   * field not listed takes none away.
+   */
+  readonly changeClears?: { readonly [K in N]?: readonly ErrorPlace<N>[] };
   /**
    * Where a failure's text goes: the `error` line (the default), an error toast, or a handler of
    * the screen's (a button whose failures show on its screen's line).
@@ -44,8 +51,13 @@ export interface Action<F extends string = never> {
   readonly error: string | undefined;
   /** The failure text that `failureField` sent to `field`, or undefined. */
   readonly fieldError: (field: F) => string | undefined;
-  /** Sets the line's text, or with `field` that field's; undefined clears whichever is shown. */
+  /**
+   * Sets the line's text, or with `field` that field's, beside any others shown; undefined takes
+   * that one away (a field's check's error with it).
+   */
   readonly setError: (text: string | undefined, field?: F) => void;
+  /** Takes away every failure text, the line's and the fields'. */
+  readonly clearErrors: () => void;
   /** Put around the fields the action checks: `<FormScope value={action.scope}>`. */
   readonly scope: FormValidation['scope'];
   /**
@@ -62,23 +74,42 @@ export interface Action<F extends string = never> {
  * a setup step, a sheet's button). The guard against a second run is checked and set in the same
  * task as the tap, so taps before the next redraw (when the disabled button shows) start nothing.
  */
-export function useAction<F extends string = never>({
+export function useAction<F extends string = never, N extends string = F>({
   isShown,
   liveChecks = true,
-  changeClears = false,
+  changeClears,
   failureAs = 'line',
   failureText = formErrorMessage,
   failureField,
-}: ActionOptions<F> = {}): Action<F> {
+}: ActionOptions<F, N> = {}): Action<F> {
   const mounted = useStillShown();
   const toast = useRead(toastProvider);
   const switchToasts = useRead(farmSwitchToastsProvider);
   const [pressed, setPressed] = useState(false);
-  const { validate, scope } = useFormValidation(liveChecks && pressed, changeClears);
+  const [faults, setFaults] = useState<ReadonlyMap<string, string>>(() => new Map());
+  const takeAway = useCallback((places: readonly string[]) => {
+    setFaults((before) =>
+      places.some((place) => before.has(place))
+        ? new Map([...before].filter(([place]) => !places.includes(place)))
+        : before,
+    );
+  }, []);
+  // A change of a named field's entry takes away its checks' errors and failures the rule lists.
+  const { validate, clear, scope } = useFormValidation(liveChecks && pressed, changeClears, takeAway);
   const [busy, setBusy] = useState(false);
-  const [fault, setFault] = useState<{ readonly text: string; readonly field?: F | undefined }>();
-  const setError = useCallback((text: string | undefined, field?: F) => {
-    setFault(text === undefined ? undefined : { text, field });
+  const setError = useCallback(
+    (text: string | undefined, field?: F) => {
+      const place = field ?? 'line';
+      if (text !== undefined) setFaults((before) => new Map(before).set(place, text));
+      else {
+        takeAway([place]);
+        clear([place]);
+      }
+    },
+    [takeAway, clear],
+  );
+  const clearErrors = useCallback(() => {
+    setFaults(new Map());
   }, []);
   const running = useRef(false);
   const shown = useCallback(() => (isShown ? isShown() : mounted.current), [isShown, mounted]);
@@ -92,7 +123,7 @@ export function useAction<F extends string = never>({
       }
       running.current = true;
       setBusy(true);
-      setError(undefined);
+      clearErrors();
       try {
         return await reportedRun(work, {
           shown,
@@ -112,13 +143,14 @@ export function useAction<F extends string = never>({
         if (shown()) setBusy(false);
       }
     },
-    [validate, shown, toast, switchToasts, failureAs, failureText, failureField, setError],
+    [validate, shown, toast, switchToasts, failureAs, failureText, failureField, setError, clearErrors],
   );
   return {
     busy,
-    error: fault?.field === undefined ? fault?.text : undefined,
-    fieldError: (field) => (fault?.field === field ? fault.text : undefined),
+    error: faults.get('line'),
+    fieldError: (field) => faults.get(field),
     setError,
+    clearErrors,
     scope,
     run,
   };

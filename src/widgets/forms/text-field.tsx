@@ -11,6 +11,8 @@ export interface TextFieldProps {
   readonly value: string;
   readonly onChanged: (text: string) => void;
   readonly label: string;
+  /** The field's name in its form, for the form's rules about what a change takes away. */
+  readonly name?: string;
   readonly icon: IconGlyph;
   /** The hint shown while the field is empty. */
   readonly hint?: string;
@@ -55,6 +57,7 @@ export function TextField({
   value,
   onChanged,
   label,
+  name,
   icon,
   hint,
   capitals = 'none',
@@ -71,7 +74,7 @@ export function TextField({
   error: given,
   disabled,
 }: TextFieldProps) {
-  const checked = useFieldError(() => textFieldError(value, { secret: password !== undefined, validator }));
+  const checked = useFieldError(() => textFieldError(value, { secret: password !== undefined, validator }), name);
   const { id } = checked;
   const error = given ?? checked.error;
   const [shown, setShown] = useState(false);
