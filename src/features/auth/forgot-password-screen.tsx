@@ -11,6 +11,7 @@ import { TextField } from '../../widgets/forms/text-field';
 import { AppIcons } from '../../widgets/icons/app-icons';
 import { AuthScaffold } from './auth-scaffold';
 import { AuthSubmitButton } from './auth-submit-button';
+import { CodeField } from './code-field';
 import { isPushedOver } from './pushed-over';
 import { useSignInAction } from './use-sign-in-action';
 
@@ -79,18 +80,7 @@ export function ForgotPasswordScreen() {
           {codeSent && (
             <>
               <div className="h-3.5" />
-              <TextField
-                label="Reset code"
-                name="code"
-                icon={AppIcons.key}
-                keyboard="digits"
-                autofill="one-time-code"
-                enterKey="go"
-                value={code}
-                onChanged={setCode}
-                validator={(text) => (text.trim() === '' ? 'Enter the code from the email' : undefined)}
-                error={action.fieldError('code')}
-              />
+              <CodeField label="Reset code" value={code} onChanged={setCode} error={action.fieldError('code')} />
               <div className="h-3.5" />
               <TextField
                 label="New password"

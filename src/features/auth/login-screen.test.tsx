@@ -5,7 +5,7 @@ import { SessionStatus } from '../../core/session-controller';
 import { GoogleSignInCancelled } from '../../platform/google-sign-in';
 import { until, testApiPerFile } from '../../test/test-container';
 import { renderRoutes } from '../../test/render-routes';
-import { shownErrors } from '../../test/shown-errors';
+import { googleFailed, googleFailsBeside, shownErrors } from '../../test/shown-errors';
 import { LoginScreen } from './login-screen';
 import { ForgotPasswordScreen } from './forgot-password-screen';
 import { RegisterScreen } from './register-screen';
@@ -116,8 +116,6 @@ describe('LoginScreen', () => {
   });
 });
 
-const googleFailed = "Couldn't sign in with Google. Please try again.";
-
 describe('LoginScreen error texts', () => {
   type Screen = Awaited<ReturnType<typeof loginScreen>>;
   const labels = ['Email or username', 'Password'];
@@ -140,15 +138,8 @@ describe('LoginScreen error texts', () => {
     ['rejected credentials', 'Password'],
   ] as const)('after %s and a Google failure, typing in "%s" clears them all', async (shown, label) => {
     const t = await loginScreen();
-    t.platform.googleSignIn.initialize = () => Promise.reject(new Error('play services busy'));
     await shows[shown].show(t);
-    await waitFor(() => {
-      expect(shownErrors(labels)).toEqual(shows[shown].texts);
-    });
-    await t.user.click(screen.getByRole('button', { name: /Continue with Google/ }));
-    await waitFor(() => {
-      expect(shownErrors(labels)).toEqual({ ...shows[shown].texts, line: googleFailed });
-    });
+    await googleFailsBeside(t, labels, shows[shown].texts);
     await t.user.type(screen.getByLabelText(label, { selector: 'input' }), 'x');
     expect(shownErrors(labels)).toEqual({});
   });

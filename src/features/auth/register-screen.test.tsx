@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { testApiPerFile } from '../../test/test-container';
 import { renderRoutes } from '../../test/render-routes';
-import { shownErrors } from '../../test/shown-errors';
+import { googleFailed, googleFailsBeside, shownErrors } from '../../test/shown-errors';
 import { registerErrorField, RegisterScreen } from './register-screen';
 import { VerifyEmailScreen } from './verify-email-screen';
 
@@ -34,7 +34,10 @@ async function registerScreen() {
   return { router, user, platform, field, fill, submit };
 }
 
-const googleFailed = "Couldn't sign in with Google. Please try again.";
+/** The next registration is refused with this server text. */
+const refuseRegistration = (error: string) => {
+  server.api.faults.add({ path: '/auth/register', kind: 'status', status: 409, body: { error }, times: 1 });
+};
 
 const valid = { username: 'wanjiru', email: 'wanjiru@example.com', phone: '0712 345 678', password: 'layers2024' };
 
@@ -105,7 +108,7 @@ describe('RegisterScreen', () => {
     ['Email already registered', 'Email'],
     ['phone number already in use', undefined],
   ])('puts the server text %j under %s', async (error, label) => {
-    server.api.faults.add({ path: '/auth/register', kind: 'status', status: 409, body: { error }, times: 1 });
+    refuseRegistration(error);
     const { field, fill, submit, user } = await registerScreen();
     await fill(valid);
     await submit();
@@ -157,13 +160,7 @@ describe('RegisterScreen error texts', () => {
     },
     'a refused username': {
       show: async (t: Screen) => {
-        server.api.faults.add({
-          path: '/auth/register',
-          kind: 'status',
-          status: 409,
-          body: { error: 'Username already taken' },
-          times: 1,
-        });
+        refuseRegistration('Username already taken');
         await t.fill(valid);
         await t.submit();
       },
@@ -187,15 +184,8 @@ describe('RegisterScreen error texts', () => {
     'after %s and a Google failure, typing in "%s" leaves what it does not clear',
     async (shown, label, left) => {
       const t = await registerScreen();
-      t.platform.googleSignIn.initialize = () => Promise.reject(new Error('play services busy'));
       await shows[shown].show(t);
-      await waitFor(() => {
-        expect(shownErrors(labels)).toEqual(shows[shown].texts);
-      });
-      await t.user.click(screen.getByRole('button', { name: /Continue with Google/ }));
-      await waitFor(() => {
-        expect(shownErrors(labels)).toEqual({ ...shows[shown].texts, line: googleFailed });
-      });
+      await googleFailsBeside(t, labels, shows[shown].texts);
       await t.user.type(t.field(label), '5');
       expect(shownErrors(labels)).toEqual(left);
     },

@@ -7,11 +7,10 @@ import { codeCheckBody } from '../../data/code-check';
 import { codeResendBody } from '../../data/code-resend';
 import { useAction } from '../../widgets/actions/use-action';
 import { FormScope } from '../../widgets/forms/form-scope';
-import { TextField } from '../../widgets/forms/text-field';
-import { AppIcons } from '../../widgets/icons/app-icons';
 import { ToastType } from '../../widgets/layers/app-toast';
 import { AuthScaffold } from './auth-scaffold';
 import { AuthSubmitButton, authButtonClass } from './auth-submit-button';
+import { CodeField } from './code-field';
 import { signInDraftsProvider } from './screen-draft';
 import { useSignInAction } from './use-sign-in-action';
 import { verifyEmailArgsProvider, type VerifyEmailArgs } from './verify-email-args';
@@ -73,18 +72,7 @@ function CodeForm({ args }: { args: VerifyEmailArgs }) {
     <AuthScaffold title="Check your email" subtitle={`Enter the code we sent to ${args.email}`} showBack>
       <form noValidate onSubmit={(e) => void verify(e)} className="flex flex-col">
         <FormScope value={verifying.scope}>
-          <TextField
-            label="Verification code"
-            name="code"
-            icon={AppIcons.key}
-            keyboard="digits"
-            autofill="one-time-code"
-            enterKey="go"
-            value={code}
-            onChanged={setCode}
-            validator={(text) => (text.trim() === '' ? 'Enter the code from the email' : undefined)}
-            error={verifying.fieldError('code')}
-          />
+          <CodeField label="Verification code" value={code} onChanged={setCode} error={verifying.fieldError('code')} />
         </FormScope>
         <AuthSubmitButton busy={verifying.busy} className="mt-5">
           Verify and continue
