@@ -8,7 +8,9 @@ async function drawnSize(icon: Locator): Promise<{ width: number; height: number
   return { width: Math.round(box.width), height: Math.round(box.height) };
 }
 
-test('icons draw at the size their classes ask for: the slide icon 46 px, a field icon 20 px', async ({ page }) => {
+test("icons draw at the size their classes ask for: the slide icon 46 px, a kit field's icon 22 px", async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByText('Your whole farm in your pocket')).toBeVisible();
   const slideIcon = page.locator('svg.size-\\[46px\\]').first();
@@ -17,9 +19,10 @@ test('icons draw at the size their classes ask for: the slide icon 46 px, a fiel
   await page.getByRole('button', { name: 'Skip' }).click();
   const field = page.getByLabel('Email or username');
   await expect(field).toBeVisible();
-  // The field's leading icon sits beside the box that holds the input and its floating label.
+  // The sign-in entries are the kit's fields: the leading icon sits beside the box that holds the
+  // input and its label, at the kit's field icon size.
   const fieldIcon = field.locator('xpath=../../*[local-name()="svg"]');
-  expect(await drawnSize(fieldIcon)).toEqual({ width: 20, height: 20 });
+  expect(await drawnSize(fieldIcon)).toEqual({ width: 22, height: 22 });
 });
 
 test("a batch's movement buttons draw their icons at 18 px, the kit's other buttons at 20", async ({ page }) => {
