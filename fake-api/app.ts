@@ -74,6 +74,12 @@ export interface FakeApi {
    * stand-in's clock there first, and later resets keep that clock.
    */
   reset(today?: Date): void;
+  /**
+   * Answers the requests that a 'hang' or 'hangAfter' fault holds with 503, so that a reset or
+   * closing the server leaves none open: an earlier test's client then gets a reply, not a
+   * connection torn down under it.
+   */
+  releaseHung(): void;
 }
 
 interface NodeBindings {
@@ -129,6 +135,7 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
     said,
     live: sockets,
     reset(today) {
+      api.releaseHung();
       if (today) setClock(today);
       api.db.clear();
       api.idempotency.clear();
@@ -140,7 +147,18 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
       api.live.opened.length = 0;
       api.live.refused = 0;
     },
+    releaseHung() {
+      for (const release of hung.splice(0)) release();
+    },
   };
+  /** The requests a hang holds, each released with the reply it is given. */
+  const hung: (() => void)[] = [];
+  const hang = (reply: () => Response) =>
+    new Promise<Response>((resolve) => {
+      hung.push(() => {
+        resolve(reply());
+      });
+    });
   api.reset(options.today);
 
   const deps: RouteDeps = {
@@ -185,11 +203,13 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
     };
     log.add(entry);
     const fault = faults.take(c.req.method, path);
+    const released = () => c.json({ error: 'The stand-in server was reset' }, 503);
     if (fault?.delayMs !== undefined) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault?.kind === 'dropAfter' || fault?.kind === 'hangAfter') {
       await next();
       if (c.res.headers.get(replayedHeader) === 'true') entry.replayed = true;
-      if (fault.kind === 'dropAfter') (c.env as NodeBindings | undefined)?.incoming?.socket?.destroy();
+      if (fault.kind === 'hangAfter') return hang(released);
+      (c.env as NodeBindings | undefined)?.incoming?.socket?.destroy();
       return new Promise<Response>(() => undefined);
     }
     if (fault && fault.kind !== 'slow') {
@@ -197,7 +217,7 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
       entry.status = fault.kind === 'hang' || fault.kind === 'drop' ? 0 : status;
       switch (fault.kind) {
         case 'hang':
-          return new Promise<Response>(() => undefined);
+          return hang(released);
         case 'drop':
           (c.env as NodeBindings | undefined)?.incoming?.socket?.destroy();
           return new Promise<Response>(() => undefined);

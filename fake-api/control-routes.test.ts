@@ -148,6 +148,19 @@ describe('reset', () => {
     expect(server.api.live.opened).toEqual([]);
     expect(server.api.live.refused).toBe(0);
   });
+
+  it('answers a request a hang holds with 503, so none stays open under its client', async () => {
+    const owner = tokenFor(server, demoAccounts.owner);
+    server.api.faults.add({ path: '/sales/', method: 'GET', kind: 'hang', times: 1 });
+    const held = fetch(`${server.url}/sales/`, {
+      headers: { Authorization: `Bearer ${owner}`, 'X-Farm-ID': String(demoFarms.sunrise) },
+    });
+    await until(() => server.api.log.entries.some((e) => e.path === '/sales/'));
+    server.api.reset();
+    const reply = await held;
+    expect(reply.status).toBe(503);
+    expect(await reply.json()).toEqual({ error: 'The stand-in server was reset' });
+  });
 });
 
 describe('the day the stand-in runs on', () => {

@@ -76,14 +76,21 @@ export async function startFakeApi(
     api,
     port,
     url: `http://127.0.0.1:${String(port)}`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        for (const s of sockets) s.socket.terminate();
-        wss.close();
-        (server as Server).closeAllConnections();
+    close: async () => {
+      for (const s of sockets) s.socket.terminate();
+      wss.close();
+      // Requests under way finish and held ones get their reply before the connections go, so no
+      // client is cut off mid-request; one still open after a while is cut.
+      api.releaseHung();
+      await new Promise<void>((resolve) => {
+        const cut = setTimeout(() => {
+          (server as Server).closeAllConnections();
+        }, 2000);
         server.close(() => {
+          clearTimeout(cut);
           resolve();
         });
-      }),
+      });
+    },
   };
 }

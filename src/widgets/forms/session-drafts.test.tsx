@@ -41,8 +41,9 @@ async function formLeftOpenAtSignOut(farm: number = demoFarms.sunrise) {
     void app.pages.push(() => <NoteForm />);
   });
   await app.user.type(screen.getByLabelText('Note'), 'Two trays cracked');
-  act(() => {
+  await act(() => {
     void app.pages.sheet(() => <h2>Over the form</h2>);
+    return Promise.resolve();
   });
   await until(() => app.queryClient.isFetching() === 1);
   await act(() => app.session.signOut());
