@@ -33,11 +33,16 @@ export async function openSection(page: Page, label: string): Promise<void> {
   await expect(breadcrumb(page)).toContainText(label);
 }
 
-/** Switches to another of the account's farms through the menu's farm row and waits for the toast. */
-export async function switchFarm(page: Page, name: string): Promise<void> {
+/** Chooses another of the account's farms through the menu's farm row (the switch then runs). */
+export async function chooseFarm(page: Page, name: string): Promise<void> {
   await openMenu(page);
   await menu(page).getByTestId('farm-row').click();
   await page.getByRole('dialog', { name: 'Switch farm' }).getByRole('button', { name }).click();
+}
+
+/** Switches to another of the account's farms through the menu's farm row and waits for the toast. */
+export async function switchFarm(page: Page, name: string): Promise<void> {
+  await chooseFarm(page, name);
   await expect(page.getByRole('status')).toHaveText(`Now working in ${name}`);
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { demoFarms } from '../fake-api/seed';
-import { breadcrumb, menu, openMenu, signIn } from './app-page';
+import { breadcrumb, menu, openMenu, signIn, switchFarm } from './app-page';
 import { axeViolations } from './axe';
 import { fakeApi } from './fake-api-control';
 
@@ -80,13 +80,7 @@ test('the app raises no Content Security Policy violation through sign-in, the s
   await openMenu(page);
   await menu(page).getByRole('button', { name: 'Sales' }).click();
   await expect(breadcrumb(page)).toContainText('Sales');
-  await openMenu(page);
-  await menu(page).getByTestId('farm-row').click();
-  await page
-    .getByRole('dialog', { name: 'Switch farm' })
-    .getByRole('button', { name: /Kilima Farm/ })
-    .click();
-  await expect(page.getByRole('status')).toHaveText('Now working in Kilima Farm');
+  await switchFarm(page, 'Kilima Farm');
   await expect.poll(async () => (await api.live()).open).toEqual([demoFarms.kilima]);
   expect(violations).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { demoAccounts, demoPassword } from '../fake-api/seed';
-import { awayFor, breadcrumb, openMenu, openSection, menu, signIn } from './app-page';
+import { awayFor, breadcrumb, chooseFarm, openMenu, openSection, menu, signIn } from './app-page';
 import { fakeApi } from './fake-api-control';
 import { fakeApiUrl } from './ports';
 
@@ -190,12 +190,7 @@ test('Escape on the lock leaves the error dialog beneath it', async ({ page, req
   await withAppLock(page);
   await signIn(page);
   await api.fault({ path: '/auth/me', kind: 'status', status: 500, body: { error: 'database unavailable' }, times: 1 });
-  await openMenu(page);
-  await menu(page).getByTestId('farm-row').click();
-  await page
-    .getByRole('dialog', { name: 'Switch farm' })
-    .getByRole('button', { name: /Kilima Farm/ })
-    .click();
+  await chooseFarm(page, 'Kilima Farm');
   const failed = page.getByRole('alertdialog', { name: 'Could not switch farm' });
   await expect(failed).toBeVisible();
   await awayLong(page);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { demoFarms } from '../fake-api/seed';
-import { breadcrumb, menu, openMenu, openSection, signIn, switchFarm } from './app-page';
+import { breadcrumb, chooseFarm, menu, openMenu, openSection, signIn, switchFarm } from './app-page';
 import { axeViolations } from './axe';
 import { fakeApi } from './fake-api-control';
 
@@ -39,12 +39,7 @@ test('a failed switch shows the error dialog and requests stay on the old farm',
   const api = fakeApi(request);
   await signIn(page);
   await api.fault({ path: '/auth/me', kind: 'status', status: 500, body: { error: 'database unavailable' }, times: 1 });
-  await openMenu(page);
-  await menu(page).getByTestId('farm-row').click();
-  await page
-    .getByRole('dialog', { name: 'Switch farm' })
-    .getByRole('button', { name: /Kilima Farm/ })
-    .click();
+  await chooseFarm(page, 'Kilima Farm');
   await expect(page.getByText('Could not switch farm')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/shell-switch-failed.png' });
   expect(await axeViolations(page, { serious: true })).toEqual([]);
