@@ -8,6 +8,7 @@ import { AppContainer, overrideValue, type Override } from '../core/container';
 import { configProvider, platformProvider, preferencesProvider } from '../core/platform-providers';
 import { fakePlatform, type FakePlatform } from '../platform/fake-platform';
 import { openPreferences, type Preferences } from '../platform/preferences';
+import { expectCutsFor } from './connection-cuts';
 
 export interface TestContainer {
   readonly container: AppContainer;
@@ -85,6 +86,12 @@ export function testApiPerFile(options: FakeApiOptions = {}): RunningFakeApi {
   };
   beforeAll(async () => {
     running = await startTestApi(options);
+    const { faults } = running.api;
+    const add = faults.add.bind(faults);
+    faults.add = (fault) => {
+      expectCutsFor(fault);
+      add(fault);
+    };
   });
   afterAll(() => running?.close());
   beforeEach(() => {
