@@ -1,15 +1,17 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
-// Unit and component tests run in happy-dom; files that talk to the stand-in server over Node's
-// own HTTP stack opt into the node environment with a `@vitest-environment node` comment.
+// Unit and component tests run in happy-dom (src/test/happy-dom-environment.ts: its page keeps the
+// browser-style status line of each failed reply off the output); files that talk to the stand-in
+// server over Node's own HTTP stack opt into the node environment with a
+// `@vitest-environment node` comment.
 // Date tests run in Nairobi (no summer time); `*.london.test.ts` files run in London, whose
 // clock changes twice a year.
 const london = 'src/**/*.london.test.{ts,tsx}';
 export default defineConfig({
   plugins: [react()],
   test: {
-    environment: 'happy-dom',
+    environment: './src/test/happy-dom-environment.ts',
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
     // Generous limits: a test checks what happens, never how fast, and machines may be busy.
