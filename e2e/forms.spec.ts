@@ -81,6 +81,27 @@ test('the delete confirmation and a sheet form', async ({ page }) => {
   await expect(page.getByRole('status')).toHaveText('Weigh-in saved');
 });
 
+for (const answer of ['Cancel', 'Escape'] as const) {
+  test(`a delete question answered no by ${answer} gives the focus back to its Delete button, where Escape closes the page`, async ({
+    page,
+  }) => {
+    await page.goto('/gallery.html?view=forms');
+    await page.getByRole('button', { name: 'Open expense form' }).click();
+    const form = page.getByRole('dialog', { name: 'Add Expense' });
+    const remove = form.getByRole('button', { name: 'Delete' });
+    await remove.click();
+    const question = page.getByRole('dialog', { name: 'Delete this record?' });
+    await expect(question.getByRole('button', { name: 'Cancel' })).toBeFocused();
+    if (answer === 'Cancel') await question.getByRole('button', { name: 'Cancel' }).click();
+    else await page.keyboard.press('Escape');
+    await expect(question).toBeHidden();
+    await expect(remove).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(form).toBeHidden();
+    await expect(page.getByText('Form result: undefined')).toBeVisible();
+  });
+}
+
 test('a typed day outside the picker range and an amount above the bound are refused under their fields', async ({
   page,
   request,

@@ -1,10 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Button } from '../buttons/button';
+import { useModalDialog } from '../layers/use-modal-dialog';
 
 /**
  * "Delete this record?" asked in a modal dialog, with "This can't be undone." under it unless
  * `message` says otherwise (null: no text): "Cancel" or a tap outside answers no, "Delete" (or the
- * given `confirm` label, red with `danger`) answers yes.
+ * given `confirm` label, red with `danger`) answers yes. Once answered, the focus is back on what
+ * had it before the question (its Delete button).
  */
 export function DeleteConfirmation({
   title,
@@ -20,11 +22,7 @@ export function DeleteConfirmation({
   danger?: boolean;
 }) {
   const dialog = useRef<HTMLDialogElement>(null);
-  useEffect(() => {
-    const d = dialog.current;
-    if (d && !d.open) d.showModal();
-    return () => d?.close();
-  }, []);
+  useModalDialog(dialog);
   return (
     <dialog
       ref={dialog}
