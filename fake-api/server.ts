@@ -1,6 +1,6 @@
 import { serve, type ServerType } from '@hono/node-server';
-import type { AddressInfo } from 'node:net';
-import type { IncomingMessage, Server } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { createFakeApi, type FakeApi, type FakeApiOptions } from './app';
 
@@ -24,6 +24,38 @@ function admit(api: FakeApi, request: IncomingMessage): number | undefined {
   const farmId = Number(url.searchParams.get('farm_id'));
   if (!entry || entry.expired || !api.db.membership(entry.userId, farmId)) return undefined;
   return farmId;
+}
+
+/**
+ * The connections that hold a request under way or have not sent their first one yet: a client
+ * that has just connected is about to ask. An idle kept-alive connection and a live socket are
+ * not busy.
+ */
+function busyConnections(server: Server): ReadonlySet<Socket> {
+  const busy = new Set<Socket>();
+  server.on('connection', (socket: Socket) => {
+    busy.add(socket);
+    socket.on('close', () => busy.delete(socket));
+  });
+  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    busy.add(request.socket);
+    response.on('close', () => busy.delete(request.socket));
+  });
+  server.on('upgrade', (request: IncomingMessage) => busy.delete(request.socket));
+  return busy;
+}
+
+/**
+ * Resolves once no connection has been busy for `quietMs`, or after `ms`: a reply a client has
+ * just had may lead it to ask again (a write's reply, then a read of the list it changed).
+ */
+async function untilQuiet(busy: ReadonlySet<Socket>, quietMs: number, ms: number): Promise<void> {
+  const start = Date.now();
+  let quietSince = start;
+  while (Date.now() - quietSince < quietMs && Date.now() - start < ms) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    if (busy.size > 0) quietSince = Date.now();
+  }
 }
 
 /** Starts the stand-in server with its live socket on `port` (0 picks a free one). */
@@ -56,6 +88,7 @@ export async function startFakeApi(
       resolve(s);
     });
   });
+  const busy = busyConnections(server as Server);
   const wss = new WebSocketServer({ noServer: true });
   (server as Server).on('upgrade', (request, socket, head) => {
     const farmId = admit(api, request);
@@ -79,9 +112,11 @@ export async function startFakeApi(
     close: async () => {
       for (const s of sockets) s.socket.terminate();
       wss.close();
-      // Requests under way finish and held ones get their reply before the connections go, so no
-      // client is cut off mid-request; one still open after a while is cut.
+      // Requests under way finish, held ones get their reply, and what a client asks next (a
+      // write's reply leads to a read) is served before the server stops listening, so no client
+      // is cut off or refused at the end of a test; a connection still open after a while is cut.
       api.releaseHung();
+      await untilQuiet(busy, 100, 2000);
       await new Promise<void>((resolve) => {
         const cut = setTimeout(() => {
           (server as Server).closeAllConnections();
