@@ -151,3 +151,25 @@ for (const scheme of ['light', 'dark'] as const) {
     expect(await axeViolations(page, { serious: true })).toEqual([]);
   });
 }
+
+for (const [panel, button] of [
+  ['Bird History', 'Undo'],
+  ['Feed & Weights', 'Delete'],
+] as const) {
+  test(`the batch page keeps the focus when the ${panel} row whose ${button} has it leaves, so Escape closes the page`, async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openSection(page, 'Flocks');
+    await page.getByRole('button', { name: 'View details of Layers House A' }).click();
+    const batchPage = page.getByRole('dialog', { name: 'Flock Details' });
+    const rows = batchPage.getByRole('region', { name: panel }).getByRole('listitem');
+    const first = rows.first();
+    const text = await first.innerText();
+    await first.getByRole('button', { name: button }).click();
+    await expect(rows.filter({ hasText: text })).toHaveCount(0);
+    await expect(batchPage).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(batchPage).toBeHidden();
+  });
+}

@@ -312,6 +312,23 @@ function Entry({ stack, entry }: { stack: PageStack; entry: StackEntry }) {
     e.preventDefault();
     handle.close();
   };
+  // A control that leaves the page while it has the focus (a row's Undo, a button that a tap
+  // replaces) drops the focus to the document body, outside every entry: the entry's box takes it
+  // back, so Escape and Tab still reach the entry and a screen reader stays in it. The browser
+  // tells of it while the control is still in the page, before React would.
+  useEffect(() => {
+    const own = box.current;
+    const regain = (e: FocusEvent) => {
+      if (e.relatedTarget !== null) return;
+      setTimeout(() => {
+        const active = document.activeElement;
+        if ((active === null || active === document.body) && stack.store.getState().entries.at(-1)?.id === entry.id)
+          own?.focus({ preventScroll: true });
+      });
+    };
+    own?.addEventListener('focusout', regain);
+    return () => own?.removeEventListener('focusout', regain);
+  }, [stack, entry.id]);
   return (
     <div className="contents" data-stack-entry={entry.id} onKeyDown={onKeyDown}>
       {entry.kind === 'sheet' ? (
