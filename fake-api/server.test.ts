@@ -29,4 +29,13 @@ describe('closing the stand-in server', () => {
     expect(await statusOf(`${server.url}/sales/`)).toBe(401);
     await closed;
   });
+
+  it('holds no request that a hang takes while it closes: the request gets the 503', async () => {
+    const server = await startTestApi();
+    server.api.faults.add({ path: '/sales/1', method: 'PUT', kind: 'hang' });
+    const closed = server.close();
+    await moment(20);
+    expect(await statusOf(`${server.url}/sales/1`, 'PUT')).toBe(503);
+    await closed;
+  });
 });

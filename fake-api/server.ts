@@ -48,11 +48,18 @@ function busyConnections(server: Server): ReadonlySet<Socket> {
 /**
  * Resolves once no connection has been busy for `quietMs`, or after `ms`: a reply a client has
  * just had may lead it to ask again (a write's reply, then a read of the list it changed).
+ * `beforeLook` runs before each look.
  */
-async function untilQuiet(busy: ReadonlySet<Socket>, quietMs: number, ms: number): Promise<void> {
+async function untilQuiet(
+  busy: ReadonlySet<Socket>,
+  quietMs: number,
+  ms: number,
+  beforeLook: () => void,
+): Promise<void> {
   const start = Date.now();
   let quietSince = start;
   while (Date.now() - quietSince < quietMs && Date.now() - start < ms) {
+    beforeLook();
     await new Promise((resolve) => setTimeout(resolve, 10));
     if (busy.size > 0) quietSince = Date.now();
   }
@@ -112,11 +119,13 @@ export async function startFakeApi(
     close: async () => {
       for (const s of sockets) s.socket.terminate();
       wss.close();
-      // Requests under way finish, held ones get their reply, and what a client asks next (a
-      // write's reply leads to a read) is served before the server stops listening, so no client
-      // is cut off or refused at the end of a test; a connection still open after a while is cut.
-      api.releaseHung();
-      await untilQuiet(busy, 100, 2000);
+      // Requests under way finish, held ones get their reply (also those that a hang takes while
+      // the server closes), and what a client asks next (a write's reply leads to a read) is
+      // served before the server stops listening, so no client is cut off or refused at the end
+      // of a test; a connection still open after a while is cut.
+      await untilQuiet(busy, 100, 2000, () => {
+        api.releaseHung();
+      });
       await new Promise<void>((resolve) => {
         const cut = setTimeout(() => {
           (server as Server).closeAllConnections();
