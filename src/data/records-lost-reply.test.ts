@@ -25,6 +25,7 @@ import {
 import { queryClientProvider } from './query-client-provider';
 import { passwordBody, pictureForm, profileBody } from './profile';
 import { recordsProvider, type Records } from './records';
+import { inviteBody } from './staff';
 import { Sale } from './sale';
 import { listScope } from './use-list';
 
@@ -111,6 +112,14 @@ const cases: Case[] = [
     path: () => '/flocks/',
     write: (r) => r.saveFlock(undefined, batch),
     figure: () => rows(kinds.flocks).length,
+    after: (n) => n + 1,
+  },
+  {
+    name: 'a staff invitation',
+    method: 'POST',
+    path: () => '/farm/staff/invite',
+    write: (r) => r.inviteStaff(inviteBody('Zawadi@example.com', 'worker')),
+    figure: () => rows('invites').length,
     after: (n) => n + 1,
   },
   {

@@ -50,6 +50,7 @@ import {
   activeFarmShows,
   farmMadeSince,
   idsBefore,
+  invitationShows,
   roleShows,
   writeShown,
   type RecordList,
@@ -485,7 +486,10 @@ export class Records {
   }
 
   inviteStaff(body: InviteBody) {
-    return this.send('POST', '/farm/staff/invite', staffLists, { body });
+    return this.send('POST', '/farm/staff/invite', staffLists, {
+      body,
+      target: invitationShows(body.email, body.role),
+    });
   }
 
   changeStaffRole(memberId: number, body: RoleBody) {

@@ -112,14 +112,31 @@ export function activeFarmShows(body: Row): WriteTarget {
   });
 }
 
+/** The rows of one part ("members", "invites") of the farm's staff list as the server holds it now. */
+async function staffNow(api: ApiClient, part: 'members' | 'invites'): Promise<Row[]> {
+  const data: unknown = (await api.get<unknown>('/farm/staff')).data;
+  const rows = isRow(data) ? data[part] : undefined;
+  return Array.isArray(rows) ? rows.filter(isRow) : [];
+}
+
 /** A member's new role, shown in the farm's staff list. */
 export function roleShows(memberId: number, role: string): WriteTarget {
   return {
-    shownBy: async (api) => {
-      const data: unknown = (await api.get<unknown>('/farm/staff')).data;
-      const members = isRow(data) && Array.isArray(data.members) ? data.members.filter(isRow) : [];
-      return members.some((m) => m.id === memberId && m.role === role);
-    },
+    shownBy: async (api) => (await staffNow(api, 'members')).some((m) => m.id === memberId && m.role === role),
+  };
+}
+
+/**
+ * An invitation, shown among the farm's open invitations: one address has one open invitation at
+ * a time, so an open one for the address with the role sent is the one sent.
+ */
+export function invitationShows(email: string, role: string): WriteTarget {
+  const address = email.toLowerCase();
+  return {
+    shownBy: async (api) =>
+      (await staffNow(api, 'invites')).some(
+        (i) => typeof i.email === 'string' && i.email.toLowerCase() === address && i.role === role,
+      ),
   };
 }
 
