@@ -13,6 +13,7 @@ import { AuthScaffold } from './auth-scaffold';
 import { AuthSubmitButton } from './auth-submit-button';
 import { CodeField } from './code-field';
 import { isPushedOver } from './pushed-over';
+import { emailError } from './sign-up-rules';
 import { useSignInAction } from './use-sign-in-action';
 
 /** Which field a server's refusal names, in the phase that asks for a code and in the reset. */
@@ -73,8 +74,7 @@ export function ForgotPasswordScreen() {
             disabled={codeSent}
             value={email}
             onChanged={setEmail}
-            // The address is checked untrimmed, and sent trimmed.
-            validator={(text) => (text.includes('@') ? undefined : 'Enter a valid email')}
+            validator={emailError}
             error={action.fieldError('email')}
           />
           {codeSent && (
