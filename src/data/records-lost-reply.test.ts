@@ -19,12 +19,14 @@ import {
   expensesProvider,
   flocksProvider,
   inventoryProvider,
+  reportsProvider,
   salesProvider,
   type ListProvider,
 } from './list-providers';
 import { queryClientProvider } from './query-client-provider';
 import { passwordBody, pictureForm, profileBody } from './profile';
 import { recordsProvider, type Records } from './records';
+import { reportBody } from './report';
 import { inviteBody } from './staff';
 import { Sale } from './sale';
 import { listScope } from './use-list';
@@ -45,16 +47,19 @@ async function signedIn() {
   // The lists a page shows before its form opens.
   const [flocks, items] = await Promise.all([get(flocksProvider), get(inventoryProvider), get(salesProvider)]);
   await get(expensesProvider);
+  const userId = session.state.user?.id;
+  await get(reportsProvider(userId));
   const flock = flocks.find((f) => !f.isClosed && f.birdCount > 20);
   const item = items.find((i) => i.quantity >= 5);
   if (!flock || !item) throw new Error('the demo farm has no open batch or stock item');
   server.api.log.clear();
-  return { records: container.read(recordsProvider), flock, item };
+  return { records: container.read(recordsProvider), flock, item, userId };
 }
 
 type Demo = Awaited<ReturnType<typeof signedIn>>;
 
 const rows = (kind: string) => server.api.db.table(farm, kind);
+const demoUser = () => server.api.db.userByIdentifier(demoAccounts.owner)?.id;
 const birdsOf = (flockId: number) =>
   rows(kinds.movements)
     .filter((m) => m.flock_id === flockId)
@@ -120,6 +125,14 @@ const cases: Case[] = [
     path: () => '/farm/staff/invite',
     write: (r) => r.inviteStaff(inviteBody('Zawadi@example.com', 'worker')),
     figure: () => rows('invites').length,
+    after: (n) => n + 1,
+  },
+  {
+    name: 'a report, found as a new one of its kind',
+    method: 'POST',
+    path: () => '/reports/sales',
+    write: (r, d) => r.generateReport('sales', reportBody(new Date(2026, 0, 1), new Date(2026, 0, 31), d.userId)),
+    figure: () => rows('reports').filter((r) => r.report_type === 'sales').length,
     after: (n) => n + 1,
   },
   {
@@ -402,6 +415,25 @@ describe('a change of the account or the team whose reply is lost', () => {
       expect(done()).toBe(true);
     },
   );
+});
+
+describe('a report whose reply is lost and that was not made', () => {
+  const report = (type: string) => ({ name: 'Earlier report', report_type: type, content: '', created_at: '' });
+
+  it.each([
+    ['a report of another kind, made since the list was read', false, 'expenses'],
+    ['a report of the same kind, already in the list read', true, 'sales'],
+  ])('is not taken for %s', async (_, listed, type) => {
+    const add = () => server.api.db.insert(farm, 'reports', { ...report(type), user_id: demoUser() });
+    if (listed) add();
+    const d = await signedIn();
+    if (!listed) add();
+    server.api.faults.add({ path: '/reports/sales', method: 'POST', kind: 'drop', times: 1 });
+    await expect(
+      d.records.generateReport('sales', reportBody(new Date(2026, 0, 1), new Date(2026, 0, 31), d.userId)),
+    ).rejects.toBeInstanceOf(ReplyLost);
+    expect(rows('reports')).toHaveLength(1);
+  });
 });
 
 describe('a farm creation whose reply is lost', () => {

@@ -507,9 +507,20 @@ export class Records {
     return this.send('DELETE', `/farm/invites/${id(inviteId)}`, staffLists);
   }
 
-  /** Asks the server to make one report of the kind `slug` ("flock", "sales", …). */
+  /**
+   * Asks the server to make one report of the kind `slug` ("flock", "sales", …). A report holds
+   * nothing of what was sent but its kind: a new one of that kind in the user's list is the one made.
+   */
   generateReport(slug: string, body: ReportBody) {
-    return this.send('POST', `/reports/${slug}`, reportLists, { body });
+    const target: WriteTarget | undefined =
+      body.user_id === null
+        ? undefined
+        : {
+            made: reportsProvider(body.user_id),
+            entry: 'reports',
+            holds: (row) => row.report_type === slug,
+          };
+    return this.send('POST', `/reports/${slug}`, reportLists, { body, target });
   }
 
   deleteReport(reportId: number) {

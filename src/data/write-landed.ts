@@ -18,14 +18,19 @@ interface Addressed {
 }
 
 /**
- * Where a write shows on the server: a create as a new record of `list` holding what was sent, a
- * change as the record `id` holding what was sent (or `holds`: what the record holds once the
- * change is saved, or a test of it), a delete as that record gone. A changed or deleted record is
- * found by its "id", or by what `by` reads from it (a budget has no id: its batch, month and year
- * address it).
+ * Where a write shows on the server: a create as a new record of `list` holding what was sent (or
+ * passing `holds`, when the records share no fields with what was sent: a report of the kind asked
+ * for), a change as the record `id` holding what was sent (or `holds`: what the record holds once
+ * the change is saved, or a test of it), a delete as that record gone. A changed or deleted record
+ * is found by its "id", or by what `by` reads from it (a budget has no id: its batch, month and
+ * year address it). A list whose reply is an object holds its records in the entry `entry`.
  */
 export type WriteTarget =
-  | { readonly made: RecordList }
+  | {
+      readonly made: RecordList;
+      readonly holds?: (row: Row) => boolean;
+      readonly entry?: string;
+    }
   | ({
       readonly changed: RecordList;
       readonly id: unknown;
@@ -72,13 +77,16 @@ export async function writeShown(
   let rows: Row[];
   try {
     const data: unknown = (await api.get<unknown>(list.path)).data;
-    if (!Array.isArray(data)) return false;
-    rows = data.filter(isRow);
+    const entry = 'made' in target ? target.entry : undefined;
+    const held = entry !== undefined && isRow(data) ? data[entry] : data;
+    if (!Array.isArray(held)) return false;
+    rows = held.filter(isRow);
   } catch {
     return false;
   }
   if ('made' in target) {
-    return before !== undefined && rows.some((r) => !before.has(r.id) && body !== undefined && sameFields(body, r));
+    const holds = target.holds ?? ((r: Row) => body !== undefined && sameFields(body, r));
+    return before !== undefined && rows.some((r) => !before.has(r.id) && holds(r));
   }
   const row = rows.find((r) => addressOf(target, r) === target.id);
   if ('removed' in target) return row === undefined;
