@@ -183,7 +183,7 @@ function DetailsCard() {
 /** The password change. The texts live only in this card and are emptied once the change is made. */
 function PasswordCard() {
   const records = useRead(recordsProvider);
-  const { texts: form, set, change } = useFormTexts(passwordFormTexts);
+  const { texts: form, set, change } = useFormTexts(passwordFormTexts, { secret: true });
   const { current, next, confirm } = form;
   const action = useAction();
   const fields = useFormValidation(true);

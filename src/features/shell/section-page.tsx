@@ -2,6 +2,7 @@ import { Suspense } from 'react';
 import { EmptyNote } from '../../widgets/panels/empty-note';
 import { lazyComponent, type LazyComponent } from '../../widgets/loading/lazy-component';
 import { LoadBoundary } from '../../widgets/loading/load-boundary';
+import { SectionFormDrafts } from '../../widgets/forms/section-form-drafts';
 import { PageHeader } from '../../widgets/page/page-header';
 import { Spinner } from '../../widgets/loading/spinner';
 import type { Section, SectionName } from '../../widgets/page/section';
@@ -20,18 +21,20 @@ export type SectionPages = Readonly<Record<SectionName, SectionPageComponent>>;
 export const lazyPage = lazyComponent;
 
 /**
- * The page of a section, with the kit's spinner while its code loads and the load error with Retry
+ * The page of a section, holding the drafts of its panel forms, with the kit's spinner while its code loads and the load error with Retry
  * when it could not be fetched; a placeholder where a shell was given no page for it (the shell's
  * own tests).
  */
 export function SectionPage({ section, page: Page }: { section: Section; page: SectionPageComponent | null }) {
   if (Page) {
     return (
-      <LoadBoundary key={section.name}>
-        <Suspense fallback={<Spinner centered size={32} label="Loading" />}>
-          <Page />
-        </Suspense>
-      </LoadBoundary>
+      <SectionFormDrafts section={section.name}>
+        <LoadBoundary key={section.name}>
+          <Suspense fallback={<Spinner centered size={32} label="Loading" />}>
+            <Page />
+          </Suspense>
+        </LoadBoundary>
+      </SectionFormDrafts>
     );
   }
   return (

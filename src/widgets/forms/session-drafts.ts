@@ -4,38 +4,77 @@ import { sessionEndProvider, sessionProvider, SessionStatus } from '../../core/s
 import { queryClientProvider } from '../../data/query-client-provider';
 import { pageStackProvider, type ClosedEntry, type PageStack } from '../layers/page-stack';
 
-interface KeptForm {
-  readonly userId: number;
-  readonly farmId: number | undefined;
-  readonly entry: ClosedEntry;
+/** The drafts of the forms on one section page. */
+interface SectionDraft {
+  readonly section: string;
+  readonly drafts: ReadonlyMap<string, unknown>;
 }
 
+/** Something kept for the account that was signed in and the farm it was on. */
+interface Kept<T> {
+  readonly userId: number;
+  readonly farmId: number | undefined;
+  readonly value: T;
+}
+
+const keptFor = <T>(user: AppUser, value: T): Kept<T> => ({ userId: user.id, farmId: user.farmId, value });
+const isOf = (kept: Kept<unknown>, user: AppUser | undefined) =>
+  user !== undefined && kept.userId === user.id && kept.farmId === user.farmId;
+
 /**
- * The form that was open when a session ended, held in memory only for the account that was
- * signed in and the farm it was on. Another account signing in forgets it.
+ * The forms that were open when a session ended, held in memory only for the account that was
+ * signed in and the farm it was on: the lowest stacked page or sheet with drafts, and the panel
+ * forms of the section page on screen. Another account signing in forgets them.
  */
 export class SessionDrafts {
-  private kept: KeptForm | undefined;
+  private form: Kept<ClosedEntry> | undefined;
+  private section: Kept<SectionDraft> | undefined;
+  private shown: SectionDraft | undefined;
 
-  /** Takes the lowest closed entry that held drafts: the form the user was filling in. */
-  keep(user: AppUser | undefined, closed: readonly ClosedEntry[]): void {
-    const entry = closed.find((e) => e.drafts.size > 0);
-    if (user === undefined || entry === undefined) return;
-    this.kept = { userId: user.id, farmId: user.farmId, entry };
+  /**
+   * The section page on screen holds `drafts` until the returned function is called. Kept drafts
+   * of that section are taken from here as it is shown.
+   */
+  show(section: string, drafts: Map<string, unknown>): () => void {
+    const shown = { section, drafts };
+    this.shown = shown;
+    if (this.section?.value.section === section) this.section = undefined;
+    return () => {
+      if (this.shown === shown) this.shown = undefined;
+    };
   }
 
-  /** Forgets the kept form unless it belongs to `user`. */
+  /** The drafts a section page starts from: those kept for `user` on it, else none. */
+  sectionDrafts(user: AppUser | undefined, section: string): Map<string, unknown> {
+    const kept = this.section;
+    return kept !== undefined && isOf(kept, user) && kept.value.section === section
+      ? new Map(kept.value.drafts)
+      : new Map<string, unknown>();
+  }
+
+  /** Takes the lowest closed entry that held drafts and the drafts of the section on screen. */
+  keep(user: AppUser | undefined, closed: readonly ClosedEntry[]): void {
+    if (user === undefined) return;
+    const entry = closed.find((e) => e.drafts.size > 0);
+    if (entry !== undefined) this.form = keptFor(user, entry);
+    const shown = this.shown;
+    if (shown !== undefined && shown.drafts.size > 0) {
+      this.section = keptFor(user, { section: shown.section, drafts: new Map(shown.drafts) });
+    }
+  }
+
+  /** Forgets what is kept unless it belongs to `user`. */
   forgetUnlessOf(user: AppUser): void {
-    if (this.kept !== undefined && this.kept.userId !== user.id) this.kept = undefined;
+    if (this.form !== undefined && this.form.userId !== user.id) this.form = undefined;
+    if (this.section !== undefined && this.section.userId !== user.id) this.section = undefined;
   }
 
   /** Opens the kept form again, once, when `user` is its account on its farm. */
   reopen(user: AppUser | undefined, pages: PageStack): void {
-    const kept = this.kept;
-    if (user === undefined || kept === undefined) return;
-    if (kept.userId !== user.id || kept.farmId !== user.farmId) return;
-    this.kept = undefined;
-    pages.reopen(kept.entry);
+    const kept = this.form;
+    if (kept === undefined || !isOf(kept, user)) return;
+    this.form = undefined;
+    pages.reopen(kept.value);
   }
 }
 
@@ -49,7 +88,8 @@ export const sessionDraftsProvider = provider('sessionDraftsProvider', (c) => {
 
 /**
  * A session's end closes every page and sheet over the screen, keeping the entries of an open
- * form for its account, and stops every list fetch of the old session.
+ * form and of the section page's panel forms for its account, and stops every list fetch of the
+ * old session.
  */
 export const sessionEndOverride = overrideWith(sessionEndProvider, (c) => async (ended) => {
   void c.read(queryClientProvider).cancelQueries();

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 import { useMaybeStackedEntry } from '../layers/page-stack';
+import { useSectionFormDrafts } from './section-form-drafts';
 
 export interface FormTexts<T> {
   /** The form's values as the fields hold them. */
@@ -21,13 +22,16 @@ const draftName = 'texts';
  * record prefills it), a setter per field and a change of several keys at once. Each change
  * builds on the latest values, so two changes in one event both hold.
  *
- * The texts are also the draft of the page or sheet the form is drawn in (one form to each): when
- * the session ends under an open form, the page stack keeps its drafts, and the form opened again
- * for the same account starts from them instead of `initial`. Outside a stacked entry they are
+ * The texts are also the draft of the page or sheet the form is drawn in, or else of the section
+ * page whose panel holds it (one kept form to each): when the session ends under an open form, the
+ * session drafts keep them, and the form opened again for the same account starts from them
+ * instead of `initial`. Elsewhere, and with `secret` (a password's texts, never kept), they are
  * plain state.
  */
-export function useFormTexts<T extends object>(initial: () => T): FormTexts<T> {
-  const drafts = useMaybeStackedEntry()?.drafts;
+export function useFormTexts<T extends object>(initial: () => T, { secret = false } = {}): FormTexts<T> {
+  const entryDrafts = useMaybeStackedEntry()?.drafts;
+  const sectionDrafts = useSectionFormDrafts();
+  const drafts = secret ? undefined : (entryDrafts ?? sectionDrafts ?? undefined);
   const [texts, setTexts] = useState<T>(() => (drafts?.has(draftName) ? (drafts.get(draftName) as T) : initial()));
   useLayoutEffect(() => {
     drafts?.set(draftName, texts);
