@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openSection, signIn } from './app-page';
 import { axeViolations } from './axe';
+import { fakeApi } from './fake-api-control';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -128,4 +129,39 @@ test('the status button of the sales list and the sale form at 360 px', async ({
   const picker = page.getByLabel('Customer (optional)');
   await expect(picker.getByRole('option', { name: 'Baraka Eggs Depot' })).toBeAttached();
   await expect(picker).toHaveValue('0');
+});
+
+const focusedIn = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    return {
+      inFrame: active !== document.body && active?.closest('main') !== null,
+      control: active?.matches('a[href], button, input, select, textarea') ?? false,
+    };
+  });
+
+test('a keyboard tap on Mark Paid keeps the focus in the section frame once the write is done', async ({ page }) => {
+  await signIn(page);
+  await openSection(page, 'Sales');
+  const button = region(page, 'Recent Sales').getByRole('button', { name: 'Mark Paid' }).first();
+  await button.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('status')).toHaveText('Sale marked as paid.');
+  await expect.poll(() => focusedIn(page)).toEqual({ inFrame: true, control: false });
+  await page.keyboard.press('Tab');
+  expect(await focusedIn(page)).toEqual({ inFrame: true, control: true });
+});
+
+test('a control focused while the Mark Paid write runs keeps the focus', async ({ page, request }) => {
+  await signIn(page);
+  await openSection(page, 'Sales');
+  const api = fakeApi(request);
+  for (const method of ['POST', 'PUT', 'PATCH'])
+    await api.fault({ method, path: '*', kind: 'slow', delayMs: 1500, times: 1 });
+  await region(page, 'Recent Sales').getByRole('button', { name: 'Mark Paid' }).first().focus();
+  await page.keyboard.press('Enter');
+  const other = page.getByRole('button', { name: 'Create New Sale' });
+  await other.focus();
+  await expect(page.getByRole('status')).toHaveText('Sale marked as paid.');
+  await expect(other).toBeFocused();
 });

@@ -13,6 +13,7 @@ import { AppIcons, MaterialIcons } from '../../widgets/icons/app-icons';
 import { BrandLogo } from '../../widgets/icons/brand-logo';
 import { ModalLayer } from '../../widgets/layers/modal-layer';
 import { pageStackProvider } from '../../widgets/layers/page-stack';
+import { useRegainFocus } from '../../widgets/layers/use-regain-focus';
 import { ProfileAvatar } from '../../widgets/shared-records/profile-avatar';
 import { roleLabel } from '../../widgets/shared-records/role-label';
 import { sessionDraftsProvider } from '../../widgets/forms/session-drafts';
@@ -63,6 +64,8 @@ export function HomeShell({ pages = {} }: { pages?: Partial<SectionPages> }) {
   useLayoutEffect(() => {
     if (frame.current) frame.current.scrollTop = 0;
   }, [section, farmId]);
+  // A row button that leaves the page once its write is done hands the focus to the frame.
+  useRegainFocus(frame);
 
   // Registered once for the shell's lifetime, reading the menu through a ref, so layers that take
   // the back button later (the lock screen, dialogs) stay above the shell's handler.
@@ -108,7 +111,12 @@ export function HomeShell({ pages = {} }: { pages?: Partial<SectionPages> }) {
         }}
       />
       <SessionStatusLine />
-      <main ref={frame} className="min-h-0 flex-1 overflow-y-auto overscroll-y-contain" data-section={section.name}>
+      <main
+        ref={frame}
+        tabIndex={-1}
+        className="min-h-0 flex-1 overflow-y-auto overscroll-y-contain outline-none"
+        data-section={section.name}
+      >
         <SectionPage key={section.name} section={section} page={pages[section.name] ?? null} />
       </main>
       <ModalLayer

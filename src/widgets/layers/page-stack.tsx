@@ -14,6 +14,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { provider } from '../../core/container';
 import { useRead } from '../../core/use-container';
 import { keepFocusInside } from './keep-focus-inside';
+import { useRegainFocus } from './use-regain-focus';
 
 /**
  * Pages and bottom sheets laid over the current screen, newest on top.
@@ -312,23 +313,7 @@ function Entry({ stack, entry }: { stack: PageStack; entry: StackEntry }) {
     e.preventDefault();
     handle.close();
   };
-  // A control that leaves the page while it has the focus (a row's Undo, a button that a tap
-  // replaces) drops the focus to the document body, outside every entry: the entry's box takes it
-  // back, so Escape and Tab still reach the entry and a screen reader stays in it. The browser
-  // tells of it while the control is still in the page, before React would.
-  useEffect(() => {
-    const own = box.current;
-    const regain = (e: FocusEvent) => {
-      if (e.relatedTarget !== null) return;
-      setTimeout(() => {
-        const active = document.activeElement;
-        if ((active === null || active === document.body) && stack.store.getState().entries.at(-1)?.id === entry.id)
-          own?.focus({ preventScroll: true });
-      });
-    };
-    own?.addEventListener('focusout', regain);
-    return () => own?.removeEventListener('focusout', regain);
-  }, [stack, entry.id]);
+  useRegainFocus(box);
   return (
     <div className="contents" data-stack-entry={entry.id} onKeyDown={onKeyDown}>
       {entry.kind === 'sheet' ? (
