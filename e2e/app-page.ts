@@ -8,6 +8,16 @@ export const breadcrumb = (page: Page) => page.getByRole('navigation', { name: '
 /** The home shell's menu, while it is open. */
 export const menu = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
 
+/** Whether the focus is inside the section frame (not on the body), and on a control there. */
+export const focusInFrame = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    return {
+      inFrame: active !== document.body && active?.closest('main') !== null,
+      control: active?.matches('a[href], button, input, select, textarea') ?? false,
+    };
+  });
+
 /** Signs a demo account in from the login screen (welcome slides already seen) and waits for the dashboard. */
 export async function signIn(page: Page, username: string = demoAccounts.owner): Promise<void> {
   await page.addInitScript(() => {

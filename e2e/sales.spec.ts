@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openSection, signIn } from './app-page';
+import { focusInFrame, openSection, signIn } from './app-page';
 import { axeViolations } from './axe';
 import { fakeApi } from './fake-api-control';
 
@@ -131,15 +131,6 @@ test('the status button of the sales list and the sale form at 360 px', async ({
   await expect(picker).toHaveValue('0');
 });
 
-const focusedIn = (page: Page) =>
-  page.evaluate(() => {
-    const active = document.activeElement;
-    return {
-      inFrame: active !== document.body && active?.closest('main') !== null,
-      control: active?.matches('a[href], button, input, select, textarea') ?? false,
-    };
-  });
-
 test('a keyboard tap on Mark Paid keeps the focus in the section frame once the write is done', async ({ page }) => {
   await signIn(page);
   await openSection(page, 'Sales');
@@ -147,9 +138,9 @@ test('a keyboard tap on Mark Paid keeps the focus in the section frame once the 
   await button.focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('status')).toHaveText('Sale marked as paid.');
-  await expect.poll(() => focusedIn(page)).toEqual({ inFrame: true, control: false });
+  await expect.poll(() => focusInFrame(page)).toEqual({ inFrame: true, control: false });
   await page.keyboard.press('Tab');
-  expect(await focusedIn(page)).toEqual({ inFrame: true, control: true });
+  expect(await focusInFrame(page)).toEqual({ inFrame: true, control: true });
 });
 
 test('a control focused while the Mark Paid write runs keeps the focus', async ({ page, request }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { breadcrumb, openSection, signIn, switchFarm, tickProgrammeRows } from './app-page';
+import { breadcrumb, focusInFrame, openSection, signIn, switchFarm, tickProgrammeRows } from './app-page';
 import { axeViolations } from './axe';
 import { fakeApi } from './fake-api-control';
 
@@ -44,8 +44,14 @@ for (const scheme of ['light', 'dark'] as const) {
     const history = page.getByRole('region', { name: 'Vaccination History' });
     await history.getByRole('textbox').fill('Dewormer Layers House A Pending 1m');
     await expect(history.getByText('Dewormer', { exact: true })).toHaveCount(1);
-    await history.getByRole('button', { name: 'Mark as Completed' }).click();
+    // Tapped from the keyboard: the row leaves the filtered list, the focus stays in the frame.
+    await history.getByRole('button', { name: 'Mark as Completed' }).focus();
+    await page.keyboard.press('Enter');
     await expect(page.getByRole('status')).toHaveText('Vaccination status updated to Completed!');
+    await expect(history.getByText('Dewormer', { exact: true })).toHaveCount(0);
+    await expect.poll(() => focusInFrame(page)).toEqual({ inFrame: true, control: false });
+    await page.keyboard.press('Tab');
+    expect(await focusInFrame(page)).toEqual({ inFrame: true, control: true });
     await history.getByRole('textbox').fill('Dewormer Layers House A Completed 1m');
     await expect(history.getByRole('button', { name: 'Mark as Pending' })).toHaveCount(1);
     await history.scrollIntoViewIfNeeded();
