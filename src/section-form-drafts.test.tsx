@@ -62,6 +62,27 @@ describe("a section page's panel form when the session ends", () => {
     expect(await open()).not.toHaveValue(c.typed);
   });
 
+  it('keeps nothing of a form left as it opened, which opens again from the record as it is then', async () => {
+    const app = await renderSignedIn(<HomeShell pages={sectionPages} />, { api: server });
+    const sections = app.container.read(sectionProvider);
+    const openProfile = () => {
+      act(() => {
+        sections.set(Section.profile);
+      });
+      return screen.findByLabelText('Email');
+    };
+    const before = ((await openProfile()) as HTMLInputElement).value;
+    await act(() => app.session.signOut());
+    // Changed elsewhere meanwhile.
+    const owner = server.api.db.users.find((u) => u.username === demoAccounts.owner);
+    if (!owner) throw new Error('no demo owner');
+    owner.email = 'amina.new@example.com';
+
+    await act(() => app.session.signIn(demoAccounts.owner, demoPassword));
+    expect(before).not.toBe('amina.new@example.com');
+    expect(await openProfile()).toHaveValue('amina.new@example.com');
+  });
+
   it("keeps the profile's details but never its password", async () => {
     const app = await renderSignedIn(<HomeShell pages={sectionPages} />, { api: server });
     const sections = app.container.read(sectionProvider);

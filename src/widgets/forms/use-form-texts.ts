@@ -33,16 +33,23 @@ export function useFormTexts<T extends object>(initial: () => T, { secret = fals
   const sectionDrafts = useSectionFormDrafts();
   const drafts = secret ? undefined : (entryDrafts ?? sectionDrafts ?? undefined);
   const [texts, setTexts] = useState<T>(() => (drafts?.has(draftName) ? (drafts.get(draftName) as T) : initial()));
+  // Only entries count as a draft: a form left as it opened keeps nothing, so it opens again from
+  // the record as it is then, not from a copy of it.
+  const [typed, setTyped] = useState(() => drafts?.has(draftName) ?? false);
   useLayoutEffect(() => {
-    drafts?.set(draftName, texts);
-  }, [drafts, texts]);
+    if (typed) drafts?.set(draftName, texts);
+  }, [drafts, texts, typed]);
+  const update = (change: (old: T) => T) => {
+    setTyped(true);
+    setTexts(change);
+  };
   return {
     texts,
     set: (key) => (value) => {
-      setTexts((old) => ({ ...old, [key]: value }));
+      update((old) => ({ ...old, [key]: value }));
     },
     change: (part) => {
-      setTexts((old) => ({ ...old, ...(typeof part === 'function' ? part(old) : part) }));
+      update((old) => ({ ...old, ...(typeof part === 'function' ? part(old) : part) }));
     },
   };
 }
