@@ -12,8 +12,8 @@ import { AppIcons } from '../../widgets/icons/app-icons';
 import { AuthScaffold } from './auth-scaffold';
 import { AuthSubmitButton } from './auth-submit-button';
 import { CodeField } from './code-field';
+import { EmailField } from './email-field';
 import { isPushedOver } from './pushed-over';
-import { emailError } from './sign-up-rules';
 import { useSignInAction } from './use-sign-in-action';
 
 /** Which field a server's refusal names, in the phase that asks for a code and in the reset. */
@@ -64,17 +64,11 @@ export function ForgotPasswordScreen() {
     >
       <form noValidate onSubmit={submit} className="flex flex-col">
         <FormScope value={action.scope}>
-          <TextField
-            label="Email"
-            name="email"
-            icon={AppIcons.envelopeSolid}
-            keyboard="email"
-            autofill="email"
+          <EmailField
             enterKey="send"
             disabled={codeSent}
             value={email}
             onChanged={setEmail}
-            validator={emailError}
             error={action.fieldError('email')}
           />
           {codeSent && (

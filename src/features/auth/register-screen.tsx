@@ -13,11 +13,11 @@ import { TextField } from '../../widgets/forms/text-field';
 import { AppIcons } from '../../widgets/icons/app-icons';
 import { AuthScaffold } from './auth-scaffold';
 import { AuthSubmitButton } from './auth-submit-button';
+import { EmailField } from './email-field';
 import { GoogleSignInButton } from './google-sign-in-button';
 import { pushedState } from './pushed-over';
 import { useSignInAction } from './use-sign-in-action';
 import { ScreenDraft, useKeepScreenDraft, useScreenDraft } from './screen-draft';
-import { emailError } from './sign-up-rules';
 import { verifyEmailArgsProvider } from './verify-email-args';
 
 /** Which field a server's refusal of the registration names; the rest go to the form's line. */
@@ -94,18 +94,7 @@ export function RegisterScreen() {
             validator={(text) => usernameError(text)}
             error={action.fieldError('username')}
           />
-          <TextField
-            label="Email"
-            name="email"
-            icon={AppIcons.envelopeSolid}
-            keyboard="email"
-            autofill="email"
-            enterKey="next"
-            value={email}
-            onChanged={setEmail}
-            validator={emailError}
-            error={action.fieldError('email')}
-          />
+          <EmailField enterKey="next" value={email} onChanged={setEmail} error={action.fieldError('email')} />
           <PhoneField controller={phone} label="Phone number" required enterKey="next" />
           <TextField
             label="Password"
