@@ -76,8 +76,9 @@ test('a vaccination deleted from its row whose reply is lost reads as deleted an
   const shown = await serverList(request, '/vaccinations/');
   const name = String(shown[0]?.vaccine_name);
   await history.getByRole('textbox').fill(name);
+  // The list has come (its rows are drawn) before they are counted.
+  await expect(rows.first()).toBeVisible();
   const before = await rows.count();
-  expect(before).toBeGreaterThan(0);
   await rows.first().getByRole('button', { name: 'Delete' }).click();
   await loseNextDeleteReply(request);
   await page.getByRole('dialog', { name: 'Delete vaccination?' }).getByRole('button', { name: 'Delete' }).click();
@@ -115,6 +116,7 @@ test("a movement's Undo whose reply is lost reads as removed and the count is th
   await expect(actions).toContainText((before - 2).toLocaleString('en-KE'));
 
   const death = page.getByRole('region', { name: 'Bird History' }).getByRole('listitem').filter({ hasText: 'Disease' });
+  await expect(death.first()).toBeVisible();
   const deaths = await death.count();
   await loseNextDeleteReply(request);
   await death.first().getByRole('button', { name: 'Undo' }).click();
