@@ -7,12 +7,11 @@ import { passwordResetBody } from '../../data/password-reset';
 import { resetRequestBody } from '../../data/reset-request';
 import { FormErrorText } from '../../widgets/forms/form-error-text';
 import { FormScope } from '../../widgets/forms/form-scope';
-import { TextField } from '../../widgets/forms/text-field';
-import { AppIcons } from '../../widgets/icons/app-icons';
 import { AuthScaffold } from './auth-scaffold';
 import { AuthSubmitButton } from './auth-submit-button';
 import { CodeField } from './code-field';
 import { EmailField } from './email-field';
+import { NewPasswordField } from './new-password-field';
 import { isPushedOver } from './pushed-over';
 import { useSignInAction } from './use-sign-in-action';
 
@@ -76,16 +75,7 @@ export function ForgotPasswordScreen() {
               <div className="h-3.5" />
               <CodeField label="Reset code" value={code} onChanged={setCode} error={action.fieldError('code')} />
               <div className="h-3.5" />
-              <TextField
-                label="New password"
-                name="password"
-                icon={AppIcons.lock}
-                password="new"
-                enterKey="go"
-                value={password}
-                onChanged={setPassword}
-                validator={(text) => (text.length < 8 ? 'At least 8 characters' : undefined)}
-              />
+              <NewPasswordField label="New password" value={password} onChanged={setPassword} />
             </>
           )}
         </FormScope>

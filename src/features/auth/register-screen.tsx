@@ -14,6 +14,7 @@ import { AppIcons } from '../../widgets/icons/app-icons';
 import { AuthScaffold } from './auth-scaffold';
 import { AuthSubmitButton } from './auth-submit-button';
 import { EmailField } from './email-field';
+import { NewPasswordField } from './new-password-field';
 import { GoogleSignInButton } from './google-sign-in-button';
 import { pushedState } from './pushed-over';
 import { useSignInAction } from './use-sign-in-action';
@@ -96,15 +97,7 @@ export function RegisterScreen() {
           />
           <EmailField enterKey="next" value={email} onChanged={setEmail} error={action.fieldError('email')} />
           <PhoneField controller={phone} label="Phone number" required enterKey="next" />
-          <TextField
-            label="Password"
-            icon={AppIcons.lock}
-            password="new"
-            enterKey="go"
-            value={password}
-            onChanged={setPassword}
-            validator={(text) => (text.length < 8 ? 'At least 8 characters' : undefined)}
-          />
+          <NewPasswordField label="Password" value={password} onChanged={setPassword} />
         </FormScope>
         <div className="mt-1.5">
           <FormErrorText text={action.error} />
